@@ -1,0 +1,27 @@
+import { config } from '../../config';
+
+export const ApiConfig = {
+  BASE_URL: config.BASE_URL,
+  API_LOGIN: '/authentication/api/login',
+  API_USERNAME: 'api',
+  API_PASSWORD: config.API_PASSWORD,
+  PRICE_LIST: '/api/v1/price-list',
+  GALLERY: '/api/v1/gallery',
+  NEWS: '/api/v1/news',
+  SETTINGS: '/api/v1/settings',
+  EQUIPMENT: '/api/v1/equipment',
+  DEALS: '/api/v1/deals',
+  CITIES: '/api/v1/search/cities',
+  PROVINCES: '/api/v1/search/provinces',
+  ADVERTISEMENT: '/api/v1/advertisements',
+  BANNER_ADVERTISEMENT: '/api/v1/banner-advertisements',
+  LISTING: '/api/v1/listing',
+  RECENTLY_ADDED: '/api/v1/listing-recently-added',
+  WEATHER_API: config.WEATHER_API,
+  WEATHER_API_KEY: config.WEATHER_API_KEY,
+  CURRENCY_CONVERTER_BASE_URL: config.CURRENCY_API,
+  CURRENCIES: '/currencies',
+  CONVERT_PRE: '/convert?q=',
+  CONVERT_POST: '&compact=ultra',
+  CURRENCY_CONVERTER_API_KEY: `apiKey=${config.CURRENCY_API_KEY}`,
+} as const;

@@ -1,0 +1,91 @@
+import type {
+  AdvertisementRecord,
+  BannerAdRecord,
+  CityRecord,
+  DealRecord,
+  EquipmentRecord,
+  GalleryRecord,
+  Identifier,
+  ListingRecord,
+  NewsRecord,
+  PriceListRecord,
+  ProvinceRecord,
+  SearchPage,
+  SettingsRecord,
+  TokenRecord,
+} from '../records';
+import { ApiConfig } from './ApiConfig';
+import { apiRequest, type RequestOutcome } from './apiRequest';
+import { base64Utf8 } from './base64';
+
+// Without a token (a failed login) a request goes out with no Authorization at all.
+const bearer = (token: string | undefined) => (token ? `Bearer ${token}` : undefined);
+
+function getWithToken<T>(path: string) {
+  return (token: string | undefined): Promise<RequestOutcome<T>> =>
+    apiRequest<T>(ApiConfig.BASE_URL + path, undefined, 'get', bearer(token));
+}
+
+export function fetchApiToken(): Promise<RequestOutcome<TokenRecord>> {
+  const credentials = base64Utf8(`${ApiConfig.API_USERNAME}:${ApiConfig.API_PASSWORD}`);
+  return apiRequest<TokenRecord>(ApiConfig.BASE_URL + ApiConfig.API_LOGIN, undefined, 'post', `Basic ${credentials}`);
+}
+
+export const fetchCities = getWithToken<CityRecord[]>(ApiConfig.CITIES);
+export const fetchProvinces = getWithToken<ProvinceRecord[]>(ApiConfig.PROVINCES);
+export const fetchAdvertisements = getWithToken<AdvertisementRecord[]>(ApiConfig.ADVERTISEMENT);
+export const fetchBannerAdvertisements = getWithToken<BannerAdRecord[]>(ApiConfig.BANNER_ADVERTISEMENT);
+export const fetchRecentlyAdded = getWithToken<ListingRecord[]>(ApiConfig.RECENTLY_ADDED);
+export const fetchDeals = getWithToken<DealRecord[]>(ApiConfig.DEALS);
+export const fetchEquipments = getWithToken<EquipmentRecord[]>(ApiConfig.EQUIPMENT);
+export const fetchPriceList = getWithToken<PriceListRecord[]>(ApiConfig.PRICE_LIST);
+export const fetchSettings = getWithToken<SettingsRecord[]>(ApiConfig.SETTINGS);
+export const fetchNews = getWithToken<NewsRecord[]>(ApiConfig.NEWS);
+export const fetchGallery = getWithToken<GalleryRecord[]>(ApiConfig.GALLERY);
+
+export interface SearchQuery {
+  page: number;
+  province?: string;
+  city?: string;
+  category?: string;
+  tag?: string;
+}
+
+/** Every item is always present, each value encoded so it cannot add items of its own. */
+export function searchPath({ page, province = '', city = '', category = '', tag = '' }: SearchQuery): string {
+  const e = encodeURIComponent;
+  return `/api/v1/search?page=${e(String(page))}&province=${e(province)}&city=${e(city)}&category=${e(category)}&tag=${e(tag)}`;
+}
+
+export function searchListings(path: string, token: string | undefined): Promise<RequestOutcome<SearchPage>> {
+  return apiRequest<SearchPage>(ApiConfig.BASE_URL + path, undefined, 'get', bearer(token));
+}
+
+export function fetchListing(listingId: Identifier): Promise<RequestOutcome<ListingRecord>> {
+  const url = `${ApiConfig.BASE_URL}${ApiConfig.LISTING}/${encodeURIComponent(String(listingId))}`;
+  return apiRequest<ListingRecord>(url, undefined, 'get');
+}
+
+/** Plain decimal notation: String(1e-7) would say "1e-7", which the service rejects. */
+export function plainDecimal(value: number): string {
+  if (!Number.isFinite(value)) return '0';
+  const text = String(value);
+  if (!/e/i.test(text)) return text;
+  return value.toFixed(20).replace(/\.?0+$/, '');
+}
+
+export function fetchWeather(latitude: number, longitude: number): Promise<RequestOutcome> {
+  const query = `?lat=${plainDecimal(latitude)}&lon=${plainDecimal(longitude)}&appid=${ApiConfig.WEATHER_API_KEY}&units=metric`;
+  return apiRequest(ApiConfig.WEATHER_API + query, undefined, 'get');
+}
+
+export function fetchCurrencies(): Promise<RequestOutcome> {
+  const { CURRENCY_CONVERTER_BASE_URL, CURRENCIES, CURRENCY_CONVERTER_API_KEY } = ApiConfig;
+  return apiRequest(`${CURRENCY_CONVERTER_BASE_URL}${CURRENCIES}?${CURRENCY_CONVERTER_API_KEY}`, undefined, 'get');
+}
+
+export function convertCurrency(from: string, to: string): Promise<RequestOutcome> {
+  const { CURRENCY_CONVERTER_BASE_URL, CONVERT_PRE, CONVERT_POST, CURRENCY_CONVERTER_API_KEY } = ApiConfig;
+  const url = `${CURRENCY_CONVERTER_BASE_URL}${CONVERT_PRE}${from}_${to}${CONVERT_POST}&${CURRENCY_CONVERTER_API_KEY}`;
+  return apiRequest(url, undefined, 'get');
+}

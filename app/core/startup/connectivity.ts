@@ -1,0 +1,71 @@
+import { showAlert } from '../../platform/alert';
+import { reachability } from '../../platform/reachability';
+import { isAndroid } from '../../platform/system';
+import { fetchApiToken } from '../api';
+import type { TokenRecord } from '../records';
+import { ActionCreators, configureStore } from '../store';
+import { loadDataFromLocalStore } from './localStore';
+import { ERROR_TITLE, NOT_CONNECTED } from './messages';
+import { refreshAllData } from './refresh';
+
+export function alertNotConnected(): void {
+  showAlert(ERROR_TITLE, NOT_CONNECTED);
+}
+
+async function logInAndRefresh(): Promise<void> {
+  const outcome = await fetchApiToken();
+  // A failed login is kept as the token record too: it has no access_token,
+  // so the refresh does nothing and screens send no usable token.
+  const token: TokenRecord = outcome.kind === 'answer' ? (outcome.value ?? {}) : {};
+  refreshAllData(token.access_token);
+  configureStore().store.dispatch(ActionCreators.saveToken(token));
+}
+
+/** The root's listener: it stays for the life of the process. */
+export function handleConnectivityChange(connected: boolean | null): void {
+  if (connected === false) {
+    configureStore().store.dispatch(ActionCreators.saveToken(undefined));
+    alertNotConnected();
+    return;
+  }
+  void logInAndRefresh();
+}
+
+/** The root's check at start. */
+export async function CheckConnectivity(): Promise<void> {
+  if (!isAndroid()) {
+    reachability.addListener(handleConnectivityChange);
+    return;
+  }
+  const connected = await reachability.isConnected();
+  if (connected) {
+    await logInAndRefresh();
+    return;
+  }
+  reachability.addListener(handleConnectivityChange);
+  configureStore().store.dispatch(ActionCreators.saveToken(undefined));
+  void loadDataFromLocalStore();
+  alertNotConnected();
+}
+
+/**
+ * The guard of a screen's refresh. Elsewhere than on Android it waits for the
+ * next connection report; each such listener is dropped after that report, so
+ * repeated pulls never pile up refreshes and alerts.
+ */
+export function checkConnectivity(refresh: () => void): void {
+  if (isAndroid()) {
+    void reachability.isConnected().then((connected) => (connected ? refresh() : alertNotConnected()));
+    return;
+  }
+  const subscription: { reported: boolean; stop?: () => void } = { reported: false };
+  subscription.stop = reachability.addListener((connected) => {
+    if (subscription.reported) return;
+    subscription.reported = true;
+    subscription.stop?.();
+    if (connected === false) alertNotConnected();
+    else refresh();
+  });
+  // The first report may come while the listener is still being added.
+  if (subscription.reported) subscription.stop();
+}

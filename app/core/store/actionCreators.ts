@@ -1,0 +1,43 @@
+import type {
+  AdvertisementRecord,
+  BannerAdRecord,
+  CityRecord,
+  DealRecord,
+  EquipmentRecord,
+  ListingRecord,
+  Position,
+  PriceListRecord,
+  ProvinceRecord,
+  SettingsRecord,
+  TokenRecord,
+} from '../records';
+import { type Action, ActionTypes } from './actionTypes';
+
+function creator<T extends string, D>(type: T) {
+  return (data: D): Action<T, D> => ({ type, data });
+}
+
+export const datasetCreators = {
+  saveCities: creator<typeof ActionTypes.SAVE_CITIES, CityRecord[]>(ActionTypes.SAVE_CITIES),
+  saveProvinces: creator<typeof ActionTypes.SAVE_PROVINCES, ProvinceRecord[]>(ActionTypes.SAVE_PROVINCES),
+  saveSettings: creator<typeof ActionTypes.SAVE_SETTINGS, SettingsRecord>(ActionTypes.SAVE_SETTINGS),
+  saveAdvertisement: creator<typeof ActionTypes.SAVE_ADVERTISEMENT, AdvertisementRecord[]>(
+    ActionTypes.SAVE_ADVERTISEMENT,
+  ),
+  saveBannerAdvertisement: creator<typeof ActionTypes.SAVE_BANNER_ADVERTISEMENT, BannerAdRecord[]>(
+    ActionTypes.SAVE_BANNER_ADVERTISEMENT,
+  ),
+  saveDeals: creator<typeof ActionTypes.SAVE_DEALS, DealRecord[]>(ActionTypes.SAVE_DEALS),
+  saveEquipments: creator<typeof ActionTypes.SAVE_EQUIPMENTS, EquipmentRecord[]>(ActionTypes.SAVE_EQUIPMENTS),
+  saveRecentlyAdded: creator<typeof ActionTypes.SAVE_RECENTLY_ADDED, ListingRecord[]>(ActionTypes.SAVE_RECENTLY_ADDED),
+  savePriceList: creator<typeof ActionTypes.SAVE_PRICE_LIST, PriceListRecord[]>(ActionTypes.SAVE_PRICE_LIST),
+};
+
+export const ActionCreators = {
+  saveToken: (token?: TokenRecord): Action<typeof ActionTypes.SAVE_API_TOKEN, TokenRecord | undefined> => ({
+    type: ActionTypes.SAVE_API_TOKEN,
+    data: token,
+  }),
+  setLocation: creator<typeof ActionTypes.SAVE_LOCATION, Position>(ActionTypes.SAVE_LOCATION),
+  ...datasetCreators,
+};

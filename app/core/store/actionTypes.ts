@@ -1,0 +1,24 @@
+// Each action type's text equals its name; the nine dataset types double as
+// the storage keys of their offline copies.
+export const ActionTypes = {
+  ENABLE_LOADER: 'ENABLE_LOADER',
+  DISABLE_LOADER: 'DISABLE_LOADER',
+  SAVE_API_TOKEN: 'SAVE_API_TOKEN',
+  SAVE_CITIES: 'SAVE_CITIES',
+  SAVE_PROVINCES: 'SAVE_PROVINCES',
+  SAVE_SETTINGS: 'SAVE_SETTINGS',
+  SAVE_LOCATION: 'SAVE_LOCATION',
+  SAVE_ADVERTISEMENT: 'SAVE_ADVERTISEMENT',
+  SAVE_BANNER_ADVERTISEMENT: 'SAVE_BANNER_ADVERTISEMENT',
+  SAVE_DEALS: 'SAVE_DEALS',
+  SAVE_EQUIPMENTS: 'SAVE_EQUIPMENTS',
+  SAVE_RECENTLY_ADDED: 'SAVE_RECENTLY_ADDED',
+  SAVE_PRICE_LIST: 'SAVE_PRICE_LIST',
+} as const;
+
+export type ActionType = (typeof ActionTypes)[keyof typeof ActionTypes];
+
+export interface Action<T extends string = string, D = unknown> {
+  type: T;
+  data?: D;
+}

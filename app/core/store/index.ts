@@ -1,0 +1,5 @@
+export * from './actionTypes';
+export * from './createReducer';
+export * from './reducers';
+export * from './actionCreators';
+export * from './configureStore';

@@ -1,0 +1,11 @@
+import { Alert } from 'react-native';
+
+/** Shows a dialog with a title, a message and one acknowledgement button. */
+export function showAlert(title: string, message: string): void {
+  Alert.alert(title, message, [{ text: 'OK' }]);
+}
+
+/** The phone draws its own dialogs; nothing needs mounting. */
+export function AlertHost(): null {
+  return null;
+}

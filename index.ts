@@ -1,0 +1,11 @@
+import 'react-native-gesture-handler';
+
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import { App } from './app/App';
+import { appName } from './app/config';
+
+AppRegistry.registerComponent(appName.name, () => App);
+// Expo's host (and the web page) start the component registered as "main".
+registerRootComponent(App);
