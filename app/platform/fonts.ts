@@ -1,15 +1,6 @@
 import { useFonts } from 'expo-font';
 
-// Noto Sans stands in for ProximaNova until the operator supplies its licensed
-// files; it is registered under every ProximaNova name the screens use.
-const standIn = require('../assets/fonts/NotoSans-Regular.ttf');
-
-export const appFonts = {
-  ProximaNova: standIn,
-  'ProximaNova-Regular': standIn,
-  'ProximaNova-Light': standIn,
-  nastaleeq: require('../assets/fonts/NotoNastaliqUrdu-Regular.ttf'),
-};
+import { appFonts } from './fontFiles';
 
 /** True once the app's fonts can be drawn; the phone must wait for them. */
 export function useAppFonts(): boolean {

@@ -1,0 +1,290 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import type * as Fakes from '../../../test-utils/platformFakes';
+import { fakeContentServer } from '../../../test-utils/fakeContentServer';
+import { settle } from '../../../test-utils/settle';
+
+jest.mock('../../platform/system', () => require('../../../test-utils/platformFakes').systemModule);
+jest.mock('../../platform/reachability', () => require('../../../test-utils/platformFakes').reachabilityModule);
+jest.mock('../../platform/alert', () => require('../../../test-utils/platformFakes').alertModule);
+jest.mock('../../platform/location', () => require('../../../test-utils/platformFakes').locationModule);
+jest.mock('../../platform/log', () => require('../../../test-utils/platformFakes').logModule);
+
+const NOT_CONNECTED = { title: 'Error', message: 'You are not connected to internet. Cannot refresh data' };
+const TOKEN = { access_token: 'tok-1', token_type: 'bearer', expires_in: 3600 };
+const settingsRecord = { id: 's-1', contactNo: '+923001234567', pictures: '', changedBy: null, extra: 'kept' };
+
+const goodReplies = {
+  '/authentication/api/login': { body: TOKEN },
+  '/api/v1/search/cities': { body: [{ province: 'Punjab', city: 'Lahore', zone: 'north' }] },
+  '/api/v1/search/provinces': { body: [{ province: 'Punjab' }, { province: 'Sindh' }] },
+  '/api/v1/advertisements': { body: [{ largeBanner: 'http://x/a.png', listingId: 7 }] },
+  '/api/v1/banner-advertisements': { body: [{ banner: 'http://x/b.png', listingId: 8 }] },
+  '/api/v1/deals': { body: [{ id: 1, item: 'Super Basmati' }] },
+  '/api/v1/equipment': { body: [{ id: 2, name: 'Husker' }] },
+  '/api/v1/price-list': { body: [{ id: 3, engName: '1121' }] },
+  '/api/v1/listing-recently-added': { body: [{ id: 4, companyName: 'رائس ملز' }] },
+  '/api/v1/settings': { body: [settingsRecord] },
+} as const;
+
+const STORAGE_KEYS = [
+  'SAVE_CITIES',
+  'SAVE_PROVINCES',
+  'SAVE_ADVERTISEMENT',
+  'SAVE_BANNER_ADVERTISEMENT',
+  'SAVE_DEALS',
+  'SAVE_EQUIPMENTS',
+  'SAVE_PRICE_LIST',
+  'SAVE_RECENTLY_ADDED',
+  'SAVE_SETTINGS',
+];
+
+// Every case gets a fresh store, fresh fakes and fresh storage.
+function load(replies: Record<string, unknown> = goodReplies) {
+  jest.resetModules();
+  const fakes: typeof Fakes = require('../../../test-utils/platformFakes');
+  fakes.resetPlatformFakes();
+  const storage = require('../../platform/storage').storage;
+  void require('@react-native-async-storage/async-storage').clear();
+  const server = fakeContentServer(replies as never);
+  require('../api/apiRequest').setTransport(server.transport);
+  const startup: typeof import('.') = require('.');
+  const { configureStore } = require('../store');
+  const store = configureStore().store;
+  return { fakes, storage, server, startup, store, state: () => store.getState() };
+}
+
+describe('start-up online on Android', () => {
+  it('logs in, sends nine bearer requests, stores and dispatches each dataset, and saves the token after', async () => {
+    const app = load();
+    const tokenWhenSent: unknown[] = [];
+    const send = app.server.transport;
+    require('../api/apiRequest').setTransport((url: string, init: RequestInit) => {
+      tokenWhenSent.push(app.state().apiLoginReducer.accessToken);
+      return send(url, init);
+    });
+    await app.startup.CheckConnectivity();
+    await settle();
+
+    const [login, ...data] = app.server.seen;
+    expect(login.method).toBe('POST');
+    expect(login.url).toBe('http://127.0.0.1:8080/authentication/api/login');
+    expect(data).toHaveLength(9);
+    expect(new Set(data.map((r) => r.headers.Authorization))).toEqual(new Set(['Bearer tok-1']));
+    expect(data.map((r) => new URL(r.url).pathname)).toEqual([
+      '/api/v1/search/cities',
+      '/api/v1/search/provinces',
+      '/api/v1/advertisements',
+      '/api/v1/banner-advertisements',
+      '/api/v1/deals',
+      '/api/v1/equipment',
+      '/api/v1/price-list',
+      '/api/v1/listing-recently-added',
+      '/api/v1/settings',
+    ]);
+
+    const state = app.state();
+    expect(state.citiesReducer.cities).toEqual(goodReplies['/api/v1/search/cities'].body);
+    expect(state.settingsReducer.settings).toEqual(settingsRecord);
+    expect(state.apiLoginReducer.accessToken).toEqual(TOKEN);
+    // The refresh is started before the token lands in the store.
+    expect(tokenWhenSent).toEqual(Array(10).fill(undefined));
+
+    const stored = Object.fromEntries(
+      await Promise.all(STORAGE_KEYS.map(async (key) => [key, await app.storage.getItem(key)])),
+    );
+    expect(JSON.parse(stored.SAVE_SETTINGS)).toEqual(settingsRecord);
+    expect(stored.SAVE_CITIES).toBe(JSON.stringify(goodReplies['/api/v1/search/cities'].body));
+    expect(Object.values(stored).every((text) => text !== null)).toBe(true);
+    expect(app.fakes.alertFake.shown).toEqual([]);
+  });
+
+  it.each([
+    ['a failed request', 'network-error'],
+    ['an HTML error page', 'html'],
+    ['a JSON error body that is not a list', { status: 500, body: { message: 'boom' } }],
+  ])('keeps the last copy of a dataset on %s, and the other eight land', async (_name, reply) => {
+    const app = load({ ...goodReplies, '/api/v1/deals': reply });
+    await app.storage.setItem('SAVE_DEALS', '[{"id":99}]');
+    await app.startup.CheckConnectivity();
+    await settle();
+    expect(app.state().dealsReducer.deals).toEqual([]);
+    expect(await app.storage.getItem('SAVE_DEALS')).toBe('[{"id":99}]');
+    expect(app.state().equipmentsReducer.equipments).toEqual(goodReplies['/api/v1/equipment'].body);
+    expect(app.fakes.logFake.errors.length).toBe(1);
+  });
+
+  it.each([
+    ['fails', 'network-error'],
+    ['answers an empty list', { body: [] }],
+  ])('dispatches the fallback settings when settings %s, and keeps the stored entry', async (_name, reply) => {
+    const app = load({ ...goodReplies, '/api/v1/settings': reply });
+    await app.storage.setItem('SAVE_SETTINGS', '{"id":"old"}');
+    await app.startup.CheckConnectivity();
+    await settle();
+    expect(app.state().settingsReducer.settings).toMatchObject({
+      contactNo: '+920000000000',
+      pictures: '',
+      changedBy: null,
+      createdAt: '2019-04-26T13:36:47.000Z',
+      updatedAt: '2019-04-26T13:36:47.000Z',
+    });
+    expect(await app.storage.getItem('SAVE_SETTINGS')).toBe('{"id":"old"}');
+  });
+
+  it('stores a failed login as the token record and sends no dataset request', async () => {
+    const app = load({ '/authentication/api/login': { status: 401, body: { message: 'Bad credentials' } } });
+    await app.startup.CheckConnectivity();
+    await settle();
+    expect(app.server.seen).toHaveLength(1);
+    expect(app.state().apiLoginReducer.accessToken).toEqual({ message: 'Bad credentials' });
+  });
+});
+
+describe('start-up offline on Android', () => {
+  it('loads the stored copies in order, clears the token and alerts once; a return of the connection refreshes', async () => {
+    const app = load();
+    for (const key of STORAGE_KEYS)
+      await app.storage.setItem(key, key === 'SAVE_SETTINGS' ? '{"id":"s"}' : `[{"k":"${key}"}]`);
+    app.fakes.reachabilityFake.connected = false;
+    const order: string[] = [];
+    const dispatch = app.store.dispatch;
+    app.store.dispatch = (action: { type: string }) => (order.push(action.type), dispatch(action));
+
+    await app.startup.CheckConnectivity();
+    await settle();
+    expect(order).toEqual(['SAVE_API_TOKEN', ...STORAGE_KEYS]);
+    expect(app.state().settingsReducer.settings).toEqual({ id: 's' });
+    expect(app.state().dealsReducer.deals).toEqual([{ k: 'SAVE_DEALS' }]);
+    expect(app.fakes.alertFake.shown).toEqual([NOT_CONNECTED]);
+    expect(app.server.seen).toHaveLength(0);
+
+    app.fakes.reachabilityFake.emit(true);
+    await settle();
+    expect(app.server.seen).toHaveLength(10);
+    expect(app.fakes.alertFake.shown).toHaveLength(1);
+
+    app.fakes.reachabilityFake.emit(false);
+    expect(app.state().apiLoginReducer.accessToken).toBeUndefined();
+    expect(app.fakes.alertFake.shown).toEqual([NOT_CONNECTED, NOT_CONNECTED]);
+  });
+
+  it('skips a stored copy that is not JSON and still loads the later ones', async () => {
+    const app = load();
+    await app.storage.setItem('SAVE_PROVINCES', '{not json');
+    await app.storage.setItem('SAVE_DEALS', '[{"id":1}]');
+    await app.storage.setItem('SAVE_SETTINGS', '{"id":"s"}');
+    app.fakes.reachabilityFake.connected = false;
+    await app.startup.CheckConnectivity();
+    await settle();
+    expect(app.state().provincesReducer.provinces).toEqual([]);
+    expect(app.state().dealsReducer.deals).toEqual([{ id: 1 }]);
+    expect(app.state().settingsReducer.settings).toEqual({ id: 's' });
+    expect(app.fakes.logFake.errors).toHaveLength(1);
+  });
+
+  it('dispatches nothing for a fresh installation', async () => {
+    const app = load();
+    app.fakes.reachabilityFake.connected = false;
+    await app.startup.CheckConnectivity();
+    await settle();
+    expect(app.state().citiesReducer.cities).toEqual([]);
+    expect(app.state().settingsReducer.settings).toBeUndefined();
+  });
+});
+
+describe('start-up on other systems', () => {
+  it('waits for the first connection report before it logs in', async () => {
+    const app = load();
+    app.fakes.systemFake.android = false;
+    await app.startup.CheckConnectivity();
+    await settle();
+    expect(app.server.seen).toHaveLength(0);
+    expect(app.fakes.reachabilityFake.queries).toBe(0);
+    app.fakes.reachabilityFake.emit(true);
+    await settle();
+    expect(app.server.seen).toHaveLength(10);
+  });
+});
+
+describe('refreshAllData', () => {
+  it.each([[undefined], [''], [null]])('sends nothing with the token %p', async (token) => {
+    const app = load();
+    app.startup.refreshAllData(token as never);
+    await settle();
+    expect(app.server.seen).toHaveLength(0);
+  });
+});
+
+describe('the screens connectivity check', () => {
+  it.each([
+    ['Android, connected', true, true, 1, 0],
+    ['Android, offline', true, false, 0, 1],
+  ])('%s', async (_name, android, connected, refreshes, alerts) => {
+    const app = load();
+    app.fakes.systemFake.android = android;
+    app.fakes.reachabilityFake.connected = connected;
+    const refresh = jest.fn();
+    app.startup.checkConnectivity(refresh);
+    await settle();
+    expect(refresh).toHaveBeenCalledTimes(refreshes);
+    expect(app.fakes.alertFake.shown).toHaveLength(alerts);
+  });
+
+  it('elsewhere, answers each pull once on the next report, with no listeners left behind', async () => {
+    const app = load();
+    app.fakes.systemFake.android = false;
+    const refresh = jest.fn();
+    for (let i = 0; i < 10; i += 1) app.startup.checkConnectivity(refresh);
+    app.fakes.reachabilityFake.emit(true);
+    expect(refresh).toHaveBeenCalledTimes(10);
+    app.fakes.reachabilityFake.emit(false);
+    app.fakes.reachabilityFake.emit(true);
+    expect(refresh).toHaveBeenCalledTimes(10);
+    expect(app.fakes.alertFake.shown).toHaveLength(0);
+    expect(app.fakes.reachabilityFake.listeners.size).toBe(0);
+  });
+});
+
+describe('location at start', () => {
+  const POSITION_FAILED = 'Failed to get your current position, we cannot load weather information.';
+  const PERMISSION_FAILED = 'Failed to get your location permissions, we cannot load weather information.';
+  it.each([
+    ['granted already: one fix, no dialog', { granted: true }, 0, 1, { latitude: 31.5204, longitude: 74.3587 }, []],
+    ['asked and granted', { granted: false }, 1, 1, { latitude: 31.5204, longitude: 74.3587 }, []],
+    ['asked and refused: silent', { granted: false, requestResult: 'denied' }, 1, 0, { latitude: 0, longitude: 0 }, []],
+    [
+      'request fails',
+      { granted: false, requestResult: new Error('x') },
+      1,
+      0,
+      { latitude: 0, longitude: 0 },
+      [PERMISSION_FAILED],
+    ],
+    [
+      'fix times out',
+      { granted: true, position: new Error('timeout') },
+      0,
+      1,
+      { latitude: 0, longitude: 0 },
+      [POSITION_FAILED],
+    ],
+  ])('%s', async (_name, setup, requests, fixes, position, alerts) => {
+    const app = load();
+    Object.assign(app.fakes.locationFake, setup);
+    await app.startup.startLocation();
+    expect(app.fakes.locationFake.requests).toHaveLength(requests);
+    expect(app.fakes.locationFake.fixes).toHaveLength(fixes);
+    expect(app.state().locationReducer).toEqual(position);
+    expect(app.fakes.alertFake.shown.map((a) => a.message)).toEqual(alerts);
+    if (fixes) expect(app.fakes.locationFake.fixes[0]).toEqual({ enableHighAccuracy: true, timeout: 15000 });
+    if (requests) {
+      expect(app.fakes.locationFake.requests[0]).toEqual({
+        title: 'Tolvane want to access your location.',
+        message: 'Tolvane wants to access your location to gather weather information.',
+        buttonNeutral: 'Ask Me Later',
+        buttonNegative: 'Cancel',
+        buttonPositive: 'OK',
+      });
+    }
+  });
+});

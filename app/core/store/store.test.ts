@@ -1,0 +1,170 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { settle } from '../../../test-utils/settle';
+import { ActionCreators } from './actionCreators';
+import { createAppStore } from './configureStore';
+import { reducers } from './reducers';
+
+const SLICES = Object.keys(reducers);
+
+function memoryStorage() {
+  const entries = new Map<string, string>();
+  return {
+    entries,
+    getItem: async (key: string) => entries.get(key) ?? null,
+    setItem: async (key: string, value: string) => void entries.set(key, value),
+    removeItem: async (key: string) => void entries.delete(key),
+  };
+}
+
+describe('store', () => {
+  const fresh = () => createAppStore({ storage: memoryStorage(), timeout: 0, debug: false }).store;
+
+  it('starts a fresh installation empty, in the order of the state tree', () => {
+    const state = fresh().getState();
+    expect(Object.keys(state).filter((key) => key !== '_persist')).toEqual([
+      'loadingReducer',
+      'apiLoginReducer',
+      'citiesReducer',
+      'provincesReducer',
+      'settingsReducer',
+      'locationReducer',
+      'advertisementReducer',
+      'bannerAdvertisementReducer',
+      'dealsReducer',
+      'equipmentsReducer',
+      'recentlyAddedReducer',
+      'priceListReducer',
+    ]);
+    expect(state.apiLoginReducer.accessToken).toBeUndefined();
+    expect(state.settingsReducer.settings).toBeUndefined();
+    expect(state.locationReducer).toEqual({ latitude: 0, longitude: 0 });
+    expect(state.dealsReducer.deals).toEqual([]);
+  });
+
+  const list = [{ id: 1, extra: { nested: true } }];
+  it.each([
+    [
+      'saveToken',
+      ActionCreators.saveToken({ access_token: 't' }),
+      'apiLoginReducer',
+      { accessToken: { access_token: 't' } },
+    ],
+    ['saveToken()', ActionCreators.saveToken(), 'apiLoginReducer', { accessToken: undefined }],
+    ['saveCities', ActionCreators.saveCities(list as never), 'citiesReducer', { cities: list }],
+    ['saveProvinces', ActionCreators.saveProvinces(list as never), 'provincesReducer', { provinces: list }],
+    ['saveSettings', ActionCreators.saveSettings({ id: 'x' } as never), 'settingsReducer', { settings: { id: 'x' } }],
+    [
+      'setLocation',
+      ActionCreators.setLocation({ latitude: 31.5, longitude: 74.3 }),
+      'locationReducer',
+      { latitude: 31.5, longitude: 74.3 },
+    ],
+    [
+      'saveAdvertisement',
+      ActionCreators.saveAdvertisement(list as never),
+      'advertisementReducer',
+      { advertisements: list },
+    ],
+    [
+      'saveBannerAdvertisement',
+      ActionCreators.saveBannerAdvertisement(list as never),
+      'bannerAdvertisementReducer',
+      { bannerAdvertisements: list },
+    ],
+    ['saveDeals', ActionCreators.saveDeals(list as never), 'dealsReducer', { deals: list }],
+    ['saveEquipments', ActionCreators.saveEquipments(list as never), 'equipmentsReducer', { equipments: list }],
+    [
+      'saveRecentlyAdded',
+      ActionCreators.saveRecentlyAdded(list as never),
+      'recentlyAddedReducer',
+      { recentlyAdded: list },
+    ],
+    ['savePriceList', ActionCreators.savePriceList(list as never), 'priceListReducer', { priceList: list }],
+    ['ENABLE_LOADER', { type: 'ENABLE_LOADER' }, 'loadingReducer', { isLoading: true }],
+  ])('%s changes only its own slice', (_name, action, slice, expected) => {
+    const store = fresh();
+    const before = store.getState();
+    store.dispatch(action);
+    const after = store.getState() as unknown as Record<string, unknown>;
+    expect(after[slice]).toEqual(expected);
+    for (const other of SLICES.filter((name) => name !== slice)) {
+      expect(after[other]).toBe((before as unknown as Record<string, unknown>)[other]);
+    }
+  });
+
+  it('keeps the payload itself, and counts an equal list dispatched again as a change', () => {
+    const store = fresh();
+    const first = [{ id: 1 }];
+    store.dispatch(ActionCreators.saveDeals(first as never));
+    expect(store.getState().dealsReducer.deals).toBe(first);
+    const before = store.getState().dealsReducer;
+    store.dispatch(ActionCreators.saveDeals([{ id: 1 }] as never));
+    expect(store.getState().dealsReducer).not.toBe(before);
+  });
+
+  it('leaves every slice identical on an action no slice knows', () => {
+    const store = fresh();
+    const before = store.getState();
+    store.dispatch({ type: 'SOMETHING_ELSE', data: 1 });
+    for (const slice of SLICES) {
+      expect((store.getState() as never)[slice]).toBe((before as never)[slice]);
+    }
+  });
+});
+
+describe('persistence under "root"', () => {
+  it('saves the ten slices, not the token or the loader, and restores them after a restart', async () => {
+    const storage = memoryStorage();
+    const first = createAppStore({ storage, timeout: 0, debug: false });
+    await settle();
+    first.store.dispatch(ActionCreators.saveToken({ access_token: 'secret' }));
+    first.store.dispatch(ActionCreators.saveDeals([{ id: 5, unknownMember: 'kept' }] as never));
+    first.store.dispatch(ActionCreators.setLocation({ latitude: 24.86, longitude: 67.01 }));
+    await first.persistor.flush();
+
+    expect([...storage.entries.keys()]).toEqual(['root']);
+    const saved = JSON.parse(storage.entries.get('root')!);
+    expect(Object.keys(saved).sort()).toEqual(
+      [
+        'citiesReducer',
+        'provincesReducer',
+        'settingsReducer',
+        'locationReducer',
+        'advertisementReducer',
+        'bannerAdvertisementReducer',
+        'dealsReducer',
+        'equipmentsReducer',
+        'recentlyAddedReducer',
+        'priceListReducer',
+        '_persist',
+      ].sort(),
+    );
+    expect(storage.entries.get('root')).not.toContain('secret');
+
+    const second = createAppStore({ storage, timeout: 0, debug: false });
+    await settle();
+    const state = second.store.getState();
+    expect(state.dealsReducer.deals).toEqual([{ id: 5, unknownMember: 'kept' }]);
+    expect(state.locationReducer).toEqual({ latitude: 24.86, longitude: 67.01 });
+    expect(state.apiLoginReducer.accessToken).toBeUndefined();
+  });
+
+  it('merges field by field: a stored slice keeps fields it did not save', async () => {
+    const storage = memoryStorage();
+    storage.entries.set(
+      'root',
+      JSON.stringify({
+        locationReducer: JSON.stringify({ latitude: 10 }),
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      }),
+    );
+    const { store } = createAppStore({ storage, timeout: 0, debug: false });
+    await settle();
+    expect(store.getState().locationReducer).toEqual({ latitude: 10, longitude: 0 });
+  });
+
+  it('builds one store for the process', () => {
+    const { configureStore } = require('./configureStore');
+    expect(configureStore()).toBe(configureStore());
+  });
+});

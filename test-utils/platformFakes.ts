@@ -1,0 +1,93 @@
+// Fakes of the platform modules, behind the same interfaces the app uses.
+// Test files install them with jest.mock(..., () => require(...).xModule).
+import type { LocationService, PermissionResult, Position } from '../app/platform/location.types';
+
+export const systemFake = { android: true };
+export const systemModule = { isAndroid: () => systemFake.android };
+
+type Listener = (connected: boolean | null) => void;
+export const reachabilityFake = {
+  connected: true as boolean | null,
+  listeners: new Set<Listener>(),
+  queries: 0,
+  /** Reports a change to every listener, as NetInfo does. */
+  emit(connected: boolean | null) {
+    this.connected = connected;
+    [...this.listeners].forEach((listener) => listener(connected));
+  },
+  reset() {
+    this.connected = true;
+    this.listeners.clear();
+    this.queries = 0;
+  },
+};
+export const reachabilityModule = {
+  reachability: {
+    isConnected: async () => {
+      reachabilityFake.queries += 1;
+      return reachabilityFake.connected;
+    },
+    addListener: (listener: Listener) => {
+      reachabilityFake.listeners.add(listener);
+      return () => reachabilityFake.listeners.delete(listener);
+    },
+  },
+};
+
+export const alertFake = {
+  shown: [] as { title: string; message: string }[],
+  reset() {
+    this.shown = [];
+  },
+};
+export const alertModule = {
+  showAlert: (title: string, message: string) => alertFake.shown.push({ title, message }),
+  AlertHost: () => null,
+};
+
+export const locationFake = {
+  granted: true,
+  requestResult: 'granted' as PermissionResult | Error,
+  position: { latitude: 31.5204, longitude: 74.3587 } as Position | Error,
+  requests: [] as unknown[],
+  fixes: [] as unknown[],
+  reset() {
+    this.granted = true;
+    this.requestResult = 'granted';
+    this.position = { latitude: 31.5204, longitude: 74.3587 };
+    this.requests = [];
+    this.fixes = [];
+  },
+};
+const location: LocationService = {
+  hasFinePermission: async () => locationFake.granted,
+  requestFinePermission: async (rationale) => {
+    locationFake.requests.push(rationale);
+    if (locationFake.requestResult instanceof Error) throw locationFake.requestResult;
+    return locationFake.requestResult;
+  },
+  getCurrentPosition: async (options) => {
+    locationFake.fixes.push(options);
+    if (locationFake.position instanceof Error) throw locationFake.position;
+    return locationFake.position;
+  },
+};
+export const locationModule = { location };
+
+export const logFake = {
+  errors: [] as unknown[][],
+  reset() {
+    this.errors = [];
+  },
+};
+export const logModule = {
+  log: { info: () => undefined, error: (...values: unknown[]) => logFake.errors.push(values) },
+};
+
+export function resetPlatformFakes() {
+  systemFake.android = true;
+  reachabilityFake.reset();
+  alertFake.reset();
+  locationFake.reset();
+  logFake.reset();
+}
