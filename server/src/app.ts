@@ -1,0 +1,101 @@
+import fastifyCompress from '@fastify/compress';
+import fastifyCors from '@fastify/cors';
+import fastifyRateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { TokenStore } from './auth.ts';
+import type { ServerConfig } from './config.ts';
+import { ContentStore } from './content.ts';
+import type { Db } from './db.ts';
+import { demoServiceRoutes } from './demo/services.ts';
+import { storageRoutes } from './demo/storage.ts';
+import { adminRoutes } from './routes/admin.ts';
+import { datasetRoutes } from './routes/datasets.ts';
+import { listingRoutes } from './routes/listing.ts';
+import { loginRoutes } from './routes/login.ts';
+import { mediaRoutes } from './routes/media.ts';
+import { isAppPath, webApp } from './routes/web.ts';
+
+export interface AppOptions {
+  config: ServerConfig;
+  db: Db;
+  /** Origin that stored server paths of pictures are answered against. */
+  publicOrigin: () => string;
+  logger?: FastifyServerOptions['logger'];
+  now?: () => number;
+}
+
+const ADMIN_BODY_LIMIT = 128 * 1024 * 1024;
+
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const { config, db } = options;
+  const app = Fastify({
+    logger: options.logger ?? false,
+    trustProxy: config.trustProxy,
+    bodyLimit: 1024 * 1024,
+    // Keep keep-alive sockets from holding up close() in tests and on Ctrl-C.
+    forceCloseConnections: true,
+    routerOptions: { ignoreTrailingSlash: true, maxParamLength: 500 },
+  });
+
+  // The app sends "Content-Type: application/json" even on the login, which has
+  // no body; an empty body is therefore no body, not a broken one.
+  const defaultJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    defaultJson(request, text, done);
+  });
+
+  app.setErrorHandler((error: { statusCode?: number; message?: string; validation?: unknown }, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) {
+      request.log.error({ err: error }, 'request failed');
+      return reply.code(status).send({ message: 'Internal server error' });
+    }
+    return reply.code(status).send({ message: error.message || 'Bad request' });
+  });
+
+  const web = config.webDir ? webApp(config.webDir) : undefined;
+  app.setNotFoundHandler((request, reply) => {
+    if (web && (request.method === 'GET' || request.method === 'HEAD') && isAppPath(request.url)) {
+      return web.sendIndex(request, reply);
+    }
+    return reply.code(404).send({ message: 'Not found' });
+  });
+
+  await app.register(fastifyCompress, { global: true, threshold: 1024, encodings: ['br', 'gzip', 'deflate'] });
+  await app.register(fastifyCors, {
+    origin: config.corsOrigins.length ? config.corsOrigins : false,
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'OPTIONS'],
+    exposedHeaders: ['ETag'],
+    maxAge: 600,
+  });
+  await app.register(fastifyRateLimit, {
+    global: false,
+    keyGenerator: (request) => request.ip,
+    errorResponseBuilder: (_request, context) => ({
+      statusCode: context.statusCode,
+      message: `Too many login attempts; try again in ${context.after}`,
+    }),
+  });
+
+  const tokens = new TokenStore(db, config.tokenTtlSeconds, options.now);
+  const content = new ContentStore(db, options.publicOrigin);
+  app.decorate('tolvane', { content, tokens });
+
+  await app.register(loginRoutes, { tokens, apiPassword: config.apiPassword, rateLimit: config.loginRateLimit });
+  await app.register(datasetRoutes, { content, tokens });
+  await app.register(listingRoutes, { content });
+  await app.register(mediaRoutes, { mediaDir: config.mediaDir });
+  app.get('/api/health', async () => ({ status: 'ok' }));
+  if (config.adminToken) {
+    await app.register(adminRoutes, { content, adminToken: config.adminToken, bodyLimit: ADMIN_BODY_LIMIT });
+  }
+  if (config.demo) {
+    await app.register(demoServiceRoutes);
+    await app.register(storageRoutes, { storageDir: config.storageDir });
+  }
+  if (web) await app.register(web.plugin);
+  return app;
+}

@@ -1,0 +1,62 @@
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import type { Db } from './db.ts';
+
+const sha256 = (value: string): Buffer => createHash('sha256').update(value).digest();
+
+/** Equality of two secrets in time that does not depend on where they differ. */
+export function secretsEqual(given: string, expected: string): boolean {
+  // Hashing first gives equal lengths, so the length is not leaked either.
+  return timingSafeEqual(sha256(given), sha256(expected));
+}
+
+/** The user and password of a Basic authorization header, or null. */
+export function parseBasic(header: string | undefined): { user: string; password: string } | null {
+  const match = header?.match(/^Basic +([A-Za-z0-9+/]+={0,2}) *$/i);
+  if (!match?.[1]) return null;
+  const decoded = Buffer.from(match[1], 'base64').toString('utf8');
+  const colon = decoded.indexOf(':');
+  if (colon < 0) return null;
+  return { user: decoded.slice(0, colon), password: decoded.slice(colon + 1) };
+}
+
+export function parseBearer(header: string | undefined): string | null {
+  const match = header?.match(/^Bearer +([A-Za-z0-9._~+/=-]+) *$/i);
+  return match?.[1] ?? null;
+}
+
+export const API_USER = 'api';
+
+/**
+ * Access tokens: 256 random bits handed out once; only their SHA-256 is stored,
+ * so a copy of the database gives no usable token.
+ */
+export class TokenStore {
+  #insert;
+  #find;
+  #prune;
+
+  constructor(
+    db: Db,
+    private readonly ttlSeconds: number,
+    private readonly now: () => number = () => Date.now(),
+  ) {
+    this.#insert = db.prepare('INSERT INTO tokens (hash, expires_at) VALUES (?, ?)');
+    this.#find = db.prepare('SELECT hash, expires_at AS expiresAt FROM tokens WHERE hash = ?');
+    this.#prune = db.prepare('DELETE FROM tokens WHERE expires_at <= ?');
+  }
+
+  issue(): { access_token: string; token_type: 'bearer'; expires_in: number } {
+    const token = randomBytes(32).toString('base64url');
+    const now = this.now();
+    this.#prune.run(now);
+    this.#insert.run(sha256(token).toString('hex'), now + this.ttlSeconds * 1000);
+    return { access_token: token, token_type: 'bearer', expires_in: this.ttlSeconds };
+  }
+
+  isValid(token: string): boolean {
+    const hash = sha256(token).toString('hex');
+    const row = this.#find.get(hash) as { hash: string; expiresAt: number } | undefined;
+    // The lookup is by a hash the caller cannot steer; the final comparison is constant-time anyway.
+    return row !== undefined && timingSafeEqual(Buffer.from(row.hash), Buffer.from(hash)) && row.expiresAt > this.now();
+  }
+}

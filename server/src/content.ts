@@ -1,0 +1,162 @@
+import { createHash } from 'node:crypto';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
+import type { Db } from './db.ts';
+import { readDataset, replaceDataset } from './db.ts';
+import { PICTURE_MEMBERS, type JsonRecord } from './datasets.ts';
+import { toFtsQuery } from './search-text.ts';
+
+export const PAGE_SIZE = 20;
+export const RECENTLY_ADDED_COUNT = 10;
+
+/** An answer body ready to send, with its ETag and compressed forms made on first use. */
+export class CachedBody {
+  readonly etag: string;
+  #br: Buffer | undefined;
+  #gzip: Buffer | undefined;
+
+  constructor(readonly identity: Buffer) {
+    this.etag = `"${createHash('sha256').update(identity).digest('base64url').slice(0, 27)}"`;
+  }
+
+  get br(): Buffer {
+    this.#br ??= brotliCompressSync(this.identity, {
+      params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 9, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: this.identity.length },
+    });
+    return this.#br;
+  }
+
+  get gzip(): Buffer {
+    this.#gzip ??= gzipSync(this.identity, { level: 9 });
+    return this.#gzip;
+  }
+
+  static json(value: unknown): CachedBody {
+    return new CachedBody(Buffer.from(JSON.stringify(value)));
+  }
+}
+
+/** Stored addresses may be server paths ("/media/..."); the app needs absolute ones. */
+export function withOrigin(record: JsonRecord, origin: string): JsonRecord {
+  let copy: JsonRecord | undefined;
+  for (const member of PICTURE_MEMBERS) {
+    const value = record[member];
+    if (typeof value !== 'string' || !value.includes('/')) continue;
+    const absolute = value
+      .split(',')
+      .map((address) => (address.startsWith('/') && !address.startsWith('//') ? origin + address : address))
+      .join(',');
+    if (absolute !== value) {
+      copy ??= { ...record };
+      copy[member] = absolute;
+    }
+  }
+  return copy ?? record;
+}
+
+export interface SearchQuery {
+  page: number;
+  province: string;
+  city: string;
+  category: string;
+  tag: string;
+}
+
+export interface SearchPage {
+  page: number;
+  totalPages: number;
+  listings: JsonRecord[];
+}
+
+type Statement = ReturnType<Db['prepare']>;
+
+/**
+ * Reads content for the routes. Dataset answers are built once and kept until
+ * the data changes, whether by this process or by the publishing tool in another.
+ */
+export class ContentStore {
+  #cache = new Map<string, CachedBody>();
+  #dataVersion: unknown;
+  #searchStatements = new Map<string, { count: Statement; page: Statement }>();
+  #listingById: Statement;
+
+  constructor(
+    readonly db: Db,
+    private readonly origin: () => string,
+  ) {
+    this.#listingById = db.prepare('SELECT body FROM listings WHERE id = ?').pluck();
+  }
+
+  #fresh(): void {
+    // data_version moves when another connection commits to the file.
+    const version = this.db.pragma('data_version', { simple: true });
+    if (version !== this.#dataVersion) {
+      this.#dataVersion = version;
+      this.#cache.clear();
+    }
+  }
+
+  #answer(record: JsonRecord): JsonRecord {
+    return withOrigin(record, this.origin());
+  }
+
+  dataset(name: string): CachedBody {
+    this.#fresh();
+    let cached = this.#cache.get(name);
+    if (!cached) {
+      const records =
+        name === 'listing-recently-added'
+          ? this.#recentlyAdded()
+          : readDataset(this.db, name);
+      cached = CachedBody.json(records.map((r) => this.#answer(r)));
+      this.#cache.set(name, cached);
+    }
+    return cached;
+  }
+
+  #recentlyAdded(): JsonRecord[] {
+    return (
+      this.db.prepare('SELECT body FROM listings ORDER BY created_at DESC, seq DESC LIMIT ?').pluck().all(RECENTLY_ADDED_COUNT) as string[]
+    ).map((body) => JSON.parse(body) as JsonRecord);
+  }
+
+  replace(name: string, records: JsonRecord[]): void {
+    replaceDataset(this.db, name, records);
+    this.#cache.clear();
+  }
+
+  listing(id: string): JsonRecord | undefined {
+    const body = this.#listingById.get(id) as string | undefined;
+    return body === undefined ? undefined : this.#answer(JSON.parse(body) as JsonRecord);
+  }
+
+  search(query: SearchQuery): SearchPage {
+    const match = toFtsQuery(query.tag);
+    const filters = (['province', 'city', 'category'] as const).filter((key) => query[key] !== '');
+    const statements = this.#searchStatementsFor(match !== null, filters);
+    const values: (string | number)[] = [...(match === null ? [] : [match]), ...filters.map((key) => query[key])];
+    const total = statements.count.get(values) as number;
+    const bodies = statements.page.all([...values, PAGE_SIZE, (query.page - 1) * PAGE_SIZE]) as string[];
+    return {
+      page: query.page,
+      totalPages: Math.ceil(total / PAGE_SIZE),
+      listings: bodies.map((body) => this.#answer(JSON.parse(body) as JsonRecord)),
+    };
+  }
+
+  // The SQL is put together from fixed fragments only; every value is bound.
+  #searchStatementsFor(withText: boolean, filters: readonly ('province' | 'city' | 'category')[]) {
+    const key = `${withText}:${filters.join(',')}`;
+    let statements = this.#searchStatements.get(key);
+    if (!statements) {
+      const from = withText ? 'listings_fts JOIN listings l ON l.seq = listings_fts.rowid' : 'listings l';
+      const where = [...(withText ? ['listings_fts MATCH ?'] : []), ...filters.map((column) => `l.${column} = ?`)];
+      const whereSql = where.length ? `WHERE ${where.join(' AND ')}` : '';
+      statements = {
+        count: this.db.prepare(`SELECT count(*) FROM ${from} ${whereSql}`).pluck(),
+        page: this.db.prepare(`SELECT l.body FROM ${from} ${whereSql} ORDER BY l.seq LIMIT ? OFFSET ?`).pluck(),
+      };
+      this.#searchStatements.set(key, statements);
+    }
+    return statements;
+  }
+}

@@ -1,0 +1,45 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { parseBearer, secretsEqual } from '../auth.ts';
+import type { ContentStore } from '../content.ts';
+import { DATASETS } from '../datasets.ts';
+import { readDataset } from '../db.ts';
+import { checkRecords, parseRecords, RefusedInput } from '../records-input.ts';
+
+export interface AdminOptions {
+  content: ContentStore;
+  adminToken: string;
+  bodyLimit: number;
+}
+
+/** Publishing over HTTP, for the operator's own scripts. Registered only when an admin token is set. */
+export const adminRoutes: FastifyPluginAsync<AdminOptions> = async (app, { content, adminToken, bodyLimit }) => {
+  app.addContentTypeParser('text/csv', { parseAs: 'string', bodyLimit }, (_request, body, done) => done(null, body));
+
+  app.addHook('onRequest', async (request, reply) => {
+    const token = parseBearer(request.headers.authorization);
+    if (token === null || !secretsEqual(token, adminToken)) {
+      return reply.code(401).header('www-authenticate', 'Bearer').send({ message: 'A valid admin token is required' });
+    }
+  });
+
+  const known = async (request: { params: { dataset: string } }, reply: import('fastify').FastifyReply) => {
+    if (!DATASETS[request.params.dataset]) return reply.code(404).send({ message: `Unknown dataset "${request.params.dataset}"` });
+  };
+
+  app.get<{ Params: { dataset: string } }>('/admin/v1/:dataset', { preHandler: known }, async (request, reply) => {
+    return reply.header('cache-control', 'no-store').send(readDataset(content.db, request.params.dataset));
+  });
+
+  app.put<{ Params: { dataset: string } }>('/admin/v1/:dataset', { preHandler: known, bodyLimit }, async (request, reply) => {
+    const { dataset } = request.params;
+    try {
+      const records =
+        typeof request.body === 'string' ? parseRecords(dataset, request.body, 'csv') : checkRecords(dataset, request.body);
+      content.replace(dataset, records);
+      return { dataset, count: records.length };
+    } catch (error) {
+      if (error instanceof RefusedInput) return reply.code(400).send({ message: `Refused, nothing changed: ${error.message}` });
+      throw error;
+    }
+  });
+};

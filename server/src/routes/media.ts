@@ -1,0 +1,33 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyPluginAsync } from 'fastify';
+
+/** True when the file at `relative` really lies inside `root`, symbolic links followed. */
+export function staysInside(root: string, relative: string): boolean {
+  if (relative.includes('\0')) return false;
+  const target = path.resolve(root, `.${path.sep}${relative}`);
+  const rootReal = fs.realpathSync(root);
+  let targetReal: string;
+  try {
+    targetReal = fs.realpathSync(target);
+  } catch {
+    // A missing file cannot leak anything; it will be answered 404.
+    return target.startsWith(path.resolve(root) + path.sep);
+  }
+  return targetReal.startsWith(rootReal + path.sep);
+}
+
+export const mediaRoutes: FastifyPluginAsync<{ mediaDir: string }> = async (app, { mediaDir }) => {
+  fs.mkdirSync(mediaDir, { recursive: true });
+  await app.register(fastifyStatic, {
+    root: mediaDir,
+    prefix: '/media/',
+    decorateReply: false,
+    dotfiles: 'deny',
+    index: false,
+    cacheControl: false,
+    setHeaders: (reply) => { reply.header('cache-control', 'public, max-age=86400'); },
+    allowedPath: (pathName) => staysInside(mediaDir, pathName),
+  });
+};
