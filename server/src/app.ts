@@ -24,6 +24,12 @@ export interface AppOptions {
   now?: () => number;
 }
 
+declare module 'fastify' {
+  interface FastifyInstance {
+    tolvane: { content: ContentStore; tokens: TokenStore };
+  }
+}
+
 const ADMIN_BODY_LIMIT = 128 * 1024 * 1024;
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {

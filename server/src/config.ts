@@ -53,6 +53,8 @@ function list(raw: string | undefined): string[] | undefined {
   return raw.split(',').map((s) => s.trim()).filter(Boolean);
 }
 
+const resolvePath = (p: string) => (p === ':memory:' ? p : path.resolve(p));
+
 /**
  * Reads the server's settings from the environment; `overrides` win over it.
  * Relative paths are taken from the current directory.
@@ -76,7 +78,7 @@ export function resolveConfig(env: NodeJS.ProcessEnv, overrides: Partial<ServerC
     host: overrides.host ?? (env.TOLVANE_HOST || '127.0.0.1'),
     port: overrides.port ?? integer(env, 'TOLVANE_PORT', 8080, 0),
     publicUrl,
-    dbPath: path.resolve(overrides.dbPath ?? (env.TOLVANE_DB || './data/tolvane.db')),
+    dbPath: resolvePath(overrides.dbPath ?? (env.TOLVANE_DB || './data/tolvane.db')),
     mediaDir: path.resolve(overrides.mediaDir ?? (env.TOLVANE_MEDIA_DIR || path.join(SERVER_ROOT, 'media'))),
     storageDir: path.resolve(overrides.storageDir ?? path.join(SERVER_ROOT, 'demo-storage')),
     webDir: webDir === undefined ? undefined : path.resolve(webDir),

@@ -1,0 +1,116 @@
+// The publishing tool: `npm run content -- <command>`.
+//   import <dataset> <file.json|file.csv>   replace one dataset, all or nothing
+//   export <dataset>                        print a dataset as JSON
+//   seed --demo [--listings N]              load the demo content
+//   stats                                   count the records of each dataset
+// The database is TOLVANE_DB (default ./data/tolvane.db), or --db <file>.
+import fs from 'node:fs';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+import { DATASET_NAMES } from './datasets.ts';
+import { countDatasets, openDatabase, readDataset, replaceDataset } from './db.ts';
+import { parseRecords, RefusedInput } from './records-input.ts';
+import { seedDemo } from './seed.ts';
+
+const USAGE = `Usage: npm run content -- <command> [--db <file>]
+  import <dataset> <file.json|file.csv>
+  export <dataset>
+  seed --demo [--listings <count>]
+  stats
+Datasets: ${DATASET_NAMES.join(', ')}`;
+
+export interface CliIo {
+  out: (text: string) => void;
+  err: (text: string) => void;
+  env: NodeJS.ProcessEnv;
+  cwd: string;
+}
+
+/** Runs one command and returns the exit code: 0 done, 1 refused, 2 wrong use. */
+export function runCli(argv: string[], io: CliIo): number {
+  let parsed;
+  try {
+    parsed = parseArgs({
+      args: argv,
+      allowPositionals: true,
+      options: { db: { type: 'string' }, demo: { type: 'boolean', default: false }, listings: { type: 'string' } },
+    });
+  } catch (error) {
+    io.err(`${(error as Error).message}\n${USAGE}`);
+    return 2;
+  }
+  const { values, positionals } = parsed;
+  const [command, dataset, file] = positionals;
+  const usage = (problem: string) => {
+    io.err(`${problem}\n${USAGE}`);
+    return 2;
+  };
+  const needsDataset = command === 'import' || command === 'export';
+  if (needsDataset && (!dataset || !DATASET_NAMES.includes(dataset))) {
+    return usage(dataset ? `Unknown dataset "${dataset}".` : 'Which dataset?');
+  }
+  if (command === 'import' && !file) return usage('Which file?');
+  if (command === 'seed' && !values.demo) return usage('Only the demo content can be seeded: seed --demo');
+  if (!['import', 'export', 'seed', 'stats'].includes(command ?? '')) return usage(command ? `Unknown command "${command}".` : 'Which command?');
+  const listings = values.listings === undefined ? undefined : Number(values.listings);
+  if (listings !== undefined && !(Number.isInteger(listings) && listings > 0)) return usage('--listings must be a whole number above 0');
+
+  // The database is found the way the server finds it; only the user's own file names follow io.cwd.
+  const dbPath = path.resolve(values.db ? path.resolve(io.cwd, values.db) : (io.env.TOLVANE_DB || './data/tolvane.db'));
+  // Read and check the file before the database is even opened: a refusal changes nothing.
+  let records;
+  if (command === 'import') {
+    const source = path.resolve(io.cwd, file!);
+    const ext = path.extname(source).toLowerCase();
+    if (ext !== '.json' && ext !== '.csv') return usage(`${file}: the file must end in .json or .csv`);
+    try {
+      records = parseRecords(dataset!, fs.readFileSync(source, 'utf8'), ext === '.csv' ? 'csv' : 'json');
+    } catch (error) {
+      if (error instanceof RefusedInput) {
+        io.err(`Refused, nothing changed. ${file}: ${error.message}`);
+        return 1;
+      }
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT') {
+        io.err(`Refused, nothing changed. ${file}: no such file`);
+        return 1;
+      }
+      throw error;
+    }
+  }
+
+  const db = openDatabase(dbPath);
+  try {
+    switch (command) {
+      case 'import':
+        replaceDataset(db, dataset!, records!);
+        io.out(`Imported ${records!.length} records into ${dataset}.`);
+        break;
+      case 'export':
+        io.out(JSON.stringify(readDataset(db, dataset!), null, 2));
+        break;
+      case 'seed': {
+        const counts = seedDemo(db, listings === undefined ? {} : { listings });
+        io.out(`Seeded the demo content: ${Object.entries(counts).map(([k, n]) => `${k} ${n}`).join(', ')}.`);
+        break;
+      }
+      case 'stats': {
+        const counts = countDatasets(db);
+        for (const name of DATASET_NAMES) io.out(`${name.padEnd(22)} ${counts[name] ?? 0}`);
+        break;
+      }
+    }
+  } finally {
+    db.close();
+  }
+  return 0;
+}
+
+if (import.meta.url === `file://${process.argv[1]}` || process.argv[1]?.endsWith('cli.ts')) {
+  process.exitCode = runCli(process.argv.slice(2), {
+    out: (text) => process.stdout.write(`${text}\n`),
+    err: (text) => process.stderr.write(`${text}\n`),
+    env: process.env,
+    // npm runs scripts from the package folder; INIT_CWD is where the user typed the command.
+    cwd: process.env.INIT_CWD ?? process.cwd(),
+  });
+}

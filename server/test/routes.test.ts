@@ -1,0 +1,211 @@
+import { brotliDecompressSync } from 'node:zlib';
+import { describe, expect, it } from 'vitest';
+import { openDatabase, replaceDataset } from '../src/db.ts';
+import { DATASET_ROUTES } from '../src/routes/datasets.ts';
+import { ORIGIN, PASSWORD, basic, fixtureData, makeApp } from './helpers.ts';
+
+const LOGIN = '/authentication/api/login';
+
+describe('login', () => {
+  it('answers a token record for the service account, even with a JSON content type and no body', async () => {
+    const { app } = await makeApp();
+    const res = await app.inject({
+      method: 'POST',
+      url: LOGIN,
+      headers: { authorization: basic('api', PASSWORD), 'content-type': 'application/json', accept: 'application/json' },
+    });
+    expect(res.statusCode).toBe(200);
+    const token = res.json();
+    expect(token).toEqual({ access_token: expect.any(String), token_type: 'bearer', expires_in: 30 * 24 * 3600 });
+    expect(Buffer.from(token.access_token, 'base64url').length).toBeGreaterThanOrEqual(16);
+    expect(res.headers['www-authenticate']).toBeUndefined();
+  });
+
+  it.each([
+    ['no header', undefined],
+    ['wrong password', basic('api', 'nope')],
+    ['wrong user', basic('admin', PASSWORD)],
+    ['password as user', basic(PASSWORD, '')],
+    ['no colon', `Basic ${Buffer.from('api').toString('base64')}`],
+    ['bearer instead of basic', `Bearer ${PASSWORD}`],
+    ['garbage', 'Basic %%%'],
+  ])('refuses %s with 401 JSON', async (_case, authorization) => {
+    const { app } = await makeApp();
+    const res = await app.inject({ method: 'POST', url: LOGIN, headers: authorization ? { authorization } : {} });
+    expect(res.statusCode).toBe(401);
+    expect(res.json()).toEqual({ message: expect.any(String) });
+  });
+
+  it('stores only a hash of the token', async () => {
+    const { app, db } = await makeApp();
+    const res = await app.inject({ method: 'POST', url: LOGIN, headers: { authorization: basic('api', PASSWORD) } });
+    const stored = db.prepare('SELECT hash FROM tokens').pluck().all() as string[];
+    expect(stored).toHaveLength(1);
+    expect(stored[0]).not.toContain(res.json().access_token);
+  });
+
+  it('rate-limits login attempts per client address with a JSON answer', async () => {
+    const { app } = await makeApp({ loginRateLimit: 2 });
+    const attempt = (remoteAddress: string) =>
+      app.inject({ method: 'POST', url: LOGIN, remoteAddress, headers: { authorization: basic('api', 'wrong') } });
+    expect((await attempt('10.0.0.1')).statusCode).toBe(401);
+    expect((await attempt('10.0.0.1')).statusCode).toBe(401);
+    const limited = await attempt('10.0.0.1');
+    expect(limited.statusCode).toBe(429);
+    expect(limited.json()).toEqual({ message: expect.any(String) });
+    expect((await attempt('10.0.0.2')).statusCode).toBe(401);
+  });
+
+  it('lets a token expire', async () => {
+    let now = Date.UTC(2026, 0, 1);
+    const { app, bearer } = await makeApp({ tokenTtlSeconds: 60 }, { now: () => now });
+    const authorization = await bearer();
+    expect((await app.inject({ url: '/api/v1/deals', headers: { authorization } })).statusCode).toBe(200);
+    now += 61_000;
+    expect((await app.inject({ url: '/api/v1/deals', headers: { authorization } })).statusCode).toBe(401);
+  });
+});
+
+describe('datasets', () => {
+  const routes = Object.entries(DATASET_ROUTES);
+
+  it.each(routes)('%s needs a bearer token', async (url) => {
+    const { app } = await makeApp();
+    for (const authorization of [undefined, 'Bearer not-a-token', basic('api', PASSWORD)]) {
+      const res = await app.inject({ url, headers: authorization ? { authorization } : {} });
+      expect(res.statusCode).toBe(401);
+      expect(res.json()).toEqual({ message: expect.any(String) });
+    }
+  });
+
+  it.each(routes)('%s answers the stored records whole, pictures made absolute', async (url, dataset) => {
+    const { app, bearer } = await makeApp();
+    const res = await app.inject({ url, headers: { authorization: await bearer(), accept: 'application/json' } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^application\/json/);
+    const stored = dataset === 'listing-recently-added' ? fixtureData().listings! : fixtureData()[dataset]!;
+    const body = res.json() as Record<string, unknown>[];
+    expect(body).toHaveLength(stored.length);
+    for (const record of body) {
+      for (const member of ['pictures', 'largeBanner', 'banner', 'url']) {
+        const value = record[member];
+        if (typeof value === 'string' && value !== '') {
+          for (const address of value.split(',')) expect(address).toMatch(/^https?:\/\//);
+        }
+      }
+    }
+    const withoutPictures = (r: Record<string, unknown>) => ({ ...r, pictures: 0, largeBanner: 0, banner: 0, url: 0 });
+    expect(new Set(body.map((r) => JSON.stringify(withoutPictures(r))))).toEqual(
+      new Set(stored.map((r) => JSON.stringify(withoutPictures(r)))),
+    );
+  });
+
+  it('keeps absolute addresses and joins server paths to the public origin', async () => {
+    const { app, bearer } = await makeApp();
+    const authorization = await bearer();
+    const deals = (await app.inject({ url: '/api/v1/deals', headers: { authorization } })).json();
+    expect(deals[0].pictures).toBe(`${ORIGIN}/media/demo/deal-01.png,${ORIGIN}/media/demo/deal-02.png`);
+    const banners = (await app.inject({ url: '/api/v1/banner-advertisements', headers: { authorization } })).json();
+    expect(banners[0].banner).toBe('https://cdn.example.com/b.png');
+  });
+
+  it('answers settings as a list of one record, members it does not know kept', async () => {
+    const { app, bearer } = await makeApp();
+    const res = await app.inject({ url: '/api/v1/settings', headers: { authorization: await bearer() } });
+    expect(res.json()).toEqual([fixtureData().settings![0]]);
+  });
+
+  it('answers 304 to a matching If-None-Match and a new ETag after a change', async () => {
+    const { app, bearer, config } = await makeApp({}, { file: true });
+    const authorization = await bearer();
+    const first = await app.inject({ url: '/api/v1/price-list', headers: { authorization } });
+    const etag = first.headers.etag as string;
+    expect(etag).toMatch(/^"[\w-]+"$/);
+    for (const ifNoneMatch of [etag, `W/${etag}`, `"other", ${etag}`]) {
+      const again = await app.inject({ url: '/api/v1/price-list', headers: { authorization, 'if-none-match': ifNoneMatch } });
+      expect(again.statusCode).toBe(304);
+      expect(again.body).toBe('');
+    }
+    // A change by another connection (the publishing tool) must reach the answer.
+    const other = openDatabase(config.dbPath);
+    replaceDataset(other, 'price-list', [{ ...fixtureData()['price-list']![0]!, paddyMax: 2700 }]);
+    other.close();
+    const changed = await app.inject({ url: '/api/v1/price-list', headers: { authorization, 'if-none-match': etag } });
+    expect(changed.statusCode).toBe(200);
+    expect(changed.json()[0].paddyMax).toBe(2700);
+  });
+
+  it('compresses answers for clients that accept it', async () => {
+    const { app, bearer } = await makeApp({}, { data: { ...fixtureData(), cities: Array.from({ length: 200 }, (_, i) => ({ province: 'Punjab', city: `Town ${i}` })) } });
+    const res = await app.inject({ url: '/api/v1/search/cities', headers: { authorization: await bearer(), 'accept-encoding': 'gzip, br' } });
+    expect(res.headers['content-encoding']).toBe('br');
+    expect(JSON.parse(brotliDecompressSync(res.rawPayload).toString())).toHaveLength(200);
+  });
+});
+
+describe('listing by id', () => {
+  it.each([
+    ['1', 200],
+    ['2', 200],
+    ['3', 404],
+    ['%20', 404],
+    ["1'%20OR%20'1'='1", 404],
+  ])('GET /api/v1/listing/%s without a token answers %i', async (id, status) => {
+    const { app } = await makeApp();
+    const res = await app.inject({ url: `/api/v1/listing/${id}` });
+    expect(res.statusCode).toBe(status);
+    if (status === 200) expect(res.json()).toMatchObject({ id: Number(id), pictures: `${ORIGIN}/media/demo/listing-01.png` });
+    else expect(res.json()).toEqual({ message: expect.any(String) });
+  });
+
+  it('finds text ids, percent-encoded as a path segment', async () => {
+    const { listing } = await import('./helpers.ts');
+    const { app } = await makeApp({}, { data: { ...fixtureData(), listings: [listing(1), { ...listing(2), id: 'LHR-7&8' }] } });
+    const res = await app.inject({ url: `/api/v1/listing/${encodeURIComponent('LHR-7&8')}` });
+    expect(res.json().id).toBe('LHR-7&8');
+  });
+});
+
+describe('errors and headers', () => {
+  it('answers unknown paths and methods with JSON 404', async () => {
+    const { app } = await makeApp();
+    for (const [method, url] of [['GET', '/nope'], ['DELETE', '/api/v1/deals'], ['GET', '/admin/v1/deals']] as const) {
+      const res = await app.inject({ method, url });
+      expect(res.statusCode).toBe(404);
+      expect(res.json()).toEqual({ message: expect.any(String) });
+    }
+  });
+
+  it('never leaks internals in a 5xx answer', async () => {
+    const { app } = await makeApp({}, {
+      extend: (a) =>
+        a.get('/api/boom', async () => {
+          throw new Error('SQLITE_CORRUPT at /secret/path/tolvane.db');
+        }),
+    });
+    const res = await app.inject({ url: '/api/boom' });
+    expect(res.statusCode).toBe(500);
+    expect(res.json()).toEqual({ message: 'Internal server error' });
+  });
+
+  it('answers a broken JSON body with a JSON 400', async () => {
+    const { app } = await makeApp();
+    const res = await app.inject({ method: 'POST', url: LOGIN, headers: { 'content-type': 'application/json' }, payload: '{"a":' });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ message: expect.any(String) });
+  });
+
+  it('allows CORS only for the configured origins', async () => {
+    const { app } = await makeApp({ corsOrigins: ['http://localhost:8081'] });
+    const preflight = (origin: string) =>
+      app.inject({
+        method: 'OPTIONS',
+        url: '/api/v1/deals',
+        headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization,content-type' },
+      });
+    const allowed = await preflight('http://localhost:8081');
+    expect(allowed.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+    expect(String(allowed.headers['access-control-allow-headers'])).toMatch(/authorization/i);
+    expect((await preflight('http://evil.example')).headers['access-control-allow-origin']).toBeUndefined();
+  });
+});

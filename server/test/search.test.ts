@@ -1,0 +1,143 @@
+import { describe, expect, it } from 'vitest';
+import { pageNumber } from '../src/routes/datasets.ts';
+import { toFtsQuery } from '../src/search-text.ts';
+import { fixtureData, listing, makeApp } from './helpers.ts';
+
+const searchPath = (q: { page?: string; province?: string; city?: string; category?: string; tag?: string }) =>
+  `/api/v1/search?page=${q.page ?? '1'}&province=${encodeURIComponent(q.province ?? '')}&city=${encodeURIComponent(q.city ?? '')}` +
+  `&category=${encodeURIComponent(q.category ?? '')}&tag=${encodeURIComponent(q.tag ?? '')}`;
+
+// 45 listings: 30 millers in Lahore, 15 traders in Larkana, and a few with texts worth searching for.
+function directory() {
+  const listings = Array.from({ length: 45 }, (_, i) =>
+    i < 30 ? listing(i + 1) : listing(i + 1, { city: 'Larkana', province: 'Sindh', category: 'trader' }),
+  );
+  Object.assign(listings[2]!, { companyName: 'A & B=C#D Traders' });
+  Object.assign(listings[3]!, { companyName: 'مدینہ رائس ملز', proprietorName: 'حاجی بشیر' });
+  Object.assign(listings[4]!, { companyName: 'Al-Rehman Rice Mills', address: 'Shop 12, Ghalla Mandi' });
+  Object.assign(listings[5]!, { companyName: "O'Brien \"Quoted\" Rice", phones: '["0301-7654321","042-37112233"]' });
+  Object.assign(listings[31]!, { companyName: 'Lahore Goods Transport', city: 'Larkana' });
+  return { ...fixtureData(), listings };
+}
+
+async function search(q: Parameters<typeof searchPath>[0]) {
+  const { app, bearer } = await makeApp({}, { data: directory() });
+  const res = await app.inject({ url: searchPath(q), headers: { authorization: await bearer() } });
+  return { res, body: res.json() as { page: number; totalPages: number; listings: { id: number }[] } };
+}
+
+describe('search', () => {
+  it('needs a token', async () => {
+    const { app } = await makeApp();
+    expect((await app.inject({ url: searchPath({}) })).statusCode).toBe(401);
+  });
+
+  it.each([
+    ['1', 1, 20, 1],
+    ['2', 2, 20, 21],
+    ['3', 3, 5, 41],
+    ['4', 4, 0, undefined],
+    ['', 1, 20, 1],
+    ['abc', 1, 20, 1],
+    ['-2', 1, 20, 1],
+    ['0', 1, 20, 1],
+    ['1.5', 1, 20, 1],
+  ])('page "%s" answers page %i with %i listings', async (page, expectedPage, count, firstId) => {
+    const { body } = await search({ page });
+    expect(body.page).toBe(expectedPage);
+    expect(body.totalPages).toBe(3);
+    expect(body.listings).toHaveLength(count);
+    expect(body.listings[0]?.id).toBe(firstId);
+  });
+
+  it('counts a missing page as page 1', async () => {
+    const { app, bearer } = await makeApp({}, { data: directory() });
+    const res = await app.inject({ url: '/api/v1/search', headers: { authorization: await bearer() } });
+    expect(res.json()).toMatchObject({ page: 1, totalPages: 3 });
+  });
+
+  it.each([
+    [{ province: 'Sindh' }, 15],
+    [{ city: 'Lahore' }, 30],
+    [{ category: 'trader' }, 15],
+    [{ province: 'Punjab', city: 'Lahore', category: 'miller' }, 30],
+    [{ province: 'Punjab', city: 'Larkana' }, 0],
+    [{ province: 'punjab' }, 0],
+    [{ city: 'Lahore ' }, 0],
+    [{ category: 'Miller' }, 0],
+  ])('filters %j exactly: %i matches', async (filters, total) => {
+    const { body } = await search(filters);
+    expect(body.totalPages).toBe(Math.ceil(total / 20));
+    if (total > 0) expect(body.listings.length).toBe(Math.min(total, 20));
+  });
+
+  it.each([
+    ['a & b=c#d', [3]],
+    ['مدینہ', [4]],
+    ['مدین', [4]],
+    ['حاجی', [4]],
+    // The same name typed on an Arabic keyboard (kaf, yeh and heh as Arabic letters).
+    ['مدينه', [4]],
+    ['rehman', [5]],
+    ['REH', [5]],
+    ['ghalla mandi', [5]],
+    ['al-rehman mills', [5]],
+    ['rehman transport', []],
+    ['"quoted"', [6]],
+    ["o'brien", [6]],
+    ['37112233', [6]],
+    ['04237112233', [6]],
+    ['lahore transport', [32]],
+    ["'; DROP TABLE listings; --", []],
+    ['1 OR 1=1', []],
+    ['rice" OR "x', []],
+    ['NEAR(rice mills)', []],
+    ['mills*', [5]],
+    ['-rice', [5, 6]],
+    ['^al', [5]],
+    ['company:rice', []],
+  ])('tag %j finds %j', async (tag, ids) => {
+    const { res, body } = await search({ tag });
+    expect(res.statusCode).toBe(200);
+    expect(body.listings.map((l) => l.id)).toEqual(ids);
+  });
+
+  it('ignores a tag without words, and still works after hostile tags', async () => {
+    const { app, bearer } = await makeApp({}, { data: directory() });
+    const authorization = await bearer();
+    for (const tag of ['"', '*', '&&&', "'", ')', 'NOT', '(']) {
+      const res = await app.inject({ url: searchPath({ tag }), headers: { authorization } });
+      expect(res.statusCode).toBe(200);
+    }
+    expect((await app.inject({ url: searchPath({ tag: '&&&' }), headers: { authorization } })).json().totalPages).toBe(3);
+    expect((await app.inject({ url: searchPath({}), headers: { authorization } })).json().totalPages).toBe(3);
+  });
+
+  it('combines a tag with filters', async () => {
+    const { body } = await search({ tag: 'company', city: 'Larkana' });
+    expect(body.totalPages).toBe(1);
+    expect(body.listings.every((l) => l.id > 30)).toBe(true);
+  });
+
+  it('refuses an overlong filter with JSON 400', async () => {
+    const { res } = await search({ tag: 'x'.repeat(500) });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ message: expect.any(String) });
+  });
+});
+
+describe('free text to FTS5', () => {
+  it.each([
+    ['a & b=c#d', '"a"* "b"* "c"* "d"*'],
+    ['  ', null],
+    ['rice" OR "x', '"rice"* "or"* "x"*'],
+  ])('%j becomes %j', (text, query) => {
+    expect(toFtsQuery(text)).toBe(query);
+  });
+
+  it.each([
+    [undefined, 1], ['7', 7], [' 7 ', 7], ['07', 7], ['99999999999999999999', 1], ['1e3', 1],
+  ])('page %j counts as %i', (raw, page) => {
+    expect(pageNumber(raw)).toBe(page);
+  });
+});
