@@ -19,6 +19,8 @@ export interface RunningServer {
   config: ServerConfig;
   app: FastifyInstance;
   db: Db;
+  /** True when this start filled an empty database with the demo content. */
+  seeded: boolean;
   /** Stops listening, then closes the database. */
   close: () => Promise<void>;
 }
@@ -40,7 +42,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const db = openDatabase(config.dbPath);
   let origin = config.publicUrl ?? `http://${hostForUrl(config.host)}:${config.port}`;
   try {
-    if (config.demo && isEmpty(db)) seedDemo(db);
+    const seeded = config.demo && isEmpty(db);
+    if (seeded) seedDemo(db);
     const app = await buildApp({
       config,
       db,
@@ -59,6 +62,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       config,
       app,
       db,
+      seeded,
       close: () => {
         closed ??= app.close().finally(() => db.close());
         return closed;

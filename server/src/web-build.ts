@@ -1,0 +1,119 @@
+// Building the web app for `npm start`: when the build is stale, how it is
+// made, and the compressed copies that the server hands to browsers.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
+
+export const STAMP_FILE = '.tolvane-build.json';
+
+/** What the web build is made with: it talks to the server that serves it. */
+export const SAME_ORIGIN_BUILD_ENV: Record<string, string> = {
+  TOLVANE_BASE_URL: '',
+  TOLVANE_WEATHER_API: '/demo/weather/data/2.5/weather',
+  TOLVANE_CURRENCY_API: '/demo/currency/api/v7',
+  TOLVANE_FIREBASE_STORAGE_EMULATOR: 'origin',
+  TOLVANE_PLACEHOLDER_IMAGE_URL: '/media/placeholder.png',
+};
+
+// Settings only the server reads; changing them must not rebuild the app.
+const SERVER_ONLY = new Set([
+  'TOLVANE_HOST', 'TOLVANE_PORT', 'TOLVANE_DB', 'TOLVANE_PUBLIC_URL', 'TOLVANE_CORS_ORIGINS', 'TOLVANE_ADMIN_TOKEN',
+  'TOLVANE_MEDIA_DIR', 'TOLVANE_WEB_DIR', 'TOLVANE_LOGIN_RATE_LIMIT', 'TOLVANE_TOKEN_TTL', 'TOLVANE_TRUST_PROXY',
+  'TOLVANE_LOG_LEVEL',
+]);
+
+/** The app settings of the environment, with the same-origin ones on top. */
+export function buildEnv(env: NodeJS.ProcessEnv): Record<string, string> {
+  const own = Object.entries(env).filter(
+    (entry): entry is [string, string] => entry[0].startsWith('TOLVANE_') && !SERVER_ONLY.has(entry[0]) && entry[1] !== undefined,
+  );
+  return Object.fromEntries([...own, ...Object.entries(SAME_ORIGIN_BUILD_ENV)].sort(([a], [b]) => (a < b ? -1 : 1)));
+}
+
+export const BUILD_INPUTS = [
+  'app', 'index.ts', 'App.tsx', 'app.config.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'package-lock.json',
+];
+
+function newestMtime(file: string): number {
+  let stat: fs.Stats;
+  try {
+    stat = fs.statSync(file);
+  } catch {
+    return 0;
+  }
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const entry of fs.readdirSync(file)) {
+    if (entry === 'node_modules') continue;
+    newest = Math.max(newest, newestMtime(path.join(file, entry)));
+  }
+  return newest;
+}
+
+interface Stamp {
+  startedAt: number;
+  env: Record<string, string>;
+}
+
+/** Why the build in distDir must be made again, or null when it is current. */
+export function staleReason(repoRoot: string, distDir: string, env: Record<string, string>): string | null {
+  if (!fs.existsSync(path.join(distDir, 'index.html'))) return 'there is no web build yet';
+  let stamp: Stamp;
+  try {
+    stamp = JSON.parse(fs.readFileSync(path.join(distDir, STAMP_FILE), 'utf8')) as Stamp;
+  } catch {
+    return 'the web build has no record of how it was made';
+  }
+  if (JSON.stringify(stamp.env) !== JSON.stringify(env)) return 'the build configuration changed';
+  for (const input of BUILD_INPUTS) {
+    if (newestMtime(path.join(repoRoot, input)) > stamp.startedAt) return `${input} changed since the last build`;
+  }
+  return null;
+}
+
+const COMPRESSIBLE = /\.(js|mjs|css|html|json|svg|ttf|otf|txt|xml|wasm)$/i;
+
+/** Writes file.br and file.gz beside every compressible file, for the static server to pick up. */
+export async function precompress(dir: string): Promise<number> {
+  const files: string[] = [];
+  const walk = (d: string) => {
+    for (const entry of fs.readdirSync(d, { withFileTypes: true })) {
+      const full = path.join(d, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (COMPRESSIBLE.test(entry.name) && fs.statSync(full).size >= 1024) files.push(full);
+    }
+  };
+  walk(dir);
+  const br = promisify(brotliCompress);
+  const gz = promisify(gzip);
+  await Promise.all(
+    files.map(async (file) => {
+      const content = fs.readFileSync(file);
+      const [b, g] = await Promise.all([
+        br(content, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: content.length } }),
+        gz(content, { level: 9 }),
+      ]);
+      fs.writeFileSync(`${file}.br`, b);
+      fs.writeFileSync(`${file}.gz`, g);
+    }),
+  );
+  return files.length;
+}
+
+/** Runs the Expo web export into distDir and records how it was made. */
+export async function buildWeb(repoRoot: string, distDir: string, env: Record<string, string>): Promise<void> {
+  const startedAt = Date.now();
+  await new Promise<void>((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
+      cwd: repoRoot,
+      env: { ...process.env, ...env, CI: '1' },
+      stdio: 'inherit',
+    });
+    child.on('error', reject);
+    child.on('exit', (code, signal) => (code === 0 ? resolve() : reject(new Error(`expo export stopped (${signal ?? `exit code ${code}`})`))));
+  });
+  await precompress(distDir);
+  fs.writeFileSync(path.join(distDir, STAMP_FILE), JSON.stringify({ startedAt, env } satisfies Stamp, null, 2));
+}

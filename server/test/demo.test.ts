@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest';
+import { DEMO_CURRENCY_KEY, DEMO_WEATHER_KEY, resolveConfig } from '../src/config.ts';
+import { LISTING_CATEGORIES } from '../src/datasets.ts';
+import { demoData } from '../src/demo/generate.ts';
+import { checkRecords } from '../src/records-input.ts';
+import { makeApp } from './helpers.ts';
+
+describe('demo data', () => {
+  const data = demoData();
+  const listings = data.listings!;
+
+  it('is the same on every run', () => {
+    expect(JSON.stringify(demoData())).toBe(JSON.stringify(data));
+  });
+
+  it('passes the checks of a published file', () => {
+    for (const [name, records] of Object.entries(data)) expect(() => checkRecords(name, records), name).not.toThrow();
+  });
+
+  it('looks like the trade: every category, Urdu names, both phone forms, real places', () => {
+    expect(listings.length).toBe(2000);
+    expect(new Set(listings.map((l) => l.category))).toEqual(new Set(LISTING_CATEGORIES));
+    const urdu = listings.filter((l) => /[\u0600-\u06FF]/.test(String(l.companyName))).length;
+    expect(urdu / listings.length).toBeGreaterThan(0.3);
+    expect(listings.some((l) => String(l.phones).startsWith('['))).toBe(true);
+    expect(listings.some((l) => String(l.phones).includes(',') && !String(l.phones).startsWith('['))).toBe(true);
+    const punjab = new Set(data.cities!.filter((c) => c.province === 'Punjab').map((c) => c.city));
+    for (const city of ['Lahore', 'Gujranwala', 'Sheikhupura', 'Hafizabad', 'Kamoke']) expect(punjab).toContain(city);
+    const provinces = data.provinces!.map((p) => p.province);
+    expect(provinces.slice(0, 4)).toEqual(['Punjab', 'Sindh', 'Khyber Pakhtunkhwa', 'Balochistan']);
+    for (const l of listings) expect(data.cities).toContainEqual({ province: l.province, city: l.city });
+  });
+
+  it('points every advertisement and banner at a demo listing', () => {
+    const ids = new Set(listings.map((l) => l.id));
+    for (const ad of [...data.advertisements!, ...data['banner-advertisements']!]) expect(ids).toContain(ad.listingId);
+    expect(data.advertisements).toHaveLength(5);
+    expect(data['banner-advertisements']).toHaveLength(3);
+  });
+
+  it('prices the rate list in plausible rupees per 40 kg', () => {
+    for (const variety of data['price-list']!) {
+      for (const [member, value] of Object.entries(variety)) {
+        if (/Min|Max/.test(member)) expect(value as number, member).toBeGreaterThanOrEqual(2000);
+        if (/Min|Max/.test(member)) expect(value as number, member).toBeLessThanOrEqual(20000);
+      }
+      expect(variety.whiteRiceMinOldCrop as number).toBeGreaterThan(variety.whiteRiceMinNewCrop as number);
+    }
+  });
+});
+
+describe('demo stand-ins', () => {
+  const weather = `/demo/weather/data/2.5/weather?lat=31.5204&lon=74.3587&appid=${DEMO_WEATHER_KEY}&units=metric`;
+  const currencies = `/demo/currency/api/v7/currencies?apiKey=${DEMO_CURRENCY_KEY}`;
+  const convert = `/demo/currency/api/v7/convert?q=PKR_USD&compact=ultra&apiKey=${DEMO_CURRENCY_KEY}`;
+
+  it.each([weather, currencies, convert, '/v0/b/demo-tolvane.appspot.com/o?prefix=sidebar%2F&delimiter=%2F'])(
+    '%s is there only in demo mode',
+    async (url) => {
+      const off = await makeApp();
+      expect((await off.app.inject({ url })).statusCode).toBe(404);
+      const on = await makeApp({ demo: true });
+      expect((await on.app.inject({ url })).statusCode).toBe(200);
+    },
+  );
+
+  it('answers the weather in the OpenWeatherMap format', async () => {
+    const { app } = await makeApp({ demo: true });
+    const body = (await app.inject({ url: weather })).json();
+    expect(body).toMatchObject({
+      name: 'Lahore',
+      cod: 200,
+      coord: { lat: 31.5204, lon: 74.3587 },
+      weather: [{ main: expect.any(String), description: expect.any(String), icon: expect.stringMatching(/^\d\d[dn]$/) }],
+      main: { temp: expect.any(Number), humidity: expect.any(Number), pressure: expect.any(Number) },
+      wind: { speed: expect.any(Number) },
+      sys: { country: 'PK' },
+    });
+    expect(body.main.temp).toBeLessThan(50);
+  });
+
+  it.each([
+    [`/demo/weather/data/2.5/weather?lat=31&lon=74&appid=wrong&units=metric`, 401],
+    [`/demo/weather/data/2.5/weather?lat=north&lon=74&appid=${DEMO_WEATHER_KEY}`, 400],
+    [`/demo/currency/api/v7/currencies?apiKey=wrong`, 400],
+  ])('refuses %s as the service would', async (url, status) => {
+    const { app } = await makeApp({ demo: true });
+    expect((await app.inject({ url })).statusCode).toBe(status);
+  });
+
+  it('answers currencies and conversions in the currconv v7 format', async () => {
+    const { app } = await makeApp({ demo: true });
+    const list = (await app.inject({ url: currencies })).json();
+    expect(list.results.PKR).toEqual({ currencyName: 'Pakistani Rupee', currencySymbol: expect.any(String), id: 'PKR' });
+    expect(list.results.USD.id).toBe('USD');
+    const rate = (await app.inject({ url: convert })).json();
+    expect(Object.keys(rate)).toEqual(['PKR_USD']);
+    expect(rate.PKR_USD).toBeGreaterThan(0.002);
+    expect(rate.PKR_USD).toBeLessThan(0.005);
+    const back = (await app.inject({ url: convert.replace('PKR_USD', 'USD_PKR') })).json();
+    expect(back.USD_PKR * rate.PKR_USD).toBeCloseTo(1, 4);
+  });
+});
+
+describe('configuration', () => {
+  it('has a built-in password in demo mode only', () => {
+    expect(resolveConfig({}, { demo: true }).apiPassword).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    expect(() => resolveConfig({})).toThrow(/TOLVANE_API_PASSWORD/);
+    expect(resolveConfig({ TOLVANE_API_PASSWORD: 'p' }).apiPassword).toBe('p');
+  });
+
+  it.each([
+    [{ TOLVANE_PORT: 'eighty' }, /TOLVANE_PORT/],
+    [{ TOLVANE_ADMIN_TOKEN: 'short' }, /TOLVANE_ADMIN_TOKEN/],
+    [{ TOLVANE_PUBLIC_URL: 'http://x.test/' }, /TOLVANE_PUBLIC_URL/],
+    [{ TOLVANE_LOGIN_RATE_LIMIT: '0' }, /TOLVANE_LOGIN_RATE_LIMIT/],
+  ])('refuses %j', (env, message) => {
+    expect(() => resolveConfig({ TOLVANE_API_PASSWORD: 'p', ...env })).toThrow(message);
+  });
+});

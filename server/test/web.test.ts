@@ -1,0 +1,138 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { brotliCompressSync } from 'node:zlib';
+import { describe, expect, it } from 'vitest';
+import { isAppPath } from '../src/routes/web.ts';
+import { startServer } from '../src/server.ts';
+import { buildEnv, precompress, staleReason, STAMP_FILE } from '../src/web-build.ts';
+import { makeApp, tempDir } from './helpers.ts';
+
+const INDEX = '<!doctype html><html><body><div id="root"></div><script src="/_expo/static/js/web/index-0123abcd.js"></script></body></html>';
+
+function webBuild() {
+  const dir = tempDir();
+  const js = path.join(dir, '_expo/static/js/web');
+  fs.mkdirSync(js, { recursive: true });
+  fs.writeFileSync(path.join(dir, 'index.html'), INDEX);
+  const bundle = `console.log(${JSON.stringify('x'.repeat(5000))});`;
+  fs.writeFileSync(path.join(js, 'index-0123abcd.js'), bundle);
+  fs.writeFileSync(path.join(js, 'index-0123abcd.js.br'), brotliCompressSync(bundle));
+  fs.writeFileSync(path.join(dir, 'favicon.ico'), 'ICO');
+  return dir;
+}
+
+describe('web app', () => {
+  it.each([
+    ['/', true], ['/deals', true], ['/ratelist', true], ['/equipments', true], ['/listing', true], ['/listing/42', true],
+    ['/deals?x=1', true], ['/api', false], ['/api/v1/unknown', false], ['/admin/v1/deals', false], ['/media/nope.png', false],
+    ['/demo/x', false], ['/v0/b/x/o', false], ['/_expo/static/js/web/gone.js', false], ['/favicon.png', false], ['/apiary', true],
+  ])('%s is an app path: %s', (url, expected) => {
+    expect(isAppPath(url)).toBe(expected);
+  });
+
+  it('serves index.html uncached for app paths and JSON 404 for server paths', async () => {
+    const { app } = await makeApp({ webDir: webBuild() });
+    for (const url of ['/', '/deals', '/listing/7']) {
+      const res = await app.inject({ url, headers: { accept: 'text/html' } });
+      expect(res.statusCode, url).toBe(200);
+      expect(res.body).toBe(INDEX);
+      expect(res.headers['cache-control']).toBe('no-cache');
+    }
+    for (const url of ['/api/v1/nothing', '/media/none.png', '/_expo/static/js/web/gone.js']) {
+      const res = await app.inject({ url });
+      expect(res.statusCode, url).toBe(404);
+      expect(res.json()).toEqual({ message: expect.any(String) });
+    }
+  });
+
+  it('serves hashed bundles compressed and cached for good', async () => {
+    const { app } = await makeApp({ webDir: webBuild() });
+    const res = await app.inject({ url: '/_expo/static/js/web/index-0123abcd.js', headers: { 'accept-encoding': 'br' } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe('br');
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    const plain = await app.inject({ url: '/favicon.ico' });
+    expect(plain.headers['cache-control']).toBe('public, max-age=3600');
+  });
+
+  it('still answers the API beside the web app', async () => {
+    const { app, bearer } = await makeApp({ webDir: webBuild() });
+    const res = await app.inject({ url: '/api/v1/provinces', headers: { authorization: await bearer() } });
+    expect(res.json()).toEqual({ message: 'Not found' });
+    expect((await app.inject({ url: '/api/v1/search/provinces', headers: { authorization: await bearer() } })).statusCode).toBe(200);
+  });
+});
+
+describe('web build', () => {
+  function repo() {
+    const root = tempDir();
+    fs.mkdirSync(path.join(root, 'app/screens'), { recursive: true });
+    fs.writeFileSync(path.join(root, 'app/screens/Home.tsx'), 'x');
+    fs.writeFileSync(path.join(root, 'app.config.ts'), 'x');
+    const dist = path.join(root, 'dist');
+    fs.mkdirSync(dist);
+    fs.writeFileSync(path.join(dist, 'index.html'), INDEX);
+    const env = buildEnv({});
+    const stamp = (startedAt: number, e = env) => fs.writeFileSync(path.join(dist, STAMP_FILE), JSON.stringify({ startedAt, env: e }));
+    return { root, dist, env, stamp };
+  }
+
+  it('points the build at its own origin and leaves server-only settings out', () => {
+    const env = buildEnv({ TOLVANE_PORT: '9000', TOLVANE_CONTACT_TITLE: 'Rice Co', TOLVANE_BASE_URL: 'http://elsewhere', PATH: '/bin' });
+    expect(env).toEqual({
+      TOLVANE_BASE_URL: '',
+      TOLVANE_CONTACT_TITLE: 'Rice Co',
+      TOLVANE_CURRENCY_API: '/demo/currency/api/v7',
+      TOLVANE_FIREBASE_STORAGE_EMULATOR: 'origin',
+      TOLVANE_PLACEHOLDER_IMAGE_URL: '/media/placeholder.png',
+      TOLVANE_WEATHER_API: '/demo/weather/data/2.5/weather',
+    });
+  });
+
+  it('is stale when missing, unstamped, built another way or older than a source', () => {
+    const { root, dist, env, stamp } = repo();
+    expect(staleReason(root, dist, env)).toMatch(/no record/);
+    stamp(Date.now() + 60_000);
+    expect(staleReason(root, dist, env)).toBeNull();
+    expect(staleReason(root, dist, { ...env, TOLVANE_CONTACT_TITLE: 'Other' })).toMatch(/configuration changed/);
+    stamp(Date.now() - 60_000);
+    expect(staleReason(root, dist, env)).toMatch(/^app changed/);
+    fs.rmSync(path.join(dist, 'index.html'));
+    expect(staleReason(root, dist, env)).toMatch(/no web build/);
+  });
+
+  it('writes brotli and gzip copies beside the larger text files', async () => {
+    const dir = webBuild();
+    fs.rmSync(path.join(dir, '_expo/static/js/web/index-0123abcd.js.br'));
+    await precompress(dir);
+    expect(fs.existsSync(path.join(dir, '_expo/static/js/web/index-0123abcd.js.br'))).toBe(true);
+    expect(fs.existsSync(path.join(dir, '_expo/static/js/web/index-0123abcd.js.gz'))).toBe(true);
+    expect(fs.existsSync(path.join(dir, 'favicon.ico.br'))).toBe(false);
+  });
+});
+
+describe('startServer', () => {
+  it('seeds an empty database in demo mode, hands out pictures on its own port, and closes', async () => {
+    const dir = tempDir();
+    const server = await startServer({ env: {}, demo: true, port: 0, dbPath: path.join(dir, 'db.sqlite'), webDir: webBuild() });
+    try {
+      expect(server.seeded).toBe(true);
+      expect(server.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+      const page = await fetch(`${server.url}/ratelist`);
+      expect(await page.text()).toBe(INDEX);
+      const listing = await (await fetch(`${server.url}/api/v1/listing/1`)).json();
+      const cover = String(listing.pictures).split(',')[0]!;
+      expect(cover.startsWith(`${server.url}/media/demo/`)).toBe(true);
+      expect((await fetch(cover)).status).toBe(200);
+    } finally {
+      await server.close();
+    }
+    const again = await startServer({ env: {}, demo: true, port: 0, dbPath: path.join(dir, 'db.sqlite') });
+    expect(again.seeded).toBe(false);
+    await again.close();
+  });
+
+  it('refuses to start outside demo mode without a password', async () => {
+    await expect(startServer({ env: {}, port: 0, dbPath: ':memory:' })).rejects.toThrow(/TOLVANE_API_PASSWORD/);
+  });
+});
