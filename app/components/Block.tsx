@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Dimens } from './theme';
+
+export interface BlockProps {
+  /** Height as a fraction of the longer side of the window. */
+  share: number;
+  spaceAbove?: number;
+  padding?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}
+
+/**
+ * One full-width band of a scrolling screen. Heights follow the longer side
+ * of the window, so a band keeps its size when the phone is turned, and it
+ * keeps it when its content is not drawn.
+ */
+export function Block({ share, spaceAbove = 0, padding = 0, style, testID, children }: BlockProps) {
+  return (
+    <View testID={testID} style={[{ height: share * Dimens.screenHeight, marginTop: spaceAbove, padding }, style]}>
+      {children}
+    </View>
+  );
+}
+
+// The bands every host gives the shared strips and the advertisement carousel.
+export const STRIP_SHARE = 0.22;
+export const STRIP_PADDING = 5;
+export const ADVERTISEMENT_SHARE = 0.35;

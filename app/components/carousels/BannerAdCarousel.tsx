@@ -1,0 +1,38 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { Image, Pressable, StyleSheet } from 'react-native';
+
+import type { BannerAdRecord } from '../../core/records';
+import type { AppRoutes } from '../../navigation/routes';
+import { Dimens } from '../theme';
+import { LoopCarousel } from './LoopCarousel';
+
+export interface BannerAdCarouselProps {
+  bannerAdvertisements: BannerAdRecord[];
+}
+
+/** The thin banner at the foot of every screen; each leads to its listing. */
+export function BannerAdCarousel({ bannerAdvertisements }: BannerAdCarouselProps) {
+  const navigation = useNavigation<NavigationProp<AppRoutes>>();
+  return (
+    <LoopCarousel
+      testID="banner-carousel"
+      data={Array.isArray(bannerAdvertisements) ? bannerAdvertisements : []}
+      entryWidth={Dimens.screenWidth}
+      autoplay
+      renderEntry={(banner) => (
+        <Pressable
+          style={styles.entry}
+          accessibilityRole="imagebutton"
+          onPress={() => navigation.navigate('ListingDetails', { listingId: banner.listingId })}
+        >
+          <Image source={{ uri: banner.banner }} style={styles.picture} resizeMode="stretch" />
+        </Pressable>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: { flex: 1 },
+  picture: { flex: 1 },
+});

@@ -1,0 +1,62 @@
+import { useState, type ReactElement } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
+
+import { Dimens } from '../theme';
+import { AUTOPLAY_INTERVAL_MS } from './pace';
+
+export interface LoopCarouselProps<T> {
+  data: readonly T[];
+  /** Width of one entry, which is also the distance between two pages. */
+  entryWidth: number;
+  autoplay: boolean;
+  renderEntry: (item: T, index: number) => ReactElement;
+  testID?: string;
+}
+
+// Horizontal swipes belong to the carousel, vertical ones to the page that
+// scrolls around it.
+function shareThePage(gesture: CarouselPanGesture) {
+  gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
+  gesture.config.touchAction = 'pan-y';
+}
+
+/**
+ * The one carousel of the app: fills its host's height on a track as wide as
+ * the screen's shorter side, loops, and shows the current entry centred with
+ * the edges of its neighbours beside it.
+ */
+export function LoopCarousel<T>({ data, entryWidth, autoplay, renderEntry, testID }: LoopCarouselProps<T>) {
+  const [height, setHeight] = useState(0);
+  const trackWidth = Dimens.screenWidth;
+  const inset = (trackWidth - entryWidth) / 2;
+  const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
+
+  const centred = (value: number) => {
+    'worklet';
+    return { transform: [{ translateX: value * entryWidth + inset }] };
+  };
+
+  return (
+    <View style={styles.fill} onLayout={onLayout} testID={testID}>
+      {height > 0 && data.length > 0 ? (
+        <Carousel
+          data={data as T[]}
+          style={{ width: trackWidth, height }}
+          itemSize={entryWidth}
+          loop
+          autoplay={autoplay}
+          autoplayInterval={AUTOPLAY_INTERVAL_MS}
+          itemAnimation={centred}
+          onConfigurePanGesture={shareThePage}
+          keyExtractor={(_item, index) => String(index)}
+          renderItem={({ item, index }) => (
+            <View style={{ width: entryWidth, height }}>{renderEntry(item, index)}</View>
+          )}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

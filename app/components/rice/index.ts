@@ -1,0 +1,3 @@
+export { RiceCard } from './RiceCard';
+export { RiceCarousel } from './RiceCarousel';
+export { riceVarieties, type RiceVariety } from './riceVarieties';

@@ -1,0 +1,28 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useSelector } from 'react-redux';
+
+import type { AppState } from '../../core/store';
+import type { AppRoutes } from '../../navigation/routes';
+import { CardUrdu, EndsRow, PlaceLine, StripCard, StripFrame } from './StripFrame';
+
+/** The deals of the store, each leading to its details; View More opens the deals tab. */
+export function DealsStrip() {
+  const deals = useSelector((state: AppState) => state.dealsReducer.deals);
+  const navigation = useNavigation<NavigationProp<AppRoutes>>();
+  return (
+    <StripFrame
+      testID="deals-strip"
+      heading="Deals"
+      records={deals}
+      onViewMore={() => navigation.navigate('Deals')}
+      renderCard={(deal) => (
+        <StripCard pictures={deal.pictures} onPress={() => navigation.navigate('DealDetails', { item: deal })}>
+          <CardUrdu first>{deal.companyName}</CardUrdu>
+          <EndsRow left={deal.item} right={`PKR${deal.rate}`} />
+          <EndsRow left={`Crop: ${deal.cropOldOrNew}`} right={`Rice: ${deal.riceType}`} />
+          <PlaceLine>{deal.area}</PlaceLine>
+        </StripCard>
+      )}
+    />
+  );
+}

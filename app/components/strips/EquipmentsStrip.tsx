@@ -1,0 +1,31 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useSelector } from 'react-redux';
+
+import type { AppState } from '../../core/store';
+import type { AppRoutes } from '../../navigation/routes';
+import { CardRow, EndsRow, SmallText, StripCard, StripFrame } from './StripFrame';
+
+/** Equipment for sale, each leading to its details; View More opens the equipment tab. */
+export function EquipmentsStrip() {
+  const equipments = useSelector((state: AppState) => state.equipmentsReducer.equipments);
+  const navigation = useNavigation<NavigationProp<AppRoutes>>();
+  return (
+    <StripFrame
+      testID="equipments-strip"
+      heading="Equipments"
+      records={equipments}
+      onViewMore={() => navigation.navigate('Equipments')}
+      renderCard={(equipment) => (
+        <StripCard
+          pictures={equipment.pictures}
+          onPress={() => navigation.navigate('EquipmentDetails', { item: equipment })}
+        >
+          <EndsRow first left={equipment.name} right={`PKR${equipment.price}`} />
+          <CardRow>
+            <SmallText lines={3}>{equipment.description}</SmallText>
+          </CardRow>
+        </StripCard>
+      )}
+    />
+  );
+}

@@ -1,0 +1,29 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useSelector } from 'react-redux';
+
+import type { AppState } from '../../core/store';
+import type { AppRoutes } from '../../navigation/routes';
+import { CardRow, CardUrdu, PlaceLine, SmallText, StripCard, StripFrame } from './StripFrame';
+
+/** Listings newly added to the directory; View More opens the search. */
+export function RecentlyAddedStrip() {
+  const listings = useSelector((state: AppState) => state.recentlyAddedReducer.recentlyAdded);
+  const navigation = useNavigation<NavigationProp<AppRoutes>>();
+  return (
+    <StripFrame
+      testID="recently-added-strip"
+      heading="Recently Added"
+      records={listings}
+      onViewMore={() => navigation.navigate('Search')}
+      renderCard={(listing) => (
+        <StripCard pictures={listing.pictures} onPress={() => navigation.navigate('ListingDetails', { item: listing })}>
+          <CardUrdu first>{listing.companyName}</CardUrdu>
+          <CardRow>
+            <SmallText>{listing.proprietorName}</SmallText>
+          </CardRow>
+          <PlaceLine>{`${listing.address}, ${listing.city}`}</PlaceLine>
+        </StripCard>
+      )}
+    />
+  );
+}

@@ -1,0 +1,16 @@
+/** Cards a strip shows before it offers the full list instead. */
+export const STRIP_LIMIT = 15;
+
+export type StripEntry<T> = { viewMore: false; record: T } | { viewMore: true };
+
+/**
+ * What a strip shows of a stored list: all of a short one, or the first
+ * cards of a long one and then the view-more entry. Made afresh on every
+ * draw from the store's list, which it never touches.
+ */
+export function shownList<T>(records: readonly T[] | null | undefined): StripEntry<T>[] {
+  if (!Array.isArray(records)) return [];
+  const shown: StripEntry<T>[] = records.slice(0, STRIP_LIMIT).map((record) => ({ viewMore: false, record }));
+  if (records.length > STRIP_LIMIT) shown.push({ viewMore: true });
+  return shown;
+}

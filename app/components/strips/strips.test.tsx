@@ -1,0 +1,150 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+
+import type { DealRecord, EquipmentRecord, ListingRecord } from '../../core/records';
+import { type Action, ActionTypes, createAppStore } from '../../core/store';
+import { DealsStrip } from './DealsStrip';
+import { EquipmentsStrip } from './EquipmentsStrip';
+import { RecentlyAddedStrip } from './RecentlyAddedStrip';
+
+const mockNavigation = { navigate: jest.fn(), dispatch: jest.fn() };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+
+function renderWithStore(element: ReactElement) {
+  const memory = new Map<string, string>();
+  const storage = {
+    getItem: async (key: string) => memory.get(key) ?? null,
+    setItem: async (key: string, value: string) => void memory.set(key, value),
+    removeItem: async (key: string) => void memory.delete(key),
+  };
+  const { store } = createAppStore({ storage, timeout: 0, debug: false });
+  render(<Provider store={store}>{element}</Provider>);
+  return { ...store, dispatch: (action: Action) => act(() => void store.dispatch(action)) };
+}
+
+const deal = (n: number): DealRecord => ({
+  id: n,
+  item: `Lot ${n}`,
+  companyName: `کمپنی ${n}`,
+  rate: 4500 + n,
+  rateBagSize: 40,
+  quantity: 100,
+  quantityBagSize: 40,
+  cropOldOrNew: 'New',
+  riceType: 'Basmati',
+  area: 'Gujranwala',
+  contactNo: '0300',
+  description: '',
+  pictures: `http://media/deal${n}a.jpg,http://media/deal${n}b.jpg`,
+});
+const equipment = (n: number): EquipmentRecord => ({
+  id: n,
+  name: `Sorter ${n}`,
+  price: 90000 + n,
+  description: 'one\ntwo\nthree\nfour',
+  pictures: `http://media/eq${n}.jpg`,
+});
+const listing = (n: number): ListingRecord => ({
+  id: n,
+  companyName: `ملز ${n}`,
+  proprietorName: `Owner ${n}`,
+  phones: '0300',
+  email: '',
+  address: `Street ${n}`,
+  city: 'Lahore',
+  province: 'Punjab',
+  pictures: '',
+});
+
+const strips = [
+  {
+    name: 'DealsStrip',
+    Strip: DealsStrip,
+    type: ActionTypes.SAVE_DEALS,
+    make: deal,
+    cardText: (n: number) => `Lot ${n}`,
+    details: 'DealDetails',
+    more: 'Deals',
+  },
+  {
+    name: 'EquipmentsStrip',
+    Strip: EquipmentsStrip,
+    type: ActionTypes.SAVE_EQUIPMENTS,
+    make: equipment,
+    cardText: (n: number) => `Sorter ${n}`,
+    details: 'EquipmentDetails',
+    more: 'Equipments',
+  },
+  {
+    name: 'RecentlyAddedStrip',
+    Strip: RecentlyAddedStrip,
+    type: ActionTypes.SAVE_RECENTLY_ADDED,
+    make: listing,
+    cardText: (n: number) => `Owner ${n}`,
+    details: 'ListingDetails',
+    more: 'Search',
+  },
+] as const;
+
+beforeEach(() => mockNavigation.navigate.mockClear());
+
+describe.each(strips)('$name', ({ Strip, type, make, cardText, details, more }) => {
+  it.each([
+    [3, 3, false],
+    [15, 15, false],
+    [16, 15, true],
+    [40, 15, true],
+  ])('with %i records shows %i cards, view-more: %s', (stored, cards, viewMore) => {
+    const store = renderWithStore(<Strip />);
+    const records = Object.freeze(Array.from({ length: stored }, (_, i) => Object.freeze(make(i + 1))));
+    store.dispatch({ type, data: records });
+
+    for (let n = 1; n <= cards; n += 1) expect(screen.getByText(cardText(n))).toBeOnTheScreen();
+    expect(screen.queryByText(cardText(cards + 1))).toBeNull();
+    expect(screen.queryByTestId('view-more') !== null).toBe(viewMore);
+    // Frozen records would throw on any change; the slice still holds the very list.
+    expect(Object.values(store.getState()).some((slice) => Object.values(slice as object)[0] === records)).toBe(true);
+  });
+
+  it('opens the details with the stored record itself, and View More with no parameters', () => {
+    const store = renderWithStore(<Strip />);
+    const records = Array.from({ length: 20 }, (_, i) => make(i + 1));
+    store.dispatch({ type, data: records });
+
+    fireEvent.press(screen.getByText(cardText(2)));
+    expect(mockNavigation.navigate).toHaveBeenLastCalledWith(details, { item: records[1] });
+    expect(mockNavigation.navigate.mock.calls[0][1].item).toBe(records[1]);
+
+    fireEvent.press(screen.getByTestId('view-more'));
+    expect(mockNavigation.navigate).toHaveBeenLastCalledWith(more);
+  });
+});
+
+describe('strip cards', () => {
+  it('show the first picture of a comma list, the rate after "PKR" with no blank, and the deal rows', () => {
+    const store = renderWithStore(<DealsStrip />);
+    store.dispatch({ type: ActionTypes.SAVE_DEALS, data: [deal(1)] });
+    expect(screen.getByTestId('card-picture').props.source).toEqual({ uri: 'http://media/deal1a.jpg' });
+    expect(screen.getByText('PKR4501')).toBeOnTheScreen();
+    expect(screen.getByText('Crop: New')).toBeOnTheScreen();
+    expect(screen.getByText('Rice: Basmati')).toBeOnTheScreen();
+    expect(screen.getByText('کمپنی 1')).toBeOnTheScreen();
+  });
+
+  it('cut an equipment description at three lines, and join address and city on the place line', () => {
+    const store = renderWithStore(
+      <>
+        <EquipmentsStrip />
+        <RecentlyAddedStrip />
+      </>,
+    );
+    store.dispatch({ type: ActionTypes.SAVE_EQUIPMENTS, data: [equipment(1)] });
+    store.dispatch({ type: ActionTypes.SAVE_RECENTLY_ADDED, data: [listing(1)] });
+    expect(screen.getByText('one\ntwo\nthree\nfour').props).toMatchObject({ numberOfLines: 3, ellipsizeMode: 'tail' });
+    expect(screen.getByText('Street 1, Lahore')).toBeOnTheScreen();
+  });
+});
