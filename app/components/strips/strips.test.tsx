@@ -9,6 +9,8 @@ import { EquipmentsStrip } from './EquipmentsStrip';
 import { RecentlyAddedStrip } from './RecentlyAddedStrip';
 
 const mockNavigation = { navigate: jest.fn(), dispatch: jest.fn() };
+// Icons would load their font after the test has looked.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,

@@ -1,12 +1,190 @@
-import { View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { DrawerActions, type NavigationProp } from '@react-navigation/native';
+import { Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
+import { BannerArea } from '../../components/BannerArea';
+import { ADVERTISEMENT_SHARE, Block, STRIP_PADDING, STRIP_SHARE } from '../../components/Block';
+import { AdvertisementCarousel } from '../../components/carousels';
+import { RiceCarousel, riceVarieties } from '../../components/rice';
 import { ScaledText } from '../../components/ScaledText';
+import { DealsStrip, EquipmentsStrip, RecentlyAddedStrip } from '../../components/strips';
+import { Dimens, Theme } from '../../components/theme';
+import type { AdvertisementRecord, BannerAdRecord, ProvinceRecord } from '../../core/records';
+import type { AppState } from '../../core/store';
+import type { HomeStackParams } from '../../navigation/routes';
+import { useDateTimeText } from './clock';
 
-// Stands in until the home screen is built.
-export function HomeScreen() {
+const PROVINCE_BUTTONS = 4;
+const AD_TAB_LETTERS = 'ADVERTISEMENT'.split('');
+
+export interface HomeScreenProps {
+  advertisements: AdvertisementRecord[];
+  bannerAdvertisements: BannerAdRecord[];
+  refreshing: boolean;
+  onRefresh: () => void;
+  navigation: Pick<NavigationProp<HomeStackParams>, 'navigate' | 'dispatch'>;
+  // The container hands over more of the store than this screen draws; the
+  // provinces are read from the store here so the buttons follow it directly.
+  provinces?: unknown;
+  sidebarImages?: unknown;
+  token?: unknown;
+  settings?: unknown;
+  cities?: unknown;
+  deals?: unknown;
+  equipments?: unknown;
+}
+
+export function HomeScreen({
+  advertisements,
+  bannerAdvertisements,
+  refreshing,
+  onRefresh,
+  navigation,
+}: HomeScreenProps) {
+  const provinces = useSelector((state: AppState) => state.provincesReducer.provinces);
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <ScaledText>Home</ScaledText>
+    <View style={styles.screen}>
+      <BannerArea
+        bannerAdvertisements={bannerAdvertisements}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      >
+        <Block share={0.11} style={styles.titleBar}>
+          <Pressable
+            style={styles.titleCell}
+            onPress={() => navigation.navigate('Search')}
+            accessibilityRole="button"
+            accessibilityLabel="Search"
+          >
+            <Ionicons name="search" size={28} color={Theme.color.COLOR_WHITE} />
+          </Pressable>
+          <View style={styles.logoCell}>
+            <Image source={require('../../assets/images/icons/logo.png')} style={styles.logo} resizeMode="cover" />
+          </View>
+          <Pressable
+            style={styles.titleCell}
+            onPress={() => navigation.navigate('Weather')}
+            accessibilityRole="button"
+            accessibilityLabel="Weather"
+          >
+            <Ionicons name="sunny" size={28} color={Theme.color.COLOR_WHITE} />
+          </Pressable>
+        </Block>
+
+        <Block share={0.4} padding={5} style={styles.mapBlock}>
+          <View style={styles.mapColumn}>
+            <DateTimeLine />
+            <Image source={require('../../assets/images/pakistan-map.png')} style={styles.map} resizeMode="contain" />
+          </View>
+          <View style={styles.provinceColumn} testID="province-buttons">
+            {provinceButtons(provinces).map((record, index) => (
+              <Pressable
+                key={index}
+                style={styles.provinceButton}
+                onPress={() => navigation.navigate('City', { province: record.province })}
+                accessibilityRole="button"
+              >
+                <ScaledText style={styles.provinceLabel} numberOfLines={1}>
+                  {record.province}
+                </ScaledText>
+              </Pressable>
+            ))}
+          </View>
+        </Block>
+
+        <Block share={STRIP_SHARE} padding={STRIP_PADDING} testID="deals-block">
+          {refreshing ? null : <DealsStrip />}
+        </Block>
+        <Block share={ADVERTISEMENT_SHARE} spaceAbove={10}>
+          <AdvertisementCarousel advertisements={advertisements} />
+        </Block>
+        <Block share={STRIP_SHARE} spaceAbove={10} padding={STRIP_PADDING} testID="equipments-block">
+          {refreshing ? null : <EquipmentsStrip />}
+        </Block>
+        <Block share={0.5} spaceAbove={10}>
+          <ScaledText style={styles.heading}>About Rice</ScaledText>
+          <RiceCarousel
+            testID="about-rice"
+            varieties={riceVarieties}
+            autoplay
+            onSelect={(item) => navigation.navigate('RiceDetails', { item })}
+          />
+        </Block>
+        <Block share={STRIP_SHARE} spaceAbove={10} padding={STRIP_PADDING} testID="recently-added-block">
+          {refreshing ? null : <RecentlyAddedStrip />}
+        </Block>
+      </BannerArea>
+
+      <Pressable
+        style={styles.adTab}
+        onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+        accessibilityRole="button"
+        accessibilityLabel="Advertisements"
+        testID="advertisement-tab"
+      >
+        {AD_TAB_LETTERS.map((letter, index) => (
+          <ScaledText key={index} style={styles.adLetter}>
+            {letter}
+          </ScaledText>
+        ))}
+      </Pressable>
     </View>
   );
 }
+
+function provinceButtons(provinces: unknown): ProvinceRecord[] {
+  return Array.isArray(provinces) ? provinces.slice(0, PROVINCE_BUTTONS) : [];
+}
+
+// Owns the clock, so its once-a-minute change redraws this line and nothing else.
+function DateTimeLine() {
+  const text = useDateTimeText();
+  return (
+    <ScaledText style={styles.dateTime} testID="date-time">
+      {text}
+    </ScaledText>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  titleBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Theme.color.COLOR_PRIMARY,
+    overflow: 'hidden',
+  },
+  titleCell: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  logoCell: { flex: 3, justifyContent: 'center' },
+  logo: { width: '100%', height: 75 },
+  mapBlock: { flexDirection: 'row' },
+  mapColumn: { flex: 2 },
+  dateTime: { marginHorizontal: 10, fontSize: 18, fontWeight: 'bold', color: Theme.color.COLOR_BLACK },
+  map: { flex: 1, width: '100%' },
+  provinceColumn: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  provinceButton: {
+    width: '92%',
+    height: Dimens.buttonHeight - 10,
+    marginVertical: 2,
+    borderRadius: 8,
+    backgroundColor: Theme.color.COLOR_PRIMARY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  provinceLabel: { fontSize: 16, color: Theme.color.COLOR_WHITE, textAlign: 'center' },
+  heading: { marginHorizontal: 10, fontSize: 22, fontWeight: '700', color: Theme.color.COLOR_BLACK },
+  adTab: {
+    position: 'absolute',
+    right: 0,
+    top: '25%',
+    height: '50%',
+    width: 30,
+    padding: 5,
+    borderTopLeftRadius: 8,
+    borderBottomLeftRadius: 8,
+    backgroundColor: Theme.color.COLOR_PRIMARY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  adLetter: { fontSize: 16, color: Theme.color.COLOR_WHITE, textAlign: 'center' },
+});

@@ -1,0 +1,174 @@
+import { DrawerActions } from '@react-navigation/native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import 'dayjs/locale/ur';
+import { Provider } from 'react-redux';
+
+import { riceVarieties } from '../../components/rice';
+import type { DealRecord, ProvinceRecord } from '../../core/records';
+import { type Action, ActionTypes, createAppStore } from '../../core/store';
+import { dateTimeText } from './clock';
+import { HomeScreen } from './HomeScreen';
+
+const mockNavigation = { navigate: jest.fn(), dispatch: jest.fn() };
+// Icons would load their font after the test has looked.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+jest.mock('react-native-reanimated-carousel', () => require('../../components/carousels/carouselFake'));
+
+const provinces = (...names: string[]): ProvinceRecord[] => names.map((province) => ({ province }));
+const SIX = provinces('Punjab', 'Sindh', 'Khyber Pakhtunkhwa', 'Balochistan', 'Gilgit-Baltistan', 'Azad Kashmir');
+
+function renderHome({ refreshing = false } = {}) {
+  const memory = new Map<string, string>();
+  const storage = {
+    getItem: async (key: string) => memory.get(key) ?? null,
+    setItem: async (key: string, value: string) => void memory.set(key, value),
+    removeItem: async (key: string) => void memory.delete(key),
+  };
+  const { store } = createAppStore({ storage, timeout: 0, debug: false });
+  const props = {
+    advertisements: [],
+    bannerAdvertisements: [],
+    onRefresh: jest.fn(),
+    navigation: mockNavigation,
+  };
+  const view = render(
+    <Provider store={store}>
+      <HomeScreen {...props} refreshing={refreshing} />
+    </Provider>,
+  );
+  return {
+    dispatch: (action: Action) => act(() => void store.dispatch(action)),
+    setRefreshing: (value: boolean) =>
+      view.rerender(
+        <Provider store={store}>
+          <HomeScreen {...props} refreshing={value} />
+        </Provider>,
+      ),
+    onRefresh: props.onRefresh,
+  };
+}
+
+const provinceLabels = () =>
+  within(screen.getByTestId('province-buttons'))
+    .queryAllByRole('button')
+    .map((button) => within(button).getByText(/./).props.children);
+
+beforeEach(() => {
+  mockNavigation.navigate.mockClear();
+  mockNavigation.dispatch.mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the date-time text', () => {
+  it.each([
+    [new Date(2019, 2, 5, 15, 7), 'Tuesday 05 Mar, 2019 03:07'],
+    [new Date(2026, 11, 23, 13, 5), 'Wednesday 23 Dec, 2026 01:05'],
+    [new Date(2024, 0, 1, 0, 30), 'Monday 01 Jan, 2024 12:30'],
+    [new Date(2021, 8, 12, 12, 0, 59), 'Sunday 12 Sep, 2021 12:00'],
+  ])('at %s reads %s', (at, text) => {
+    expect(dateTimeText(at)).toBe(text);
+  });
+
+  it('stays English when another locale is the global one', () => {
+    dayjs.locale('ur');
+    try {
+      expect(dateTimeText(new Date(2019, 2, 5, 15, 7))).toBe('Tuesday 05 Mar, 2019 03:07');
+    } finally {
+      dayjs.locale('en');
+    }
+  });
+});
+
+describe('HomeScreen', () => {
+  it('draws new provinces at once, while the clock moves only when the minute does', () => {
+    jest.useFakeTimers({ now: new Date(2019, 2, 5, 10, 15, 20) });
+    const home = renderHome();
+    expect(screen.getByTestId('date-time')).toHaveTextContent('Tuesday 05 Mar, 2019 10:15');
+    expect(provinceLabels()).toEqual([]);
+
+    home.dispatch({ type: ActionTypes.SAVE_PROVINCES, data: SIX });
+    expect(provinceLabels()).toEqual(['Punjab', 'Sindh', 'Khyber Pakhtunkhwa', 'Balochistan']);
+
+    act(() => jest.advanceTimersByTime(39_000));
+    expect(screen.getByTestId('date-time')).toHaveTextContent('Tuesday 05 Mar, 2019 10:15');
+    act(() => jest.advanceTimersByTime(1_000));
+    expect(screen.getByTestId('date-time')).toHaveTextContent('Tuesday 05 Mar, 2019 10:16');
+  });
+
+  it('takes the strips away at once while refreshing, keeping their blocks, and back after', () => {
+    const home = renderHome();
+    home.dispatch({ type: ActionTypes.SAVE_DEALS, data: [{ item: 'Lot 1', pictures: '' } as DealRecord] });
+    const blocks = ['deals-block', 'equipments-block', 'recently-added-block'];
+    const strips = ['deals-strip', 'equipments-strip', 'recently-added-strip'];
+
+    home.setRefreshing(true);
+    blocks.forEach((block) => expect(screen.getByTestId(block)).toBeOnTheScreen());
+    strips.forEach((strip) => expect(screen.queryByTestId(strip)).toBeNull());
+    expect(screen.getByText('About Rice')).toBeOnTheScreen();
+
+    home.setRefreshing(false);
+    strips.forEach((strip) => expect(screen.getByTestId(strip)).toBeOnTheScreen());
+    expect(screen.getByText('Lot 1')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['six', SIX, ['Punjab', 'Sindh', 'Khyber Pakhtunkhwa', 'Balochistan']],
+    ['two', provinces('Punjab', 'Sindh'), ['Punjab', 'Sindh']],
+    ['none', [], []],
+    ['not a list', { province: 'Punjab' }, []],
+  ])('gives a button to each of the first four provinces: %s', (_name, data, labels) => {
+    const home = renderHome();
+    home.dispatch({ type: ActionTypes.SAVE_PROVINCES, data });
+    expect(provinceLabels()).toEqual(labels);
+  });
+
+  it.each([
+    ['a province button', () => screen.getByText('Sindh'), ['City', { province: 'Sindh' }]],
+    ['the search button', () => screen.getByLabelText('Search'), ['Search']],
+    ['the weather button', () => screen.getByLabelText('Weather'), ['Weather']],
+  ])('%s navigates', (_name, target, call) => {
+    renderHome().dispatch({ type: ActionTypes.SAVE_PROVINCES, data: SIX });
+    fireEvent.press(target());
+    expect(mockNavigation.navigate).toHaveBeenCalledWith(...call);
+  });
+
+  it('opens the drawer from the advertisement tab, which reads ADVERTISEMENT downwards', () => {
+    renderHome();
+    const tab = screen.getByTestId('advertisement-tab');
+    expect(
+      within(tab)
+        .getAllByText(/^[A-Z]$/)
+        .map((letter) => letter.props.children),
+    ).toEqual('ADVERTISEMENT'.split(''));
+    fireEvent.press(tab);
+    expect(mockNavigation.dispatch).toHaveBeenCalledWith(DrawerActions.openDrawer());
+  });
+
+  it('runs the refresh when the content is pulled down', () => {
+    const home = renderHome();
+    act(() => screen.getByTestId('banner-area-content').props.refreshControl.props.onRefresh());
+    expect(home.onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows all ten varieties in a self-advancing carousel; a tap opens the table entry itself', () => {
+    renderHome();
+    const carousel = screen.getByTestId('about-rice');
+    fireEvent(carousel, 'layout', { nativeEvent: { layout: { width: 360, height: 300 } } });
+    const track = within(carousel).getByTestId('carousel-track');
+    expect(track.props).toMatchObject({ autoplay: true, loop: true });
+    expect(
+      within(track)
+        .getAllByRole('button')
+        .map((card) => card.props.accessibilityLabel),
+    ).toEqual(riceVarieties.map((variety) => variety.name));
+
+    fireEvent.press(within(track).getAllByRole('button')[1]);
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('RiceDetails', { item: riceVarieties[1] });
+    expect(mockNavigation.navigate.mock.calls[0][1].item).toBe(riceVarieties[1]);
+  });
+});
