@@ -133,7 +133,7 @@ export class ContentStore {
     const match = toFtsQuery(query.tag);
     const filters = (['province', 'city', 'category'] as const).filter((key) => query[key] !== '');
     const statements = this.#searchStatementsFor(match !== null, filters);
-    const values: (string | number)[] = [...(match === null ? [] : [match]), ...filters.map((key) => query[key])];
+    const values: (string | number)[] = [...filters.map((key) => query[key]), ...(match === null ? [] : [match])];
     const total = statements.count.get(values) as number;
     const bodies = statements.page.all([...values, PAGE_SIZE, (query.page - 1) * PAGE_SIZE]) as string[];
     return {
@@ -144,17 +144,29 @@ export class ContentStore {
   }
 
   // The SQL is put together from fixed fragments only; every value is bound.
+  // Filters come first in the bound values, the full-text query last.
   #searchStatementsFor(withText: boolean, filters: readonly ('province' | 'city' | 'category')[]) {
     const key = `${withText}:${filters.join(',')}`;
     let statements = this.#searchStatements.get(key);
     if (!statements) {
-      const from = withText ? 'listings_fts JOIN listings l ON l.seq = listings_fts.rowid' : 'listings l';
-      const where = [...(withText ? ['listings_fts MATCH ?'] : []), ...filters.map((column) => `l.${column} = ?`)];
-      const whereSql = where.length ? `WHERE ${where.join(' AND ')}` : '';
-      statements = {
-        count: this.db.prepare(`SELECT count(*) FROM ${from} ${whereSql}`).pluck(),
-        page: this.db.prepare(`SELECT l.body FROM ${from} ${whereSql} ORDER BY l.seq LIMIT ? OFFSET ?`).pluck(),
-      };
+      const prepare = (sql: string) => this.db.prepare(sql).pluck();
+      const where = filters.map((column) => `l.${column} = ?`);
+      if (withText && filters.length === 0) {
+        // Full-text rows come out in rowid (= publishing) order, so the page needs no sort.
+        statements = {
+          count: prepare('SELECT count(*) FROM listings_fts WHERE listings_fts MATCH ?'),
+          page: prepare(
+            'SELECT l.body FROM listings_fts JOIN listings l ON l.seq = listings_fts.rowid WHERE listings_fts MATCH ? ORDER BY listings_fts.rowid LIMIT ? OFFSET ?',
+          ),
+        };
+      } else {
+        if (withText) where.push('l.seq IN (SELECT rowid FROM listings_fts WHERE listings_fts MATCH ?)');
+        const whereSql = where.length ? `WHERE ${where.join(' AND ')}` : '';
+        statements = {
+          count: prepare(`SELECT count(*) FROM listings l ${whereSql}`),
+          page: prepare(`SELECT l.body FROM listings l ${whereSql} ORDER BY l.seq LIMIT ? OFFSET ?`),
+        };
+      }
       this.#searchStatements.set(key, statements);
     }
     return statements;

@@ -82,6 +82,8 @@ function replaceListings(db: Db, records: JsonRecord[]): void {
         indexText(typeof r.phones === 'string' ? phoneSearchText(r.phones) : ''),
       );
     });
+    // One merged index segment answers queries noticeably faster than the many left by bulk inserts.
+    db.prepare("INSERT INTO listings_fts (listings_fts) VALUES ('optimize')").run();
   })();
 }
 

@@ -1,0 +1,85 @@
+// `npm run bench:server`: load figures for the content server on 100,000 listings.
+// The server runs in its own process; autocannon drives it from this one. The
+// same process also serves the dataset's exact bytes as a static file, so the
+// ratio shows what our routes cost over plain file serving.
+//   BENCH_SECONDS (default 10), BENCH_CONNECTIONS (default 50), BENCH_LISTINGS (default 100000)
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import autocannon from 'autocannon';
+import { SERVER_ROOT } from '../src/config.ts';
+import { openDatabase } from '../src/db.ts';
+import { seedDemo } from '../src/seed.ts';
+
+const seconds = Number(process.env.BENCH_SECONDS ?? 10);
+const connections = Number(process.env.BENCH_CONNECTIONS ?? 50);
+const listings = Number(process.env.BENCH_LISTINGS ?? 100_000);
+const password = 'bench-password-00000000000000000000';
+
+const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvane-bench-'));
+const dbPath = path.join(dir, 'bench.db');
+const mediaDir = path.join(dir, 'media');
+fs.mkdirSync(path.join(mediaDir, 'bench'), { recursive: true });
+
+console.log(`Seeding ${listings.toLocaleString('en')} listings...`);
+const db = openDatabase(dbPath);
+seedDemo(db, { listings });
+db.close();
+
+const port = 20000 + Math.floor(Math.random() * 20000);
+const child = spawn(process.execPath, ['--import', 'tsx', path.join(SERVER_ROOT, 'src/main.ts'), '--quiet'], {
+  env: {
+    ...process.env,
+    TOLVANE_DB: dbPath,
+    TOLVANE_PORT: String(port),
+    TOLVANE_MEDIA_DIR: mediaDir,
+    TOLVANE_API_PASSWORD: password,
+    TOLVANE_LOGIN_RATE_LIMIT: '1000',
+  },
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
+const stop = () => {
+  child.kill('SIGTERM');
+  fs.rmSync(dir, { recursive: true, force: true });
+};
+
+try {
+  await new Promise<void>((resolve, reject) => {
+    child.stdout!.on('data', (chunk: Buffer) => chunk.toString().includes('at http') && resolve());
+    child.on('exit', (code) => reject(new Error(`server stopped (exit code ${code})`)));
+  });
+  const base = `http://127.0.0.1:${port}`;
+  const login = await fetch(`${base}/authentication/api/login`, {
+    method: 'POST',
+    headers: { authorization: `Basic ${Buffer.from(`api:${password}`).toString('base64')}` },
+  });
+  const headers = { authorization: `Bearer ${(await login.json()).access_token}` };
+
+  const datasetUrl = `${base}/api/v1/deals`;
+  const bytes = Buffer.from(await (await fetch(datasetUrl, { headers })).arrayBuffer());
+  fs.writeFileSync(path.join(mediaDir, 'bench', 'deals.json'), bytes);
+
+  const targets = [
+    { name: 'dataset GET /api/v1/deals', url: datasetUrl },
+    { name: 'same bytes as a static file', url: `${base}/media/bench/deals.json` },
+    { name: 'search, tag "rice mills"', url: `${base}/api/v1/search?page=1&province=&city=&category=&tag=rice%20mills` },
+    { name: 'search, filters Punjab/Gujranwala/miller', url: `${base}/api/v1/search?page=2&province=Punjab&city=Gujranwala&category=miller&tag=` },
+  ];
+  const rows: { name: string; rps: number; p99: number }[] = [];
+  for (const target of targets) {
+    await autocannon({ url: target.url, headers, connections, duration: 1 });
+    const result = await autocannon({ url: target.url, headers, connections, duration: seconds });
+    if (result.non2xx || result.errors) throw new Error(`${target.name}: ${result.non2xx} non-2xx answers, ${result.errors} errors`);
+    rows.push({ name: target.name, rps: result.requests.average, p99: result.latency.p99 });
+  }
+  const staticRps = rows[1]!.rps;
+  console.log(`\n${listings.toLocaleString('en')} listings, ${connections} connections, ${seconds} s each, ${bytes.length} bytes of dataset, Node ${process.version}, ${os.cpus().length} CPUs\n`);
+  console.log('| Request | req/s | p99 (ms) | static req/s ÷ this |');
+  console.log('|---|---:|---:|---:|');
+  for (const row of rows) {
+    console.log(`| ${row.name} | ${Math.round(row.rps).toLocaleString('en')} | ${row.p99} | ${(staticRps / row.rps).toFixed(2)} |`);
+  }
+} finally {
+  stop();
+}
