@@ -44,16 +44,22 @@ describe('login', () => {
     expect(stored[0]).not.toContain(res.json().access_token);
   });
 
-  it('rate-limits login attempts per client address with a JSON answer', async () => {
-    const { app } = await makeApp({ loginRateLimit: 2 });
-    const attempt = (remoteAddress: string) =>
-      app.inject({ method: 'POST', url: LOGIN, remoteAddress, headers: { authorization: basic('api', 'wrong') } });
-    expect((await attempt('10.0.0.1')).statusCode).toBe(401);
-    expect((await attempt('10.0.0.1')).statusCode).toBe(401);
-    const limited = await attempt('10.0.0.1');
+  it('rate-limits failed logins per client address, with a JSON answer, for a minute', async () => {
+    let now = Date.UTC(2026, 0, 1);
+    const { app } = await makeApp({ loginRateLimit: 2 }, { now: () => now });
+    const attempt = (remoteAddress: string, password: string) =>
+      app.inject({ method: 'POST', url: LOGIN, remoteAddress, headers: { authorization: basic('api', password) } });
+    // Successful logins do not count: phones behind one carrier address log in on every start.
+    for (let i = 0; i < 5; i++) expect((await attempt('10.0.0.1', PASSWORD)).statusCode).toBe(200);
+    expect((await attempt('10.0.0.1', 'wrong')).statusCode).toBe(401);
+    expect((await attempt('10.0.0.1', 'wrong')).statusCode).toBe(401);
+    const limited = await attempt('10.0.0.1', PASSWORD);
     expect(limited.statusCode).toBe(429);
     expect(limited.json()).toEqual({ message: expect.any(String) });
-    expect((await attempt('10.0.0.2')).statusCode).toBe(401);
+    expect(Number(limited.headers['retry-after'])).toBeGreaterThan(0);
+    expect((await attempt('10.0.0.2', PASSWORD)).statusCode).toBe(200);
+    now += 60_000;
+    expect((await attempt('10.0.0.1', PASSWORD)).statusCode).toBe(200);
   });
 
   it('lets a token expire', async () => {

@@ -1,10 +1,13 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { API_USER, parseBasic, secretsEqual, type TokenStore } from '../auth.ts';
+import { FailedLoginLimiter } from '../login-limiter.ts';
 
 export interface LoginOptions {
   tokens: TokenStore;
   apiPassword: string;
+  /** Failed attempts allowed per client address and minute. */
   rateLimit: number;
+  now?: () => number;
 }
 
 const tokenSchema = {
@@ -17,19 +20,26 @@ const tokenSchema = {
   },
 } as const;
 
-export const loginRoutes: FastifyPluginAsync<LoginOptions> = async (app, { tokens, apiPassword, rateLimit }) => {
+export const loginRoutes: FastifyPluginAsync<LoginOptions> = async (app, { tokens, apiPassword, rateLimit, now }) => {
+  const failures = new FailedLoginLimiter(rateLimit, now);
   app.post(
     '/authentication/api/login',
     {
-      config: { rateLimit: { max: rateLimit, timeWindow: '1 minute' } },
-      schema: { response: { 200: tokenSchema, 401: { type: 'object', properties: { message: { type: 'string' } } } } },
+      // A ceiling on all attempts as well, since every successful login stores a token.
+      config: { rateLimit: { max: Math.max(120, rateLimit * 10), timeWindow: '1 minute' } },
+      schema: { response: { 200: tokenSchema, 401: { type: 'object', properties: { message: { type: 'string' } } }, 429: { type: 'object', properties: { message: { type: 'string' } } } } },
     },
     async (request, reply) => {
+      const wait = failures.retryAfter(request.ip);
+      if (wait > 0) {
+        return reply.code(429).header('retry-after', String(wait)).send({ message: `Too many failed logins; try again in ${wait} s` });
+      }
       const credentials = parseBasic(request.headers.authorization);
       // Both comparisons always run, so a wrong user name takes as long as a wrong password.
       const userOk = secretsEqual(credentials?.user ?? '', API_USER);
       const passwordOk = secretsEqual(credentials?.password ?? '', apiPassword);
       if (!credentials || !userOk || !passwordOk) {
+        failures.recordFailure(request.ip);
         // No WWW-Authenticate: Basic here, or browsers would pop up their own login box.
         return reply.code(401).send({ message: 'Invalid credentials' });
       }
