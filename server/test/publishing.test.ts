@@ -175,3 +175,18 @@ describe('admin API', () => {
     expect((await app.inject({ url: '/admin/v1/price-list', headers: { authorization } })).json()).toEqual(priceList);
   });
 });
+
+describe('migrations', () => {
+  it('run once, in order, and leave a record of what ran', () => {
+    const file = path.join(tempDir(), 'm.db');
+    openDatabase(file).close();
+    const db = openDatabase(file);
+    try {
+      const applied = db.prepare('SELECT version FROM schema_migrations ORDER BY version').pluck().all();
+      expect(applied).toEqual([1]);
+      expect(db.prepare("SELECT count(*) FROM sqlite_master WHERE name = 'listings_fts'").pluck().get()).toBe(1);
+    } finally {
+      db.close();
+    }
+  });
+});
