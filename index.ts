@@ -5,6 +5,10 @@ import { AppRegistry } from 'react-native';
 
 import { App } from './app/App';
 import { appName } from './app/config';
+import { splash } from './app/platform/splash';
+
+// Up from the very start: the home screen hides it once it has been shown.
+splash.keepUp();
 
 AppRegistry.registerComponent(appName.name, () => App);
 // Expo's host (and the web page) start the component registered as "main".

@@ -1,12 +1,195 @@
-import { View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { type BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createNavigationContainerRef, type LinkingOptions, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { useEffect } from 'react';
 
-import { ScaledText } from '../components/ScaledText';
+import { Theme } from '../components/theme';
+import { AboutUsScreen } from '../screens/aboutUs/AboutUsScreen';
+import { CategoryScreen } from '../screens/category/CategoryScreen';
+import { CityScreen } from '../screens/city/CityScreen';
+import { ContactUsScreen } from '../screens/contactUs/ContactUsScreen';
+import { CurrencyConverterScreen } from '../screens/currencyConverter/CurrencyConverterScreen';
+import { DealDetailsScreen } from '../screens/dealDetails/DealDetailsScreen';
+import { DealsScreen } from '../screens/deals/DealsScreen';
+import { EquipmentDetailsScreen } from '../screens/equipmentDetails/EquipmentDetailsScreen';
+import { EquipmentsScreen } from '../screens/equipments/EquipmentsScreen';
+import { FiltersScreen } from '../screens/filters/FiltersScreen';
+import { GalleryScreen } from '../screens/gallery/GalleryScreen';
+import { ListingDetailsScreen } from '../screens/listingDetails/ListingDetailsScreen';
+import { MenuScreen } from '../screens/menu/MenuScreen';
+import { NewsScreen } from '../screens/news/NewsScreen';
+import { NewsDetailsScreen } from '../screens/newsDetails/NewsDetailsScreen';
+import { PriceListScreen } from '../screens/priceList/PriceListScreen';
+import { RiceDetailsScreen } from '../screens/riceDetails/RiceDetailsScreen';
+import { SearchScreen } from '../screens/search/SearchScreen';
+import { TermsScreen } from '../screens/terms/TermsScreen';
+import { WeatherScreen } from '../screens/weather/WeatherScreen';
+import { type OldGlyphName, glyph } from './glyphs';
+import { HomeContainer } from './HomeContainer';
+import { linking } from './linking';
+import { setTopLevelNavigator } from './NavigationService';
+import type {
+  AppRoutes,
+  DealsStackParams,
+  DrawerParams,
+  EquipmentStackParams,
+  HomeStackParams,
+  MenuStackParams,
+  PriceListStackParams,
+  TabParams,
+} from './routes';
+import { pushNewScreens, resolveAcrossTabs } from './routing';
+import { SIDEBAR_WIDTH, SidebarCarousel } from './SidebarCarousel';
 
-// Stands in until the navigation tree is built.
-export function AppNavigator() {
+// Every screen draws its own title bar, and a swipe must not take a screen away.
+const stackOptions: StackNavigationOptions = { headerShown: false, gestureEnabled: false };
+
+const Home = createStackNavigator<HomeStackParams>();
+function HomeStack() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <ScaledText>Tolvane</ScaledText>
-    </View>
+    <Home.Navigator screenOptions={stackOptions} UNSTABLE_router={pushNewScreens}>
+      <Home.Screen name="Home" component={HomeContainer} />
+      <Home.Screen name="Search" component={SearchScreen} />
+      <Home.Screen name="Filters" component={FiltersScreen} />
+      <Home.Screen name="ListingDetails" component={ListingDetailsScreen} />
+      <Home.Screen name="Weather" component={WeatherScreen} />
+      <Home.Screen name="DealDetails" component={DealDetailsScreen} />
+      <Home.Screen name="EquipmentDetails" component={EquipmentDetailsScreen} />
+      <Home.Screen name="City" component={CityScreen} />
+      <Home.Screen name="Category" component={CategoryScreen} />
+      <Home.Screen name="RiceDetails" component={RiceDetailsScreen} />
+    </Home.Navigator>
+  );
+}
+
+const PriceList = createStackNavigator<PriceListStackParams>();
+function PriceListStack() {
+  return (
+    <PriceList.Navigator screenOptions={stackOptions} UNSTABLE_router={pushNewScreens}>
+      <PriceList.Screen name="PriceList" component={PriceListScreen} />
+    </PriceList.Navigator>
+  );
+}
+
+const Equipment = createStackNavigator<EquipmentStackParams>();
+function EquipmentStack() {
+  return (
+    <Equipment.Navigator screenOptions={stackOptions} UNSTABLE_router={pushNewScreens}>
+      <Equipment.Screen name="Equipments" component={EquipmentsScreen} />
+      <Equipment.Screen name="EquipmentDetails" component={EquipmentDetailsScreen} />
+    </Equipment.Navigator>
+  );
+}
+
+const Menu = createStackNavigator<MenuStackParams>();
+function MenuStack() {
+  return (
+    <Menu.Navigator screenOptions={stackOptions} UNSTABLE_router={pushNewScreens}>
+      <Menu.Screen name="Menu" component={MenuScreen} />
+      <Menu.Screen name="CurrencyConverter" component={CurrencyConverterScreen} />
+      <Menu.Screen name="Terms" component={TermsScreen} />
+      <Menu.Screen name="AboutUs" component={AboutUsScreen} />
+      <Menu.Screen name="News" component={NewsScreen} />
+      <Menu.Screen name="NewsDetails" component={NewsDetailsScreen} />
+      <Menu.Screen name="Gallery" component={GalleryScreen} />
+      <Menu.Screen name="ContactUs" component={ContactUsScreen} />
+      <Menu.Screen name="DealDetails" component={DealDetailsScreen} />
+      <Menu.Screen name="EquipmentDetails" component={EquipmentDetailsScreen} />
+      <Menu.Screen name="ListingDetails" component={ListingDetailsScreen} />
+    </Menu.Navigator>
+  );
+}
+
+const Deals = createStackNavigator<DealsStackParams>();
+function DealsStack() {
+  return (
+    <Deals.Navigator screenOptions={stackOptions} UNSTABLE_router={pushNewScreens}>
+      <Deals.Screen name="Deals" component={DealsScreen} />
+      <Deals.Screen name="DealDetails" component={DealDetailsScreen} />
+    </Deals.Navigator>
+  );
+}
+
+function tabIcon(name: OldGlyphName): BottomTabNavigationOptions['tabBarIcon'] {
+  return function TabIcon({ color }: { color: string }) {
+    return <Ionicons name={glyph(name)} size={24} color={color} />;
+  };
+}
+
+const Tab = createBottomTabNavigator<TabParams>();
+function BottomTabBar() {
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      // The back key works inside a tab's stack only; it never switches tabs.
+      backBehavior="none"
+      UNSTABLE_router={resolveAcrossTabs}
+      screenOptions={{
+        headerShown: false,
+        tabBarShowLabel: true,
+        tabBarLabelPosition: 'below-icon',
+        tabBarActiveTintColor: Theme.color.COLOR_PRIMARY,
+        tabBarInactiveTintColor: Theme.color.COLOR_GREY,
+        tabBarStyle: { backgroundColor: Theme.color.COLOR_WHITE },
+      }}
+    >
+      <Tab.Screen
+        name="Deals"
+        component={DealsStack}
+        options={{ tabBarLabel: 'Deals', tabBarIcon: tabIcon('ios-cart') }}
+      />
+      <Tab.Screen
+        name="Equipment"
+        component={EquipmentStack}
+        options={{ tabBarLabel: 'Equipments', tabBarIcon: tabIcon('ios-build') }}
+      />
+      <Tab.Screen
+        name="Home"
+        component={HomeStack}
+        options={{ tabBarLabel: 'Home', tabBarIcon: tabIcon('ios-home') }}
+      />
+      <Tab.Screen
+        name="PriceList"
+        component={PriceListStack}
+        options={{ tabBarLabel: 'Rate List', tabBarIcon: tabIcon('ios-pricetags') }}
+      />
+      <Tab.Screen
+        name="Menu"
+        component={MenuStack}
+        options={{ tabBarLabel: 'More', tabBarIcon: tabIcon('ios-menu') }}
+      />
+    </Tab.Navigator>
+  );
+}
+
+const Drawer = createDrawerNavigator<DrawerParams>();
+
+// Commands given to the container reach the selected stack first, so they
+// name stack routes; the address config describes the tree from its root.
+export const navigationRef = createNavigationContainerRef<AppRoutes>();
+const addresses = linking as unknown as LinkingOptions<AppRoutes>;
+
+/** The whole navigation tree: the right-hand drawer around the tabs, one stack per tab. */
+export function AppNavigator() {
+  useEffect(() => {
+    setTopLevelNavigator(navigationRef);
+  }, []);
+  return (
+    <NavigationContainer ref={navigationRef} linking={addresses} documentTitle={{ formatter: () => 'Tolvane' }}>
+      <Drawer.Navigator
+        drawerContent={() => <SidebarCarousel />}
+        screenOptions={{
+          headerShown: false,
+          drawerPosition: 'right',
+          // Locked closed: only a screen's request opens it, never a swipe.
+          swipeEnabled: false,
+          drawerStyle: { width: SIDEBAR_WIDTH },
+        }}
+      >
+        <Drawer.Screen name="BottomTabBar" component={BottomTabBar} />
+      </Drawer.Navigator>
+    </NavigationContainer>
   );
 }

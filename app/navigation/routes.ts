@@ -1,4 +1,6 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import type { CompositeNavigationProp, NavigatorScreenParams, RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 
 import type { DealRecord, EquipmentRecord, Identifier, ListingRecord, NewsRecord } from '../core/records';
 import type { RiceVariety } from '../components/rice/riceVarieties';
@@ -62,6 +64,8 @@ export type TabParams = {
   Menu: NavigatorScreenParams<MenuStackParams>;
 };
 
+export type TabName = keyof TabParams;
+
 export type DrawerParams = { BottomTabBar: NavigatorScreenParams<TabParams> };
 
 /** Every route a screen may name, with its parameters. */
@@ -69,7 +73,69 @@ export type AppRoutes = HomeStackParams &
   PriceListStackParams &
   EquipmentStackParams &
   MenuStackParams &
-  DealsStackParams &
-  Omit<{ [K in keyof TabParams]: undefined }, never>;
+  DealsStackParams & { Equipment: undefined };
 
 export type RouteName = keyof AppRoutes;
+
+/** Route names of each tab's stack, in stack order: the first is the stack's initial screen. */
+export const STACK_ROUTES = {
+  Home: [
+    'Home',
+    'Search',
+    'Filters',
+    'ListingDetails',
+    'Weather',
+    'DealDetails',
+    'EquipmentDetails',
+    'City',
+    'Category',
+    'RiceDetails',
+  ],
+  PriceList: ['PriceList'],
+  Equipment: ['Equipments', 'EquipmentDetails'],
+  Menu: [
+    'Menu',
+    'CurrencyConverter',
+    'Terms',
+    'AboutUs',
+    'News',
+    'NewsDetails',
+    'Gallery',
+    'ContactUs',
+    'DealDetails',
+    'EquipmentDetails',
+    'ListingDetails',
+  ],
+  Deals: ['Deals', 'DealDetails'],
+} as const satisfies {
+  Home: readonly (keyof HomeStackParams)[];
+  PriceList: readonly (keyof PriceListStackParams)[];
+  Equipment: readonly (keyof EquipmentStackParams)[];
+  Menu: readonly (keyof MenuStackParams)[];
+  Deals: readonly (keyof DealsStackParams)[];
+};
+
+/** Tabs left to right. */
+export const TAB_ORDER: readonly TabName[] = ['Deals', 'Equipment', 'Home', 'PriceList', 'Menu'];
+
+/**
+ * The navigation a screen is handed. Any route name may be asked for: one that
+ * its own stack lacks opens in the tab that holds it. The drawer's commands
+ * reach up from every screen.
+ */
+export type AppNavigation<R extends RouteName = RouteName> = CompositeNavigationProp<
+  StackNavigationProp<AppRoutes, R>,
+  DrawerNavigationProp<DrawerParams>
+>;
+
+export interface AppScreenProps<R extends RouteName> {
+  navigation: AppNavigation<R>;
+  route: RouteProp<AppRoutes, R>;
+}
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends AppRoutes {}
+  }
+}

@@ -11,6 +11,7 @@ import type {
   SettingsRecord,
   TokenRecord,
 } from '../records';
+import { navigateToHome } from '../../navigation/NavigationService';
 import { type Action, ActionTypes } from './actionTypes';
 
 function creator<T extends string, D>(type: T) {
@@ -40,4 +41,6 @@ export const ActionCreators = {
   }),
   setLocation: creator<typeof ActionTypes.SAVE_LOCATION, Position>(ActionTypes.SAVE_LOCATION),
   ...datasetCreators,
+  // A navigation command, not an action: it is carried here for the screens that expect it beside the creators.
+  navigateToHome,
 };

@@ -1,0 +1,60 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ScaledText } from './ScaledText';
+import { Dimens, Theme } from './theme';
+
+export interface ScreenHeaderProps {
+  title: string;
+  /** Any value shows the share control; the details screens pass "show". */
+  shareButton?: string;
+  openShareDialog?: () => void;
+}
+
+/** The title bar of the secondary screens. Back is the navigator's own go-back, on the screen's own stack. */
+export function ScreenHeader({ title, shareButton, openShareDialog }: ScreenHeaderProps) {
+  const navigation = useNavigation();
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        style={styles.side}
+        onPress={() => navigation.goBack()}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        testID="header-back"
+      >
+        <Ionicons name="arrow-back" size={28} color={Theme.color.COLOR_WHITE} />
+      </Pressable>
+      <View style={styles.middle}>
+        <ScaledText style={styles.title} numberOfLines={1}>
+          {title}
+        </ScaledText>
+      </View>
+      {shareButton !== undefined && (
+        <Pressable
+          style={styles.side}
+          onPress={() => openShareDialog?.()}
+          accessibilityRole="button"
+          accessibilityLabel="Share"
+          testID="header-share"
+        >
+          <Ionicons name="share-social" size={28} color={Theme.color.COLOR_WHITE} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: '100%',
+    height: Dimens.navBarHeight,
+    backgroundColor: Theme.color.COLOR_PRIMARY,
+  },
+  side: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  middle: { flex: 6, justifyContent: 'center', paddingLeft: 4 },
+  title: { color: Theme.color.COLOR_WHITE, fontWeight: 'bold', fontSize: 22, textAlign: 'left' },
+});

@@ -1,0 +1,85 @@
+import { type ComponentProps, useCallback, useEffect, useMemo } from 'react';
+import { useSelector, useStore } from 'react-redux';
+
+import { checkConnectivity, refreshAllData } from '../core/startup';
+import type { AppState } from '../core/store';
+import { config } from '../config';
+import { push } from '../platform/push';
+import { splash } from '../platform/splash';
+import { HomeScreen } from '../screens/home/HomeScreen';
+import { navigate } from './NavigationService';
+import { notificationTarget } from './notificationRoutes';
+import type { AppScreenProps } from './routes';
+
+export const SPLASH_DELAY_MS = 1000;
+
+type HomeScreenProps = ComponentProps<typeof HomeScreen>;
+
+// The drawer loads its own pictures; the home screen is handed none.
+const NO_SIDEBAR_IMAGES: string[] = [];
+
+/**
+ * The home tab's first screen, alive for the whole run: it listens for opened
+ * notifications, hides the splash and gives the home screen its store data.
+ */
+export function HomeContainer({ navigation }: AppScreenProps<'Home'>) {
+  const store = useStore<AppState>();
+  const token = useSelector((state: AppState) => state.apiLoginReducer.accessToken);
+  const settings = useSelector((state: AppState) => state.settingsReducer.settings);
+  const advertisements = useSelector((state: AppState) => state.advertisementReducer.advertisements);
+  const bannerAdvertisements = useSelector((state: AppState) => state.bannerAdvertisementReducer.bannerAdvertisements);
+  const cities = useSelector((state: AppState) => state.citiesReducer.cities);
+  const provinces = useSelector((state: AppState) => state.provincesReducer.provinces);
+  const deals = useSelector((state: AppState) => state.dealsReducer.deals);
+  const equipments = useSelector((state: AppState) => state.equipmentsReducer.equipments);
+
+  // Reads the token when it runs, since the home screen's copy may be older.
+  const onRefresh = useCallback(() => {
+    checkConnectivity(() => {
+      const current = store.getState().apiLoginReducer.accessToken;
+      if (current) refreshAllData(current.access_token);
+    });
+  }, [store]);
+
+  useEffect(() => {
+    push.initialize(config.ONESIGNAL_APP_ID);
+    const stop = push.addOpenedHandler(({ additionalData }) => {
+      onRefresh();
+      if (!additionalData) return;
+      const target = notificationTarget(additionalData);
+      if (target) navigate(target.name, target.params);
+    });
+    push.configure();
+    return stop;
+  }, [onRefresh]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => splash.hide(), SPLASH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  // A new token or settings record alone does not draw the home screen again;
+  // it shows with the next new list.
+  return useMemo(
+    () => (
+      <HomeScreen
+        token={token}
+        settings={settings}
+        advertisements={advertisements}
+        bannerAdvertisements={bannerAdvertisements}
+        cities={cities}
+        provinces={provinces}
+        deals={deals}
+        equipments={equipments}
+        // The pull indicator lets go at once; the refresh runs behind it.
+        refreshing={false}
+        onRefresh={onRefresh}
+        // The home stack's handle; the screen may declare only the commands it uses.
+        navigation={navigation as unknown as HomeScreenProps['navigation']}
+        sidebarImages={NO_SIDEBAR_IMAGES}
+      />
+    ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [advertisements, bannerAdvertisements, provinces, cities, deals, equipments, onRefresh, navigation],
+  );
+}

@@ -1,0 +1,41 @@
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+
+import { log } from '../platform/log';
+import type { AppRoutes, RouteName } from './routes';
+
+type Navigator = ReturnType<typeof createNavigationContainerRef<AppRoutes>>;
+
+let topLevelNavigator: Navigator | undefined;
+
+/** The container of the whole tree; AppNavigator hands it over when it is created. */
+export function setTopLevelNavigator(navigator: Navigator | undefined): void {
+  topLevelNavigator = navigator;
+}
+
+function ready(): Navigator | undefined {
+  if (topLevelNavigator?.isReady()) return topLevelNavigator;
+  log.error('Navigation asked for before the navigation tree was shown');
+  return undefined;
+}
+
+/**
+ * Opens a route from the screen in view: the container hands the command to
+ * the selected tab's stack, and a route that stack lacks opens in the tab
+ * that holds it.
+ */
+export function navigate<R extends RouteName>(name: R, params?: AppRoutes[R]): void {
+  ready()?.dispatch(CommonActions.navigate(name, params as object | undefined));
+}
+
+/** Removes the top screen of the selected stack, or the screen with route `key`. */
+export function goBack(key?: string): void {
+  const navigator = ready();
+  if (!navigator) return;
+  navigator.dispatch(key ? { ...CommonActions.goBack(), source: key } : CommonActions.goBack());
+}
+
+export function navigateToHome(params?: AppRoutes['Home']): void {
+  navigate('Home', params);
+}
+
+export const NavigationService = { setTopLevelNavigator, navigate, goBack, navigateToHome };

@@ -1,0 +1,14 @@
+import type { AppScreenProps } from '../../navigation/routes';
+import { Placeholder } from '../placeholder/Placeholder';
+
+// Stands in until this screen is built.
+export function EquipmentDetailsScreen({ route }: AppScreenProps<'EquipmentDetails'>) {
+  const { item } = route.params;
+  return (
+    <Placeholder
+      title="Details"
+      header={{ shareButton: 'show', openShareDialog: () => undefined }}
+      lines={[item.name]}
+    />
+  );
+}
