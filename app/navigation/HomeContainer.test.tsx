@@ -1,0 +1,194 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { act, screen } from '@testing-library/react-native';
+
+import { alertFake, reachabilityFake, resetPlatformFakes, systemFake } from '../../test-utils/platformFakes';
+import { renderWithProviders } from '../../test-utils/renderWithProviders';
+import { settle } from '../../test-utils/settle';
+import { config } from '../config';
+import { refreshAllData } from '../core/startup/refresh';
+import { ActionCreators } from '../core/store';
+import { AppNavigator, navigationRef } from './AppNavigator';
+import { navigate } from './NavigationService';
+import type { RouteName, TabName } from './routes';
+import { pushFake, splashFake } from './testFakes';
+
+jest.mock('../platform/push', () => require('./testFakes').pushModule);
+jest.mock('../platform/splash', () => require('./testFakes').splashModule);
+jest.mock('../platform/cloudStorage', () => require('./testFakes').cloudStorageModule);
+jest.mock('../platform/log', () => require('../../test-utils/platformFakes').logModule);
+jest.mock('../platform/system', () => require('../../test-utils/platformFakes').systemModule);
+jest.mock('../platform/reachability', () => require('../../test-utils/platformFakes').reachabilityModule);
+jest.mock('../platform/alert', () => require('../../test-utils/platformFakes').alertModule);
+jest.mock('../core/startup/refresh', () => ({ refreshAllData: jest.fn() }));
+const mockHomeRenders: Record<string, unknown>[] = [];
+jest.mock('../screens/home/HomeScreen', () => {
+  const { createElement } = require('react');
+  const { Text } = require('react-native');
+  return {
+    HomeScreen: (props: Record<string, unknown>) => {
+      mockHomeRenders.push(props);
+      return createElement(Text, null, 'home screen');
+    },
+  };
+});
+
+const refresh = refreshAllData as jest.Mock;
+
+const NOT_CONNECTED = { title: 'Error', message: 'You are not connected to internet. Cannot refresh data' };
+
+beforeEach(() => {
+  resetPlatformFakes();
+  pushFake.reset();
+  splashFake.hides = 0;
+  refresh.mockClear();
+  mockHomeRenders.length = 0;
+});
+
+function shown() {
+  const tabs = navigationRef.getRootState()!.routes[0]!.state!;
+  const tab = tabs.routes[tabs.index!]!;
+  const top = tab.state?.routes[tab.state.routes.length - 1];
+  return { tab: tab.name, top: top?.name, params: top?.params };
+}
+
+async function showApp({ token = 'tok-1' }: { token?: string | null } = {}) {
+  const rendered = renderWithProviders(<AppNavigator />);
+  if (token) rendered.store.dispatch(ActionCreators.saveToken({ access_token: token }));
+  await act(settle);
+  return rendered;
+}
+
+async function run(step: () => void) {
+  await act(async () => {
+    step();
+    await settle();
+  });
+}
+
+test('the push service is set up in order when the home screen is shown, and let go when it goes', async () => {
+  const { unmount } = await showApp();
+  expect(pushFake.calls).toEqual([`initialize ${config.ONESIGNAL_APP_ID}`, 'addOpenedHandler', 'configure']);
+  unmount();
+  expect(pushFake.calls.at(-1)).toBe('removeOpenedHandler');
+  expect(pushFake.handlers.size).toBe(0);
+});
+
+interface Opened {
+  data: Record<string, unknown> | undefined;
+  from?: TabName;
+  tab: TabName;
+  top: RouteName;
+  params?: object;
+}
+const opened: Opened[] = [
+  { data: { screen: 'ratelist' }, tab: 'PriceList', top: 'PriceList' },
+  { data: { screen: 'equipments' }, tab: 'Equipment', top: 'Equipments' },
+  { data: { screen: 'deals' }, tab: 'Deals', top: 'Deals' },
+  { data: { screen: 'home' }, from: 'Deals', tab: 'Home', top: 'Home' },
+  { data: { screen: 'news' }, tab: 'Menu', top: 'News' },
+  { data: { screen: 'gallery' }, tab: 'Menu', top: 'Gallery' },
+  { data: { screen: 'currency' }, tab: 'Menu', top: 'CurrencyConverter' },
+  { data: { screen: 'listing', id: 42 }, tab: 'Home', top: 'ListingDetails', params: { listingId: 42 } },
+  { data: { screen: 'listing', id: 42 }, from: 'Deals', tab: 'Home', top: 'ListingDetails', params: { listingId: 42 } },
+  { data: { screen: 'listing' }, tab: 'Home', top: 'ListingDetails', params: {} },
+  // Nothing else opens a screen: the comparison is exact.
+  { data: { screen: 'Listing', id: 42 }, tab: 'Home', top: 'Home' },
+  { data: { screen: 'Gallery' }, tab: 'Home', top: 'Home' },
+  { data: { screen: 'weather' }, tab: 'Home', top: 'Home' },
+  { data: { screen: 'constructor' }, tab: 'Home', top: 'Home' },
+  { data: { screen: '' }, tab: 'Home', top: 'Home' },
+  { data: { id: 42 }, tab: 'Home', top: 'Home' },
+  { data: undefined, from: 'PriceList', tab: 'PriceList', top: 'PriceList' },
+];
+
+test.each(opened)('a notification with $data refreshes and shows $top in the $tab tab', async (notification) => {
+  await showApp();
+  if (notification.from) await run(() => navigate(notification.from!));
+
+  await run(() => pushFake.open(notification.data));
+
+  expect(refresh.mock.calls).toEqual([['tok-1']]);
+  expect(shown()).toEqual({ tab: notification.tab, top: notification.top, params: notification.params });
+});
+
+test('the gallery asked for by a notification is on screen in the More tab', async () => {
+  await showApp();
+  await run(() => pushFake.open({ screen: 'gallery' }));
+  expect(screen.getByTestId('screen-Gallery')).toBeOnTheScreen();
+});
+
+test('a notification opened while offline alerts and still shows its screen', async () => {
+  await showApp();
+  reachabilityFake.connected = false;
+  await run(() => pushFake.open({ screen: 'news' }));
+  expect(alertFake.shown).toEqual([NOT_CONNECTED]);
+  expect(refresh).not.toHaveBeenCalled();
+  expect(shown()).toMatchObject({ tab: 'Menu', top: 'News' });
+});
+
+function pullToRefresh() {
+  (mockHomeRenders.at(-1)!.onRefresh as () => void)();
+}
+
+test.each([
+  { case: 'connected, with a token', connected: true, token: 'tok-1', refreshes: [['tok-1']], alerts: [] },
+  { case: 'connected, before any login', connected: true, token: null, refreshes: [], alerts: [] },
+  { case: 'not connected', connected: false, token: 'tok-1', refreshes: [], alerts: [NOT_CONNECTED] },
+])('pull to refresh on Android, $case', async ({ connected, token, refreshes, alerts }) => {
+  await showApp({ token });
+  reachabilityFake.connected = connected;
+  await run(pullToRefresh);
+  expect(refresh.mock.calls).toEqual(refreshes);
+  expect(alertFake.shown).toEqual(alerts);
+});
+
+test('pull to refresh elsewhere waits for the next connection report', async () => {
+  systemFake.android = false;
+  const { store } = await showApp();
+  await run(pullToRefresh);
+  expect(refresh).not.toHaveBeenCalled();
+
+  // The token of the moment counts, not the one the home screen was drawn with.
+  store.dispatch(ActionCreators.saveToken({ access_token: 'tok-2' }));
+  await run(() => reachabilityFake.emit(true));
+  expect(refresh.mock.calls).toEqual([['tok-2']]);
+
+  await run(pullToRefresh);
+  await run(() => reachabilityFake.emit(false));
+  expect(alertFake.shown).toEqual([NOT_CONNECTED]);
+});
+
+test('the home screen is drawn again for a new list, even an equal one, but not for a new token or settings', async () => {
+  const { store } = await showApp();
+  const before = mockHomeRenders.length;
+  const settings = { id: 's', contactNo: '+92', pictures: '', changedBy: null, createdAt: '', updatedAt: '' };
+
+  await run(() => store.dispatch(ActionCreators.saveToken({ access_token: 'tok-2' })));
+  await run(() => store.dispatch(ActionCreators.saveSettings(settings)));
+  expect(mockHomeRenders).toHaveLength(before);
+
+  const deals = [{ id: 1 }] as never[];
+  await run(() => store.dispatch(ActionCreators.saveDeals(deals)));
+  await run(() => store.dispatch(ActionCreators.saveDeals([...deals])));
+  expect(mockHomeRenders).toHaveLength(before + 2);
+  expect(mockHomeRenders.at(-1)).toMatchObject({ deals, refreshing: false, sidebarImages: [], settings });
+});
+
+test('the splash goes 1000 ms after the home screen is first shown', async () => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+  try {
+    renderWithProviders(<AppNavigator />);
+    await act(settle);
+    expect(screen.getByText('home screen')).toBeOnTheScreen();
+    await act(async () => {
+      jest.advanceTimersByTime(999);
+    });
+    expect(splashFake.hides).toBe(0);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(splashFake.hides).toBe(1);
+  } finally {
+    jest.useRealTimers();
+  }
+});

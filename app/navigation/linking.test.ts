@@ -1,0 +1,59 @@
+import { getPathFromState } from '@react-navigation/native';
+
+import { linking } from './linking';
+
+/** The selected tab and its stack, as an address opens them. */
+function opened(path: string) {
+  const state = linking.getStateFromPath!(path, linking.config);
+  const tabs = state?.routes[0]?.state;
+  const tab = tabs?.routes[tabs.index ?? tabs.routes.length - 1];
+  return (
+    tab && { tab: tab.name, stack: tab.state?.routes.map(({ name, params }) => (params ? { name, params } : name)) }
+  );
+}
+
+test.each([
+  { path: '/listing', tab: 'Home', stack: ['Home'] },
+  { path: '/ratelist', tab: 'PriceList', stack: ['PriceList'] },
+  { path: '/equipments', tab: 'Equipment', stack: ['Equipments'] },
+  { path: '/deals', tab: 'Deals', stack: ['Deals'] },
+  { path: '/more/gallery', tab: 'Menu', stack: ['Menu', 'Gallery'] },
+  {
+    path: '/listing/details?listingId=42',
+    tab: 'Home',
+    stack: ['Home', { name: 'ListingDetails', params: { listingId: '42' } }],
+  },
+  {
+    path: '/listing/city?province=Punjab',
+    tab: 'Home',
+    stack: ['Home', { name: 'City', params: { province: 'Punjab' } }],
+  },
+  // A record cannot come back from an address: its screen gives way to the one beneath.
+  { path: '/deals/details', tab: 'Deals', stack: ['Deals'] },
+  { path: '/listing/details', tab: 'Home', stack: ['Home'] },
+  { path: '/listing/city', tab: 'Home', stack: ['Home'] },
+])('$path opens in the $tab tab', ({ path, tab, stack }) => {
+  expect(opened(path)).toEqual({ tab, stack });
+});
+
+test('records and callbacks stay out of the address', () => {
+  const tabsOn = (tab: string, routes: { name: string; params?: object }[]) => ({
+    routes: [
+      {
+        name: 'BottomTabBar',
+        state: { index: 0, routes: [{ name: tab, state: { index: routes.length - 1, routes } }] },
+      },
+    ],
+  });
+  const deal = { id: 5, item: 'Super Basmati' };
+  expect(
+    getPathFromState(
+      tabsOn('Deals', [{ name: 'Deals' }, { name: 'DealDetails', params: { item: deal } }]),
+      linking.config,
+    ),
+  ).toBe('/deals/details');
+  const filters = { province: 'Sindh', getFiltersData: () => undefined };
+  expect(
+    getPathFromState(tabsOn('Home', [{ name: 'Home' }, { name: 'Filters', params: filters }]), linking.config),
+  ).toBe('/listing/filters?province=Sindh');
+});
