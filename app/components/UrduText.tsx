@@ -7,6 +7,9 @@ import { Theme } from './theme';
 // tall. Android clips a line shorter than that, so Urdu lines are given close
 // to the face's own height whatever the design asked for.
 export const URDU_LINE_FACTOR = 2.2;
+// Its first letters also reach past the start of the line, to the right;
+// a clipped card or a clamped paragraph would cut them off without room.
+const URDU_SIDE_ROOM = 0.3;
 
 export interface UrduTextProps extends ScaledTextProps {
   /**
@@ -21,7 +24,8 @@ export function UrduText({ style, lineFactor = URDU_LINE_FACTOR, ...rest }: Urdu
   const flat = (StyleSheet.flatten(style) ?? {}) as TextStyle;
   const fontSize = flat.fontSize ?? 14;
   const lineHeight = Math.max(flat.lineHeight ?? 0, fontSize * lineFactor);
-  return <ScaledText {...rest} style={[styles.urdu, style, { fontSize, lineHeight }]} />;
+  const room = Math.round(fontSize * URDU_SIDE_ROOM);
+  return <ScaledText {...rest} style={[styles.urdu, { paddingHorizontal: room }, style, { fontSize, lineHeight }]} />;
 }
 
 const styles = StyleSheet.create({

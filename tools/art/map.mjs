@@ -1,6 +1,6 @@
 // The map of Pakistan on the home screen, drawn from Natural Earth's public
-// domain outlines (world-atlas). Neighbours are drawn faintly so the border
-// reads as a border and not as an island.
+// domain outlines (world-atlas), alone on a clear ground so that it sits on
+// whatever the screen behind it is.
 import { createRequire } from 'node:module';
 import { feature } from 'topojson-client';
 
@@ -58,12 +58,6 @@ export function mapSvg() {
       )
       .join('');
 
-  const near = countries.filter((country) => {
-    if (country.id === PAKISTAN) return false;
-    const points = polygonsOf(country.geometry).flat(2);
-    return points.some(([lon, lat]) => lon > west - 6 && lon < east + 6 && lat > south - 6 && lat < north + 6);
-  });
-
   const dots = CITIES.map(project)
     .map(
       ([x, y]) =>
@@ -79,16 +73,10 @@ export function mapSvg() {
       <stop offset="0" stop-color="#6fd0f2"/>
       <stop offset="1" stop-color="#2ea3cf"/>
     </linearGradient>
-    <radialGradient id="fade" cx="0.5" cy="0.5" r="0.55">
-      <stop offset="0.6" stop-color="#ffffff"/>
-      <stop offset="1" stop-color="#ffffff" stop-opacity="0"/>
-    </radialGradient>
-    <mask id="vignette"><rect width="${WIDTH}" height="${height}" fill="url(#fade)"/></mask>
     <filter id="lift" x="-10%" y="-10%" width="120%" height="120%">
       <feDropShadow dx="0" dy="3" stdDeviation="4" flood-color="#000000" flood-opacity="0.3"/>
     </filter>
   </defs>
-  <g fill="#e6eaec" stroke="#c3cbd0" stroke-width="1.5" mask="url(#vignette)">${near.map((country) => `<path d="${pathOf(country.geometry)}"/>`).join('')}</g>
   <path d="${pathOf(pakistan.geometry)}" fill="url(#land)" stroke="#17779c" stroke-width="2.5" stroke-linejoin="round" filter="url(#lift)"/>
   ${dots}
 </svg>`,

@@ -17,6 +17,12 @@ import { useDateTimeText } from './clock';
 
 const PROVINCE_BUTTONS = 4;
 const AD_TAB_LETTERS = 'ADVERTISEMENT'.split('');
+const AD_TAB_WIDTH = 30;
+const MAP_BLOCK_PADDING = 5;
+// The advertisement tab lies over the right end of the province buttons;
+// their labels are centred in the part that stays in sight.
+const PROVINCE_COLUMN = (Dimens.screenWidth - 2 * MAP_BLOCK_PADDING) / 3;
+const HIDDEN_BY_TAB = Math.max(0, AD_TAB_WIDTH - MAP_BLOCK_PADDING - (PROVINCE_COLUMN * 0.08) / 2);
 
 export interface HomeScreenProps {
   advertisements: AdvertisementRecord[];
@@ -71,7 +77,7 @@ export function HomeScreen({
           </Pressable>
         </Block>
 
-        <Block share={0.4} padding={5} style={styles.mapBlock}>
+        <Block share={0.4} padding={MAP_BLOCK_PADDING} style={styles.mapBlock}>
           <View style={styles.mapColumn}>
             <DateTimeLine />
             <Image source={require('../../assets/images/pakistan-map.png')} style={styles.map} resizeMode="contain" />
@@ -84,7 +90,7 @@ export function HomeScreen({
                 onPress={() => navigation.navigate('City', { province: record.province })}
                 accessibilityRole="button"
               >
-                <ScaledText style={styles.provinceLabel} numberOfLines={1}>
+                <ScaledText style={styles.provinceLabel} numberOfLines={2}>
                   {record.province}
                 </ScaledText>
               </Pressable>
@@ -170,15 +176,17 @@ const styles = StyleSheet.create({
     backgroundColor: Theme.color.COLOR_PRIMARY,
     alignItems: 'center',
     justifyContent: 'center',
+    paddingRight: HIDDEN_BY_TAB,
   },
-  provinceLabel: { fontSize: 16, color: Theme.color.COLOR_WHITE, textAlign: 'center' },
+  // Long names such as Khyber Pakhtunkhwa take a second line inside the button.
+  provinceLabel: { fontSize: 16, lineHeight: 16, color: Theme.color.COLOR_WHITE, textAlign: 'center' },
   heading: { marginHorizontal: 10, fontSize: 22, fontWeight: '700', color: Theme.color.COLOR_BLACK },
   adTab: {
     position: 'absolute',
     right: 0,
     top: '25%',
     height: '50%',
-    width: 30,
+    width: AD_TAB_WIDTH,
     padding: 5,
     borderTopLeftRadius: 8,
     borderBottomLeftRadius: 8,
