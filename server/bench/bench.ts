@@ -19,8 +19,9 @@ const password = 'bench-password-00000000000000000000';
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvane-bench-'));
 const dbPath = path.join(dir, 'bench.db');
-const mediaDir = path.join(dir, 'media');
-fs.mkdirSync(path.join(mediaDir, 'bench'), { recursive: true });
+// The static copy is served from a web-app folder, the way the server serves the app's own files.
+const webDir = path.join(dir, 'web');
+fs.mkdirSync(path.join(webDir, 'bench'), { recursive: true });
 
 console.log(`Seeding ${listings.toLocaleString('en')} listings...`);
 const db = openDatabase(dbPath);
@@ -33,7 +34,7 @@ const child = spawn(process.execPath, ['--import', 'tsx', path.join(SERVER_ROOT,
     ...process.env,
     TOLVANE_DB: dbPath,
     TOLVANE_PORT: String(port),
-    TOLVANE_MEDIA_DIR: mediaDir,
+    TOLVANE_WEB_DIR: webDir,
     TOLVANE_API_PASSWORD: password,
     TOLVANE_LOGIN_RATE_LIMIT: '1000',
   },
@@ -58,11 +59,11 @@ try {
 
   const datasetUrl = `${base}/api/v1/deals`;
   const bytes = Buffer.from(await (await fetch(datasetUrl, { headers })).arrayBuffer());
-  fs.writeFileSync(path.join(mediaDir, 'bench', 'deals.json'), bytes);
+  fs.writeFileSync(path.join(webDir, 'bench', 'deals.json'), bytes);
 
   const targets = [
     { name: 'dataset GET /api/v1/deals', url: datasetUrl },
-    { name: 'same bytes as a static file', url: `${base}/media/bench/deals.json` },
+    { name: 'same bytes as a static file', url: `${base}/bench/deals.json` },
     { name: 'search, tag "rice mills"', url: `${base}/api/v1/search?page=1&province=&city=&category=&tag=rice%20mills` },
     { name: 'search, filters Punjab/Gujranwala/miller', url: `${base}/api/v1/search?page=2&province=Punjab&city=Gujranwala&category=miller&tag=` },
   ];

@@ -62,6 +62,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     return reply.code(status).send({ message: error.message || 'Bad request' });
   });
 
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+  });
+
   const web = config.webDir ? webApp(config.webDir) : undefined;
   app.setNotFoundHandler((request, reply) => {
     if (web && (request.method === 'GET' || request.method === 'HEAD') && isAppPath(request.url)) {

@@ -9,6 +9,8 @@ function mediaFolder() {
   fs.mkdirSync(path.join(media, 'demo'), { recursive: true });
   fs.writeFileSync(path.join(media, 'demo', 'ok.png'), 'PNGDATA');
   fs.writeFileSync(path.join(media, '.hidden'), 'hidden');
+  fs.writeFileSync(path.join(media, 'page.html'), '<script>hidden</script>');
+  fs.writeFileSync(path.join(media, 'drawing.svg'), '<svg><script>hidden</script></svg>');
   fs.writeFileSync(path.join(root, 'secret.txt'), 'SECRET');
   fs.symlinkSync(path.join(root, 'secret.txt'), path.join(media, 'link.txt'));
   fs.symlinkSync(root, path.join(media, 'up'));
@@ -38,6 +40,8 @@ describe('media', () => {
     '/media/link.txt',
     '/media/up/secret.txt',
     '/media/.hidden',
+    '/media/page.html',
+    '/media/drawing.svg',
   ])('never serves %s', async (url) => {
     const { app } = await makeApp({ mediaDir: mediaFolder() });
     const res = await app.inject({ url });

@@ -18,6 +18,10 @@ export function staysInside(root: string, relative: string): boolean {
   return targetReal.startsWith(rootReal + path.sep);
 }
 
+// Pictures only: an HTML or SVG file dropped into the folder would otherwise run
+// script on the web app's own origin, where the access token lives.
+const PICTURE_FILE = /\.(png|jpe?g|webp|gif|avif|ico)$/i;
+
 export const mediaRoutes: FastifyPluginAsync<{ mediaDir: string }> = async (app, { mediaDir }) => {
   fs.mkdirSync(mediaDir, { recursive: true });
   await app.register(fastifyStatic, {
@@ -28,6 +32,6 @@ export const mediaRoutes: FastifyPluginAsync<{ mediaDir: string }> = async (app,
     index: false,
     cacheControl: false,
     setHeaders: (reply) => { reply.header('cache-control', 'public, max-age=86400'); },
-    allowedPath: (pathName) => staysInside(mediaDir, pathName),
+    allowedPath: (pathName) => PICTURE_FILE.test(pathName) && staysInside(mediaDir, pathName),
   });
 };
