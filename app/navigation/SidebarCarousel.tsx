@@ -46,6 +46,12 @@ export function SidebarCarousel() {
 
   return (
     <View style={styles.area} onLayout={onLayout} testID="sidebar">
+      {sidebarImages.length === 0 && (
+        // Until the pictures arrive, or when there are none, the drawer shows the brand, never a message.
+        <View style={styles.backdrop} pointerEvents="none">
+          <Image source={require('../assets/images/icons/icon.png')} style={styles.brand} />
+        </View>
+      )}
       <Carousel
         data={sidebarImages}
         loop
@@ -67,5 +73,7 @@ export function SidebarCarousel() {
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, backgroundColor: Theme.color.COLOR_WHITE },
+  area: { flex: 1, backgroundColor: Theme.color.COLOR_GREY_WHITE },
+  backdrop: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  brand: { width: SIDEBAR_WIDTH / 3, height: SIDEBAR_WIDTH / 3, opacity: 0.35 },
 });
