@@ -74,6 +74,14 @@ export function SidebarCarousel() {
 
 const styles = StyleSheet.create({
   area: { flex: 1, backgroundColor: Theme.color.COLOR_GREY_WHITE },
-  backdrop: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   brand: { width: SIDEBAR_WIDTH / 3, height: SIDEBAR_WIDTH / 3, opacity: 0.35 },
 });
