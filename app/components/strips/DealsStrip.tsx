@@ -3,15 +3,16 @@ import { useSelector } from 'react-redux';
 
 import type { AppState } from '../../core/store';
 import type { AppRoutes } from '../../navigation/routes';
-import { CardUrdu, EndsRow, PlaceLine, StripCard, StripFrame } from './StripFrame';
+import { CardUrdu, EndsRow, PlaceLine, StripCard, StripFrame, type StripProps } from './StripFrame';
 
 /** The deals of the store, each leading to its details; View More opens the deals tab. */
-export function DealsStrip() {
+export function DealsStrip({ endInset }: StripProps) {
   const deals = useSelector((state: AppState) => state.dealsReducer.deals);
   const navigation = useNavigation<NavigationProp<AppRoutes>>();
   return (
     <StripFrame
       testID="deals-strip"
+      endInset={endInset}
       heading="Deals"
       records={deals}
       onViewMore={() => navigation.navigate('Deals')}

@@ -3,15 +3,16 @@ import { useSelector } from 'react-redux';
 
 import type { AppState } from '../../core/store';
 import type { AppRoutes } from '../../navigation/routes';
-import { CardRow, EndsRow, SmallText, StripCard, StripFrame } from './StripFrame';
+import { CardRow, EndsRow, SmallText, StripCard, StripFrame, type StripProps } from './StripFrame';
 
 /** Equipment for sale, each leading to its details; View More opens the equipment tab. */
-export function EquipmentsStrip() {
+export function EquipmentsStrip({ endInset }: StripProps) {
   const equipments = useSelector((state: AppState) => state.equipmentsReducer.equipments);
   const navigation = useNavigation<NavigationProp<AppRoutes>>();
   return (
     <StripFrame
       testID="equipments-strip"
+      endInset={endInset}
       heading="Equipments"
       records={equipments}
       onViewMore={() => navigation.navigate('Equipments')}

@@ -3,15 +3,16 @@ import { useSelector } from 'react-redux';
 
 import type { AppState } from '../../core/store';
 import type { AppRoutes } from '../../navigation/routes';
-import { CardRow, CardUrdu, PlaceLine, SmallText, StripCard, StripFrame } from './StripFrame';
+import { CardRow, CardUrdu, PlaceLine, SmallText, StripCard, StripFrame, type StripProps } from './StripFrame';
 
 /** Listings newly added to the directory; View More opens the search. */
-export function RecentlyAddedStrip() {
+export function RecentlyAddedStrip({ endInset }: StripProps) {
   const listings = useSelector((state: AppState) => state.recentlyAddedReducer.recentlyAdded);
   const navigation = useNavigation<NavigationProp<AppRoutes>>();
   return (
     <StripFrame
       testID="recently-added-strip"
+      endInset={endInset}
       heading="Recently Added"
       records={listings}
       onViewMore={() => navigation.navigate('Search')}

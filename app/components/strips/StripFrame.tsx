@@ -17,11 +17,18 @@ export interface StripFrameProps<T> {
   records: readonly T[] | null | undefined;
   renderCard: (record: T) => ReactNode;
   onViewMore: () => void;
+  /** Room after the last card, so that it can be scrolled out from under something on the screen's edge. */
+  endInset?: number;
   testID?: string;
 }
 
+/** Props every strip takes from its host. */
+export interface StripProps {
+  endInset?: number;
+}
+
 /** A heading over one sideways row of cards: the first records, then View More. */
-export function StripFrame<T>({ heading, records, renderCard, onViewMore, testID }: StripFrameProps<T>) {
+export function StripFrame<T>({ heading, records, renderCard, onViewMore, endInset = 0, testID }: StripFrameProps<T>) {
   return (
     <View style={styles.strip} testID={testID}>
       <ScaledText style={styles.heading}>{heading}</ScaledText>
@@ -30,7 +37,7 @@ export function StripFrame<T>({ heading, records, renderCard, onViewMore, testID
         showsHorizontalScrollIndicator={false}
         bounces={false}
         overScrollMode="never"
-        contentContainerStyle={styles.row}
+        contentContainerStyle={[styles.row, { paddingRight: endInset }]}
       >
         {shownList(records).map((entry, index) =>
           entry.viewMore ? (

@@ -99,13 +99,13 @@ export function HomeScreen({
         </Block>
 
         <Block share={STRIP_SHARE} padding={STRIP_PADDING} testID="deals-block">
-          {refreshing ? null : <DealsStrip />}
+          {refreshing ? null : <DealsStrip endInset={AD_TAB_WIDTH} />}
         </Block>
         <Block share={ADVERTISEMENT_SHARE} spaceAbove={10}>
           <AdvertisementCarousel advertisements={advertisements} />
         </Block>
         <Block share={STRIP_SHARE} spaceAbove={10} padding={STRIP_PADDING} testID="equipments-block">
-          {refreshing ? null : <EquipmentsStrip />}
+          {refreshing ? null : <EquipmentsStrip endInset={AD_TAB_WIDTH} />}
         </Block>
         <Block share={0.5} spaceAbove={10}>
           <ScaledText style={styles.heading}>About Rice</ScaledText>
@@ -117,7 +117,7 @@ export function HomeScreen({
           />
         </Block>
         <Block share={STRIP_SHARE} spaceAbove={10} padding={STRIP_PADDING} testID="recently-added-block">
-          {refreshing ? null : <RecentlyAddedStrip />}
+          {refreshing ? null : <RecentlyAddedStrip endInset={AD_TAB_WIDTH} />}
         </Block>
       </BannerArea>
 
