@@ -9,6 +9,8 @@ import os from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
 import { SERVER_ROOT } from '../src/config.ts';
+import { PLACES } from '../src/demo/places.ts';
+import { Random } from '../src/demo/random.ts';
 import { openDatabase } from '../src/db.ts';
 import { seedDemo } from '../src/seed.ts';
 
@@ -61,16 +63,28 @@ try {
   const bytes = Buffer.from(await (await fetch(datasetUrl, { headers })).arrayBuffer());
   fs.writeFileSync(path.join(webDir, 'bench', 'deals.json'), bytes);
 
-  const targets = [
+  // A different text on every request, so no search is answered from remembered counts.
+  const stems = ['madina', 'rehman', 'noor', 'hafiz', 'ittefaq', 'sultan', 'ghani', 'sadiq', 'usman', 'faisal', 'punjab', 'star'];
+  const kinds = ['rice', 'mills', 'traders', 'commission', 'transport', 'packages', 'industries', 'dealers'];
+  const towns = PLACES.flatMap((p) => p.cities.map(([city]) => city.split(' ')[0]!.toLowerCase()));
+  const random = new Random(7);
+  const freshSearch = (r: { path: string }) => {
+    const tag = `${random.pick(stems)} ${random.pick(kinds)} ${random.pick(towns)}`;
+    return { ...r, path: `/api/v1/search?page=1&province=&city=&category=&tag=${encodeURIComponent(tag)}` };
+  };
+
+  const targets: { name: string; url: string; fresh?: boolean }[] = [
     { name: 'dataset GET /api/v1/deals', url: datasetUrl },
     { name: 'same bytes as a static file', url: `${base}/bench/deals.json` },
     { name: 'search, tag "rice mills"', url: `${base}/api/v1/search?page=1&province=&city=&category=&tag=rice%20mills` },
     { name: 'search, filters Punjab/Gujranwala/miller', url: `${base}/api/v1/search?page=2&province=Punjab&city=Gujranwala&category=miller&tag=` },
+    { name: 'search, tag, a new text each time', url: `${base}/api/v1/search`, fresh: true },
   ];
   const rows: { name: string; rps: number; p99: number }[] = [];
   for (const target of targets) {
-    await autocannon({ url: target.url, headers, connections, duration: 1 });
-    const result = await autocannon({ url: target.url, headers, connections, duration: seconds });
+    const requests = target.fresh ? [{ setupRequest: freshSearch }] : undefined;
+    await autocannon({ url: target.url, headers, connections, duration: 1, requests });
+    const result = await autocannon({ url: target.url, headers, connections, duration: seconds, requests });
     if (result.non2xx || result.errors) throw new Error(`${target.name}: ${result.non2xx} non-2xx answers, ${result.errors} errors`);
     rows.push({ name: target.name, rps: result.requests.average, p99: result.latency.p99 });
   }

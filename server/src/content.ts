@@ -75,6 +75,8 @@ type Statement = ReturnType<Db['prepare']>;
  */
 export class ContentStore {
   #cache = new Map<string, CachedBody>();
+  // Scrolling asks for page after page of one search; its count is the costly part and does not change.
+  #counts = new Map<string, number>();
   #dataVersion: unknown;
   #searchStatements = new Map<string, { count: Statement; page: Statement }>();
   #listingById: Statement;
@@ -92,6 +94,7 @@ export class ContentStore {
     if (version !== this.#dataVersion) {
       this.#dataVersion = version;
       this.#cache.clear();
+      this.#counts.clear();
     }
   }
 
@@ -122,6 +125,7 @@ export class ContentStore {
   replace(name: string, records: JsonRecord[]): void {
     replaceDataset(this.db, name, records);
     this.#cache.clear();
+    this.#counts.clear();
   }
 
   listing(id: string): JsonRecord | undefined {
@@ -130,11 +134,18 @@ export class ContentStore {
   }
 
   search(query: SearchQuery): SearchPage {
+    this.#fresh();
     const match = toFtsQuery(query.tag);
     const filters = (['province', 'city', 'category'] as const).filter((key) => query[key] !== '');
     const statements = this.#searchStatementsFor(match !== null, filters);
     const values: (string | number)[] = [...filters.map((key) => query[key]), ...(match === null ? [] : [match])];
-    const total = statements.count.get(values) as number;
+    const countKey = `${match !== null}\0${filters.join(',')}\0${values.join('\0')}`;
+    let total = this.#counts.get(countKey);
+    if (total === undefined) {
+      total = statements.count.get(values) as number;
+      if (this.#counts.size >= 2000) this.#counts.delete(this.#counts.keys().next().value!);
+      this.#counts.set(countKey, total);
+    }
     const bodies = statements.page.all([...values, PAGE_SIZE, (query.page - 1) * PAGE_SIZE]) as string[];
     return {
       page: query.page,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { openDatabase, replaceDataset } from '../src/db.ts';
 import { pageNumber } from '../src/routes/datasets.ts';
 import { toFtsQuery } from '../src/search-text.ts';
 import { fixtureData, listing, makeApp } from './helpers.ts';
@@ -117,6 +118,21 @@ describe('search', () => {
     const { body } = await search({ tag: 'company', city: 'Larkana' });
     expect(body.totalPages).toBe(1);
     expect(body.listings.every((l) => l.id > 30)).toBe(true);
+  });
+
+  it('sees listings published by another connection, counts included', async () => {
+    const { app, bearer, config } = await makeApp({}, { data: directory(), file: true });
+    const authorization = await bearer();
+    const ask = async (q: Parameters<typeof searchPath>[0]) =>
+      (await app.inject({ url: searchPath(q), headers: { authorization } })).json().totalPages;
+    expect(await ask({ tag: 'company' })).toBe(2);
+    expect(await ask({ province: 'Sindh' })).toBe(1);
+    const other = openDatabase(config.dbPath);
+    replaceDataset(other, 'listings', Array.from({ length: 70 }, (_, i) => listing(i + 1, { province: 'Sindh' })));
+    other.close();
+    expect(await ask({ tag: 'company' })).toBe(4);
+    expect(await ask({ province: 'Sindh' })).toBe(4);
+    expect(await ask({ city: 'Sindh' })).toBe(0);
   });
 
   it('refuses an overlong filter with JSON 400', async () => {
