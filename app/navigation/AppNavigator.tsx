@@ -148,7 +148,9 @@ function BottomTabBar() {
       <Tab.Screen
         name="Home"
         component={HomeStack}
-        options={{ tabBarLabel: 'Home', tabBarIcon: tabIcon('ios-home') }}
+        // Created at start even when a link opens another tab: the home screen
+        // listens for notifications and takes the splash down.
+        options={{ tabBarLabel: 'Home', tabBarIcon: tabIcon('ios-home'), lazy: false }}
       />
       <Tab.Screen
         name="PriceList"

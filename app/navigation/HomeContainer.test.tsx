@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { alertFake, reachabilityFake, resetPlatformFakes, systemFake } from '../../test-utils/platformFakes';
 import { renderWithProviders } from '../../test-utils/renderWithProviders';
@@ -191,4 +192,13 @@ test('the splash goes 1000 ms after the home screen is first shown', async () =>
   } finally {
     jest.useRealTimers();
   }
+});
+
+test('a link that opens another tab at start still creates the home screen, which listens and takes the splash down', async () => {
+  jest.spyOn(Linking, 'getInitialURL').mockResolvedValueOnce('tolvane://deals');
+  await showApp();
+  expect(shown()).toMatchObject({ tab: 'Deals', top: 'Deals' });
+  expect(pushFake.handlers.size).toBe(1);
+  await run(() => pushFake.open({ screen: 'gallery' }));
+  expect(shown()).toMatchObject({ tab: 'Menu', top: 'Gallery' });
 });
