@@ -76,7 +76,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   await app.register(fastifyCompress, { global: true, threshold: 1024, encodings: ['br', 'gzip', 'deflate'] });
   await app.register(fastifyCors, {
-    origin: config.corsOrigins.length ? config.corsOrigins : false,
+    // The API uses bearer tokens, never cookies, so "*" (any page) is an acceptable choice too.
+    origin: config.corsOrigins.includes('*') ? '*' : config.corsOrigins.length ? config.corsOrigins : false,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'OPTIONS'],
     exposedHeaders: ['ETag'],
     maxAge: 600,

@@ -38,6 +38,9 @@ try {
   const server = await startServer({
     demo: true,
     host: process.env.TOLVANE_HOST || '127.0.0.1',
+    // Quiet unless something goes wrong.
+    log: true,
+    logLevel: process.env.TOLVANE_LOG_LEVEL || 'warn',
     ...(webDir ? { webDir } : {}),
   });
   if (server.seeded) console.log(`Seeded the demo content into ${server.config.dbPath}`);

@@ -213,5 +213,8 @@ describe('errors and headers', () => {
     expect(allowed.headers['access-control-allow-origin']).toBe('http://localhost:8081');
     expect(String(allowed.headers['access-control-allow-headers'])).toMatch(/authorization/i);
     expect((await preflight('http://evil.example')).headers['access-control-allow-origin']).toBeUndefined();
+    const open = await makeApp({ corsOrigins: ['*'] });
+    const any = await open.app.inject({ url: '/api/v1/listing/1', headers: { origin: 'http://phone.test' } });
+    expect(any.headers['access-control-allow-origin']).toBe('*');
   });
 });
