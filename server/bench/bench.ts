@@ -64,7 +64,20 @@ try {
   fs.writeFileSync(path.join(webDir, 'bench', 'deals.json'), bytes);
 
   // A different text on every request, so no search is answered from remembered counts.
-  const stems = ['madina', 'rehman', 'noor', 'hafiz', 'ittefaq', 'sultan', 'ghani', 'sadiq', 'usman', 'faisal', 'punjab', 'star'];
+  const stems = [
+    'madina',
+    'rehman',
+    'noor',
+    'hafiz',
+    'ittefaq',
+    'sultan',
+    'ghani',
+    'sadiq',
+    'usman',
+    'faisal',
+    'punjab',
+    'star',
+  ];
   const kinds = ['rice', 'mills', 'traders', 'commission', 'transport', 'packages', 'industries', 'dealers'];
   const towns = PLACES.flatMap((p) => p.cities.map(([city]) => city.split(' ')[0]!.toLowerCase()));
   const random = new Random(7);
@@ -76,8 +89,14 @@ try {
   const targets: { name: string; url: string; fresh?: boolean }[] = [
     { name: 'dataset GET /api/v1/deals', url: datasetUrl },
     { name: 'same bytes as a static file', url: `${base}/bench/deals.json` },
-    { name: 'search, tag "rice mills"', url: `${base}/api/v1/search?page=1&province=&city=&category=&tag=rice%20mills` },
-    { name: 'search, filters Punjab/Gujranwala/miller', url: `${base}/api/v1/search?page=2&province=Punjab&city=Gujranwala&category=miller&tag=` },
+    {
+      name: 'search, tag "rice mills"',
+      url: `${base}/api/v1/search?page=1&province=&city=&category=&tag=rice%20mills`,
+    },
+    {
+      name: 'search, filters Punjab/Gujranwala/miller',
+      url: `${base}/api/v1/search?page=2&province=Punjab&city=Gujranwala&category=miller&tag=`,
+    },
     { name: 'search, tag, a new text each time', url: `${base}/api/v1/search`, fresh: true },
   ];
   const rows: { name: string; rps: number; p99: number }[] = [];
@@ -85,15 +104,20 @@ try {
     const requests = target.fresh ? [{ setupRequest: freshSearch }] : undefined;
     await autocannon({ url: target.url, headers, connections, duration: 1, requests });
     const result = await autocannon({ url: target.url, headers, connections, duration: seconds, requests });
-    if (result.non2xx || result.errors) throw new Error(`${target.name}: ${result.non2xx} non-2xx answers, ${result.errors} errors`);
+    if (result.non2xx || result.errors)
+      throw new Error(`${target.name}: ${result.non2xx} non-2xx answers, ${result.errors} errors`);
     rows.push({ name: target.name, rps: result.requests.average, p99: result.latency.p99 });
   }
   const staticRps = rows[1]!.rps;
-  console.log(`\n${listings.toLocaleString('en')} listings, ${connections} connections, ${seconds} s each, ${bytes.length} bytes of dataset, Node ${process.version}, ${os.cpus().length} CPUs\n`);
+  console.log(
+    `\n${listings.toLocaleString('en')} listings, ${connections} connections, ${seconds} s each, ${bytes.length} bytes of dataset, Node ${process.version}, ${os.cpus().length} CPUs\n`,
+  );
   console.log('| Request | req/s | p99 (ms) | static req/s ÷ this |');
   console.log('|---|---:|---:|---:|');
   for (const row of rows) {
-    console.log(`| ${row.name} | ${Math.round(row.rps).toLocaleString('en')} | ${row.p99} | ${(staticRps / row.rps).toFixed(2)} |`);
+    console.log(
+      `| ${row.name} | ${Math.round(row.rps).toLocaleString('en')} | ${row.p99} | ${(staticRps / row.rps).toFixed(2)} |`,
+    );
   }
 } finally {
   stop();

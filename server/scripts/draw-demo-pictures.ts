@@ -7,9 +7,25 @@ import { DEMO_PICTURES, PLACEHOLDER, SIDEBAR_FILES, SIDEBAR_SUBFOLDER_FILE } fro
 import { Random } from '../src/demo/random.ts';
 import { DEMO_BUCKET, SERVER_ROOT } from '../src/config.ts';
 
-const SKY: Rgb[] = [[135, 190, 230], [250, 200, 140], [170, 210, 240], [240, 170, 120]];
-const FIELD: Rgb[] = [[96, 160, 64], [140, 170, 60], [200, 170, 70], [110, 150, 50]];
-const BRAND: Rgb[] = [[23, 107, 62], [180, 60, 40], [30, 80, 150], [200, 140, 20], [100, 50, 130]];
+const SKY: Rgb[] = [
+  [135, 190, 230],
+  [250, 200, 140],
+  [170, 210, 240],
+  [240, 170, 120],
+];
+const FIELD: Rgb[] = [
+  [96, 160, 64],
+  [140, 170, 60],
+  [200, 170, 70],
+  [110, 150, 50],
+];
+const BRAND: Rgb[] = [
+  [23, 107, 62],
+  [180, 60, 40],
+  [30, 80, 150],
+  [200, 140, 20],
+  [100, 50, 130],
+];
 const WHITE: Rgb = [255, 255, 255];
 const DARK: Rgb = [40, 40, 40];
 
@@ -30,7 +46,14 @@ function sign(c: Canvas, label: string, y: number, colour: Rgb, scale = 3) {
   c.centredText(label, c.width / 2, y + 8, scale, WHITE);
 }
 
-const LISTING_LABELS = ['RICE MILLS', 'RICE TRADERS', 'COMMISSION AGENT', 'GOODS TRANSPORT', 'PACKAGING', 'GHALLA MANDI'];
+const LISTING_LABELS = [
+  'RICE MILLS',
+  'RICE TRADERS',
+  'COMMISSION AGENT',
+  'GOODS TRANSPORT',
+  'PACKAGING',
+  'GHALLA MANDI',
+];
 
 function listing(n: number): Canvas {
   const r = new Random(1000 + n);
@@ -40,7 +63,14 @@ function listing(n: number): Canvas {
   const kind = n % 3;
   if (kind === 0) {
     // Mill: a hall, a pitched roof and two silos.
-    c.rect(60, 120, 240, 110, [220, 215, 200]).polygon([[50, 122], [180, 70], [310, 122]], colour);
+    c.rect(60, 120, 240, 110, [220, 215, 200]).polygon(
+      [
+        [50, 122],
+        [180, 70],
+        [310, 122],
+      ],
+      colour,
+    );
     c.rect(320, 90, 50, 140, [190, 190, 195]).ellipse(345, 90, 25, 10, [170, 170, 175]);
     c.rect(380, 110, 45, 120, [200, 200, 205]).ellipse(402, 110, 22, 9, [175, 175, 180]);
     c.rect(160, 170, 40, 60, [110, 80, 50]);
@@ -51,7 +81,14 @@ function listing(n: number): Canvas {
     [120, 280, 370].forEach((x) => c.ellipse(x, 235, 20, 20, DARK).ellipse(x, 235, 8, 8, [150, 150, 150]));
   } else {
     // Warehouse with stacked bags.
-    c.rect(50, 110, 380, 130, [200, 190, 170]).polygon([[40, 112], [240, 60], [440, 112]], [120, 120, 130]);
+    c.rect(50, 110, 380, 130, [200, 190, 170]).polygon(
+      [
+        [40, 112],
+        [240, 60],
+        [440, 112],
+      ],
+      [120, 120, 130],
+    );
     for (let row = 0; row < 3; row++) {
       for (let i = 0; i < 6 - row; i++) c.ellipse(120 + row * 25 + i * 50, 220 - row * 26, 24, 14, [240, 232, 210]);
     }
@@ -60,7 +97,16 @@ function listing(n: number): Canvas {
   return c;
 }
 
-const DEAL_LABELS = ['SUPER BASMATI', '1121 SELLA', 'IRRI-6', 'PK-386', 'BROKEN RICE', 'KAINAT STEAM', 'PADDY', 'SUPER KERNEL'];
+const DEAL_LABELS = [
+  'SUPER BASMATI',
+  '1121 SELLA',
+  'IRRI-6',
+  'PK-386',
+  'BROKEN RICE',
+  'KAINAT STEAM',
+  'PADDY',
+  'SUPER KERNEL',
+];
 
 function deal(n: number): Canvas {
   const r = new Random(2000 + n);
@@ -85,7 +131,15 @@ function equipment(n: number): Canvas {
   const c = new Canvas(480, 320, [232, 236, 240]);
   const colour = r.pick(BRAND);
   c.rect(0, 250, 480, 70, [180, 180, 185]);
-  c.polygon([[150, 60], [330, 60], [290, 120], [190, 120]], [150, 155, 165]);
+  c.polygon(
+    [
+      [150, 60],
+      [330, 60],
+      [290, 120],
+      [190, 120],
+    ],
+    [150, 155, 165],
+  );
   c.rect(130, 120, 220, 130, colour).rect(160, 150, 70, 50, [220, 230, 240]).rect(260, 150, 60, 16, [250, 200, 60]);
   c.rect(350, 200, 70, 14, [120, 120, 125]).rect(110, 245, 260, 10, DARK);
   sign(c, EQUIPMENT_LABELS[(n - 1) % EQUIPMENT_LABELS.length]!, 268, [60, 60, 70]);
@@ -105,13 +159,29 @@ function gallery(n: number): Canvas {
   const r = new Random(5000 + n);
   const c = new Canvas(400, 400);
   field(c, r, r.int(110, 220));
-  if (n % 4 === 0) c.polygon([[0, 180], [90, 90], [180, 170], [260, 80], [400, 180]], [120, 130, 150]);
+  if (n % 4 === 0)
+    c.polygon(
+      [
+        [0, 180],
+        [90, 90],
+        [180, 170],
+        [260, 80],
+        [400, 180],
+      ],
+      [120, 130, 150],
+    );
   if (n % 3 === 0) for (let i = 0; i < 4; i++) c.ellipse(60 + i * 90, 330, 34, 22, [235, 225, 195]);
   c.rect(0, 360, 400, 40, [0, 0, 0]).text(`GALLERY ${n}`, 14, 372, 3, WHITE);
   return c;
 }
 
-const AD_LINES = ['SUPER BASMATI 2026', 'MILL MACHINERY SALE', 'FAST GOODS TRANSPORT', 'EXPORT QUALITY 1121', 'PP BAGS & PACKING'];
+const AD_LINES = [
+  'SUPER BASMATI 2026',
+  'MILL MACHINERY SALE',
+  'FAST GOODS TRANSPORT',
+  'EXPORT QUALITY 1121',
+  'PP BAGS & PACKING',
+];
 
 function advertisement(n: number): Canvas {
   const r = new Random(6000 + n);
@@ -127,7 +197,13 @@ function advertisement(n: number): Canvas {
 
 function banner(n: number): Canvas {
   const c = new Canvas(720, 110, BRAND[(n + 1) % BRAND.length]!);
-  c.centredText(['RICE MILLS - CALL TODAY', 'TRANSPORT ACROSS PAKISTAN', 'BEST RATES IN THE MANDI'][n - 1]!, 360, 30, 4, WHITE);
+  c.centredText(
+    ['RICE MILLS - CALL TODAY', 'TRANSPORT ACROSS PAKISTAN', 'BEST RATES IN THE MANDI'][n - 1]!,
+    360,
+    30,
+    4,
+    WHITE,
+  );
   c.text('DEMO', 8, 8, 1, WHITE);
   return c;
 }
@@ -142,7 +218,16 @@ function sidebar(label: string, n: number): Canvas {
 
 function placeholder(): Canvas {
   const c = new Canvas(480, 320, [225, 228, 232]);
-  c.rect(190, 100, 100, 80, [190, 194, 200]).polygon([[200, 170], [230, 130], [255, 160], [265, 148], [282, 170]], [160, 165, 172]);
+  c.rect(190, 100, 100, 80, [190, 194, 200]).polygon(
+    [
+      [200, 170],
+      [230, 130],
+      [255, 160],
+      [265, 148],
+      [282, 170],
+    ],
+    [160, 165, 172],
+  );
   c.ellipse(265, 122, 8, 8, [160, 165, 172]);
   c.centredText('NO PICTURE', 240, 210, 3, [130, 134, 140]);
   return c;

@@ -95,7 +95,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const content = new ContentStore(db, options.publicOrigin);
   app.decorate('tolvane', { content, tokens });
 
-  await app.register(loginRoutes, { tokens, apiPassword: config.apiPassword, rateLimit: config.loginRateLimit, now: options.now });
+  await app.register(loginRoutes, {
+    tokens,
+    apiPassword: config.apiPassword,
+    rateLimit: config.loginRateLimit,
+    now: options.now,
+  });
   await app.register(datasetRoutes, { content, tokens });
   await app.register(listingRoutes, { content });
   await app.register(mediaRoutes, { mediaDir: config.mediaDir });

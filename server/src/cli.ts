@@ -51,12 +51,14 @@ export function runCli(argv: string[], io: CliIo): number {
   }
   if (command === 'import' && !file) return usage('Which file?');
   if (command === 'seed' && !values.demo) return usage('Only the demo content can be seeded: seed --demo');
-  if (!['import', 'export', 'seed', 'stats'].includes(command ?? '')) return usage(command ? `Unknown command "${command}".` : 'Which command?');
+  if (!['import', 'export', 'seed', 'stats'].includes(command ?? ''))
+    return usage(command ? `Unknown command "${command}".` : 'Which command?');
   const listings = values.listings === undefined ? undefined : Number(values.listings);
-  if (listings !== undefined && !(Number.isInteger(listings) && listings > 0)) return usage('--listings must be a whole number above 0');
+  if (listings !== undefined && !(Number.isInteger(listings) && listings > 0))
+    return usage('--listings must be a whole number above 0');
 
   // The database is found the way the server finds it; only the user's own file names follow io.cwd.
-  const dbPath = path.resolve(values.db ? path.resolve(io.cwd, values.db) : (io.env.TOLVANE_DB || './data/tolvane.db'));
+  const dbPath = path.resolve(values.db ? path.resolve(io.cwd, values.db) : io.env.TOLVANE_DB || './data/tolvane.db');
   // Read and check the file before the database is even opened: a refusal changes nothing.
   let records;
   if (command === 'import') {
@@ -90,7 +92,11 @@ export function runCli(argv: string[], io: CliIo): number {
         break;
       case 'seed': {
         const counts = seedDemo(db, listings === undefined ? {} : { listings });
-        io.out(`Seeded the demo content: ${Object.entries(counts).map(([k, n]) => `${k} ${n}`).join(', ')}.`);
+        io.out(
+          `Seeded the demo content: ${Object.entries(counts)
+            .map(([k, n]) => `${k} ${n}`)
+            .join(', ')}.`,
+        );
         break;
       }
       case 'stats': {

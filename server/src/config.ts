@@ -50,7 +50,10 @@ function integer(env: NodeJS.ProcessEnv, name: string, fallback: number, min: nu
 
 function list(raw: string | undefined): string[] | undefined {
   if (raw === undefined) return undefined;
-  return raw.split(',').map((s) => s.trim()).filter(Boolean);
+  return raw
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
 }
 
 const resolvePath = (p: string) => (p === ':memory:' ? p : path.resolve(p));
@@ -68,7 +71,9 @@ export function resolveConfig(env: NodeJS.ProcessEnv, overrides: Partial<ServerC
   const webDir = overrides.webDir ?? (env.TOLVANE_WEB_DIR || undefined);
   const publicUrl = overrides.publicUrl ?? (env.TOLVANE_PUBLIC_URL || undefined);
   if (publicUrl !== undefined && !/^https?:\/\/[^/\s]+$/.test(publicUrl)) {
-    throw new ConfigError(`TOLVANE_PUBLIC_URL must be a scheme and host with no path or trailing slash (got "${publicUrl}")`);
+    throw new ConfigError(
+      `TOLVANE_PUBLIC_URL must be a scheme and host with no path or trailing slash (got "${publicUrl}")`,
+    );
   }
   const adminToken = overrides.adminToken ?? (env.TOLVANE_ADMIN_TOKEN || undefined);
   if (adminToken !== undefined && adminToken.length < 24) {

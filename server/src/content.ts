@@ -106,10 +106,7 @@ export class ContentStore {
     this.#fresh();
     let cached = this.#cache.get(name);
     if (!cached) {
-      const records =
-        name === 'listing-recently-added'
-          ? this.#recentlyAdded()
-          : readDataset(this.db, name);
+      const records = name === 'listing-recently-added' ? this.#recentlyAdded() : readDataset(this.db, name);
       cached = CachedBody.json(records.map((r) => this.#answer(r)));
       this.#cache.set(name, cached);
     }
@@ -118,7 +115,10 @@ export class ContentStore {
 
   #recentlyAdded(): JsonRecord[] {
     return (
-      this.db.prepare('SELECT body FROM listings ORDER BY created_at DESC, seq DESC LIMIT ?').pluck().all(RECENTLY_ADDED_COUNT) as string[]
+      this.db
+        .prepare('SELECT body FROM listings ORDER BY created_at DESC, seq DESC LIMIT ?')
+        .pluck()
+        .all(RECENTLY_ADDED_COUNT) as string[]
     ).map((body) => JSON.parse(body) as JsonRecord);
   }
 

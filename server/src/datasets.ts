@@ -28,14 +28,14 @@ const DATE_FORM = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 const NUMBER_TEXT = /^-?\d+(\.\d+)?$/;
 
 const text: Check = (v) => (typeof v === 'string' ? null : 'must be a text');
-const nonEmptyText: Check = (v) =>
-  typeof v === 'string' && v.trim() !== '' ? null : 'must be a non-empty text';
+const nonEmptyText: Check = (v) => (typeof v === 'string' && v.trim() !== '' ? null : 'must be a non-empty text');
 const identifier: Check = (v) =>
   (typeof v === 'number' && Number.isInteger(v)) || (typeof v === 'string' && v.trim() !== '' && !/[\s/?#]/.test(v))
     ? null
     : 'must be a whole number or a text without spaces, "/", "?" or "#"';
 const amount: Check = (v) =>
-  (typeof v === 'number' && Number.isFinite(v) && v >= 0) || (typeof v === 'string' && NUMBER_TEXT.test(v) && Number(v) >= 0)
+  (typeof v === 'number' && Number.isFinite(v) && v >= 0) ||
+  (typeof v === 'string' && NUMBER_TEXT.test(v) && Number(v) >= 0)
     ? null
     : 'must be a number of at least 0 (a JSON number or a text holding one)';
 const amountOrText: Check = (v) =>
@@ -45,7 +45,9 @@ const date: Check = (v) =>
     ? null
     : 'must be a date like "2019-04-26T13:36:47.000Z"';
 const internationalPhone: Check = (v) =>
-  typeof v === 'string' && /^\+\d{7,15}$/.test(v) ? null : 'must be a phone number in international form, like "+924235761234"';
+  typeof v === 'string' && /^\+\d{7,15}$/.test(v)
+    ? null
+    : 'must be a phone number in international form, like "+924235761234"';
 const identifierOrNull: Check = (v) => (v === null ? null : identifier(v));
 
 // An address is absolute (http/https) or a path on this server ("/media/...").
@@ -78,7 +80,8 @@ const phones: Check = (v) => {
   if (!v.includes('[')) return v.trim() === '' ? 'must hold at least one phone' : null;
   try {
     const parsed: unknown = JSON.parse(v);
-    if (Array.isArray(parsed) && parsed.length > 0 && parsed.every((p) => typeof p === 'string' && p.trim() !== '')) return null;
+    if (Array.isArray(parsed) && parsed.length > 0 && parsed.every((p) => typeof p === 'string' && p.trim() !== ''))
+      return null;
   } catch {
     // reported below
   }
@@ -157,7 +160,13 @@ export const DATASETS: Record<string, DatasetDefinition> = {
   equipment: {
     name: 'equipment',
     unique: 'id',
-    fields: [f('id', identifier), f('name', nonEmptyText), f('price', amount), f('description', text), f('pictures', pictureList)],
+    fields: [
+      f('id', identifier),
+      f('name', nonEmptyText),
+      f('price', amount),
+      f('description', text),
+      f('pictures', pictureList),
+    ],
   },
   'price-list': {
     name: 'price-list',
@@ -178,7 +187,13 @@ export const DATASETS: Record<string, DatasetDefinition> = {
   news: {
     name: 'news',
     unique: 'id',
-    fields: [f('id', identifier), f('title', nonEmptyText), f('description', text), f('pictures', pictureOrEmpty), f('createdAt', date)],
+    fields: [
+      f('id', identifier),
+      f('title', nonEmptyText),
+      f('description', text),
+      f('pictures', pictureOrEmpty),
+      f('createdAt', date),
+    ],
   },
   gallery: { name: 'gallery', unique: 'url', fields: [f('url', picture)] },
 };
@@ -203,7 +218,10 @@ function describe(value: unknown): string {
 /** The first problem of a whole dataset, or null when every record is sound. */
 export function findProblem(def: DatasetDefinition, records: unknown[]): Problem | null {
   if (def.exactly !== undefined && records.length !== def.exactly) {
-    return { entry: records.length + 1, message: `${def.name} must hold exactly ${def.exactly} record (got ${records.length})` };
+    return {
+      entry: records.length + 1,
+      message: `${def.name} must hold exactly ${def.exactly} record (got ${records.length})`,
+    };
   }
   const seen = new Map<string, number>();
   for (const [index, record] of records.entries()) {
@@ -222,7 +240,11 @@ export function findProblem(def: DatasetDefinition, records: unknown[]): Problem
     }
     for (const [low, high] of def.ranges ?? []) {
       if (Number(r[low]) > Number(r[high])) {
-        return { entry, field: low, message: `must not be more than ${high} (${describe(r[low])} > ${describe(r[high])})` };
+        return {
+          entry,
+          field: low,
+          message: `must not be more than ${high} (${describe(r[low])} > ${describe(r[high])})`,
+        };
       }
     }
     if (def.unique) {

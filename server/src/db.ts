@@ -22,7 +22,9 @@ export function openDatabase(file: string): Db {
 
 /** Applies every numbered migration not yet applied, each in its own transaction. */
 export function migrate(db: Db): void {
-  db.exec('CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at TEXT NOT NULL)');
+  db.exec(
+    'CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at TEXT NOT NULL)',
+  );
   const applied = new Set(db.prepare('SELECT version FROM schema_migrations').pluck().all() as number[]);
   const files = fs
     .readdirSync(MIGRATIONS_DIR)
@@ -34,7 +36,11 @@ export function migrate(db: Db): void {
     const sql = fs.readFileSync(path.join(MIGRATIONS_DIR, name), 'utf8');
     db.transaction(() => {
       db.exec(sql);
-      db.prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)').run(version, name, new Date().toISOString());
+      db.prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)').run(
+        version,
+        name,
+        new Date().toISOString(),
+      );
     })();
   }
 }
@@ -66,13 +72,23 @@ function replaceListings(db: Db, records: JsonRecord[]): void {
   const insert = db.prepare(
     'INSERT INTO listings (seq, id, province, city, category, created_at, body) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
-  const index = db.prepare('INSERT INTO listings_fts (rowid, company, proprietor, address, city, phones) VALUES (?, ?, ?, ?, ?, ?)');
+  const index = db.prepare(
+    'INSERT INTO listings_fts (rowid, company, proprietor, address, city, phones) VALUES (?, ?, ?, ?, ?, ?)',
+  );
   db.transaction(() => {
     db.prepare('DELETE FROM listings').run();
     db.prepare("INSERT INTO listings_fts (listings_fts) VALUES ('delete-all')").run();
     records.forEach((r, i) => {
       const seq = i + 1;
-      insert.run(seq, String(r.id), r.province, r.city, r.category, typeof r.createdAt === 'string' ? r.createdAt : '', JSON.stringify(r));
+      insert.run(
+        seq,
+        String(r.id),
+        r.province,
+        r.city,
+        r.category,
+        typeof r.createdAt === 'string' ? r.createdAt : '',
+        JSON.stringify(r),
+      );
       index.run(
         seq,
         indexText(r.companyName),
@@ -89,7 +105,10 @@ function replaceListings(db: Db, records: JsonRecord[]): void {
 
 export function countDatasets(db: Db): Record<string, number> {
   const counts: Record<string, number> = {};
-  for (const row of db.prepare('SELECT dataset, count(*) AS n FROM records GROUP BY dataset').all() as { dataset: string; n: number }[]) {
+  for (const row of db.prepare('SELECT dataset, count(*) AS n FROM records GROUP BY dataset').all() as {
+    dataset: string;
+    n: number;
+  }[]) {
     counts[row.dataset] = row.n;
   }
   counts.listings = db.prepare('SELECT count(*) FROM listings').pluck().get() as number;

@@ -4,11 +4,19 @@ import { ConfigError } from './config.ts';
 import { startServer } from './server.ts';
 
 const { values } = parseArgs({
-  options: { demo: { type: 'boolean', default: false }, web: { type: 'string' }, quiet: { type: 'boolean', default: false } },
+  options: {
+    demo: { type: 'boolean', default: false },
+    web: { type: 'string' },
+    quiet: { type: 'boolean', default: false },
+  },
 });
 
 try {
-  const server = await startServer({ demo: values.demo, ...(values.web ? { webDir: values.web } : {}), log: !values.quiet });
+  const server = await startServer({
+    demo: values.demo,
+    ...(values.web ? { webDir: values.web } : {}),
+    log: !values.quiet,
+  });
   console.log(`Tolvane content server${server.config.demo ? ' (demo mode)' : ''} at ${server.url}`);
   const stop = () => {
     server.close().then(

@@ -61,7 +61,10 @@ export function parseCsvRows(text: string): { cells: string[]; line: number }[] 
       continue;
     }
     if (ch === '"' && cell === '') quoted = true;
-    else if (ch === '"') throw new RefusedInput(`line ${line}: a quote inside an unquoted field (quote the whole field and write "" for a quote)`);
+    else if (ch === '"')
+      throw new RefusedInput(
+        `line ${line}: a quote inside an unquoted field (quote the whole field and write "" for a quote)`,
+      );
     else if (ch === ',') {
       cells.push(cell);
       cell = '';

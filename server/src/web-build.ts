@@ -19,21 +19,38 @@ export const SAME_ORIGIN_BUILD_ENV: Record<string, string> = {
 
 // Settings only the server reads; changing them must not rebuild the app.
 const SERVER_ONLY = new Set([
-  'TOLVANE_HOST', 'TOLVANE_PORT', 'TOLVANE_DB', 'TOLVANE_PUBLIC_URL', 'TOLVANE_CORS_ORIGINS', 'TOLVANE_ADMIN_TOKEN',
-  'TOLVANE_MEDIA_DIR', 'TOLVANE_WEB_DIR', 'TOLVANE_LOGIN_RATE_LIMIT', 'TOLVANE_TOKEN_TTL', 'TOLVANE_TRUST_PROXY',
+  'TOLVANE_HOST',
+  'TOLVANE_PORT',
+  'TOLVANE_DB',
+  'TOLVANE_PUBLIC_URL',
+  'TOLVANE_CORS_ORIGINS',
+  'TOLVANE_ADMIN_TOKEN',
+  'TOLVANE_MEDIA_DIR',
+  'TOLVANE_WEB_DIR',
+  'TOLVANE_LOGIN_RATE_LIMIT',
+  'TOLVANE_TOKEN_TTL',
+  'TOLVANE_TRUST_PROXY',
   'TOLVANE_LOG_LEVEL',
 ]);
 
 /** The app settings of the environment, with the same-origin ones on top. */
 export function buildEnv(env: NodeJS.ProcessEnv): Record<string, string> {
   const own = Object.entries(env).filter(
-    (entry): entry is [string, string] => entry[0].startsWith('TOLVANE_') && !SERVER_ONLY.has(entry[0]) && entry[1] !== undefined,
+    (entry): entry is [string, string] =>
+      entry[0].startsWith('TOLVANE_') && !SERVER_ONLY.has(entry[0]) && entry[1] !== undefined,
   );
   return Object.fromEntries([...own, ...Object.entries(SAME_ORIGIN_BUILD_ENV)].sort(([a], [b]) => (a < b ? -1 : 1)));
 }
 
 export const BUILD_INPUTS = [
-  'app', 'index.ts', 'App.tsx', 'app.config.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'package-lock.json',
+  'app',
+  'index.ts',
+  'App.tsx',
+  'app.config.ts',
+  'app.json',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
 ];
 
 function newestMtime(file: string): number {
@@ -92,7 +109,9 @@ export async function precompress(dir: string): Promise<number> {
     files.map(async (file) => {
       const content = fs.readFileSync(file);
       const [b, g] = await Promise.all([
-        br(content, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: content.length } }),
+        br(content, {
+          params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: content.length },
+        }),
         gz(content, { level: 9 }),
       ]);
       fs.writeFileSync(`${file}.br`, b);
@@ -112,7 +131,9 @@ export async function buildWeb(repoRoot: string, distDir: string, env: Record<st
       stdio: 'inherit',
     });
     child.on('error', reject);
-    child.on('exit', (code, signal) => (code === 0 ? resolve() : reject(new Error(`expo export stopped (${signal ?? `exit code ${code}`})`))));
+    child.on('exit', (code, signal) =>
+      code === 0 ? resolve() : reject(new Error(`expo export stopped (${signal ?? `exit code ${code}`})`)),
+    );
   });
   await precompress(distDir);
   fs.writeFileSync(path.join(distDir, STAMP_FILE), JSON.stringify({ startedAt, env } satisfies Stamp, null, 2));

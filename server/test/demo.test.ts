@@ -71,7 +71,9 @@ describe('demo stand-ins', () => {
       name: 'Lahore',
       cod: 200,
       coord: { lat: 31.5204, lon: 74.3587 },
-      weather: [{ main: expect.any(String), description: expect.any(String), icon: expect.stringMatching(/^\d\d[dn]$/) }],
+      weather: [
+        { main: expect.any(String), description: expect.any(String), icon: expect.stringMatching(/^\d\d[dn]$/) },
+      ],
       main: { temp: expect.any(Number), humidity: expect.any(Number), pressure: expect.any(Number) },
       wind: { speed: expect.any(Number) },
       sys: { country: 'PK' },
@@ -91,7 +93,11 @@ describe('demo stand-ins', () => {
   it('answers currencies and conversions in the currconv v7 format', async () => {
     const { app } = await makeApp({ demo: true });
     const list = (await app.inject({ url: currencies })).json();
-    expect(list.results.PKR).toEqual({ currencyName: 'Pakistani Rupee', currencySymbol: expect.any(String), id: 'PKR' });
+    expect(list.results.PKR).toEqual({
+      currencyName: 'Pakistani Rupee',
+      currencySymbol: expect.any(String),
+      id: 'PKR',
+    });
     expect(list.results.USD.id).toBe('USD');
     const rate = (await app.inject({ url: convert })).json();
     expect(Object.keys(rate)).toEqual(['PKR_USD']);
@@ -104,7 +110,9 @@ describe('demo stand-ins', () => {
 
 describe('configuration', () => {
   it('has a built-in password in demo mode only', () => {
-    expect(resolveConfig({}, { demo: true }).apiPassword).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    expect(resolveConfig({}, { demo: true }).apiPassword).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+    );
     expect(() => resolveConfig({})).toThrow(/TOLVANE_API_PASSWORD/);
     expect(resolveConfig({ TOLVANE_API_PASSWORD: 'p' }).apiPassword).toBe('p');
   });

@@ -44,25 +44,50 @@ export function fixtureData(): Record<string, JsonRecord[]> {
   return {
     settings: [{ id: 'abc', contactNo: '+924200000000', pictures: '', changedBy: null, extraMember: { kept: true } }],
     provinces: [{ province: 'Punjab' }, { province: 'Sindh' }],
-    cities: [{ province: 'Punjab', city: 'Lahore' }, { province: 'Sindh', city: 'Larkana' }],
+    cities: [
+      { province: 'Punjab', city: 'Lahore' },
+      { province: 'Sindh', city: 'Larkana' },
+    ],
     advertisements: [{ largeBanner: '/media/demo/advertisement-01.png', listingId: 1 }],
     'banner-advertisements': [{ banner: 'https://cdn.example.com/b.png', listingId: 2 }],
     listings: [listing(1), listing(2, { city: 'Larkana', province: 'Sindh', category: 'trader' })],
     deals: [
       {
-        id: 1, item: '1121 Sella', companyName: 'Company 1', rate: '10500', rateBagSize: 40, quantity: '2 trucks',
-        quantityBagSize: 50, cropOldOrNew: 'New', riceType: 'Sella', area: 'Lahore', contactNo: '+923001234567',
-        description: 'Clean', pictures: '/media/demo/deal-01.png,/media/demo/deal-02.png',
+        id: 1,
+        item: '1121 Sella',
+        companyName: 'Company 1',
+        rate: '10500',
+        rateBagSize: 40,
+        quantity: '2 trucks',
+        quantityBagSize: 50,
+        cropOldOrNew: 'New',
+        riceType: 'Sella',
+        area: 'Lahore',
+        contactNo: '+923001234567',
+        description: 'Clean',
+        pictures: '/media/demo/deal-01.png,/media/demo/deal-02.png',
       },
     ],
     equipment: [{ id: 'e1', name: 'Husker', price: 500000, description: 'Rubber roll', pictures: '' }],
     'price-list': [
       {
-        id: 1, engName: 'IRRI-6', urduName: 'اری 6',
-        whiteRiceMinOldCrop: 5500, whiteRiceMaxOldCrop: 5800, whiteRiceMinNewCrop: 5200, whiteRiceMaxNewCrop: 5500,
-        steamRiceMinOldCrop: 5900, steamRiceMaxOldCrop: 6200, steamRiceMinNewCrop: 5600, steamRiceMaxNewCrop: 5900,
-        preBoiledRiceMinOldCrop: 6200, preBoiledRiceMaxOldCrop: 6500, preBoiledRiceMinNewCrop: 5900, preBoiledRiceMaxNewCrop: 6200,
-        paddyMin: 2450, paddyMax: 2600,
+        id: 1,
+        engName: 'IRRI-6',
+        urduName: 'اری 6',
+        whiteRiceMinOldCrop: 5500,
+        whiteRiceMaxOldCrop: 5800,
+        whiteRiceMinNewCrop: 5200,
+        whiteRiceMaxNewCrop: 5500,
+        steamRiceMinOldCrop: 5900,
+        steamRiceMaxOldCrop: 6200,
+        steamRiceMinNewCrop: 5600,
+        steamRiceMaxNewCrop: 5900,
+        preBoiledRiceMinOldCrop: 6200,
+        preBoiledRiceMaxOldCrop: 6500,
+        preBoiledRiceMinNewCrop: 5900,
+        preBoiledRiceMaxNewCrop: 6200,
+        paddyMin: 2450,
+        paddyMax: 2600,
       },
     ],
     news: [{ id: 1, title: 'Rates firm', description: 'Steady', pictures: '', createdAt: '2026-12-22T05:00:00.000Z' }],
@@ -104,10 +129,15 @@ export async function makeApp(
     db.close();
   });
   const bearer = async () => {
-    const res = await app.inject({ method: 'POST', url: '/authentication/api/login', headers: { authorization: basic('api', PASSWORD) } });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/authentication/api/login',
+      headers: { authorization: basic('api', PASSWORD) },
+    });
     return `Bearer ${res.json().access_token}`;
   };
   return { app, db, config, bearer };
 }
 
-export const basic = (user: string, password: string) => `Basic ${Buffer.from(`${user}:${password}`).toString('base64')}`;
+export const basic = (user: string, password: string) =>
+  `Basic ${Buffer.from(`${user}:${password}`).toString('base64')}`;

@@ -58,7 +58,11 @@ describe('media', () => {
     const addresses = new Set(
       Object.values(data)
         .flat()
-        .flatMap((r) => ['pictures', 'largeBanner', 'banner', 'url'].flatMap((m) => (typeof r[m] === 'string' && r[m] ? String(r[m]).split(',') : []))),
+        .flatMap((r) =>
+          ['pictures', 'largeBanner', 'banner', 'url'].flatMap((m) =>
+            typeof r[m] === 'string' && r[m] ? String(r[m]).split(',') : [],
+          ),
+        ),
     );
     addresses.add('/media/placeholder.png');
     for (const address of addresses) {

@@ -38,13 +38,37 @@ describe('content import', () => {
   it.each([
     ['broken.json', '[{"id": 1,', /broken\.json: not valid JSON/],
     ['object.json', '{"id": 1}', /object\.json: must be a JSON array/],
-    ['missing.json', '[{"id":1,"name":"A","price":1,"description":"","pictures":""},{"id":2,"name":"B","description":"","pictures":""}]', /missing\.json: entry 2, field "price": is missing/],
-    ['number.json', '[{"id":1,"name":"A","price":"12k","description":"","pictures":""}]', /entry 1, field "price": must be a number/],
-    ['twice.json', '[{"id":1,"name":"A","price":1,"description":"","pictures":""},{"id":1,"name":"B","price":1,"description":"","pictures":""}]', /entry 2, field "id": repeats/],
-    ['space.json', '[{"id":1,"name":"A","price":1,"description":"","pictures":"/a.png, /b.png"}]', /field "pictures": picture 2 must not contain spaces/],
-    ['script.json', '[{"id":1,"name":"A","price":1,"description":"","pictures":"javascript:alert(1)"}]', /field "pictures"/],
+    [
+      'missing.json',
+      '[{"id":1,"name":"A","price":1,"description":"","pictures":""},{"id":2,"name":"B","description":"","pictures":""}]',
+      /missing\.json: entry 2, field "price": is missing/,
+    ],
+    [
+      'number.json',
+      '[{"id":1,"name":"A","price":"12k","description":"","pictures":""}]',
+      /entry 1, field "price": must be a number/,
+    ],
+    [
+      'twice.json',
+      '[{"id":1,"name":"A","price":1,"description":"","pictures":""},{"id":1,"name":"B","price":1,"description":"","pictures":""}]',
+      /entry 2, field "id": repeats/,
+    ],
+    [
+      'space.json',
+      '[{"id":1,"name":"A","price":1,"description":"","pictures":"/a.png, /b.png"}]',
+      /field "pictures": picture 2 must not contain spaces/,
+    ],
+    [
+      'script.json',
+      '[{"id":1,"name":"A","price":1,"description":"","pictures":"javascript:alert(1)"}]',
+      /field "pictures"/,
+    ],
     ['line.csv', `${EQUIPMENT_CSV_HEADER}\n1,A,100,ok,\n2,B,cheap,ok,\n`, /line\.csv: line 3, field "price"/],
-    ['multiline.csv', `${EQUIPMENT_CSV_HEADER}\n1,A,100,"two\nlines",\n2,,100,x,\n`, /line 4, field "name": must be a non-empty text/],
+    [
+      'multiline.csv',
+      `${EQUIPMENT_CSV_HEADER}\n1,A,100,"two\nlines",\n2,,100,x,\n`,
+      /line 4, field "name": must be a non-empty text/,
+    ],
     ['short.csv', `${EQUIPMENT_CSV_HEADER}\n1,A,100\n`, /line 2: 3 fields where the header has 5/],
     ['open.csv', `${EQUIPMENT_CSV_HEADER}\n1,A,100,"never closed,\n`, /line 2: a quoted field is never closed/],
     ['notes.txt', '[]', /must end in \.json or \.csv/],
@@ -59,10 +83,18 @@ describe('content import', () => {
   });
 
   it.each([
-    ['price-list', [{ ...fixtureData()['price-list']![0], paddyMin: 3000 }], /entry 1, field "paddyMin": must not be more than paddyMax/],
+    [
+      'price-list',
+      [{ ...fixtureData()['price-list']![0], paddyMin: 3000 }],
+      /entry 1, field "paddyMin": must not be more than paddyMax/,
+    ],
     ['settings', [...fixtureData().settings!, ...fixtureData().settings!], /settings must hold exactly 1 record/],
     ['listings', [{ ...fixtureData().listings![0], category: 'farmer' }], /field "category": must be one of "miller"/],
-    ['listings', [{ ...fixtureData().listings![0], phones: '[0300-1234567' }], /field "phones": contains "\[" and so must be a JSON array/],
+    [
+      'listings',
+      [{ ...fixtureData().listings![0], phones: '[0300-1234567' }],
+      /field "phones": contains "\[" and so must be a JSON array/,
+    ],
     ['news', [{ ...fixtureData().news![0], createdAt: '22-12-2026' }], /field "createdAt": must be a date/],
   ])('refuses a bad %s file', (dataset, records, message) => {
     const ws = workspace();
@@ -77,17 +109,31 @@ describe('content import', () => {
   it('replaces a dataset from JSON and exports it back whole', () => {
     const ws = workspace();
     const records = [
-      { id: 7, name: 'Dryer', price: '2500000', description: 'Used', pictures: '/media/a.png,https://x.test/b.png', brand: { make: 'Satake' }, tags: ['a'] },
+      {
+        id: 7,
+        name: 'Dryer',
+        price: '2500000',
+        description: 'Used',
+        pictures: '/media/a.png,https://x.test/b.png',
+        brand: { make: 'Satake' },
+        tags: ['a'],
+      },
     ];
     ws.write('equipment.json', JSON.stringify(records));
-    expect(ws.run('import', 'equipment', 'equipment.json')).toMatchObject({ code: 0, out: 'Imported 1 records into equipment.' });
+    expect(ws.run('import', 'equipment', 'equipment.json')).toMatchObject({
+      code: 0,
+      out: 'Imported 1 records into equipment.',
+    });
     const exported = ws.run('export', 'equipment');
     expect(JSON.parse(exported.out)).toEqual(records);
   });
 
   it('imports CSV with quoted commas, quotes, line breaks and Urdu', () => {
     const ws = workspace();
-    ws.write('eq.csv', `\uFEFF${EQUIPMENT_CSV_HEADER}\r\n1,"Husker, 10""",450000,"پرانی مشین\r\nچلتی ہے",/media/a.png\r\n`);
+    ws.write(
+      'eq.csv',
+      `\uFEFF${EQUIPMENT_CSV_HEADER}\r\n1,"Husker, 10""",450000,"پرانی مشین\r\nچلتی ہے",/media/a.png\r\n`,
+    );
     expect(ws.run('import', 'equipment', 'eq.csv').code).toBe(0);
     expect(ws.read('equipment')).toEqual([
       { id: '1', name: 'Husker, 10"', price: '450000', description: 'پرانی مشین\r\nچلتی ہے', pictures: '/media/a.png' },
@@ -102,13 +148,17 @@ describe('content import', () => {
     expect(stats).toMatch(/price-list\s+12/);
   });
 
-  it.each([[[]], [['frobnicate']], [['import', 'nonsense', 'x.json']], [['import', 'deals']], [['seed']], [['export']]])(
-    'refuses the wrong use %j with code 2',
-    (args) => {
-      const ws = workspace();
-      expect(ws.run(...args).code).toBe(2);
-    },
-  );
+  it.each([
+    [[]],
+    [['frobnicate']],
+    [['import', 'nonsense', 'x.json']],
+    [['import', 'deals']],
+    [['seed']],
+    [['export']],
+  ])('refuses the wrong use %j with code 2', (args) => {
+    const ws = workspace();
+    expect(ws.run(...args).code).toBe(2);
+  });
 });
 
 describe('csv rows', () => {
@@ -127,24 +177,37 @@ describe('admin API', () => {
   it('is off without an admin token', async () => {
     const { app } = await makeApp();
     for (const method of ['GET', 'PUT'] as const) {
-      const res = await app.inject({ method, url: '/admin/v1/price-list', headers: { authorization: 'Bearer anything' }, payload: method === 'PUT' ? [] : undefined });
+      const res = await app.inject({
+        method,
+        url: '/admin/v1/price-list',
+        headers: { authorization: 'Bearer anything' },
+        payload: method === 'PUT' ? [] : undefined,
+      });
       expect(res.statusCode).toBe(404);
       expect(res.json()).toEqual({ message: expect.any(String) });
     }
   });
 
-  it.each([undefined, 'Bearer wrong-token', `Basic ${ADMIN_TOKEN}`, `Bearer ${ADMIN_TOKEN}x`])('refuses authorization %j', async (authorization) => {
-    const { app } = await makeApp({ adminToken: ADMIN_TOKEN });
-    const res = await app.inject({ url: '/admin/v1/price-list', headers: authorization ? { authorization } : {} });
-    expect(res.statusCode).toBe(401);
-    expect(res.json()).toEqual({ message: expect.any(String) });
-  });
+  it.each([undefined, 'Bearer wrong-token', `Basic ${ADMIN_TOKEN}`, `Bearer ${ADMIN_TOKEN}x`])(
+    'refuses authorization %j',
+    async (authorization) => {
+      const { app } = await makeApp({ adminToken: ADMIN_TOKEN });
+      const res = await app.inject({ url: '/admin/v1/price-list', headers: authorization ? { authorization } : {} });
+      expect(res.statusCode).toBe(401);
+      expect(res.json()).toEqual({ message: expect.any(String) });
+    },
+  );
 
-  it('publishes the day\'s rate list, which the app then sees', async () => {
+  it("publishes the day's rate list, which the app then sees", async () => {
     const { app, bearer } = await makeApp({ adminToken: ADMIN_TOKEN });
     const authorization = `Bearer ${ADMIN_TOKEN}`;
     const today = [{ ...priceList[0], paddyMax: 2650 }];
-    const put = await app.inject({ method: 'PUT', url: '/admin/v1/price-list', headers: { authorization }, payload: today });
+    const put = await app.inject({
+      method: 'PUT',
+      url: '/admin/v1/price-list',
+      headers: { authorization },
+      payload: today,
+    });
     expect(put.json()).toEqual({ dataset: 'price-list', count: 1 });
     expect((await app.inject({ url: '/admin/v1/price-list', headers: { authorization } })).json()).toEqual(today);
     const seen = await app.inject({ url: '/api/v1/price-list', headers: { authorization: await bearer() } });

@@ -12,7 +12,11 @@ describe('login', () => {
     const res = await app.inject({
       method: 'POST',
       url: LOGIN,
-      headers: { authorization: basic('api', PASSWORD), 'content-type': 'application/json', accept: 'application/json' },
+      headers: {
+        authorization: basic('api', PASSWORD),
+        'content-type': 'application/json',
+        accept: 'application/json',
+      },
     });
     expect(res.statusCode).toBe(200);
     const token = res.json();
@@ -128,7 +132,10 @@ describe('datasets', () => {
     const etag = first.headers.etag as string;
     expect(etag).toMatch(/^"[\w-]+"$/);
     for (const ifNoneMatch of [etag, `W/${etag}`, `"other", ${etag}`]) {
-      const again = await app.inject({ url: '/api/v1/price-list', headers: { authorization, 'if-none-match': ifNoneMatch } });
+      const again = await app.inject({
+        url: '/api/v1/price-list',
+        headers: { authorization, 'if-none-match': ifNoneMatch },
+      });
       expect(again.statusCode).toBe(304);
       expect(again.body).toBe('');
     }
@@ -142,8 +149,19 @@ describe('datasets', () => {
   });
 
   it('compresses answers for clients that accept it', async () => {
-    const { app, bearer } = await makeApp({}, { data: { ...fixtureData(), cities: Array.from({ length: 200 }, (_, i) => ({ province: 'Punjab', city: `Town ${i}` })) } });
-    const res = await app.inject({ url: '/api/v1/search/cities', headers: { authorization: await bearer(), 'accept-encoding': 'gzip, br' } });
+    const { app, bearer } = await makeApp(
+      {},
+      {
+        data: {
+          ...fixtureData(),
+          cities: Array.from({ length: 200 }, (_, i) => ({ province: 'Punjab', city: `Town ${i}` })),
+        },
+      },
+    );
+    const res = await app.inject({
+      url: '/api/v1/search/cities',
+      headers: { authorization: await bearer(), 'accept-encoding': 'gzip, br' },
+    });
     expect(res.headers['content-encoding']).toBe('br');
     expect(JSON.parse(brotliDecompressSync(res.rawPayload).toString())).toHaveLength(200);
   });
@@ -160,13 +178,17 @@ describe('listing by id', () => {
     const { app } = await makeApp();
     const res = await app.inject({ url: `/api/v1/listing/${id}` });
     expect(res.statusCode).toBe(status);
-    if (status === 200) expect(res.json()).toMatchObject({ id: Number(id), pictures: `${ORIGIN}/media/demo/listing-01.png` });
+    if (status === 200)
+      expect(res.json()).toMatchObject({ id: Number(id), pictures: `${ORIGIN}/media/demo/listing-01.png` });
     else expect(res.json()).toEqual({ message: expect.any(String) });
   });
 
   it('finds text ids, percent-encoded as a path segment', async () => {
     const { listing } = await import('./helpers.ts');
-    const { app } = await makeApp({}, { data: { ...fixtureData(), listings: [listing(1), { ...listing(2), id: 'LHR-7&8' }] } });
+    const { app } = await makeApp(
+      {},
+      { data: { ...fixtureData(), listings: [listing(1), { ...listing(2), id: 'LHR-7&8' }] } },
+    );
     const res = await app.inject({ url: `/api/v1/listing/${encodeURIComponent('LHR-7&8')}` });
     expect(res.json().id).toBe('LHR-7&8');
   });
@@ -175,7 +197,11 @@ describe('listing by id', () => {
 describe('errors and headers', () => {
   it('answers unknown paths and methods with JSON 404', async () => {
     const { app } = await makeApp();
-    for (const [method, url] of [['GET', '/nope'], ['DELETE', '/api/v1/deals'], ['GET', '/admin/v1/deals']] as const) {
+    for (const [method, url] of [
+      ['GET', '/nope'],
+      ['DELETE', '/api/v1/deals'],
+      ['GET', '/admin/v1/deals'],
+    ] as const) {
       const res = await app.inject({ method, url });
       expect(res.statusCode).toBe(404);
       expect(res.json()).toEqual({ message: expect.any(String) });
@@ -183,12 +209,15 @@ describe('errors and headers', () => {
   });
 
   it('never leaks internals in a 5xx answer', async () => {
-    const { app } = await makeApp({}, {
-      extend: (a) =>
-        a.get('/api/boom', async () => {
-          throw new Error('SQLITE_CORRUPT at /secret/path/tolvane.db');
-        }),
-    });
+    const { app } = await makeApp(
+      {},
+      {
+        extend: (a) =>
+          a.get('/api/boom', async () => {
+            throw new Error('SQLITE_CORRUPT at /secret/path/tolvane.db');
+          }),
+      },
+    );
     const res = await app.inject({ url: '/api/boom' });
     expect(res.statusCode).toBe(500);
     expect(res.json()).toEqual({ message: 'Internal server error' });
@@ -196,7 +225,12 @@ describe('errors and headers', () => {
 
   it('answers a broken JSON body with a JSON 400', async () => {
     const { app } = await makeApp();
-    const res = await app.inject({ method: 'POST', url: LOGIN, headers: { 'content-type': 'application/json' }, payload: '{"a":' });
+    const res = await app.inject({
+      method: 'POST',
+      url: LOGIN,
+      headers: { 'content-type': 'application/json' },
+      payload: '{"a":',
+    });
     expect(res.statusCode).toBe(400);
     expect(res.json()).toEqual({ message: expect.any(String) });
   });
@@ -207,7 +241,11 @@ describe('errors and headers', () => {
       app.inject({
         method: 'OPTIONS',
         url: '/api/v1/deals',
-        headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization,content-type' },
+        headers: {
+          origin,
+          'access-control-request-method': 'GET',
+          'access-control-request-headers': 'authorization,content-type',
+        },
       });
     const allowed = await preflight('http://localhost:8081');
     expect(allowed.headers['access-control-allow-origin']).toBe('http://localhost:8081');

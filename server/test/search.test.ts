@@ -16,7 +16,7 @@ function directory() {
   Object.assign(listings[2]!, { companyName: 'A & B=C#D Traders' });
   Object.assign(listings[3]!, { companyName: 'مدینہ رائس ملز', proprietorName: 'حاجی بشیر' });
   Object.assign(listings[4]!, { companyName: 'Al-Rehman Rice Mills', address: 'Shop 12, Ghalla Mandi' });
-  Object.assign(listings[5]!, { companyName: "O'Brien \"Quoted\" Rice", phones: '["0301-7654321","042-37112233"]' });
+  Object.assign(listings[5]!, { companyName: 'O\'Brien "Quoted" Rice', phones: '["0301-7654321","042-37112233"]' });
   Object.assign(listings[31]!, { companyName: 'Lahore Goods Transport', city: 'Larkana' });
   return { ...fixtureData(), listings };
 }
@@ -110,7 +110,9 @@ describe('search', () => {
       const res = await app.inject({ url: searchPath({ tag }), headers: { authorization } });
       expect(res.statusCode).toBe(200);
     }
-    expect((await app.inject({ url: searchPath({ tag: '&&&' }), headers: { authorization } })).json().totalPages).toBe(3);
+    expect((await app.inject({ url: searchPath({ tag: '&&&' }), headers: { authorization } })).json().totalPages).toBe(
+      3,
+    );
     expect((await app.inject({ url: searchPath({}), headers: { authorization } })).json().totalPages).toBe(3);
   });
 
@@ -128,7 +130,11 @@ describe('search', () => {
     expect(await ask({ tag: 'company' })).toBe(2);
     expect(await ask({ province: 'Sindh' })).toBe(1);
     const other = openDatabase(config.dbPath);
-    replaceDataset(other, 'listings', Array.from({ length: 70 }, (_, i) => listing(i + 1, { province: 'Sindh' })));
+    replaceDataset(
+      other,
+      'listings',
+      Array.from({ length: 70 }, (_, i) => listing(i + 1, { province: 'Sindh' })),
+    );
     other.close();
     expect(await ask({ tag: 'company' })).toBe(4);
     expect(await ask({ province: 'Sindh' })).toBe(4);
@@ -152,7 +158,12 @@ describe('free text to FTS5', () => {
   });
 
   it.each([
-    [undefined, 1], ['7', 7], [' 7 ', 7], ['07', 7], ['99999999999999999999', 1], ['1e3', 1],
+    [undefined, 1],
+    ['7', 7],
+    [' 7 ', 7],
+    ['07', 7],
+    ['99999999999999999999', 1],
+    ['1e3', 1],
   ])('page %j counts as %i', (raw, page) => {
     expect(pageNumber(raw)).toBe(page);
   });

@@ -22,7 +22,10 @@ describe('Cloud Storage stand-in', () => {
   });
 
   function storage(name: string, bucket = DEMO_BUCKET) {
-    const app = initializeApp({ apiKey: 'demo-api-key', projectId: 'demo-tolvane', storageBucket: bucket, appId: '1:0:web:0' }, name);
+    const app = initializeApp(
+      { apiKey: 'demo-api-key', projectId: 'demo-tolvane', storageBucket: bucket, appId: '1:0:web:0' },
+      name,
+    );
     const s = getStorage(app);
     const { hostname, port } = new URL(server.url);
     connectStorageEmulator(s, hostname, Number(port));
@@ -42,11 +45,17 @@ describe('Cloud Storage stand-in', () => {
       expect(listing.prefixes.map((p) => p.fullPath)).toEqual(['sidebar/archive']);
       const urls: string[] = [];
       for (const item of listing.items) urls.push(await getDownloadURL(item));
-      expect(urls[0]).toMatch(new RegExp(`^${server.url}/v0/b/${DEMO_BUCKET}/o/sidebar%2Foffer-1\\.png\\?alt=media&token=`));
+      expect(urls[0]).toMatch(
+        new RegExp(`^${server.url}/v0/b/${DEMO_BUCKET}/o/sidebar%2Foffer-1\\.png\\?alt=media&token=`),
+      );
       const picture = await fetch(urls[0]!);
       expect(picture.status).toBe(200);
       expect(picture.headers.get('content-type')).toBe('image/png');
-      expect(Buffer.from(await picture.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+      expect(
+        Buffer.from(await picture.arrayBuffer())
+          .subarray(1, 4)
+          .toString(),
+      ).toBe('PNG');
       const forged = await fetch(urls[0]!.replace(/token=.*/, 'token=guess'));
       expect(forged.status).toBe(403);
     } finally {
@@ -58,10 +67,14 @@ describe('Cloud Storage stand-in', () => {
     const { app, s } = storage('missing');
     const other = storage('other-bucket', 'someone-else.appspot.com');
     try {
-      await expect(getDownloadURL(ref(s, 'sidebar/nope.png'))).rejects.toMatchObject({ code: 'storage/object-not-found' });
+      await expect(getDownloadURL(ref(s, 'sidebar/nope.png'))).rejects.toMatchObject({
+        code: 'storage/object-not-found',
+      });
       expect((await listAll(ref(s, 'empty'))).items).toEqual([]);
       await expect(listAll(ref(other.s, 'sidebar'))).rejects.toThrow();
-      await expect(getDownloadURL(ref(s, '../../package.json'))).rejects.toMatchObject({ code: 'storage/object-not-found' });
+      await expect(getDownloadURL(ref(s, '../../package.json'))).rejects.toMatchObject({
+        code: 'storage/object-not-found',
+      });
     } finally {
       await deleteApp(app);
       await deleteApp(other.app);

@@ -7,7 +7,8 @@ import { startServer } from '../src/server.ts';
 import { buildEnv, precompress, staleReason, STAMP_FILE } from '../src/web-build.ts';
 import { makeApp, tempDir } from './helpers.ts';
 
-const INDEX = '<!doctype html><html><body><div id="root"></div><script src="/_expo/static/js/web/index-0123abcd.js"></script></body></html>';
+const INDEX =
+  '<!doctype html><html><body><div id="root"></div><script src="/_expo/static/js/web/index-0123abcd.js"></script></body></html>';
 
 function webBuild() {
   const dir = tempDir();
@@ -23,9 +24,22 @@ function webBuild() {
 
 describe('web app', () => {
   it.each([
-    ['/', true], ['/deals', true], ['/ratelist', true], ['/equipments', true], ['/listing', true], ['/listing/42', true],
-    ['/deals?x=1', true], ['/api', false], ['/api/v1/unknown', false], ['/admin/v1/deals', false], ['/media/nope.png', false],
-    ['/demo/x', false], ['/v0/b/x/o', false], ['/_expo/static/js/web/gone.js', false], ['/favicon.png', false], ['/apiary', true],
+    ['/', true],
+    ['/deals', true],
+    ['/ratelist', true],
+    ['/equipments', true],
+    ['/listing', true],
+    ['/listing/42', true],
+    ['/deals?x=1', true],
+    ['/api', false],
+    ['/api/v1/unknown', false],
+    ['/admin/v1/deals', false],
+    ['/media/nope.png', false],
+    ['/demo/x', false],
+    ['/v0/b/x/o', false],
+    ['/_expo/static/js/web/gone.js', false],
+    ['/favicon.png', false],
+    ['/apiary', true],
   ])('%s is an app path: %s', (url, expected) => {
     expect(isAppPath(url)).toBe(expected);
   });
@@ -47,7 +61,10 @@ describe('web app', () => {
 
   it('serves hashed bundles compressed and cached for good', async () => {
     const { app } = await makeApp({ webDir: webBuild() });
-    const res = await app.inject({ url: '/_expo/static/js/web/index-0123abcd.js', headers: { 'accept-encoding': 'br' } });
+    const res = await app.inject({
+      url: '/_expo/static/js/web/index-0123abcd.js',
+      headers: { 'accept-encoding': 'br' },
+    });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-encoding']).toBe('br');
     expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
@@ -59,7 +76,9 @@ describe('web app', () => {
     const { app, bearer } = await makeApp({ webDir: webBuild() });
     const res = await app.inject({ url: '/api/v1/provinces', headers: { authorization: await bearer() } });
     expect(res.json()).toEqual({ message: 'Not found' });
-    expect((await app.inject({ url: '/api/v1/search/provinces', headers: { authorization: await bearer() } })).statusCode).toBe(200);
+    expect(
+      (await app.inject({ url: '/api/v1/search/provinces', headers: { authorization: await bearer() } })).statusCode,
+    ).toBe(200);
   });
 });
 
@@ -73,12 +92,18 @@ describe('web build', () => {
     fs.mkdirSync(dist);
     fs.writeFileSync(path.join(dist, 'index.html'), INDEX);
     const env = buildEnv({});
-    const stamp = (startedAt: number, e = env) => fs.writeFileSync(path.join(dist, STAMP_FILE), JSON.stringify({ startedAt, env: e }));
+    const stamp = (startedAt: number, e = env) =>
+      fs.writeFileSync(path.join(dist, STAMP_FILE), JSON.stringify({ startedAt, env: e }));
     return { root, dist, env, stamp };
   }
 
   it('points the build at its own origin and leaves server-only settings out', () => {
-    const env = buildEnv({ TOLVANE_PORT: '9000', TOLVANE_CONTACT_TITLE: 'Rice Co', TOLVANE_BASE_URL: 'http://elsewhere', PATH: '/bin' });
+    const env = buildEnv({
+      TOLVANE_PORT: '9000',
+      TOLVANE_CONTACT_TITLE: 'Rice Co',
+      TOLVANE_BASE_URL: 'http://elsewhere',
+      PATH: '/bin',
+    });
     expect(env).toEqual({
       TOLVANE_BASE_URL: '',
       TOLVANE_CONTACT_TITLE: 'Rice Co',
@@ -114,7 +139,13 @@ describe('web build', () => {
 describe('startServer', () => {
   it('seeds an empty database in demo mode, hands out pictures on its own port, and closes', async () => {
     const dir = tempDir();
-    const server = await startServer({ env: {}, demo: true, port: 0, dbPath: path.join(dir, 'db.sqlite'), webDir: webBuild() });
+    const server = await startServer({
+      env: {},
+      demo: true,
+      port: 0,
+      dbPath: path.join(dir, 'db.sqlite'),
+      webDir: webBuild(),
+    });
     try {
       expect(server.seeded).toBe(true);
       expect(server.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);

@@ -10,42 +10,135 @@ export interface DemoOptions {
   seed?: number;
 }
 
-const CATEGORY_WEIGHTS = [['miller', 30], ['trader', 30], ['broker', 20], ['transporter', 12], ['packager', 8]] as const;
+const CATEGORY_WEIGHTS = [
+  ['miller', 30],
+  ['trader', 30],
+  ['broker', 20],
+  ['transporter', 12],
+  ['packager', 8],
+] as const;
 
 const NAME_STEMS: [english: string, urdu: string][] = [
-  ['Al-Rehman', 'الرحمٰن'], ['Madina', 'مدینہ'], ['Ittefaq', 'اتفاق'], ['Hafiz', 'حافظ'], ['Al-Noor', 'النور'],
-  ['Bismillah', 'بسم اللہ'], ['Chaudhry', 'چوہدری'], ['Punjab', 'پنجاب'], ['Shah Jahan', 'شاہ جہاں'], ['Al-Karim', 'الکریم'],
-  ['Ghani', 'غنی'], ['Raheem', 'رحیم'], ['Sadiq', 'صادق'], ['Usman', 'عثمان'], ['Zam Zam', 'زم زم'],
-  ['Faisal', 'فیصل'], ['Haji Bashir', 'حاجی بشیر'], ['Makkah', 'مکہ'], ['Sultan', 'سلطان'], ['Khyber', 'خیبر'],
-  ['Indus', 'سندھو'], ['Mehran', 'مہران'], ['Crescent', 'ہلال'], ['Star', 'ستارہ'], ['Rehmat', 'رحمت'],
-  ['Awan', 'اعوان'], ['Butt', 'بٹ'], ['Warraich', 'وڑائچ'], ['Bajwa', 'باجوہ'], ['Cheema', 'چیمہ'],
+  ['Al-Rehman', 'الرحمٰن'],
+  ['Madina', 'مدینہ'],
+  ['Ittefaq', 'اتفاق'],
+  ['Hafiz', 'حافظ'],
+  ['Al-Noor', 'النور'],
+  ['Bismillah', 'بسم اللہ'],
+  ['Chaudhry', 'چوہدری'],
+  ['Punjab', 'پنجاب'],
+  ['Shah Jahan', 'شاہ جہاں'],
+  ['Al-Karim', 'الکریم'],
+  ['Ghani', 'غنی'],
+  ['Raheem', 'رحیم'],
+  ['Sadiq', 'صادق'],
+  ['Usman', 'عثمان'],
+  ['Zam Zam', 'زم زم'],
+  ['Faisal', 'فیصل'],
+  ['Haji Bashir', 'حاجی بشیر'],
+  ['Makkah', 'مکہ'],
+  ['Sultan', 'سلطان'],
+  ['Khyber', 'خیبر'],
+  ['Indus', 'سندھو'],
+  ['Mehran', 'مہران'],
+  ['Crescent', 'ہلال'],
+  ['Star', 'ستارہ'],
+  ['Rehmat', 'رحمت'],
+  ['Awan', 'اعوان'],
+  ['Butt', 'بٹ'],
+  ['Warraich', 'وڑائچ'],
+  ['Bajwa', 'باجوہ'],
+  ['Cheema', 'چیمہ'],
 ];
 
 const KIND_NAMES: Record<string, [string, string][]> = {
-  miller: [['Rice Mills', 'رائس ملز'], ['Rice Industries', 'رائس انڈسٹریز'], ['Rice Processing', 'رائس پروسیسنگ']],
-  trader: [['Rice Traders', 'رائس ٹریڈرز'], ['Rice Corporation', 'رائس کارپوریشن'], ['Rice Dealers', 'چاول ڈیلرز']],
-  broker: [['Commission Shop', 'کمیشن شاپ'], ['Brokers', 'بروکرز'], ['Commission Agents', 'آڑھتی']],
-  transporter: [['Goods Transport', 'گڈز ٹرانسپورٹ'], ['Logistics', 'لاجسٹکس'], ['Truck Stand', 'ٹرک اڈہ']],
-  packager: [['Packages', 'پیکجز'], ['PP Bags', 'پی پی بیگز'], ['Packaging', 'پیکجنگ']],
+  miller: [
+    ['Rice Mills', 'رائس ملز'],
+    ['Rice Industries', 'رائس انڈسٹریز'],
+    ['Rice Processing', 'رائس پروسیسنگ'],
+  ],
+  trader: [
+    ['Rice Traders', 'رائس ٹریڈرز'],
+    ['Rice Corporation', 'رائس کارپوریشن'],
+    ['Rice Dealers', 'چاول ڈیلرز'],
+  ],
+  broker: [
+    ['Commission Shop', 'کمیشن شاپ'],
+    ['Brokers', 'بروکرز'],
+    ['Commission Agents', 'آڑھتی'],
+  ],
+  transporter: [
+    ['Goods Transport', 'گڈز ٹرانسپورٹ'],
+    ['Logistics', 'لاجسٹکس'],
+    ['Truck Stand', 'ٹرک اڈہ'],
+  ],
+  packager: [
+    ['Packages', 'پیکجز'],
+    ['PP Bags', 'پی پی بیگز'],
+    ['Packaging', 'پیکجنگ'],
+  ],
 };
 
 const FIRST_NAMES: [string, string][] = [
-  ['Muhammad', 'محمد'], ['Abdul', 'عبدل'], ['Ghulam', 'غلام'], ['Haji', 'حاجی'], ['Chaudhry', 'چوہدری'], ['Malik', 'ملک'],
-  ['Rana', 'رانا'], ['Mian', 'میاں'], ['Syed', 'سید'], ['Sheikh', 'شیخ'],
+  ['Muhammad', 'محمد'],
+  ['Abdul', 'عبدل'],
+  ['Ghulam', 'غلام'],
+  ['Haji', 'حاجی'],
+  ['Chaudhry', 'چوہدری'],
+  ['Malik', 'ملک'],
+  ['Rana', 'رانا'],
+  ['Mian', 'میاں'],
+  ['Syed', 'سید'],
+  ['Sheikh', 'شیخ'],
 ];
 const LAST_NAMES: [string, string][] = [
-  ['Aslam', 'اسلم'], ['Rasheed', 'رشید'], ['Nadeem', 'ندیم'], ['Akram', 'اکرم'], ['Tariq', 'طارق'], ['Iqbal', 'اقبال'],
-  ['Shafiq', 'شفیق'], ['Arshad', 'ارشد'], ['Javed', 'جاوید'], ['Sarwar', 'سرور'], ['Anwar', 'انور'], ['Latif', 'لطیف'],
-  ['Yousaf', 'یوسف'], ['Imran', 'عمران'], ['Khalid', 'خالد'],
+  ['Aslam', 'اسلم'],
+  ['Rasheed', 'رشید'],
+  ['Nadeem', 'ندیم'],
+  ['Akram', 'اکرم'],
+  ['Tariq', 'طارق'],
+  ['Iqbal', 'اقبال'],
+  ['Shafiq', 'شفیق'],
+  ['Arshad', 'ارشد'],
+  ['Javed', 'جاوید'],
+  ['Sarwar', 'سرور'],
+  ['Anwar', 'انور'],
+  ['Latif', 'لطیف'],
+  ['Yousaf', 'یوسف'],
+  ['Imran', 'عمران'],
+  ['Khalid', 'خالد'],
 ];
 
 const STREETS = [
-  'Grain Market', 'Ghalla Mandi', 'G.T. Road', 'Rice Market', 'Sheikhupura Road', 'Railway Road', 'Main Bazar',
-  'Industrial Estate', 'Sargodha Road', 'Mandi Road', 'Bypass Road', 'Link Road',
+  'Grain Market',
+  'Ghalla Mandi',
+  'G.T. Road',
+  'Rice Market',
+  'Sheikhupura Road',
+  'Railway Road',
+  'Main Bazar',
+  'Industrial Estate',
+  'Sargodha Road',
+  'Mandi Road',
+  'Bypass Road',
+  'Link Road',
 ];
 const URDU_STREETS = ['غلہ منڈی', 'جی ٹی روڈ', 'رائس مارکیٹ', 'ریلوے روڈ', 'مین بازار', 'منڈی روڈ'];
 
-const MOBILE_PREFIXES = ['0300', '0301', '0302', '0303', '0306', '0321', '0322', '0333', '0334', '0345', '0346', '0312'];
+const MOBILE_PREFIXES = [
+  '0300',
+  '0301',
+  '0302',
+  '0303',
+  '0306',
+  '0321',
+  '0322',
+  '0333',
+  '0334',
+  '0345',
+  '0346',
+  '0312',
+];
 
 function iso(start: number, offsetMinutes: number): string {
   return new Date(start + offsetMinutes * 60_000).toISOString();
@@ -75,9 +168,11 @@ function listings(r: Random, count: number): JsonRecord[] {
     const landline = () => `${place.code}-${r.int(2, 9)}${r.digits(place.code.length >= 5 ? 4 : 6)}`;
     const phoneList = [mobile(), ...(r.chance(0.5) ? [landline()] : []), ...(r.chance(0.2) ? [mobile()] : [])];
     const phoneForm = r.next();
-    const phones =
-      phoneForm < 0.2 ? JSON.stringify(phoneList) : phoneForm < 0.7 ? phoneList.join(',') : phoneList[0]!;
-    const street = urdu && r.chance(0.5) ? `${r.pick(URDU_STREETS)}، ${place.city}` : `${r.pick(['Shop', 'Plot', 'Office'])} ${r.int(1, 240)}, ${r.pick(STREETS)}`;
+    const phones = phoneForm < 0.2 ? JSON.stringify(phoneList) : phoneForm < 0.7 ? phoneList.join(',') : phoneList[0]!;
+    const street =
+      urdu && r.chance(0.5)
+        ? `${r.pick(URDU_STREETS)}، ${place.city}`
+        : `${r.pick(['Shop', 'Plot', 'Office'])} ${r.int(1, 240)}, ${r.pick(STREETS)}`;
     const slug = `${stemEn}${kindEn}`.toLowerCase().replace(/[^a-z]/g, '');
     return {
       id: i + 1,
@@ -120,7 +215,11 @@ function priceList(r: Random): JsonRecord[] {
     };
     const record: JsonRecord = { id: i + 1, engName, urduName };
     // Old crop fetches more than new; steam more than white; pre-boiled (sella) the most.
-    const kinds = [['whiteRice', 1], ['steamRice', 1.07], ['preBoiledRice', 1.12]] as const;
+    const kinds = [
+      ['whiteRice', 1],
+      ['steamRice', 1.07],
+      ['preBoiledRice', 1.12],
+    ] as const;
     for (const [kind, factor] of kinds) {
       const [oldMin, oldMax] = band(white * factor * 1.08);
       const [newMin, newMax] = band(white * factor);
@@ -137,9 +236,18 @@ function priceList(r: Random): JsonRecord[] {
 }
 
 const DEAL_ITEMS: [item: string, riceType: string][] = [
-  ['Super Basmati Rice', 'White'], ['1121 Sella Rice', 'Sella'], ['1121 Steam Rice', 'Steam'], ['IRRI-6 Rice', 'White'],
-  ['PK-386 Rice', 'White'], ['Super Kernel Basmati', 'Steam'], ['Basmati Paddy', 'Paddy'], ['IRRI-6 Paddy', 'Paddy'],
-  ['Broken Rice B1', 'Broken'], ['1509 Golden Sella', 'Sella'], ['Sugandha Steam', 'Steam'], ['KS-282 Rice', 'White'],
+  ['Super Basmati Rice', 'White'],
+  ['1121 Sella Rice', 'Sella'],
+  ['1121 Steam Rice', 'Steam'],
+  ['IRRI-6 Rice', 'White'],
+  ['PK-386 Rice', 'White'],
+  ['Super Kernel Basmati', 'Steam'],
+  ['Basmati Paddy', 'Paddy'],
+  ['IRRI-6 Paddy', 'Paddy'],
+  ['Broken Rice B1', 'Broken'],
+  ['1509 Golden Sella', 'Sella'],
+  ['Sugandha Steam', 'Steam'],
+  ['KS-282 Rice', 'White'],
 ];
 
 function deals(r: Random, from: JsonRecord[]): JsonRecord[] {
@@ -171,7 +279,12 @@ function deals(r: Random, from: JsonRecord[]): JsonRecord[] {
 }
 
 const MACHINES: [name: string, low: number, high: number, description: string][] = [
-  ['Rice Colour Sorter (5 chute)', 3_800_000, 6_500_000, 'CCD colour sorter, 320 channels, sorts chalky and discoloured grains.'],
+  [
+    'Rice Colour Sorter (5 chute)',
+    3_800_000,
+    6_500_000,
+    'CCD colour sorter, 320 channels, sorts chalky and discoloured grains.',
+  ],
   ['Paddy Husker, rubber roll', 450_000, 900_000, '10-inch rubber rolls, 4 tons of paddy an hour.'],
   ['Rice Polisher (vertical)', 650_000, 1_400_000, 'Vertical abrasive whitener, low breakage on basmati.'],
   ['Paddy Dryer, 30 ton batch', 2_500_000, 4_200_000, 'Recirculating batch dryer with husk-fired furnace.'],
@@ -204,16 +317,46 @@ function equipment(r: Random): JsonRecord[] {
 }
 
 const HEADLINES: [string, string][] = [
-  ['Basmati export prices firm on Gulf demand', 'Exporters report steady orders for Super Kernel and 1121 from the Gulf, keeping mill prices firm this week.'],
-  ['Paddy arrivals rise in Gujranwala and Hafizabad mandis', 'Arrivals of new-crop basmati paddy have picked up as harvesting nears its end across the Kalar belt.'],
-  ['IRRI-6 rates ease as Sindh harvest peaks', 'Coarse rice rates slipped by about Rs 100 per 40 kg in Larkana and Shikarpur as supply grew.'],
-  ['Rice exports cross 5 million tons', 'Shipments of basmati and non-basmati rice for the fiscal year have passed five million tons.'],
-  ['Fog slows rice transport on the motorway', 'Dense fog on the M-2 and M-3 is delaying trucks loaded for Karachi port by up to a day.'],
-  ['New quality rules for export sella', 'Exporters must now show a moisture and broken-grain certificate for every lot of sella rice.'],
-  ['Growers urged to register for the crop survey', 'The provincial agriculture department asks rice growers to register their acreage before the survey closes.'],
-  ['Freight to Karachi up by Rs 5,000 a truck', 'Transporters raised freight from central Punjab to Karachi after the latest fuel price change.'],
-  ['Mills invest in colour sorters', 'More mills in Sheikhupura and Kamoke are adding colour sorters to meet export standards.'],
-  ['Rate list now published every morning', 'The daily rate list is now updated before 9 am, with old and new crop prices for every variety.'],
+  [
+    'Basmati export prices firm on Gulf demand',
+    'Exporters report steady orders for Super Kernel and 1121 from the Gulf, keeping mill prices firm this week.',
+  ],
+  [
+    'Paddy arrivals rise in Gujranwala and Hafizabad mandis',
+    'Arrivals of new-crop basmati paddy have picked up as harvesting nears its end across the Kalar belt.',
+  ],
+  [
+    'IRRI-6 rates ease as Sindh harvest peaks',
+    'Coarse rice rates slipped by about Rs 100 per 40 kg in Larkana and Shikarpur as supply grew.',
+  ],
+  [
+    'Rice exports cross 5 million tons',
+    'Shipments of basmati and non-basmati rice for the fiscal year have passed five million tons.',
+  ],
+  [
+    'Fog slows rice transport on the motorway',
+    'Dense fog on the M-2 and M-3 is delaying trucks loaded for Karachi port by up to a day.',
+  ],
+  [
+    'New quality rules for export sella',
+    'Exporters must now show a moisture and broken-grain certificate for every lot of sella rice.',
+  ],
+  [
+    'Growers urged to register for the crop survey',
+    'The provincial agriculture department asks rice growers to register their acreage before the survey closes.',
+  ],
+  [
+    'Freight to Karachi up by Rs 5,000 a truck',
+    'Transporters raised freight from central Punjab to Karachi after the latest fuel price change.',
+  ],
+  [
+    'Mills invest in colour sorters',
+    'More mills in Sheikhupura and Kamoke are adding colour sorters to meet export standards.',
+  ],
+  [
+    'Rate list now published every morning',
+    'The daily rate list is now updated before 9 am, with old and new crop prices for every variety.',
+  ],
 ];
 
 function news(): JsonRecord[] {

@@ -20,5 +20,10 @@ export const PLACEHOLDER = 'placeholder.png';
 export const demoPicturePath = (file: string) => `/media/demo/${file}`;
 
 /** Files of the Cloud Storage stand-in, under demo-storage/<bucket>/. */
-export const SIDEBAR_FILES = ['sidebar/offer-1.png', 'sidebar/offer-2.png', 'sidebar/offer-3.png', 'sidebar/offer-4.png'];
+export const SIDEBAR_FILES = [
+  'sidebar/offer-1.png',
+  'sidebar/offer-2.png',
+  'sidebar/offer-3.png',
+  'sidebar/offer-4.png',
+];
 export const SIDEBAR_SUBFOLDER_FILE = 'sidebar/archive/old-offer.png';

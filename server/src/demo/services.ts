@@ -17,13 +17,90 @@ interface Station {
 }
 
 const STATIONS: Station[] = [
-  { id: 1172451, name: 'Lahore', lat: 31.5497, lon: 74.3436, tempC: 18.99, humidity: 59, pressure: 1018, windMs: 2.06, windDeg: 320, weather: { id: 721, main: 'Haze', description: 'haze', icon: '50d' } },
-  { id: 1174872, name: 'Karachi', lat: 24.8608, lon: 67.0104, tempC: 26.9, humidity: 48, pressure: 1014, windMs: 4.12, windDeg: 250, weather: { id: 800, main: 'Clear', description: 'clear sky', icon: '01d' } },
-  { id: 1176615, name: 'Islamabad', lat: 33.7215, lon: 73.0433, tempC: 15.4, humidity: 55, pressure: 1019, windMs: 1.54, windDeg: 10, weather: { id: 801, main: 'Clouds', description: 'few clouds', icon: '02d' } },
-  { id: 1179400, name: 'Gujranwala', lat: 32.1617, lon: 74.1883, tempC: 17.6, humidity: 63, pressure: 1018, windMs: 1.8, windDeg: 300, weather: { id: 721, main: 'Haze', description: 'haze', icon: '50d' } },
-  { id: 1168197, name: 'Peshawar', lat: 34.008, lon: 71.5785, tempC: 16.2, humidity: 52, pressure: 1017, windMs: 2.57, windDeg: 280, weather: { id: 800, main: 'Clear', description: 'clear sky', icon: '01d' } },
-  { id: 1166993, name: 'Quetta', lat: 30.1841, lon: 67.0014, tempC: 9.8, humidity: 28, pressure: 1022, windMs: 3.09, windDeg: 20, weather: { id: 800, main: 'Clear', description: 'clear sky', icon: '01d' } },
-  { id: 1172339, name: 'Larkana', lat: 27.5589, lon: 68.2264, tempC: 23.1, humidity: 44, pressure: 1015, windMs: 2.4, windDeg: 340, weather: { id: 800, main: 'Clear', description: 'clear sky', icon: '01d' } },
+  {
+    id: 1172451,
+    name: 'Lahore',
+    lat: 31.5497,
+    lon: 74.3436,
+    tempC: 18.99,
+    humidity: 59,
+    pressure: 1018,
+    windMs: 2.06,
+    windDeg: 320,
+    weather: { id: 721, main: 'Haze', description: 'haze', icon: '50d' },
+  },
+  {
+    id: 1174872,
+    name: 'Karachi',
+    lat: 24.8608,
+    lon: 67.0104,
+    tempC: 26.9,
+    humidity: 48,
+    pressure: 1014,
+    windMs: 4.12,
+    windDeg: 250,
+    weather: { id: 800, main: 'Clear', description: 'clear sky', icon: '01d' },
+  },
+  {
+    id: 1176615,
+    name: 'Islamabad',
+    lat: 33.7215,
+    lon: 73.0433,
+    tempC: 15.4,
+    humidity: 55,
+    pressure: 1019,
+    windMs: 1.54,
+    windDeg: 10,
+    weather: { id: 801, main: 'Clouds', description: 'few clouds', icon: '02d' },
+  },
+  {
+    id: 1179400,
+    name: 'Gujranwala',
+    lat: 32.1617,
+    lon: 74.1883,
+    tempC: 17.6,
+    humidity: 63,
+    pressure: 1018,
+    windMs: 1.8,
+    windDeg: 300,
+    weather: { id: 721, main: 'Haze', description: 'haze', icon: '50d' },
+  },
+  {
+    id: 1168197,
+    name: 'Peshawar',
+    lat: 34.008,
+    lon: 71.5785,
+    tempC: 16.2,
+    humidity: 52,
+    pressure: 1017,
+    windMs: 2.57,
+    windDeg: 280,
+    weather: { id: 800, main: 'Clear', description: 'clear sky', icon: '01d' },
+  },
+  {
+    id: 1166993,
+    name: 'Quetta',
+    lat: 30.1841,
+    lon: 67.0014,
+    tempC: 9.8,
+    humidity: 28,
+    pressure: 1022,
+    windMs: 3.09,
+    windDeg: 20,
+    weather: { id: 800, main: 'Clear', description: 'clear sky', icon: '01d' },
+  },
+  {
+    id: 1172339,
+    name: 'Larkana',
+    lat: 27.5589,
+    lon: 68.2264,
+    tempC: 23.1,
+    humidity: 44,
+    pressure: 1015,
+    windMs: 2.4,
+    windDeg: 340,
+    weather: { id: 800, main: 'Clear', description: 'clear sky', icon: '01d' },
+  },
 ];
 
 // 2026-12-23 07:00 UTC: fixed, so the answer never changes.
@@ -43,7 +120,8 @@ const round2 = (n: number) => Math.round(n * 100) / 100;
 
 export function weatherAnswer(lat: number, lon: number, units: string) {
   const s = nearest(lat, lon);
-  const temperature = (c: number) => round2(units === 'metric' ? c : units === 'imperial' ? (c * 9) / 5 + 32 : c + 273.15);
+  const temperature = (c: number) =>
+    round2(units === 'metric' ? c : units === 'imperial' ? (c * 9) / 5 + 32 : c + 273.15);
   const speed = (ms: number) => round2(units === 'imperial' ? ms * 2.23694 : ms);
   return {
     coord: { lon: Math.round(lon * 1e4) / 1e4, lat: Math.round(lat * 1e4) / 1e4 },
@@ -104,18 +182,33 @@ export function conversionRate(pair: string): number | undefined {
 }
 
 export const demoServiceRoutes: FastifyPluginAsync = async (app) => {
-  app.get<{ Querystring: Record<string, string | undefined> }>('/demo/weather/data/2.5/weather', async (request, reply) => {
-    const { lat, lon, appid, units } = request.query;
-    if (appid !== DEMO_WEATHER_KEY) {
-      return reply.code(401).send({ cod: 401, message: 'Invalid API key. Please see https://openweathermap.org/faq#error401 for more info.' });
-    }
-    const latitude = Number(lat);
-    const longitude = Number(lon);
-    if (!lat || !lon || !Number.isFinite(latitude) || !Number.isFinite(longitude) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
-      return reply.code(400).send({ cod: '400', message: 'wrong latitude' });
-    }
-    return weatherAnswer(latitude, longitude, units ?? 'standard');
-  });
+  app.get<{ Querystring: Record<string, string | undefined> }>(
+    '/demo/weather/data/2.5/weather',
+    async (request, reply) => {
+      const { lat, lon, appid, units } = request.query;
+      if (appid !== DEMO_WEATHER_KEY) {
+        return reply
+          .code(401)
+          .send({
+            cod: 401,
+            message: 'Invalid API key. Please see https://openweathermap.org/faq#error401 for more info.',
+          });
+      }
+      const latitude = Number(lat);
+      const longitude = Number(lon);
+      if (
+        !lat ||
+        !lon ||
+        !Number.isFinite(latitude) ||
+        !Number.isFinite(longitude) ||
+        Math.abs(latitude) > 90 ||
+        Math.abs(longitude) > 180
+      ) {
+        return reply.code(400).send({ cod: '400', message: 'wrong latitude' });
+      }
+      return weatherAnswer(latitude, longitude, units ?? 'standard');
+    },
+  );
 
   const keyOk = (apiKey: string | undefined) => apiKey === DEMO_CURRENCY_KEY;
   const badKey = { status: 400, error: 'Invalid API key.' };
@@ -128,24 +221,27 @@ export const demoServiceRoutes: FastifyPluginAsync = async (app) => {
     return { results };
   });
 
-  app.get<{ Querystring: { q?: string; compact?: string; apiKey?: string } }>('/demo/currency/api/v7/convert', async (request, reply) => {
-    const { q = '', compact, apiKey } = request.query;
-    if (!keyOk(apiKey)) return reply.code(400).send(badKey);
-    // The free service converts at most two pairs per request.
-    const pairs = q.split(',').filter(Boolean).slice(0, 2);
-    const rates = pairs.flatMap((pair) => {
-      const rate = conversionRate(pair);
-      return rate === undefined ? [] : [[pair.toUpperCase(), rate] as const];
-    });
-    if (compact === 'ultra') return Object.fromEntries(rates);
-    return {
-      query: { count: rates.length },
-      results: Object.fromEntries(
-        rates.map(([pair, val]) => {
-          const [fr, to] = pair.split('_');
-          return [pair, { id: pair, val, to, fr }];
-        }),
-      ),
-    };
-  });
+  app.get<{ Querystring: { q?: string; compact?: string; apiKey?: string } }>(
+    '/demo/currency/api/v7/convert',
+    async (request, reply) => {
+      const { q = '', compact, apiKey } = request.query;
+      if (!keyOk(apiKey)) return reply.code(400).send(badKey);
+      // The free service converts at most two pairs per request.
+      const pairs = q.split(',').filter(Boolean).slice(0, 2);
+      const rates = pairs.flatMap((pair) => {
+        const rate = conversionRate(pair);
+        return rate === undefined ? [] : [[pair.toUpperCase(), rate] as const];
+      });
+      if (compact === 'ultra') return Object.fromEntries(rates);
+      return {
+        query: { count: rates.length },
+        results: Object.fromEntries(
+          rates.map(([pair, val]) => {
+            const [fr, to] = pair.split('_');
+            return [pair, { id: pair, val, to, fr }];
+          }),
+        ),
+      };
+    },
+  );
 };

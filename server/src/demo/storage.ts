@@ -51,14 +51,21 @@ export const storageRoutes: FastifyPluginAsync<{ storageDir: string }> = async (
       const prefix = request.query.prefix ?? '';
       if (!dir) return notFound(reply);
       // Only folder listings ("a/b/", delimiter "/") are needed, which is what listAll() asks for.
-      if (request.query.delimiter !== '/' || !(prefix === '' || (prefix.endsWith('/') && SAFE_NAME.test(prefix.slice(0, -1))))) {
-        return reply.code(400).send({ error: { code: 400, message: 'Only folder listings are supported by the demo stand-in.' } });
+      if (
+        request.query.delimiter !== '/' ||
+        !(prefix === '' || (prefix.endsWith('/') && SAFE_NAME.test(prefix.slice(0, -1))))
+      ) {
+        return reply
+          .code(400)
+          .send({ error: { code: 400, message: 'Only folder listings are supported by the demo stand-in.' } });
       }
       const folder = path.join(dir, prefix);
       const items: { name: string; bucket: string }[] = [];
       const prefixes: string[] = [];
       if (staysInside(dir, prefix || '.') && fs.existsSync(folder) && fs.statSync(folder).isDirectory()) {
-        for (const entry of fs.readdirSync(folder, { withFileTypes: true }).sort((a, b) => (a.name < b.name ? -1 : 1))) {
+        for (const entry of fs
+          .readdirSync(folder, { withFileTypes: true })
+          .sort((a, b) => (a.name < b.name ? -1 : 1))) {
           if (entry.name.startsWith('.')) continue;
           if (entry.isDirectory()) prefixes.push(`${prefix}${entry.name}/`);
           else if (entry.isFile()) items.push({ name: `${prefix}${entry.name}`, bucket: request.params.bucket });

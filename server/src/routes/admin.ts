@@ -23,23 +23,31 @@ export const adminRoutes: FastifyPluginAsync<AdminOptions> = async (app, { conte
   });
 
   const known = async (request: { params: { dataset: string } }, reply: import('fastify').FastifyReply) => {
-    if (!DATASETS[request.params.dataset]) return reply.code(404).send({ message: `Unknown dataset "${request.params.dataset}"` });
+    if (!DATASETS[request.params.dataset])
+      return reply.code(404).send({ message: `Unknown dataset "${request.params.dataset}"` });
   };
 
   app.get<{ Params: { dataset: string } }>('/admin/v1/:dataset', { preHandler: known }, async (request, reply) => {
     return reply.header('cache-control', 'no-store').send(readDataset(content.db, request.params.dataset));
   });
 
-  app.put<{ Params: { dataset: string } }>('/admin/v1/:dataset', { preHandler: known, bodyLimit }, async (request, reply) => {
-    const { dataset } = request.params;
-    try {
-      const records =
-        typeof request.body === 'string' ? parseRecords(dataset, request.body, 'csv') : checkRecords(dataset, request.body);
-      content.replace(dataset, records);
-      return { dataset, count: records.length };
-    } catch (error) {
-      if (error instanceof RefusedInput) return reply.code(400).send({ message: `Refused, nothing changed: ${error.message}` });
-      throw error;
-    }
-  });
+  app.put<{ Params: { dataset: string } }>(
+    '/admin/v1/:dataset',
+    { preHandler: known, bodyLimit },
+    async (request, reply) => {
+      const { dataset } = request.params;
+      try {
+        const records =
+          typeof request.body === 'string'
+            ? parseRecords(dataset, request.body, 'csv')
+            : checkRecords(dataset, request.body);
+        content.replace(dataset, records);
+        return { dataset, count: records.length };
+      } catch (error) {
+        if (error instanceof RefusedInput)
+          return reply.code(400).send({ message: `Refused, nothing changed: ${error.message}` });
+        throw error;
+      }
+    },
+  );
 };

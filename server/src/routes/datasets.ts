@@ -27,7 +27,13 @@ const filter = { type: 'string', maxLength: 200 } as const;
 const searchSchema = {
   querystring: {
     type: 'object',
-    properties: { page: { type: 'string', maxLength: 20 }, province: filter, city: filter, category: filter, tag: filter },
+    properties: {
+      page: { type: 'string', maxLength: 20 },
+      province: filter,
+      city: filter,
+      category: filter,
+      tag: filter,
+    },
   },
 } as const;
 

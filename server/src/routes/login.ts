@@ -27,12 +27,21 @@ export const loginRoutes: FastifyPluginAsync<LoginOptions> = async (app, { token
     {
       // A ceiling on all attempts as well, since every successful login stores a token.
       config: { rateLimit: { max: Math.max(120, rateLimit * 10), timeWindow: '1 minute' } },
-      schema: { response: { 200: tokenSchema, 401: { type: 'object', properties: { message: { type: 'string' } } }, 429: { type: 'object', properties: { message: { type: 'string' } } } } },
+      schema: {
+        response: {
+          200: tokenSchema,
+          401: { type: 'object', properties: { message: { type: 'string' } } },
+          429: { type: 'object', properties: { message: { type: 'string' } } },
+        },
+      },
     },
     async (request, reply) => {
       const wait = failures.retryAfter(request.ip);
       if (wait > 0) {
-        return reply.code(429).header('retry-after', String(wait)).send({ message: `Too many failed logins; try again in ${wait} s` });
+        return reply
+          .code(429)
+          .header('retry-after', String(wait))
+          .send({ message: `Too many failed logins; try again in ${wait} s` });
       }
       const credentials = parseBasic(request.headers.authorization);
       // Both comparisons always run, so a wrong user name takes as long as a wrong password.

@@ -31,7 +31,9 @@ export const mediaRoutes: FastifyPluginAsync<{ mediaDir: string }> = async (app,
     dotfiles: 'deny',
     index: false,
     cacheControl: false,
-    setHeaders: (reply) => { reply.header('cache-control', 'public, max-age=86400'); },
+    setHeaders: (reply) => {
+      reply.header('cache-control', 'public, max-age=86400');
+    },
     allowedPath: (pathName) => PICTURE_FILE.test(pathName) && staysInside(mediaDir, pathName),
   });
 };

@@ -19,7 +19,8 @@ export function isAppPath(url: string): boolean {
 function cacheControlFor(file: string): string {
   const rel = file.split(path.sep).join('/');
   // Bundles and exported assets carry a content hash in their name, so they never change under it.
-  if (rel.includes('/_expo/static/') || /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i.test(rel)) return 'public, max-age=31536000, immutable';
+  if (rel.includes('/_expo/static/') || /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i.test(rel))
+    return 'public, max-age=31536000, immutable';
   if (rel.endsWith('.html')) return 'no-cache';
   return 'public, max-age=3600';
 }
@@ -49,7 +50,9 @@ export function webApp(webDir: string): WebApp {
         dotfiles: 'ignore',
         index: false,
         cacheControl: false,
-        setHeaders: (reply, file) => { reply.header('cache-control', cacheControlFor(file)); },
+        setHeaders: (reply, file) => {
+          reply.header('cache-control', cacheControlFor(file));
+        },
       });
       app.get('/', (request, reply) => webAppIndex(request, reply));
     },
