@@ -187,12 +187,10 @@ export const demoServiceRoutes: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       const { lat, lon, appid, units } = request.query;
       if (appid !== DEMO_WEATHER_KEY) {
-        return reply
-          .code(401)
-          .send({
-            cod: 401,
-            message: 'Invalid API key. Please see https://openweathermap.org/faq#error401 for more info.',
-          });
+        return reply.code(401).send({
+          cod: 401,
+          message: 'Invalid API key. Please see https://openweathermap.org/faq#error401 for more info.',
+        });
       }
       const latitude = Number(lat);
       const longitude = Number(lon);
