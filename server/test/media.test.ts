@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { demoData } from '../src/demo/generate.ts';
 import { makeApp, tempDir } from './helpers.ts';
 
 function mediaFolder() {
@@ -52,7 +53,6 @@ describe('media', () => {
   });
 
   it('ships the placeholder and every demo picture the demo data names', async () => {
-    const { demoData } = await import('../src/demo/generate.ts');
     const { app } = await makeApp();
     const data = demoData({ listings: 200 });
     const addresses = new Set(

@@ -2,7 +2,7 @@ import { brotliDecompressSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { openDatabase, replaceDataset } from '../src/db.ts';
 import { DATASET_ROUTES } from '../src/routes/datasets.ts';
-import { ORIGIN, PASSWORD, basic, fixtureData, makeApp } from './helpers.ts';
+import { ORIGIN, PASSWORD, basic, fixtureData, listing, makeApp } from './helpers.ts';
 
 const LOGIN = '/authentication/api/login';
 
@@ -184,7 +184,6 @@ describe('listing by id', () => {
   });
 
   it('finds text ids, percent-encoded as a path segment', async () => {
-    const { listing } = await import('./helpers.ts');
     const { app } = await makeApp(
       {},
       { data: { ...fixtureData(), listings: [listing(1), { ...listing(2), id: 'LHR-7&8' }] } },
