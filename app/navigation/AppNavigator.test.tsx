@@ -4,6 +4,7 @@ import { GestureDetector } from 'react-native-gesture-handler';
 
 import { renderWithProviders } from '../../test-utils/renderWithProviders';
 import { settle } from '../../test-utils/settle';
+import { ActionCreators } from '../core/store';
 import { AppNavigator, navigationRef } from './AppNavigator';
 import { goBack, navigate } from './NavigationService';
 import type { AppRoutes, RouteName, TabName } from './routes';
@@ -118,6 +119,13 @@ test("a route of another tab opens above that stack's first screen, and back ret
   await act(settle);
   expect(shown()).toMatchObject({ tab: 'Menu', stack: ['Menu'] });
   expect(screen.getByTestId('screen-More')).toBeOnTheScreen();
+});
+
+test('navigateToHome, carried among the action creators, shows the home tab', async () => {
+  await showApp();
+  await run(() => navigate('Equipments'));
+  await run(() => ActionCreators.navigateToHome());
+  expect(shown()).toMatchObject({ tab: 'Home', stack: ['Home'] });
 });
 
 test('back on the first screen of a tab keeps the tab', async () => {
