@@ -3,7 +3,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { Canvas, type Rgb } from '../src/demo/canvas.ts';
-import { DEMO_PICTURES, PLACEHOLDER, SIDEBAR_FILES, SIDEBAR_SUBFOLDER_FILE } from '../src/demo/picture-names.ts';
+import {
+  DEAL_PICTURE_LABELS,
+  DEMO_PICTURES,
+  EQUIPMENT_PICTURE_LABELS,
+  LISTING_PICTURE_LABELS,
+  PLACEHOLDER,
+  SIDEBAR_FILES,
+  SIDEBAR_SUBFOLDER_FILE,
+} from '../src/demo/picture-names.ts';
 import { Random } from '../src/demo/random.ts';
 import { DEMO_BUCKET, SERVER_ROOT } from '../src/config.ts';
 
@@ -46,22 +54,13 @@ function sign(c: Canvas, label: string, y: number, colour: Rgb, scale = 3) {
   c.centredText(label, c.width / 2, y + 8, scale, WHITE);
 }
 
-const LISTING_LABELS = [
-  'RICE MILLS',
-  'RICE TRADERS',
-  'COMMISSION AGENT',
-  'GOODS TRANSPORT',
-  'PACKAGING',
-  'GHALLA MANDI',
-];
-
 function listing(n: number): Canvas {
   const r = new Random(1000 + n);
   const c = new Canvas(480, 320);
   field(c, r, 170);
   const colour = r.pick(BRAND);
-  const kind = n % 3;
-  if (kind === 0) {
+  const label = LISTING_PICTURE_LABELS[n - 1]!;
+  if (label === 'RICE MILLS') {
     // Mill: a hall, a pitched roof and two silos.
     c.rect(60, 120, 240, 110, [220, 215, 200]).polygon(
       [
@@ -74,7 +73,7 @@ function listing(n: number): Canvas {
     c.rect(320, 90, 50, 140, [190, 190, 195]).ellipse(345, 90, 25, 10, [170, 170, 175]);
     c.rect(380, 110, 45, 120, [200, 200, 205]).ellipse(402, 110, 22, 9, [175, 175, 180]);
     c.rect(160, 170, 40, 60, [110, 80, 50]);
-  } else if (kind === 1) {
+  } else if (label === 'GOODS TRANSPORT') {
     // Truck loaded with sacks.
     c.rect(70, 150, 250, 80, colour).rect(320, 170, 90, 60, [60, 90, 140]).rect(340, 180, 45, 25, [200, 230, 250]);
     for (let i = 0; i < 5; i++) c.ellipse(100 + i * 48, 140, 24, 16, [235, 225, 200]);
@@ -93,20 +92,9 @@ function listing(n: number): Canvas {
       for (let i = 0; i < 6 - row; i++) c.ellipse(120 + row * 25 + i * 50, 220 - row * 26, 24, 14, [240, 232, 210]);
     }
   }
-  sign(c, LISTING_LABELS[n % LISTING_LABELS.length]!, 262, colour);
+  sign(c, label, 262, colour);
   return c;
 }
-
-const DEAL_LABELS = [
-  'SUPER BASMATI',
-  '1121 SELLA',
-  'IRRI-6',
-  'PK-386',
-  'BROKEN RICE',
-  'KAINAT STEAM',
-  'PADDY',
-  'SUPER KERNEL',
-];
 
 function deal(n: number): Canvas {
   const r = new Random(2000 + n);
@@ -119,12 +107,10 @@ function deal(n: number): Canvas {
       c.ellipse(x, y, 30, 24, [225, 215, 190]).rect(x - 22, y - 4, 44, 8, colour);
     }
   }
-  sign(c, DEAL_LABELS[(n - 1) % DEAL_LABELS.length]!, 16, colour, 4);
+  sign(c, DEAL_PICTURE_LABELS[n - 1]!, 16, colour, 4);
   c.rect(360, 70, 100, 40, [200, 40, 40]).centredText('SALE', 410, 83, 2, WHITE);
   return c;
 }
-
-const EQUIPMENT_LABELS = ['COLOR SORTER', 'HUSKER', 'POLISHER', 'PADDY DRYER', 'GRADER', 'STITCHER'];
 
 function equipment(n: number): Canvas {
   const r = new Random(3000 + n);
@@ -142,7 +128,7 @@ function equipment(n: number): Canvas {
   );
   c.rect(130, 120, 220, 130, colour).rect(160, 150, 70, 50, [220, 230, 240]).rect(260, 150, 60, 16, [250, 200, 60]);
   c.rect(350, 200, 70, 14, [120, 120, 125]).rect(110, 245, 260, 10, DARK);
-  sign(c, EQUIPMENT_LABELS[(n - 1) % EQUIPMENT_LABELS.length]!, 268, [60, 60, 70]);
+  sign(c, EQUIPMENT_PICTURE_LABELS[n - 1]!, 268, [60, 60, 70]);
   return c;
 }
 

@@ -1,7 +1,7 @@
 // The demo content: deterministic (seeded), and shaped like the rice trade of
 // Pakistan. `npm run content -- seed --demo` loads it.
 import type { JsonRecord } from '../datasets.ts';
-import { DEMO_PICTURES, demoPicturePath } from './picture-names.ts';
+import { DEAL_PICTURE_LABELS, DEMO_PICTURES, demoPicturePath, listingPicturesFor } from './picture-names.ts';
 import { PLACES } from './places.ts';
 import { Random } from './random.ts';
 
@@ -145,7 +145,7 @@ function iso(start: number, offsetMinutes: number): string {
 }
 
 function pictures(r: Random, pool: readonly string[], min: number, max: number): string {
-  const count = r.int(min, max);
+  const count = Math.min(r.int(min, max), pool.length);
   const chosen = new Set<string>();
   while (chosen.size < count) chosen.add(r.pick(pool));
   return [...chosen].map(demoPicturePath).join(',');
@@ -184,7 +184,7 @@ function listings(r: Random, count: number): JsonRecord[] {
       city: place.city,
       province: place.province,
       category,
-      pictures: pictures(r, DEMO_PICTURES.listing, 1, 3),
+      pictures: pictures(r, listingPicturesFor(category), 1, 2),
       createdAt: iso(start, i * 263 + r.int(0, 200)),
     };
   });
@@ -235,26 +235,24 @@ function priceList(r: Random): JsonRecord[] {
   });
 }
 
-const DEAL_ITEMS: [item: string, riceType: string][] = [
-  ['Super Basmati Rice', 'White'],
-  ['1121 Sella Rice', 'Sella'],
-  ['1121 Steam Rice', 'Steam'],
-  ['IRRI-6 Rice', 'White'],
-  ['PK-386 Rice', 'White'],
-  ['Super Kernel Basmati', 'Steam'],
-  ['Basmati Paddy', 'Paddy'],
-  ['IRRI-6 Paddy', 'Paddy'],
-  ['Broken Rice B1', 'Broken'],
-  ['1509 Golden Sella', 'Sella'],
-  ['Sugandha Steam', 'Steam'],
-  ['KS-282 Rice', 'White'],
+// Goods, kind of rice, and the label of the deal picture that shows them.
+const DEAL_ITEMS: [item: string, riceType: string, picture: string][] = [
+  ['Super Basmati Rice', 'White', 'SUPER BASMATI'],
+  ['1121 Sella Rice', 'Sella', '1121 SELLA'],
+  ['1121 Steam Rice', 'Steam', '1121 STEAM'],
+  ['IRRI-6 Rice', 'White', 'IRRI-6'],
+  ['PK-386 Rice', 'White', 'PK-386'],
+  ['Super Kernel Basmati', 'Steam', 'SUPER KERNEL'],
+  ['Basmati Paddy', 'Paddy', 'PADDY'],
+  ['IRRI-6 Paddy', 'Paddy', 'PADDY'],
+  ['Broken Rice B1', 'Broken', 'BROKEN RICE'],
 ];
 
 function deals(r: Random, from: JsonRecord[]): JsonRecord[] {
   const sellers = from.filter((l) => l.category === 'miller' || l.category === 'trader');
   return Array.from({ length: 30 }, (_, i) => {
     const seller = r.pick(sellers);
-    const [item, riceType] = r.pick(DEAL_ITEMS);
+    const [item, riceType, picture] = r.pick(DEAL_ITEMS);
     const paddy = riceType === 'Paddy';
     const rate = paddy ? r.int(48, 95) * 50 : riceType === 'Broken' ? r.int(70, 90) * 50 : r.int(104, 250) * 50;
     const bag = r.pick([25, 40, 50]);
@@ -271,7 +269,7 @@ function deals(r: Random, from: JsonRecord[]): JsonRecord[] {
       area: seller.city,
       contactNo: `+92${r.pick(MOBILE_PREFIXES).slice(1)}${r.digits(7)}`,
       description: `${item}, ${paddy ? 'moisture under 14%' : `${r.int(1, 5)}% broken, well sorted`}. Packed in ${bag} kg bags, ready for loading at ${seller.city}.`,
-      pictures: pictures(r, DEMO_PICTURES.deal, 1, 3),
+      pictures: demoPicturePath(DEMO_PICTURES.deal[DEAL_PICTURE_LABELS.indexOf(picture)]!),
       listingId: seller.id,
       createdAt: iso(Date.UTC(2026, 11, 1), i * 600),
     };
@@ -310,7 +308,7 @@ function equipment(r: Random): JsonRecord[] {
       name: used ? `${name} (used)` : name,
       price: Math.round((low + r.next() * (high - low)) / 5000) * 5000,
       description: `${description} ${used ? 'Used, in working condition.' : 'New, with warranty.'}`,
-      pictures: pictures(r, DEMO_PICTURES.equipment, 1, 2),
+      pictures: demoPicturePath(DEMO_PICTURES.equipment[i % MACHINES.length]!),
       createdAt: iso(Date.UTC(2026, 10, 20), i * 900),
     };
   });
