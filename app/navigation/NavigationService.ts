@@ -30,7 +30,8 @@ export function navigate<R extends RouteName>(name: R, params?: AppRoutes[R]): v
 /** Removes the top screen of the selected stack, or the screen with route `key`. */
 export function goBack(key?: string): void {
   const navigator = ready();
-  if (!navigator) return;
+  // On the first screen of a tab there is nothing to remove, and tabs are never switched back.
+  if (!navigator?.canGoBack()) return;
   navigator.dispatch(key ? { ...CommonActions.goBack(), source: key } : CommonActions.goBack());
 }
 
