@@ -1,21 +1,30 @@
-import { StyleSheet, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
-import { ScaledText, type ScaledTextProps } from './ScaledText';
+import { scaleText, ScaledText, type ScaledTextProps } from './ScaledText';
 import { Theme } from './theme';
 
-// Nastaliq stacks its letters high and hangs them low: the face is 2.5 em
-// tall. Android clips a line shorter than that, so Urdu lines are given close
-// to the face's own height whatever the design asked for.
+// Noto Nastaliq is 2.5 em from its highest stack to its lowest tail (1.9 up,
+// 0.6 down), and its letters really reach that far. Android cuts a text off
+// at its line boxes, so Urdu lines get most of the face's height...
 export const URDU_LINE_FACTOR = 2.2;
+const URDU_FACE_HEIGHT = 2.5;
+// ...and, on the phone, the rest as padding above the first line and below
+// the last, where the letters may still be drawn. Browsers draw outside line
+// boxes anyway.
+const padsInk = Platform.OS !== 'web';
 // Its first letters also reach past the start of the line, to the right;
 // a clipped card or a clamped paragraph would cut them off without room.
 const URDU_SIDE_ROOM = 0.3;
 
+/** The height one line takes on this screen, and the padding above and below the text. */
+export function urduLineBox(fontSize: number, lineFactor = URDU_LINE_FACTOR) {
+  const { lineHeight } = scaleText({ deviceBaseWidth: 375, fontSize, lineHeight: fontSize * lineFactor });
+  const ink = padsInk ? Math.round((fontSize * Math.max(0, URDU_FACE_HEIGHT - lineFactor)) / 2) : 0;
+  return { lineHeight, ink };
+}
+
 export interface UrduTextProps extends ScaledTextProps {
-  /**
-   * Line height as a multiple of the size, for the few places whose fixed
-   * height cannot give the full factor; lines then overlap a little.
-   */
+  /** Line height as a multiple of the size, where more room than the usual is wanted. */
   lineFactor?: number;
 }
 
@@ -23,9 +32,12 @@ export interface UrduTextProps extends ScaledTextProps {
 export function UrduText({ style, lineFactor = URDU_LINE_FACTOR, ...rest }: UrduTextProps) {
   const flat = (StyleSheet.flatten(style) ?? {}) as TextStyle;
   const fontSize = flat.fontSize ?? 14;
-  const lineHeight = Math.max(flat.lineHeight ?? 0, fontSize * lineFactor);
-  const room = Math.round(fontSize * URDU_SIDE_ROOM);
-  return <ScaledText {...rest} style={[styles.urdu, { paddingHorizontal: room }, style, { fontSize, lineHeight }]} />;
+  const factor = Math.max(lineFactor, (flat.lineHeight ?? 0) / fontSize);
+  const room = {
+    paddingHorizontal: Math.round(fontSize * URDU_SIDE_ROOM),
+    paddingVertical: urduLineBox(fontSize, factor).ink,
+  };
+  return <ScaledText {...rest} style={[styles.urdu, room, style, { fontSize, lineHeight: fontSize * factor }]} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,13 +1,13 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { ScaledText } from '../ScaledText';
 import { Theme } from '../theme';
-import { UrduText } from '../UrduText';
+import { UrduText, urduLineBox } from '../UrduText';
 import type { RiceVariety } from './riceVarieties';
 
-// The card's height is fixed by its carousel; three lines of Nastaliq only
-// fit under the name row with lines set closer than elsewhere.
-const CARD_URDU_LINES = 1.45;
+const DESCRIPTION_SIZE = 16;
+const MOST_DESCRIPTION_LINES = 3;
 
 export interface RiceCardProps {
   variety: RiceVariety;
@@ -16,6 +16,15 @@ export interface RiceCardProps {
 
 /** One rice variety in a carousel: its picture, names and the start of its description. */
 export function RiceCard({ variety, onPress }: RiceCardProps) {
+  const [lines, setLines] = useState(MOST_DESCRIPTION_LINES);
+  // The card's height is set by its carousel, and Nastaliq lines are tall:
+  // the description shows as many whole lines as the card has room for.
+  const fitLines = (event: LayoutChangeEvent) => {
+    const { lineHeight, ink } = urduLineBox(DESCRIPTION_SIZE);
+    const room = event.nativeEvent.layout.height - 2 * ink;
+    setLines(Math.min(MOST_DESCRIPTION_LINES, Math.max(1, Math.floor(room / lineHeight))));
+  };
+
   return (
     <Pressable style={styles.target} onPress={onPress} accessibilityRole="button" accessibilityLabel={variety.name}>
       <View style={styles.card}>
@@ -26,16 +35,18 @@ export function RiceCard({ variety, onPress }: RiceCardProps) {
               {variety.name}
             </ScaledText>
             {variety.urduName ? (
-              <UrduText style={styles.urduName} lineFactor={CARD_URDU_LINES} numberOfLines={1}>
+              <UrduText style={styles.urduName} numberOfLines={1}>
                 {variety.urduName}
               </UrduText>
             ) : null}
           </View>
-          {variety.description ? (
-            <UrduText style={styles.description} lineFactor={CARD_URDU_LINES} numberOfLines={3} ellipsizeMode="tail">
-              {variety.description}
-            </UrduText>
-          ) : null}
+          <View style={styles.descriptionArea} onLayout={fitLines} testID="rice-description-area">
+            {variety.description ? (
+              <UrduText style={styles.description} numberOfLines={lines} ellipsizeMode="tail">
+                {variety.description}
+              </UrduText>
+            ) : null}
+          </View>
         </View>
       </View>
     </Pressable>
@@ -64,5 +75,6 @@ const styles = StyleSheet.create({
   names: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   name: { flexShrink: 1, fontSize: 16, fontWeight: '700', color: Theme.color.COLOR_BLACK },
   urduName: { marginLeft: 8, fontSize: 18, color: Theme.color.COLOR_BLACK },
-  description: { marginTop: 5, fontSize: 16, color: Theme.color.COLOR_GREY, textAlign: 'right' },
+  descriptionArea: { flex: 1, marginTop: 5 },
+  description: { fontSize: DESCRIPTION_SIZE, color: Theme.color.COLOR_GREY, textAlign: 'right' },
 });
