@@ -12,7 +12,7 @@ const Stack = createStackNavigator();
 async function showHeader(props: ScreenHeaderProps) {
   render(
     <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="First">
           {({ navigation }) => (
             <Pressable onPress={() => navigation.navigate('Second')}>

@@ -54,8 +54,10 @@ function shown() {
 
 async function showApp({ token = 'tok-1' }: { token?: string | null } = {}) {
   const rendered = renderWithProviders(<AppNavigator />);
-  if (token) rendered.store.dispatch(ActionCreators.saveToken({ access_token: token }));
-  await act(settle);
+  await act(async () => {
+    if (token) rendered.store.dispatch(ActionCreators.saveToken({ access_token: token }));
+    await settle();
+  });
   return rendered;
 }
 
@@ -150,7 +152,7 @@ test('pull to refresh elsewhere waits for the next connection report', async () 
   expect(refresh).not.toHaveBeenCalled();
 
   // The token of the moment counts, not the one the home screen was drawn with.
-  store.dispatch(ActionCreators.saveToken({ access_token: 'tok-2' }));
+  await run(() => store.dispatch(ActionCreators.saveToken({ access_token: 'tok-2' })));
   await run(() => reachabilityFake.emit(true));
   expect(refresh.mock.calls).toEqual([['tok-2']]);
 
