@@ -226,6 +226,9 @@ function write(file: string, canvas: Canvas) {
 
 const media = path.join(SERVER_ROOT, 'media');
 const demo = path.join(media, 'demo');
+// Drawn afresh each time, so a picture dropped from the lists does not linger.
+fs.rmSync(demo, { recursive: true, force: true });
+fs.rmSync(path.join(SERVER_ROOT, 'demo-storage'), { recursive: true, force: true });
 const draw = { listing, deal, equipment, news, gallery, advertisement, banner };
 for (const [kind, files] of Object.entries(DEMO_PICTURES)) {
   files.forEach((file, i) => write(path.join(demo, file), draw[kind as keyof typeof draw](i + 1)));
