@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -19,8 +19,9 @@ export function RiceDetailsScreen({ route }: AppScreenProps<'RiceDetails'>) {
   // would only flash an empty screen.
   const [item, setItem] = useState<RiceVariety | undefined>(() => route.params?.item);
   const bannerAdvertisements = useSelector((state: AppState) => state.bannerAdvertisementReducer.bannerAdvertisements);
-  // By identity: the route carries the table entry itself.
-  const others = riceVarieties.filter((variety) => variety !== item);
+  // By identity: the route carries the table entry itself. Kept while the
+  // entry stays, so that the carousel is not handed a new list on every draw.
+  const others = useMemo(() => riceVarieties.filter((variety) => variety !== item), [item]);
 
   return (
     <BannerArea bannerAdvertisements={bannerAdvertisements} header={<ScreenHeader title="Details" />}>
