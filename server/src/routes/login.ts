@@ -26,7 +26,7 @@ export const loginRoutes: FastifyPluginAsync<LoginOptions> = async (app, { token
     '/authentication/api/login',
     {
       // A ceiling on all attempts as well, since every successful login stores a token.
-      config: { rateLimit: { max: Math.max(120, rateLimit * 10), timeWindow: '1 minute' } },
+      config: { rateLimit: { max: Math.max(600, rateLimit * 60), timeWindow: '1 minute' } },
       schema: {
         response: {
           200: tokenSchema,
