@@ -125,7 +125,9 @@ export async function precompress(dir: string): Promise<number> {
 export async function buildWeb(repoRoot: string, distDir: string, env: Record<string, string>): Promise<void> {
   const startedAt = Date.now();
   await new Promise<void>((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
+    // --clear: Metro's transform cache does not know about the settings baked into
+    // the bundle, so a cache warmed by a build with other settings would leak them in.
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', distDir], {
       cwd: repoRoot,
       env: { ...process.env, ...env, CI: '1' },
       stdio: 'inherit',
