@@ -143,3 +143,10 @@ export async function dismissAlerts(page: Page): Promise<number> {
   }
   return count;
 }
+
+/** A stored list dataset, parsed. */
+export function storedList(stored: Record<string, string>, key: string): Record<string, unknown>[] {
+  const value: unknown = JSON.parse(stored[key] ?? '[]');
+  if (!Array.isArray(value)) throw new Error(`${key} holds no list`);
+  return value as Record<string, unknown>[];
+}

@@ -29,19 +29,14 @@ export async function ensureWebBuild(outDir: string, log: (line: string) => void
     log(`web build in ${path.relative(ROOT, outDir)} is current`);
     return;
   }
-  // Metro's transform cache does not know about the settings embedded in the
-  // bundle, so a cache warmed by a build with other settings leaks them into
-  // this one. Ours lives apart, and is thrown away if it ever holds others.
+  // The build clears Metro's cache; ours lives apart, so that clearing it
+  // cannot pull the cache from under a build someone else runs meanwhile.
   fs.mkdirSync(METRO_TMP, { recursive: true });
   process.env.TMPDIR = METRO_TMP;
   log(`building the web app into ${path.relative(ROOT, outDir)} (${reason})`);
   await buildWeb(ROOT, outDir, env);
   if (!carries(outDir, SAME_ORIGIN_BUILD_ENV)) {
-    log('the build carried stale settings from the cache: building again from scratch');
-    fs.rmSync(METRO_TMP, { recursive: true, force: true });
-    fs.mkdirSync(METRO_TMP, { recursive: true });
-    await buildWeb(ROOT, outDir, env);
-    if (!carries(outDir, SAME_ORIGIN_BUILD_ENV)) throw new Error(`the web build in ${outDir} lacks its settings`);
+    throw new Error(`the web build in ${outDir} does not carry the same-origin settings`);
   }
 }
 
