@@ -1,10 +1,11 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import type { AdvertisementRecord } from '../../core/records';
 import type { AppRoutes } from '../../navigation/routes';
 import { Dimens } from '../theme';
 import { LoopCarousel } from './LoopCarousel';
+import { TapPressable } from './TapPressable';
 
 export interface AdvertisementCarouselProps {
   advertisements: AdvertisementRecord[];
@@ -20,13 +21,13 @@ export function AdvertisementCarousel({ advertisements }: AdvertisementCarouselP
       entryWidth={Dimens.screenWidth - 20}
       autoplay
       renderEntry={(advertisement) => (
-        <Pressable
+        <TapPressable
           style={styles.entry}
           accessibilityRole="imagebutton"
-          onPress={() => navigation.navigate('ListingDetails', { listingId: advertisement.listingId })}
+          onTap={() => navigation.navigate('ListingDetails', { listingId: advertisement.listingId })}
         >
           <Image source={{ uri: advertisement.largeBanner }} style={styles.picture} resizeMode="contain" />
-        </Pressable>
+        </TapPressable>
       )}
     />
   );

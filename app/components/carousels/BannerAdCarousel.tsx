@@ -1,10 +1,11 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import type { BannerAdRecord } from '../../core/records';
 import type { AppRoutes } from '../../navigation/routes';
 import { Dimens } from '../theme';
 import { LoopCarousel } from './LoopCarousel';
+import { TapPressable } from './TapPressable';
 
 export interface BannerAdCarouselProps {
   bannerAdvertisements: BannerAdRecord[];
@@ -20,13 +21,13 @@ export function BannerAdCarousel({ bannerAdvertisements }: BannerAdCarouselProps
       entryWidth={Dimens.screenWidth}
       autoplay
       renderEntry={(banner) => (
-        <Pressable
+        <TapPressable
           style={styles.entry}
           accessibilityRole="imagebutton"
-          onPress={() => navigation.navigate('ListingDetails', { listingId: banner.listingId })}
+          onTap={() => navigation.navigate('ListingDetails', { listingId: banner.listingId })}
         >
           <Image source={{ uri: banner.banner }} style={styles.picture} resizeMode="stretch" />
-        </Pressable>
+        </TapPressable>
       )}
     />
   );

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { TapPressable } from '../carousels/TapPressable';
 import { ScaledText } from '../ScaledText';
 import { Theme } from '../theme';
 import { UrduText, urduLineBox } from '../UrduText';
@@ -26,7 +27,7 @@ export function RiceCard({ variety, onPress }: RiceCardProps) {
   };
 
   return (
-    <Pressable style={styles.target} onPress={onPress} accessibilityRole="button" accessibilityLabel={variety.name}>
+    <TapPressable style={styles.target} onTap={onPress} accessibilityRole="button" accessibilityLabel={variety.name}>
       <View style={styles.card}>
         <Image source={variety.picture} style={styles.picture} resizeMode="cover" />
         <View style={styles.text}>
@@ -49,7 +50,7 @@ export function RiceCard({ variety, onPress }: RiceCardProps) {
           </View>
         </View>
       </View>
-    </Pressable>
+    </TapPressable>
   );
 }
 
