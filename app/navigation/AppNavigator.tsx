@@ -3,7 +3,7 @@ import { type BottomTabNavigationOptions, createBottomTabNavigator } from '@reac
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNavigationContainerRef, type LinkingOptions, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 
 import { Theme } from '../components/theme';
 import { AboutUsScreen } from '../screens/aboutUs/AboutUsScreen';
@@ -175,7 +175,9 @@ const addresses = linking as unknown as LinkingOptions<AppRoutes>;
 
 /** The whole navigation tree: the right-hand drawer around the tabs, one stack per tab. */
 export function AppNavigator() {
-  useEffect(() => {
+  // Before any screen's effects run, so that the home screen's notification
+  // handler never finds the service without its container.
+  useLayoutEffect(() => {
     setTopLevelNavigator(navigationRef);
   }, []);
   return (
