@@ -63,6 +63,11 @@ test('opens on the home tab, with the five tabs in order', async () => {
     'Rate List',
     'More',
   ]);
+  const labelColour = (label: string) => {
+    const tab = tabs.find((candidate) => candidate.props.accessibilityLabel.startsWith(label))!;
+    return StyleSheet.flatten(within(tab).getByText(label).props.style).color;
+  };
+  expect([labelColour('Home'), labelColour('Deals')]).toEqual([Theme.color.COLOR_PRIMARY, Theme.color.COLOR_GREY]);
 });
 
 test('the drawer opens only when a screen asks for it, never by a swipe from its edge', async () => {
