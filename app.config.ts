@@ -68,6 +68,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     'expo-font',
     'expo-location',
+    // Release builds switch this to "production" (the APNs environment; Android ignores it).
+    ['onesignal-expo-plugin', { mode: process.env.TOLVANE_ONESIGNAL_MODE ?? 'development' }],
   ],
   extra: { operator: readSettings(process.env) },
 });
