@@ -64,8 +64,8 @@ try {
       console.log(describeError(event.details?.error).replace(/^/gm, `${indent(event)}    `));
     });
     stream.on('test:diagnostic', (event: TestEvent) => {
-      // The root's own tallies; the lines above already say it all.
-      if (event.nesting > 0) console.log(`${indent(event)}    ${event.message}`);
+      // Without a file it is one of the root's own tallies, which the last line sums up.
+      if (event.file !== undefined) console.log(`${indent(event)}    ${event.message}`);
     });
     stream.on('test:stdout', (event: TestEvent) => process.stdout.write(event.message ?? ''));
     stream.on('test:stderr', (event: TestEvent) => process.stderr.write(event.message ?? ''));

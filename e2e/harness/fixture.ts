@@ -125,8 +125,9 @@ function report(t: TestContext, log: PageLog): void {
     ['failed request', log.failedRequests],
   ];
   for (const [label, lines] of sections) {
-    for (const line of [...new Set(lines)].slice(0, 8)) t.diagnostic(`${label}: ${firstLine(line)}`);
-    if (lines.length > 8) t.diagnostic(`${label}: … and ${lines.length - 8} more`);
+    const distinct = [...new Set(lines.map(firstLine))];
+    for (const line of distinct.slice(0, 3)) t.diagnostic(`${label}: ${line}`);
+    if (distinct.length > 3) t.diagnostic(`${label}: … and ${distinct.length - 3} more of other kinds`);
   }
 }
 

@@ -185,7 +185,9 @@ appTest(
     const after = await readStorage(page);
     for (const key of DATASET_KEYS) assert.equal(after[key], before[key], `${key} is kept offline`);
     await assertRootHolds(page, before);
-    const contentCalls = log.requests.slice(offlineFrom).filter((request) => pathOf(request.url).startsWith('/api/'));
+    const contentCalls = log.requests
+      .slice(offlineFrom)
+      .filter((request) => pathOf(request.url).startsWith('/api/') || pathOf(request.url) === LOGIN);
     assert.deepEqual(contentCalls, [], 'nothing is asked of the content server while offline');
 
     const onlineFrom = log.requests.length;
