@@ -133,7 +133,7 @@ export function CardUrdu({ children, first }: { children: ReactNode; first?: boo
 export function PlaceLine({ children }: { children: ReactNode }) {
   return (
     <CardRow>
-      <Ionicons name="location" size={12} color={Theme.color.COLOR_DEFAULT} />
+      <Ionicons name="location" size={12} color={Theme.color.COLOR_DEFAULT} style={styles.pin} />
       <SmallText style={styles.shrink}>{children}</SmallText>
     </CardRow>
   );
@@ -173,6 +173,8 @@ const styles = StyleSheet.create({
     fontSize: 6,
   },
   shrink: { flexShrink: 1 },
+  // The glyph's own line would make the place line the card's tallest row.
+  pin: { lineHeight: 12 },
   right: { flexShrink: 0, marginLeft: 2, textAlign: 'right' },
   urdu: { flex: 1, color: Theme.color.COLOR_BLACK, fontSize: 8, textAlign: 'right' },
   viewBand: { backgroundColor: Theme.color.COLOR_BLACK, alignItems: 'center', justifyContent: 'center' },
