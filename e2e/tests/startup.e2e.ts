@@ -13,7 +13,7 @@ import {
   waitForStoredData,
 } from '../harness/app.js';
 import { eventually } from '../harness/eventually.js';
-import { appTest, type PageLog } from '../harness/fixture.js';
+import { LAHORE, appTest, type PageLog } from '../harness/fixture.js';
 
 // Each dataset: its address on the content server, and where the store keeps it.
 const DATASETS: Record<(typeof DATASET_KEYS)[number], { path: string; slice: string; field: string }> = {
@@ -148,6 +148,27 @@ appTest('online, logs in and stores the nine datasets under their keys and in ro
   await assertRootHolds(page, stored);
 });
 
+appTest('takes one position fix and keeps it in the saved store', async ({ page }) => {
+  await page.addInitScript(`(() => {
+    const geolocation = navigator.geolocation;
+    const original = geolocation.getCurrentPosition.bind(geolocation);
+    window.__positionRequests = [];
+    geolocation.getCurrentPosition = (success, failure, options) => {
+      window.__positionRequests.push(options || null);
+      return original(success, failure, options);
+    };
+  })();`);
+  await page.goto('/');
+  await eventually(async () => {
+    const root = JSON.parse((await readStorage(page)).root ?? '{}') as Record<string, string>;
+    assert.deepEqual(JSON.parse(root.locationReducer ?? '{}'), LAHORE);
+  });
+  const requests = await page.evaluate(
+    () => (window as unknown as { __positionRequests: unknown[] }).__positionRequests,
+  );
+  assert.deepEqual(requests, [{ enableHighAccuracy: true, timeout: 15000 }]);
+});
+
 appTest(
   'logs in once at start and asks for each dataset once',
   async ({ page, log }) => {
@@ -213,5 +234,5 @@ appTest(
     alerts += await dismissAlerts(page);
     assert.equal(alerts, 1, 'alerts shown');
   },
-  { knownFault: 'each of the several connection reports at start queues one more alert (three seen)' },
+  { knownFault: 'each of the several connection reports queues one more alert' },
 );
