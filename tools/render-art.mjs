@@ -21,7 +21,8 @@ const jobs = [
     svg: () => Buffer.from(riceSvg(variety, 1009 + index * 7919)),
     png: `app/assets/images/rice/${variety.file}`,
     width: RICE_WIDTH,
-    // Photographic texture: a small palette keeps each file near 150 KB.
+    // Photographic texture: a quantised palette keeps each file near 100 KB
+    // with no difference to be seen at the sizes the app draws them.
     palette: true,
   })),
 ];
@@ -29,7 +30,11 @@ const jobs = [
 for (const job of jobs) {
   const info = await sharp(await job.svg())
     .resize({ width: job.width })
-    .png(job.palette ? { palette: true, colours: 64, dither: 0.6, compressionLevel: 9 } : { compressionLevel: 9 })
+    .png(
+      job.palette
+        ? { palette: true, quality: 55, dither: 0.6, effort: 10, compressionLevel: 9 }
+        : { compressionLevel: 9 },
+    )
     .toFile(path.join(root, job.png));
   console.log('drew', job.png, `${Math.round(info.size / 1024)} KB`);
 }
