@@ -169,22 +169,15 @@ appTest('takes one position fix and keeps it in the saved store', async ({ page 
   assert.deepEqual(requests, [{ enableHighAccuracy: true, timeout: 15000 }]);
 });
 
-appTest(
-  'logs in once at start and asks for each dataset once',
-  async ({ page, log }) => {
-    await page.goto('/');
-    await waitForStoredData(page);
-    const sent = (path: string) => log.requests.filter((request) => pathOf(request.url) === path).length;
-    assert.deepEqual(
-      Object.fromEntries([LOGIN, ...DATASET_PATHS].map((path) => [path, sent(path)])),
-      Object.fromEntries([LOGIN, ...DATASET_PATHS].map((path) => [path, 1])),
-    );
-  },
-  {
-    knownFault:
-      'NetInfo on the web reports the connection several times at start and the root listener logs in and refreshes at each report',
-  },
-);
+appTest('logs in once at start and asks for each dataset once', async ({ page, log }) => {
+  await page.goto('/');
+  await waitForStoredData(page);
+  const sent = (path: string) => log.requests.filter((request) => pathOf(request.url) === path).length;
+  assert.deepEqual(
+    Object.fromEntries([LOGIN, ...DATASET_PATHS].map((path) => [path, sent(path)])),
+    Object.fromEntries([LOGIN, ...DATASET_PATHS].map((path) => [path, 1])),
+  );
+});
 
 appTest(
   'a reload while offline keeps the saved data, alerts, and refreshes when the connection returns',
@@ -234,5 +227,4 @@ appTest(
     alerts += await dismissAlerts(page);
     assert.equal(alerts, 1, 'alerts shown');
   },
-  { knownFault: 'each of the several connection reports queues one more alert' },
 );
