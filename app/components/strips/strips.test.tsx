@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 
 import type { DealRecord, EquipmentRecord, ListingRecord } from '../../core/records';
 import { type Action, ActionTypes, createAppStore } from '../../core/store';
+import { memoryStorage } from '../../../test-utils/renderWithProviders';
 import { DealsStrip } from './DealsStrip';
 import { EquipmentsStrip } from './EquipmentsStrip';
 import { RecentlyAddedStrip } from './RecentlyAddedStrip';
@@ -17,13 +18,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 function renderWithStore(element: ReactElement) {
-  const memory = new Map<string, string>();
-  const storage = {
-    getItem: async (key: string) => memory.get(key) ?? null,
-    setItem: async (key: string, value: string) => void memory.set(key, value),
-    removeItem: async (key: string) => void memory.delete(key),
-  };
-  const { store } = createAppStore({ storage, timeout: 0, debug: false });
+  const { store } = createAppStore({ storage: memoryStorage(), timeout: 0, debug: false });
   render(<Provider store={store}>{element}</Provider>);
   return { ...store, dispatch: (action: Action) => act(() => void store.dispatch(action)) };
 }

@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { riceVarieties } from '../../components/rice';
 import type { DealRecord, ProvinceRecord } from '../../core/records';
 import { type Action, ActionTypes, createAppStore } from '../../core/store';
+import { memoryStorage } from '../../../test-utils/renderWithProviders';
 import { dateTimeText } from './clock';
 import { HomeScreen } from './HomeScreen';
 
@@ -24,13 +25,7 @@ const provinces = (...names: string[]): ProvinceRecord[] => names.map((province)
 const SIX = provinces('Punjab', 'Sindh', 'Khyber Pakhtunkhwa', 'Balochistan', 'Gilgit-Baltistan', 'Azad Kashmir');
 
 function renderHome({ refreshing = false } = {}) {
-  const memory = new Map<string, string>();
-  const storage = {
-    getItem: async (key: string) => memory.get(key) ?? null,
-    setItem: async (key: string, value: string) => void memory.set(key, value),
-    removeItem: async (key: string) => void memory.delete(key),
-  };
-  const { store } = createAppStore({ storage, timeout: 0, debug: false });
+  const { store } = createAppStore({ storage: memoryStorage(), timeout: 0, debug: false });
   const props = {
     advertisements: [],
     bannerAdvertisements: [],
