@@ -84,7 +84,58 @@ export const logModule = {
   log: { info: () => undefined, error: (...values: unknown[]) => logFake.errors.push(values) },
 };
 
+type Answer = boolean | Error;
+export const urlOpenerFake = {
+  /** What `canOpenURL` answers, by address prefix; the first match wins, else `fallback`. */
+  answers: [] as [prefix: string, answer: Answer][],
+  fallback: true as Answer,
+  /** What `openURL` does: resolve, or fail with this. */
+  openFailure: undefined as Error | undefined,
+  asked: [] as string[],
+  opened: [] as string[],
+  reset() {
+    this.answers = [];
+    this.fallback = true;
+    this.openFailure = undefined;
+    this.asked = [];
+    this.opened = [];
+  },
+};
+export const urlOpenerModule = {
+  urlOpener: {
+    canOpenURL: async (url: string) => {
+      urlOpenerFake.asked.push(url);
+      const answer = urlOpenerFake.answers.find(([prefix]) => url.startsWith(prefix))?.[1] ?? urlOpenerFake.fallback;
+      if (answer instanceof Error) throw answer;
+      return answer;
+    },
+    openURL: async (url: string) => {
+      if (urlOpenerFake.openFailure) throw urlOpenerFake.openFailure;
+      urlOpenerFake.opened.push(url);
+    },
+  },
+};
+
+export const smsFake = {
+  bodies: [] as string[],
+  failure: undefined as Error | undefined,
+  reset() {
+    this.bodies = [];
+    this.failure = undefined;
+  },
+};
+export const smsModule = {
+  smsComposer: {
+    compose: async (body: string) => {
+      if (smsFake.failure) throw smsFake.failure;
+      smsFake.bodies.push(body);
+    },
+  },
+};
+
 export function resetPlatformFakes() {
+  urlOpenerFake.reset();
+  smsFake.reset();
   systemFake.android = true;
   reachabilityFake.reset();
   alertFake.reset();

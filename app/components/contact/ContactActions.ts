@@ -1,0 +1,50 @@
+import { config } from '../../config';
+import { showAlert } from '../../platform/alert';
+import { log } from '../../platform/log';
+import { smsComposer } from '../../platform/sms';
+import { urlOpener } from '../../platform/urlOpener';
+
+// The one place that hands the user over to another application. Nothing
+// is returned: the other application opens, or an alert says it did not.
+
+function describe(failure: unknown): string {
+  if (failure instanceof Error) return failure.message;
+  return String(failure);
+}
+
+async function openGuarded(address: string, message: string): Promise<void> {
+  try {
+    if (await urlOpener.canOpenURL(address)) {
+      await urlOpener.openURL(address);
+    } else {
+      showAlert('Error', message);
+    }
+  } catch (failure) {
+    showAlert('Error', `${message} ${describe(failure)}`);
+  }
+}
+
+async function openWithFallback(appAddress: string, webAddress: string): Promise<void> {
+  try {
+    await urlOpener.openURL((await urlOpener.canOpenURL(appAddress)) ? appAddress : webAddress);
+  } catch (failure) {
+    log.info('Could not open', appAddress, describe(failure));
+  }
+}
+
+export const ContactActions = {
+  openCaller: (phone: string) => openGuarded(`tel:${phone}`, 'Failed to open phone dailer'),
+  shareViaWhatsApp: (text: string) =>
+    openGuarded(`whatsapp://send?text=${encodeURIComponent(text)}`, 'Failed to open Whatsapp'),
+  shareViaSMS: async (text: string) => {
+    try {
+      await smsComposer.compose(text);
+    } catch (failure) {
+      log.info('Could not open the SMS composer', describe(failure));
+    }
+  },
+  openEmail: () => openGuarded(`mailto:${config.CONTACT_EMAIL}`, 'Failed to open email'),
+  openFacebook: () => openWithFallback(`fb://page/${config.FACEBOOK_PAGE_ID}`, config.FACEBOOK_PAGE_URL),
+  openTwitter: () =>
+    openWithFallback(`twitter://user?screen_name=${config.TWITTER_SCREEN_NAME}`, config.TWITTER_PROFILE_URL),
+};
