@@ -65,7 +65,7 @@ function getEnvironment(): Promise<Environment> {
 export function appTest(
   name: string,
   body: (fixture: AppFixture) => Promise<void>,
-  options: { knownFault?: string } = {},
+  options: { knownFault?: string; serviceWorkers?: 'allow' | 'block' } = {},
 ): void {
   // A known fault of the app runs and is reported, but does not fail the run.
   test(name, { timeout: 180_000, todo: options.knownFault }, async (t) => {
@@ -81,6 +81,9 @@ export function appTest(
       timezoneId: 'Asia/Karachi',
       geolocation: LAHORE,
       permissions: ['geolocation'],
+      // A service worker would answer requests before the tests' routes see
+      // them; only a test of the installed web app lets one run.
+      serviceWorkers: options.serviceWorkers ?? 'block',
     });
     context.setDefaultTimeout(WAIT_MS);
     const log = watch(context);
