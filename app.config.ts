@@ -33,6 +33,9 @@ const defaults = {
   CONTACT_ADDRESS: 'Demo address, Lahore, Pakistan',
   CONTACT_PHONE_DISPLAY: '+92 000 0000000',
   PLACEHOLDER_IMAGE_URL: `${DEMO_ORIGIN}/media/placeholder.png`,
+  PRODUCT_NAME: 'Tolvane',
+  BUSINESS_NAME: 'Tolvane Rice Services (demo)',
+  CEO_NAME: 'A. Demo Name',
 } as const;
 
 export type OperatorSettings = { -readonly [K in keyof typeof defaults]: string };
