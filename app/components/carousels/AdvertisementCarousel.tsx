@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Image, StyleSheet } from 'react-native';
 
-import type { AdvertisementRecord } from '../../core/records';
+import { type AdvertisementRecord, isRecord, readIdentifier, readText } from '../../core/records';
 import type { AppRoutes } from '../../navigation/routes';
 import { Dimens } from '../theme';
 import { LoopCarousel } from './LoopCarousel';
@@ -17,16 +17,16 @@ export function AdvertisementCarousel({ advertisements }: AdvertisementCarouselP
   return (
     <LoopCarousel
       testID="advertisement-carousel"
-      data={Array.isArray(advertisements) ? advertisements : []}
+      data={Array.isArray(advertisements) ? advertisements.filter(isRecord) : []}
       entryWidth={Dimens.screenWidth - 20}
       autoplay
       renderEntry={(advertisement) => (
         <TapPressable
           style={styles.entry}
           accessibilityRole="imagebutton"
-          onTap={() => navigation.navigate('ListingDetails', { listingId: advertisement.listingId })}
+          onTap={() => navigation.navigate('ListingDetails', { listingId: readIdentifier(advertisement.listingId) })}
         >
-          <Image source={{ uri: advertisement.largeBanner }} style={styles.picture} resizeMode="contain" />
+          <Image source={{ uri: readText(advertisement.largeBanner) }} style={styles.picture} resizeMode="contain" />
         </TapPressable>
       )}
     />

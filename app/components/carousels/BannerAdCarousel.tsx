@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Image, StyleSheet } from 'react-native';
 
-import type { BannerAdRecord } from '../../core/records';
+import { type BannerAdRecord, isRecord, readIdentifier, readText } from '../../core/records';
 import type { AppRoutes } from '../../navigation/routes';
 import { Dimens } from '../theme';
 import { LoopCarousel } from './LoopCarousel';
@@ -17,16 +17,16 @@ export function BannerAdCarousel({ bannerAdvertisements }: BannerAdCarouselProps
   return (
     <LoopCarousel
       testID="banner-carousel"
-      data={Array.isArray(bannerAdvertisements) ? bannerAdvertisements : []}
+      data={Array.isArray(bannerAdvertisements) ? bannerAdvertisements.filter(isRecord) : []}
       entryWidth={Dimens.screenWidth}
       autoplay
       renderEntry={(banner) => (
         <TapPressable
           style={styles.entry}
           accessibilityRole="imagebutton"
-          onTap={() => navigation.navigate('ListingDetails', { listingId: banner.listingId })}
+          onTap={() => navigation.navigate('ListingDetails', { listingId: readIdentifier(banner.listingId) })}
         >
-          <Image source={{ uri: banner.banner }} style={styles.picture} resizeMode="stretch" />
+          <Image source={{ uri: readText(banner.banner) }} style={styles.picture} resizeMode="stretch" />
         </TapPressable>
       )}
     />

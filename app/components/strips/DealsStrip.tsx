@@ -1,7 +1,9 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
 
+import { readText } from '../../core/records';
 import type { AppState } from '../../core/store';
+import { formatAsItComes } from '../format/numbers';
 import type { AppRoutes } from '../../navigation/routes';
 import { CardUrdu, EndsRow, PlaceLine, StripCard, StripFrame, type StripProps } from './StripFrame';
 
@@ -18,10 +20,10 @@ export function DealsStrip({ endInset }: StripProps) {
       onViewMore={() => navigation.navigate('Deals')}
       renderCard={(deal) => (
         <StripCard pictures={deal.pictures} onPress={() => navigation.navigate('DealDetails', { item: deal })}>
-          <CardUrdu first>{deal.companyName}</CardUrdu>
-          <EndsRow left={deal.item} right={`PKR${deal.rate}`} />
-          <EndsRow left={`Crop: ${deal.cropOldOrNew}`} right={`Rice: ${deal.riceType}`} />
-          <PlaceLine>{deal.area}</PlaceLine>
+          <CardUrdu first>{readText(deal.companyName)}</CardUrdu>
+          <EndsRow left={readText(deal.item)} right={`PKR${formatAsItComes(deal.rate)}`} />
+          <EndsRow left={`Crop: ${readText(deal.cropOldOrNew)}`} right={`Rice: ${readText(deal.riceType)}`} />
+          <PlaceLine>{readText(deal.area)}</PlaceLine>
         </StripCard>
       )}
     />

@@ -1,7 +1,9 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
 
+import { readText } from '../../core/records';
 import type { AppState } from '../../core/store';
+import { formatAsItComes } from '../format/numbers';
 import type { AppRoutes } from '../../navigation/routes';
 import { CardRow, EndsRow, SmallText, StripCard, StripFrame, type StripProps } from './StripFrame';
 
@@ -21,9 +23,9 @@ export function EquipmentsStrip({ endInset }: StripProps) {
           pictures={equipment.pictures}
           onPress={() => navigation.navigate('EquipmentDetails', { item: equipment })}
         >
-          <EndsRow first left={equipment.name} right={`PKR${equipment.price}`} />
+          <EndsRow first left={readText(equipment.name)} right={`PKR${formatAsItComes(equipment.price)}`} />
           <CardRow>
-            <SmallText lines={3}>{equipment.description}</SmallText>
+            <SmallText lines={3}>{readText(equipment.description)}</SmallText>
           </CardRow>
         </StripCard>
       )}

@@ -1,6 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
 
+import { readText } from '../../core/records';
 import type { AppState } from '../../core/store';
 import type { AppRoutes } from '../../navigation/routes';
 import { CardRow, CardUrdu, PlaceLine, SmallText, StripCard, StripFrame, type StripProps } from './StripFrame';
@@ -18,11 +19,11 @@ export function RecentlyAddedStrip({ endInset }: StripProps) {
       onViewMore={() => navigation.navigate('Search')}
       renderCard={(listing) => (
         <StripCard pictures={listing.pictures} onPress={() => navigation.navigate('ListingDetails', { item: listing })}>
-          <CardUrdu first>{listing.companyName}</CardUrdu>
+          <CardUrdu first>{readText(listing.companyName)}</CardUrdu>
           <CardRow>
-            <SmallText>{listing.proprietorName}</SmallText>
+            <SmallText>{readText(listing.proprietorName)}</SmallText>
           </CardRow>
-          <PlaceLine>{`${listing.address}, ${listing.city}`}</PlaceLine>
+          <PlaceLine>{`${readText(listing.address)}, ${readText(listing.city)}`}</PlaceLine>
         </StripCard>
       )}
     />

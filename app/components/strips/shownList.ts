@@ -1,3 +1,5 @@
+import { isRecord } from '../../core/records';
+
 /** Cards a strip shows before it offers the full list instead. */
 export const STRIP_LIMIT = 15;
 
@@ -10,7 +12,9 @@ export type StripEntry<T> = { viewMore: false; record: T } | { viewMore: true };
  */
 export function shownList<T>(records: readonly T[] | null | undefined): StripEntry<T>[] {
   if (!Array.isArray(records)) return [];
-  const shown: StripEntry<T>[] = records.slice(0, STRIP_LIMIT).map((record) => ({ viewMore: false, record }));
-  if (records.length > STRIP_LIMIT) shown.push({ viewMore: true });
+  // Intake drops entries that are not records; a list handed in some other way must not break the strip either.
+  const readable = (records.every(isRecord) ? records : records.filter(isRecord)) as readonly T[];
+  const shown: StripEntry<T>[] = readable.slice(0, STRIP_LIMIT).map((record) => ({ viewMore: false, record }));
+  if (readable.length > STRIP_LIMIT) shown.push({ viewMore: true });
   return shown;
 }

@@ -145,3 +145,17 @@ describe('strip cards', () => {
     expect(screen.getByText('Street 1, Lahore')).toBeOnTheScreen();
   });
 });
+
+describe('strips on odd records', () => {
+  const odd = { id: { n: 1 }, companyName: { ur: 'x' }, item: 42, rate: { pkr: 1 }, area: ['Sheikhupura'] };
+  it.each(strips.map((strip) => [strip.name, strip] as const))(
+    '%s reads fields of the wrong form as absent, and shows the good cards beside entries that are no records',
+    (_name, { Strip, type, make, cardText }) => {
+      const store = renderWithStore(<Strip />);
+      const wrongForms = { ...odd, name: { en: 'x' }, price: [1], description: 7, proprietorName: {}, address: 3 };
+      store.dispatch({ type, data: [null, wrongForms, 5, make(2)] });
+      expect(screen.getByText(cardText(2))).toBeOnTheScreen();
+      expect(screen.getAllByRole('button')).toHaveLength(2);
+    },
+  );
+});

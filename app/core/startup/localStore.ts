@@ -1,19 +1,38 @@
 import { log } from '../../platform/log';
 import { storage } from '../../platform/storage';
-import type { SettingsRecord } from '../records';
+import { isRecord, keepRecords, type SettingsRecord } from '../records';
 import { ActionCreators, configureStore } from '../store';
 import type { Action } from '../store';
 import { LIST_DATASETS, SETTINGS_KEY } from './datasets';
 
-const OFFLINE_COPIES: { key: string; save: (data: never) => Action }[] = [
-  ...LIST_DATASETS,
-  { key: SETTINGS_KEY, save: (data: SettingsRecord) => ActionCreators.saveSettings(data) },
+interface OfflineCopy {
+  key: string;
+  save: (data: never) => Action;
+  /** What of the stored value may enter the store; undefined keeps the slice as it is. */
+  accept: (value: unknown) => unknown;
+}
+
+const OFFLINE_COPIES: OfflineCopy[] = [
+  ...LIST_DATASETS.map(({ key, save }) => ({
+    key,
+    save,
+    accept: (value: unknown) => keepRecords(value, `Stored ${key}`),
+  })),
+  {
+    key: SETTINGS_KEY,
+    save: (data: SettingsRecord) => ActionCreators.saveSettings(data),
+    accept: (value: unknown) => {
+      if (isRecord(value)) return value;
+      log.error(`Stored ${SETTINGS_KEY} is not a record; skipped`);
+      return undefined;
+    },
+  },
 ];
 
 /** Reads the offline copies back into the store, one key after another. */
 export async function loadDataFromLocalStore(): Promise<void> {
   const { store } = configureStore();
-  for (const { key, save } of OFFLINE_COPIES) {
+  for (const { key, save, accept } of OFFLINE_COPIES) {
     let text: string | null;
     try {
       text = await storage.getItem(key);
@@ -30,6 +49,7 @@ export async function loadDataFromLocalStore(): Promise<void> {
       log.error(`Stored ${key} is not JSON; skipped`, error);
       continue;
     }
-    store.dispatch(save(value as never));
+    const accepted = accept(value);
+    if (accepted !== undefined) store.dispatch(save(accepted as never));
   }
 }

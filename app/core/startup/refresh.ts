@@ -1,7 +1,7 @@
 import { log } from '../../platform/log';
 import { storage } from '../../platform/storage';
 import { fetchSettings } from '../api';
-import type { SettingsRecord } from '../records';
+import { isRecord, keepRecords, type SettingsRecord } from '../records';
 import { ActionCreators, configureStore } from '../store';
 import { fallbackSettings } from './fallbackSettings';
 import { LIST_DATASETS, type ListDataset, SETTINGS_KEY } from './datasets';
@@ -17,20 +17,24 @@ async function refreshList(dataset: ListDataset, token: string) {
     log.error(`Refresh of ${dataset.key} failed: ${outcome.reason}`);
     return;
   }
-  // An error body is JSON too; no slice may ever hold something that is not a list.
-  if (!Array.isArray(outcome.value)) {
-    log.error(`Refresh of ${dataset.key} answered ${outcome.status} without a list`, outcome.value);
+  // An error status says the body is no dataset, even when it is a list.
+  if (outcome.status >= 400) {
+    log.error(`Refresh of ${dataset.key} answered ${outcome.status}; kept the last one`);
     return;
   }
-  keepCopy(dataset.key, outcome.value);
-  configureStore().store.dispatch(dataset.save(outcome.value as never));
+  // An error body is JSON too; no slice may ever hold something that is not a list.
+  const records = keepRecords(outcome.value, `Refresh of ${dataset.key} (status ${outcome.status})`);
+  if (!records) return;
+  keepCopy(dataset.key, records);
+  configureStore().store.dispatch(dataset.save(records as never));
 }
 
 async function refreshSettings(token: string) {
   const outcome = await fetchSettings(token);
   const { store } = configureStore();
-  const first: unknown = outcome.kind === 'answer' && Array.isArray(outcome.value) ? outcome.value[0] : undefined;
-  if (first !== undefined && first !== null) {
+  const usable = outcome.kind === 'answer' && outcome.status < 400 && Array.isArray(outcome.value);
+  const first: unknown = usable ? (outcome.value as unknown[])[0] : undefined;
+  if (isRecord(first)) {
     keepCopy(SETTINGS_KEY, first);
     store.dispatch(ActionCreators.saveSettings(first as SettingsRecord));
   } else {

@@ -192,6 +192,54 @@ describe('start-up offline on Android', () => {
   });
 });
 
+describe('odd data at intake', () => {
+  const odd = [null, { id: 1, item: 'Super Basmati' }, 7, 'lot', [{ id: 2 }], { id: 3, extra: { kept: true } }];
+  const records = [
+    { id: 1, item: 'Super Basmati' },
+    { id: 3, extra: { kept: true } },
+  ];
+
+  it('drops the entries of a download that are not records, from the store and the stored copy, and logs it', async () => {
+    const app = load({
+      ...goodReplies,
+      '/api/v1/deals': { body: odd },
+      '/api/v1/settings': { body: [7, settingsRecord] },
+    });
+    await app.startup.CheckConnectivity();
+    await settle();
+    expect(app.state().dealsReducer.deals).toEqual(records);
+    expect(JSON.parse((await app.storage.getItem('SAVE_DEALS'))!)).toEqual(records);
+    expect(app.fakes.logFake.errors).toHaveLength(1);
+    // A first entry that is no record is no settings record either.
+    expect(app.state().settingsReducer.settings).toMatchObject({ contactNo: '+920000000000' });
+  });
+
+  it('keeps the last copy when a dataset answers a list with an error status', async () => {
+    const app = load({ ...goodReplies, '/api/v1/deals': { status: 500, body: [] } });
+    await app.storage.setItem('SAVE_DEALS', '[{"id":99}]');
+    await app.startup.CheckConnectivity();
+    await settle();
+    expect(await app.storage.getItem('SAVE_DEALS')).toBe('[{"id":99}]');
+    expect(app.state().dealsReducer.deals).toEqual([]);
+  });
+
+  it('drops the same entries from the offline copies, and skips copies of the wrong form', async () => {
+    const app = load();
+    await app.storage.setItem('SAVE_DEALS', JSON.stringify(odd));
+    await app.storage.setItem('SAVE_CITIES', '{"message":"boom"}');
+    await app.storage.setItem('SAVE_PROVINCES', '[{"province":"Punjab"}]');
+    await app.storage.setItem('SAVE_SETTINGS', '[{"id":"s"}]');
+    app.fakes.reachabilityFake.connected = false;
+    await app.startup.CheckConnectivity();
+    await settle();
+    expect(app.state().dealsReducer.deals).toEqual(records);
+    expect(app.state().citiesReducer.cities).toEqual([]);
+    expect(app.state().provincesReducer.provinces).toEqual([{ province: 'Punjab' }]);
+    expect(app.state().settingsReducer.settings).toBeUndefined();
+    expect(app.fakes.logFake.errors).toHaveLength(3);
+  });
+});
+
 describe('start-up on other systems', () => {
   it('waits for the first connection report before it logs in', async () => {
     const app = load();

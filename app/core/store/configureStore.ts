@@ -5,6 +5,7 @@ import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import { type KeyValueStorage, storage as deviceStorage } from '../../platform/storage';
 import type { Action } from './actionTypes';
 import { type AppState, reducers } from './reducers';
+import { restorationCheck } from './restoredSlices';
 
 export const PERSIST_KEY = 'root';
 
@@ -32,6 +33,7 @@ export function createAppStore(options: StoreOptions = {}): StorePair {
     stateReconciler: autoMergeLevel2,
     debug: options.debug ?? true,
     ...(options.timeout === undefined ? {} : { timeout: options.timeout }),
+    transforms: [restorationCheck],
   };
   const rootReducer = persistReducer<AppState, Action>(persistConfig, combineReducers(reducers) as never);
   const store = createStore(rootReducer) as unknown as Store<AppState, Action>;

@@ -163,6 +163,34 @@ describe('persistence under "root"', () => {
     expect(store.getState().locationReducer).toEqual({ latitude: 10, longitude: 0 });
   });
 
+  it('restores a damaged record without odd entries, and leaves out fields of the wrong form', async () => {
+    const storage = memoryStorage();
+    const saved = {
+      dealsReducer: { deals: [null, { id: 1, extra: 'kept' }, 5, 'x'] },
+      citiesReducer: { cities: { message: 'boom' } },
+      provincesReducer: 'not a slice',
+      settingsReducer: { settings: [1, 2] },
+      locationReducer: { latitude: 'north', longitude: 74.3 },
+      equipmentsReducer: { equipments: [{ id: 2 }] },
+    };
+    storage.entries.set(
+      'root',
+      JSON.stringify({
+        ...Object.fromEntries(Object.entries(saved).map(([key, value]) => [key, JSON.stringify(value)])),
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      }),
+    );
+    const { store } = createAppStore({ storage, timeout: 0, debug: false });
+    await settle();
+    const state = store.getState();
+    expect(state.dealsReducer.deals).toEqual([{ id: 1, extra: 'kept' }]);
+    expect(state.citiesReducer.cities).toEqual([]);
+    expect(state.provincesReducer).toEqual({ provinces: [] });
+    expect(state.settingsReducer.settings).toBeUndefined();
+    expect(state.locationReducer).toEqual({ latitude: 0, longitude: 74.3 });
+    expect(state.equipmentsReducer.equipments).toEqual([{ id: 2 }]);
+  });
+
   it('builds one store for the process', () => {
     const { configureStore } = require('./configureStore');
     expect(configureStore()).toBe(configureStore());

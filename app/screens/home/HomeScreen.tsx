@@ -10,7 +10,13 @@ import { RiceCarousel, riceVarieties } from '../../components/rice';
 import { ScaledText } from '../../components/ScaledText';
 import { DealsStrip, EquipmentsStrip, RecentlyAddedStrip } from '../../components/strips';
 import { Dimens, Theme } from '../../components/theme';
-import type { AdvertisementRecord, BannerAdRecord, ProvinceRecord } from '../../core/records';
+import {
+  type AdvertisementRecord,
+  type BannerAdRecord,
+  isRecord,
+  type ProvinceRecord,
+  readText,
+} from '../../core/records';
 import type { AppState } from '../../core/store';
 import type { HomeStackParams } from '../../navigation/routes';
 import { useDateTimeText } from './clock';
@@ -87,11 +93,11 @@ export function HomeScreen({
               <Pressable
                 key={index}
                 style={styles.provinceButton}
-                onPress={() => navigation.navigate('City', { province: record.province })}
+                onPress={() => navigation.navigate('City', { province: readText(record.province) })}
                 accessibilityRole="button"
               >
                 <ScaledText style={styles.provinceLabel} numberOfLines={2}>
-                  {record.province}
+                  {readText(record.province)}
                 </ScaledText>
               </Pressable>
             ))}
@@ -139,7 +145,7 @@ export function HomeScreen({
 }
 
 function provinceButtons(provinces: unknown): ProvinceRecord[] {
-  return Array.isArray(provinces) ? provinces.slice(0, PROVINCE_BUTTONS) : [];
+  return Array.isArray(provinces) ? (provinces.filter(isRecord) as ProvinceRecord[]).slice(0, PROVINCE_BUTTONS) : [];
 }
 
 // Owns the clock, so its once-a-minute change redraws this line and nothing else.

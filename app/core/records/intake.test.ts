@@ -1,0 +1,64 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { logFake } from '../../../test-utils/platformFakes';
+import { isRecord, keepRecords, readIdentifier, readText, textField } from './intake';
+
+jest.mock('../../platform/log', () => require('../../../test-utils/platformFakes').logModule);
+
+beforeEach(() => logFake.reset());
+
+describe('keepRecords', () => {
+  it('drops every entry that is not a record, keeps the rest whole and in order, and logs once', () => {
+    const first = { id: 1, extra: { nested: [1] } };
+    const second = { id: 2 };
+    const kept = keepRecords([null, first, 7, 'text', [second], undefined, true, second], 'SAVE_DEALS');
+    expect(kept).toEqual([first, second]);
+    expect(kept![0]).toBe(first);
+    expect(logFake.errors).toHaveLength(1);
+    expect(String(logFake.errors[0][0])).toContain('SAVE_DEALS');
+  });
+
+  it('answers the very same list, silently, when every entry is a record', () => {
+    const list = [{ id: 1 }, {}];
+    expect(keepRecords(list, 'x')).toBe(list);
+    expect(keepRecords([], 'x')).toEqual([]);
+    expect(logFake.errors).toHaveLength(0);
+  });
+
+  it.each([[null], [undefined], [{ message: 'boom' }], ['[]'], [42]])('refuses %p, which is no list', (value) => {
+    expect(keepRecords(value, 'SAVE_CITIES')).toBeUndefined();
+    expect(logFake.errors).toHaveLength(1);
+  });
+});
+
+describe('field readers', () => {
+  it.each([
+    ['a text', 'Lahore', 'Lahore'],
+    ['an empty text', '', ''],
+    ['a number', 42, ''],
+    ['an object', { en: 'Lahore' }, ''],
+    ['a list', ['Lahore'], ''],
+    ['null', null, ''],
+    ['absent', undefined, ''],
+  ])('readText reads %s as %p', (_name, value, expected) => {
+    expect(readText(value)).toBe(expected);
+    expect(textField({ city: value }, 'city')).toBe(expected);
+  });
+
+  it.each([[null], [3], ['x'], [[{ city: 'Lahore' }]]])('textField of a record that is %p is absent', (record) => {
+    expect(textField(record, 'city')).toBe('');
+  });
+
+  it.each([
+    [7, 7],
+    ['7a', '7a'],
+    [Number.NaN, undefined],
+    [null, undefined],
+    [{ id: 7 }, undefined],
+  ])('readIdentifier reads %p as %p', (value, expected) => {
+    expect(readIdentifier(value)).toBe(expected);
+  });
+
+  it('isRecord takes objects only', () => {
+    expect([{}, [], null, 'a', 1].map(isRecord)).toEqual([true, false, false, false, false]);
+  });
+});

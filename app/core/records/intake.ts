@@ -1,0 +1,57 @@
+import { log } from '../../platform/log';
+import type { Identifier } from './types';
+
+/** A JSON object: not null, not a list, not a text or number. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The entries of a list dataset that a screen can read: every entry that is
+ * not an object (null, a number, a text, a nested list) is dropped and logged.
+ * Answers the very same list when nothing was dropped, so readers that
+ * compare by identity see what they would have seen. Undefined when the value
+ * is not a list at all: the caller keeps what it had.
+ *
+ * Every place that takes a list dataset in (download, offline copy,
+ * restoration, a screen's own pull) passes it through here first.
+ */
+export function keepRecords<T extends object = Record<string, unknown>>(
+  value: unknown,
+  dataset: string,
+): T[] | undefined {
+  if (!Array.isArray(value)) {
+    log.error(`${dataset}: expected a list, got ${describe(value)}; kept the last one`);
+    return undefined;
+  }
+  if (value.every(isRecord)) return value as T[];
+  const kept = value.filter(isRecord) as T[];
+  log.error(`${dataset}: dropped ${value.length - kept.length} of ${value.length} entries that are not records`);
+  return kept;
+}
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  return typeof value;
+}
+
+// Readers of single fields. A field that holds the wrong kind of value is
+// read as absent, so a text that came as a number or an object never reaches
+// a text element (where an object would throw).
+
+/** A text field: the text, or "" when absent or not a text. */
+export function readText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** An identifier: a finite number or a text; otherwise absent. */
+export function readIdentifier(value: unknown): Identifier | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The text of a field of a record that may itself be anything. */
+export function textField(record: unknown, field: string): string {
+  return isRecord(record) ? readText(record[field]) : '';
+}
