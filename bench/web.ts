@@ -1,0 +1,91 @@
+// `npm run bench:web`: how the web app starts on a slow phone. Builds the web
+// app as `npm start` serves it, starts the demo content server on a free port,
+// runs Lighthouse three times in mobile mode on the home screen, and times
+// cold and warm starts to the first deal card in throttled Chromium.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import type { LighthouseFigures } from './web/lighthouse.js';
+import type { StartFigures } from './web/startTimes.js';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+// A build folder of its own, apart from the browser tests' (set before the harness reads it).
+process.env.E2E_WORK_DIR ??= path.join(ROOT, 'node_modules', '.cache', 'tolvane-bench');
+
+const { ensureWebBuild } = await import('../e2e/harness/build.js');
+const { findChromium, launchChromium } = await import('../e2e/harness/chromium.js');
+const { WEB_DIR } = await import('../e2e/harness/paths.js');
+const { startContentServer } = await import('../e2e/harness/server.js');
+const { startCountingProxy } = await import('./web/countingProxy.js');
+const { runLighthouse } = await import('./web/lighthouse.js');
+const { timeStarts } = await import('./web/startTimes.js');
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+};
+const ms = (value: number) => (value >= 1000 ? `${(value / 1000).toFixed(2)} s` : `${Math.round(value)} ms`);
+const kb = (value: number) => `${Math.round(value / 1024)} KB`;
+
+await ensureWebBuild(WEB_DIR);
+const server = await startContentServer(WEB_DIR);
+const proxy = await startCountingProxy(server.url);
+const chromePath = process.env.CHROME_PATH ?? findChromium();
+console.log(`web build ${path.relative(ROOT, WEB_DIR)}, served at ${proxy.url}, chromium ${chromePath}`);
+
+try {
+  const lighthouse: LighthouseFigures[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const run = await runLighthouse(`${proxy.url}/`, chromePath);
+    console.log(
+      `lighthouse run ${i + 1}: performance ${run.performance}, LCP ${ms(run.lcpMs)}, TBT ${ms(run.tbtMs)}, ` +
+        `${kb(run.bytes)} in ${run.requests} requests, accessibility ${run.accessibility}`,
+    );
+    lighthouse.push(run);
+  }
+
+  const browser = await launchChromium();
+  const starts: StartFigures[] = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const run = await timeStarts(browser, `${proxy.url}/`, proxy);
+      console.log(
+        `chromium run ${i + 1}: cold ${ms(run.coldMs)} (${kb(run.coldBytes)}), warm ${ms(run.warmMs)} (${kb(run.warmBytes)})`,
+      );
+      starts.push(run);
+    }
+  } finally {
+    await browser.close();
+  }
+
+  const lh = (pick: (run: LighthouseFigures) => number) => median(lighthouse.map(pick));
+  const st = (pick: (run: StartFigures) => number) => median(starts.map(pick));
+  const rows: [string, string][] = [
+    ['Lighthouse performance', lh((r) => r.performance).toFixed(2)],
+    ['First contentful paint', ms(lh((r) => r.fcpMs))],
+    ['Largest contentful paint', ms(lh((r) => r.lcpMs))],
+    ['Total blocking time', ms(lh((r) => r.tbtMs))],
+    ['First-load bytes', `${kb(lh((r) => r.bytes))} in ${lh((r) => r.requests)} requests`],
+    ['Lighthouse accessibility', lh((r) => r.accessibility).toFixed(2)],
+    ['First deal card, cold start', ms(st((r) => r.coldMs))],
+    ['First deal card, warm start', ms(st((r) => r.warmMs))],
+    ['Transfer, first visit', kb(st((r) => r.coldBytes))],
+    [
+      'Transfer, repeat visit',
+      `${kb(st((r) => r.warmBytes))} (${((100 * st((r) => r.warmBytes)) / st((r) => r.coldBytes)).toFixed(1)} % of the first)`,
+    ],
+  ];
+  console.log(`\nmedian of ${RUNS} (360×640, slow 4G, 4× CPU slowdown)`);
+  console.log('| What | Measured |\n|---|---|');
+  for (const [what, value] of rows) console.log(`| ${what} | ${value} |`);
+  const last = lighthouse[lighthouse.length - 1]!;
+  console.log(`\nLighthouse's leads (last run):\n${last.opportunities.map((line) => `- ${line}`).join('\n')}`);
+  if (last.accessibilityFailures.length)
+    console.log(`accessibility audits failed: ${last.accessibilityFailures.join(', ')}`);
+} finally {
+  await proxy.close();
+  await server.close();
+}
