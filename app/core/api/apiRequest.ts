@@ -16,25 +16,47 @@ export function setTransport(next: Fetch): void {
   transport = next;
 }
 
+/** Time limit of the content server's requests: the login, the datasets, search, news, gallery, a listing. */
+export const CONTENT_TIME_LIMIT_MS = 20000;
+/** Time limit of the weather and currency services. */
+export const SERVICE_TIME_LIMIT_MS = 15000;
+
 export async function apiRequest<T = unknown>(
   url: string,
   body: unknown,
   method: HttpMethod,
   authorization?: string,
+  timeLimitMs: number = CONTENT_TIME_LIMIT_MS,
 ): Promise<RequestOutcome<T>> {
   const headers: Record<string, string> = {
     Accept: 'application/json',
     'Content-Type': 'application/json',
   };
   if (authorization) headers.Authorization = authorization;
-  const init: RequestInit = { method: method.toUpperCase(), headers };
+  // A mobile connection can stall with the socket open; without a limit a
+  // busy indicator would turn for ever. The limit covers the body too.
+  const controller = new AbortController();
+  const init: RequestInit = { method: method.toUpperCase(), headers, signal: controller.signal };
   if (body !== undefined && body !== null) init.body = JSON.stringify(body);
-  try {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new Error(`No answer within ${timeLimitMs} ms`));
+    }, timeLimitMs);
+  });
+  const exchange = async (): Promise<RequestOutcome<T>> => {
     const response = await transport(url, init);
     const text = await response.text();
     return { kind: 'answer', status: response.status, value: JSON.parse(text) as T };
+  };
+  try {
+    // Raced as well as aborted: a transport that ignores the signal still ends.
+    return await Promise.race([exchange(), timedOut]);
   } catch (error) {
     return { kind: 'failure', reason: error instanceof Error ? error.message : String(error) };
+  } finally {
+    clearTimeout(timer);
   }
 }
 

@@ -15,7 +15,7 @@ import type {
   TokenRecord,
 } from '../records';
 import { ApiConfig } from './ApiConfig';
-import { apiRequest, type RequestOutcome } from './apiRequest';
+import { apiRequest, type RequestOutcome, SERVICE_TIME_LIMIT_MS } from './apiRequest';
 import { base64Utf8 } from './base64';
 
 // Without a token (a failed login) a request goes out with no Authorization at all.
@@ -76,16 +76,17 @@ export function plainDecimal(value: number): string {
 
 export function fetchWeather(latitude: number, longitude: number): Promise<RequestOutcome> {
   const query = `?lat=${plainDecimal(latitude)}&lon=${plainDecimal(longitude)}&appid=${ApiConfig.WEATHER_API_KEY}&units=metric`;
-  return apiRequest(ApiConfig.WEATHER_API + query, undefined, 'get');
+  return apiRequest(ApiConfig.WEATHER_API + query, undefined, 'get', undefined, SERVICE_TIME_LIMIT_MS);
 }
 
 export function fetchCurrencies(): Promise<RequestOutcome> {
   const { CURRENCY_CONVERTER_BASE_URL, CURRENCIES, CURRENCY_CONVERTER_API_KEY } = ApiConfig;
-  return apiRequest(`${CURRENCY_CONVERTER_BASE_URL}${CURRENCIES}?${CURRENCY_CONVERTER_API_KEY}`, undefined, 'get');
+  const url = `${CURRENCY_CONVERTER_BASE_URL}${CURRENCIES}?${CURRENCY_CONVERTER_API_KEY}`;
+  return apiRequest(url, undefined, 'get', undefined, SERVICE_TIME_LIMIT_MS);
 }
 
 export function convertCurrency(from: string, to: string): Promise<RequestOutcome> {
   const { CURRENCY_CONVERTER_BASE_URL, CONVERT_PRE, CONVERT_POST, CURRENCY_CONVERTER_API_KEY } = ApiConfig;
   const url = `${CURRENCY_CONVERTER_BASE_URL}${CONVERT_PRE}${from}_${to}${CONVERT_POST}&${CURRENCY_CONVERTER_API_KEY}`;
-  return apiRequest(url, undefined, 'get');
+  return apiRequest(url, undefined, 'get', undefined, SERVICE_TIME_LIMIT_MS);
 }

@@ -37,7 +37,12 @@ async function refreshSettings(token: string) {
   if (isRecord(first)) {
     keepCopy(SETTINGS_KEY, first);
     store.dispatch(ActionCreators.saveSettings(first as SettingsRecord));
-  } else {
+    return;
+  }
+  log.error(`Refresh of ${SETTINGS_KEY} brought no settings record`);
+  // The fallback stands in only while there is no record: a server that
+  // fails once must not replace the operator's real settings with it.
+  if (!isRecord(store.getState().settingsReducer.settings)) {
     store.dispatch(ActionCreators.saveSettings(fallbackSettings));
   }
 }

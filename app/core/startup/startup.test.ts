@@ -209,7 +209,7 @@ describe('odd data at intake', () => {
     await settle();
     expect(app.state().dealsReducer.deals).toEqual(records);
     expect(JSON.parse((await app.storage.getItem('SAVE_DEALS'))!)).toEqual(records);
-    expect(app.fakes.logFake.errors).toHaveLength(1);
+    expect(app.fakes.logFake.errors).toHaveLength(2);
     // A first entry that is no record is no settings record either.
     expect(app.state().settingsReducer.settings).toMatchObject({ contactNo: '+920000000000' });
   });

@@ -1,0 +1,81 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import type * as Fakes from '../../../test-utils/platformFakes';
+import { fakeContentServer, type Reply } from '../../../test-utils/fakeContentServer';
+import { settle } from '../../../test-utils/settle';
+
+jest.mock('../../platform/system', () => require('../../../test-utils/platformFakes').systemModule);
+jest.mock('../../platform/reachability', () => require('../../../test-utils/platformFakes').reachabilityModule);
+jest.mock('../../platform/alert', () => require('../../../test-utils/platformFakes').alertModule);
+jest.mock('../../platform/log', () => require('../../../test-utils/platformFakes').logModule);
+
+const good: Record<string, Reply> = {
+  '/authentication/api/login': { body: { access_token: 'tok-1' } },
+  '/api/v1/search/cities': { body: [{ province: 'Punjab', city: 'Lahore' }] },
+  '/api/v1/search/provinces': { body: [{ province: 'Punjab' }] },
+  '/api/v1/advertisements': { body: [{ largeBanner: 'http://x/a.png', listingId: 7 }] },
+  '/api/v1/banner-advertisements': { body: [{ banner: 'http://x/b.png', listingId: 8 }] },
+  '/api/v1/deals': { body: [{ id: 1, item: 'Super Basmati' }] },
+  '/api/v1/equipment': { body: [{ id: 2, name: 'Husker' }] },
+  '/api/v1/price-list': { body: [{ id: 3, engName: '1121' }] },
+  '/api/v1/listing-recently-added': { body: [{ id: 4, companyName: 'رائس ملز' }] },
+  '/api/v1/settings': { body: [{ id: 's-1', contactNo: '+923001234567' }] },
+};
+
+const DATASETS = [
+  ['SAVE_CITIES', '/api/v1/search/cities', 'citiesReducer'],
+  ['SAVE_PROVINCES', '/api/v1/search/provinces', 'provincesReducer'],
+  ['SAVE_ADVERTISEMENT', '/api/v1/advertisements', 'advertisementReducer'],
+  ['SAVE_BANNER_ADVERTISEMENT', '/api/v1/banner-advertisements', 'bannerAdvertisementReducer'],
+  ['SAVE_DEALS', '/api/v1/deals', 'dealsReducer'],
+  ['SAVE_EQUIPMENTS', '/api/v1/equipment', 'equipmentsReducer'],
+  ['SAVE_PRICE_LIST', '/api/v1/price-list', 'priceListReducer'],
+  ['SAVE_RECENTLY_ADDED', '/api/v1/listing-recently-added', 'recentlyAddedReducer'],
+  ['SAVE_SETTINGS', '/api/v1/settings', 'settingsReducer'],
+] as const;
+
+const FAULTS: [string, Reply][] = [
+  ['an HTML 500', 'html-500'],
+  ['a JSON error', { status: 500, body: { message: 'Internal error' } }],
+  ['a reset connection', 'reset'],
+  ['a stall', 'stall'],
+];
+
+const CASES = DATASETS.flatMap(([key, path, slice]) =>
+  FAULTS.map(([fault, reply]) => [key, fault, path, slice, reply]),
+);
+
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
+
+describe('a failing or slow server keeps the last good data', () => {
+  it.each(CASES)('%s on %s: in the store and in storage', async (key, _fault, path, slice, reply) => {
+    jest.resetModules();
+    const fakes: typeof Fakes = require('../../../test-utils/platformFakes');
+    fakes.resetPlatformFakes();
+    const storage = require('../../platform/storage').storage;
+    await require('@react-native-async-storage/async-storage').clear();
+    const replies = { ...good };
+    const server = fakeContentServer(replies);
+    require('../api/apiRequest').setTransport(server.transport);
+    const startup: typeof import('.') = require('.');
+    const { store } = require('../store').configureStore();
+
+    // A good start, then a refresh that meets the fault on one dataset.
+    await startup.CheckConnectivity();
+    await settle();
+    const before = store.getState()[slice];
+    const storedBefore = await storage.getItem(key);
+    expect(storedBefore).not.toBeNull();
+
+    replies[path] = reply;
+    startup.refreshAllData('tok-1');
+    await settle();
+    await jest.advanceTimersByTimeAsync(20000);
+    await settle();
+
+    expect(server.seen).toHaveLength(19);
+    expect(store.getState()[slice]).toBe(before);
+    expect(await storage.getItem(key)).toBe(storedBefore);
+    expect(fakes.logFake.errors).toHaveLength(1);
+  });
+});
