@@ -48,7 +48,7 @@ beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'q
 afterEach(() => jest.useRealTimers());
 
 describe('a failing or slow server keeps the last good data', () => {
-  it.each(CASES)('%s on %s: in the store and in storage', async (key, _fault, path, slice, reply) => {
+  it.each(CASES)('$key on $fault: in the store and in storage', async ({ key, path, slice, reply }) => {
     jest.resetModules();
     const fakes: typeof Fakes = require('../../../test-utils/platformFakes');
     fakes.resetPlatformFakes();
