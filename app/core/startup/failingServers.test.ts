@@ -40,8 +40,15 @@ const FAULTS: [string, Reply][] = [
   ['a stall', 'stall'],
 ];
 
-const CASES = DATASETS.flatMap(([key, path, slice]) =>
-  FAULTS.map(([fault, reply]) => [key, fault, path, slice, reply]),
+interface Case {
+  key: string;
+  fault: string;
+  path: string;
+  slice: string;
+  reply: Reply;
+}
+const CASES: Case[] = DATASETS.flatMap(([key, path, slice]) =>
+  FAULTS.map(([fault, reply]) => ({ key, fault, path, slice, reply })),
 );
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
