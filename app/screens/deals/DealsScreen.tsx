@@ -1,6 +1,32 @@
-import { Placeholder } from '../placeholder/Placeholder';
+import { useCallback } from 'react';
 
-// Stands in until this screen is built.
-export function DealsScreen() {
-  return <Placeholder title="Deals" header={'plain'} />;
+import { MarketListFrame } from '../../components/marketList';
+import { dealOffer, OFFER_ENTRY_HEIGHT, OfferCard } from '../../components/offers';
+import { fetchDeals } from '../../core/api';
+import type { DealRecord } from '../../core/records';
+import { ActionCreators, type AppState } from '../../core/store';
+import type { AppScreenProps } from '../../navigation/routes';
+
+const selectDeals = (state: AppState) => state.dealsReducer.deals;
+
+/** Every lot of rice on offer, each leading to its details in this tab. */
+export function DealsScreen({ navigation }: AppScreenProps<'Deals'>) {
+  const drawDeal = useCallback(
+    (deal: DealRecord) => (
+      <OfferCard offer={dealOffer(deal)} onPress={() => navigation.navigate('DealDetails', { item: deal })} />
+    ),
+    [navigation],
+  );
+  return (
+    <MarketListFrame<DealRecord>
+      testID="deals-screen"
+      title="Deals"
+      subtitle="Deals don't last long, Buy Now"
+      selectList={selectDeals}
+      request={fetchDeals}
+      save={ActionCreators.saveDeals}
+      renderEntry={drawDeal}
+      entryHeight={OFFER_ENTRY_HEIGHT}
+    />
+  );
 }

@@ -1,6 +1,35 @@
-import { Placeholder } from '../placeholder/Placeholder';
+import { useCallback } from 'react';
 
-// Stands in until this screen is built.
-export function EquipmentsScreen() {
-  return <Placeholder title="Equipments" header={'plain'} />;
+import { MarketListFrame } from '../../components/marketList';
+import { equipmentOffer, OFFER_ENTRY_HEIGHT, OfferCard } from '../../components/offers';
+import { fetchEquipments } from '../../core/api';
+import type { EquipmentRecord } from '../../core/records';
+import { ActionCreators, type AppState } from '../../core/store';
+import type { AppScreenProps } from '../../navigation/routes';
+
+const selectEquipments = (state: AppState) => state.equipmentsReducer.equipments;
+
+/** Every machine for sale, each leading to its details in this tab. */
+export function EquipmentsScreen({ navigation }: AppScreenProps<'Equipments'>) {
+  const drawEquipment = useCallback(
+    (equipment: EquipmentRecord) => (
+      <OfferCard
+        offer={equipmentOffer(equipment)}
+        onPress={() => navigation.navigate('EquipmentDetails', { item: equipment })}
+      />
+    ),
+    [navigation],
+  );
+  return (
+    <MarketListFrame<EquipmentRecord>
+      testID="equipments-screen"
+      title="Equipments"
+      subtitle="All mentioned prices are in PKR"
+      selectList={selectEquipments}
+      request={fetchEquipments}
+      save={ActionCreators.saveEquipments}
+      renderEntry={drawEquipment}
+      entryHeight={OFFER_ENTRY_HEIGHT}
+    />
+  );
 }

@@ -1,0 +1,206 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { fakeContentServer } from '../../../test-utils/fakeContentServer';
+import { alertFake, reachabilityFake, resetPlatformFakes, systemFake } from '../../../test-utils/platformFakes';
+import { renderWithProviders } from '../../../test-utils/renderWithProviders';
+import { settle } from '../../../test-utils/settle';
+import { fetchPriceList, setTransport } from '../../core/api';
+import type { PriceListRecord } from '../../core/records';
+import { ActionCreators, type AppState } from '../../core/store';
+import { MarketListFrame } from './MarketListFrame';
+
+jest.mock('../../platform/system', () => require('../../../test-utils/platformFakes').systemModule);
+jest.mock('../../platform/reachability', () => require('../../../test-utils/platformFakes').reachabilityModule);
+jest.mock('../../platform/alert', () => require('../../../test-utils/platformFakes').alertModule);
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: jest.fn() }),
+}));
+jest.mock('react-native-reanimated-carousel', () => require('../carousels/carouselFake'));
+
+const PATH = '/api/v1/price-list';
+const NOT_CONNECTED = { title: 'Error', message: 'You are not connected to internet. Cannot refresh data' };
+
+const entry = (id: number, engName: string) => ({ id, engName }) as PriceListRecord;
+const OLD = [entry(1, 'Super Basmati'), entry(2, 'IRRI-6')];
+const NEW = [entry(3, 'Sugandha')];
+
+function renderFrame(options: { stored?: unknown; token?: string | null } = {}) {
+  const { stored, token } = { stored: OLD as unknown, token: 'tok-1' as string | null, ...options };
+  const view = renderWithProviders(<Text>placeholder</Text>);
+  act(() => {
+    view.store.dispatch(ActionCreators.savePriceList(stored as PriceListRecord[]));
+    if (token) view.store.dispatch(ActionCreators.saveToken({ access_token: token }));
+  });
+  view.rerender(
+    <MarketListFrame<PriceListRecord>
+      title="Rate List"
+      subtitle="Daily rates per 40 Kg, in PKR"
+      selectList={(state: AppState) => state.priceListReducer.priceList}
+      request={fetchPriceList}
+      save={ActionCreators.savePriceList}
+      renderEntry={(record) => <Text testID="entry">{record.engName ?? 'blank'}</Text>}
+      entryHeight={100}
+    />,
+  );
+  const list = () => screen.getByTestId('market-list');
+  return {
+    store: view.store,
+    shown: () => screen.queryAllByTestId('entry').map((node) => node.props.children),
+    refreshing: () => list().props.refreshControl.props.refreshing as boolean,
+    pull: async () => {
+      await act(async () => {
+        list().props.refreshControl.props.onRefresh();
+        await settle();
+      });
+    },
+  };
+}
+
+beforeEach(() => {
+  resetPlatformFakes();
+  void AsyncStorage.clear();
+});
+
+describe('MarketListFrame', () => {
+  it('shows the band, the banner and the entries the store held when it was made, in order', () => {
+    const frame = renderFrame();
+    expect(screen.getByText('Rate List')).toBeOnTheScreen();
+    expect(screen.getByText('Daily rates per 40 Kg, in PKR')).toBeOnTheScreen();
+    expect(screen.getByTestId('banner-area')).toBeOnTheScreen();
+    expect(frame.shown()).toEqual(['Super Basmati', 'IRRI-6']);
+
+    // Later changes of the store (the start-up download, the home refresh) leave the copy alone.
+    act(() => void frame.store.dispatch(ActionCreators.savePriceList(NEW)));
+    expect(frame.shown()).toEqual(['Super Basmati', 'IRRI-6']);
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['not a list', { message: 'Unauthorized' }],
+    ['an empty list', []],
+  ])('draws no cards, but the band and the banner, when the stored list is %s', (_name, stored) => {
+    const frame = renderFrame({ stored });
+    expect(frame.shown()).toEqual([]);
+    expect(screen.getByText('Rate List')).toBeOnTheScreen();
+    expect(screen.getByTestId('banner-area')).toBeOnTheScreen();
+  });
+
+  it('gives an entry that is no record a card of its own rather than failing', () => {
+    const frame = renderFrame({ stored: [entry(1, 'Super Basmati'), null] });
+    expect(frame.shown()).toEqual(['Super Basmati', 'blank']);
+  });
+
+  type PullCase = {
+    name: string;
+    connected?: boolean;
+    token?: string | null;
+    reply?: Parameters<typeof fakeContentServer>[0][string];
+    requests: number;
+    alerts: unknown[];
+    shown: string[];
+    stored: PriceListRecord[];
+  };
+  it.each<PullCase>([
+    {
+      name: 'offline: the alert, nothing else',
+      connected: false,
+      requests: 0,
+      alerts: [NOT_CONNECTED],
+      shown: ['Super Basmati', 'IRRI-6'],
+      stored: OLD,
+    },
+    {
+      name: 'no login yet: nothing at all',
+      token: null,
+      requests: 0,
+      alerts: [],
+      shown: ['Super Basmati', 'IRRI-6'],
+      stored: OLD,
+    },
+    {
+      name: 'a failure: the list kept',
+      reply: 'network-error',
+      requests: 1,
+      alerts: [],
+      shown: ['Super Basmati', 'IRRI-6'],
+      stored: OLD,
+    },
+    {
+      name: 'an error body: the store kept',
+      reply: { status: 401, body: { message: 'Unauthorized' } },
+      requests: 1,
+      alerts: [],
+      shown: ['Super Basmati', 'IRRI-6'],
+      stored: OLD,
+    },
+    {
+      name: 'a list: saved and shown',
+      reply: { body: NEW },
+      requests: 1,
+      alerts: [],
+      shown: ['Sugandha'],
+      stored: NEW,
+    },
+  ])(
+    'a pull, $name',
+    async ({ connected = true, token = 'tok-1', reply = { body: NEW }, requests, alerts, shown, stored }) => {
+      const server = fakeContentServer({ [PATH]: reply });
+      setTransport(server.transport);
+      reachabilityFake.connected = connected;
+      const frame = renderFrame({ token });
+
+      await frame.pull();
+
+      expect(server.seen).toHaveLength(requests);
+      server.seen.forEach((request) => expect(request.headers.Authorization).toBe('Bearer tok-1'));
+      expect(alertFake.shown).toEqual(alerts);
+      expect(frame.shown()).toEqual(shown);
+      expect(frame.store.getState().priceListReducer.priceList).toEqual(stored);
+      expect(frame.refreshing()).toBe(false);
+      // Only the start-up download writes the offline copy.
+      expect(await AsyncStorage.getItem('SAVE_PRICE_LIST')).toBeNull();
+    },
+  );
+
+  it('shows the indicator while the request runs, and lets no second pull start meanwhile', async () => {
+    let answer: (response: Response) => void = () => undefined;
+    const seen: string[] = [];
+    setTransport((url) => {
+      seen.push(url);
+      return new Promise<Response>((resolve) => (answer = resolve));
+    });
+    const frame = renderFrame();
+
+    await frame.pull();
+    expect(frame.refreshing()).toBe(true);
+    await frame.pull();
+    expect(seen).toHaveLength(1);
+
+    await act(async () => {
+      answer(new Response(JSON.stringify(NEW), { status: 200 }));
+      await settle();
+    });
+    expect(frame.refreshing()).toBe(false);
+    expect(frame.shown()).toEqual(['Sugandha']);
+  });
+
+  it('elsewhere than on Android waits for the next connection report', async () => {
+    systemFake.android = false;
+    const server = fakeContentServer({ [PATH]: { body: NEW } });
+    setTransport(server.transport);
+    const frame = renderFrame();
+
+    await frame.pull();
+    expect(server.seen).toHaveLength(0);
+    await act(async () => {
+      reachabilityFake.emit(true);
+      await settle();
+    });
+    expect(server.seen).toHaveLength(1);
+    expect(frame.shown()).toEqual(['Sugandha']);
+  });
+});

@@ -1,0 +1,118 @@
+import { type ReactElement, useCallback } from 'react';
+import { FlatList, Image, type ListRenderItem, Platform, RefreshControl, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import type { AppState } from '../../core/store';
+import { BannerArea } from '../BannerArea';
+import { ScaledText } from '../ScaledText';
+import { Dimens, Theme } from '../theme';
+import { type PulledListSource, usePulledList } from './usePulledList';
+
+export interface MarketListFrameProps<T> extends PulledListSource<T> {
+  title: string;
+  subtitle: string;
+  /** Draws one entry; every entry takes exactly `entryHeight`, margins included. */
+  renderEntry: (entry: T) => ReactElement;
+  entryHeight: number;
+  testID?: string;
+}
+
+type Keyed = { id?: unknown } | null | undefined;
+
+function keyOf(entry: unknown, index: number): string {
+  const id = (entry as Keyed)?.id;
+  // Without an id the position has to do, or the list would hold twin keys.
+  return id === undefined || id === null ? `at-${index}` : String(id);
+}
+
+/**
+ * The rate, deals and equipment lists: a band with the title, the list
+ * refreshed by a pull, and the banner. Entries have one fixed height, so the
+ * list draws a screenful whatever its length and never measures a card.
+ */
+export function MarketListFrame<T>({
+  title,
+  subtitle,
+  selectList,
+  request,
+  save,
+  renderEntry,
+  entryHeight,
+  testID,
+}: MarketListFrameProps<T>) {
+  const { list, refreshing, onRefresh } = usePulledList<T>({ selectList, request, save });
+  const bannerAdvertisements = useSelector((state: AppState) => state.bannerAdvertisementReducer.bannerAdvertisements);
+
+  const renderItem = useCallback<ListRenderItem<T>>(
+    // Odd server data (a null in the list) still gets a card, not a crash.
+    ({ item }) => renderEntry((typeof item === 'object' && item !== null ? item : {}) as T),
+    [renderEntry],
+  );
+  const getItemLayout = useCallback(
+    (_: ArrayLike<T> | null | undefined, index: number) => ({
+      length: entryHeight,
+      offset: entryHeight * index,
+      index,
+    }),
+    [entryHeight],
+  );
+
+  return (
+    <BannerArea bannerAdvertisements={bannerAdvertisements} scroll={false} testID={testID}>
+      <View style={styles.band} testID="market-list-band">
+        <View style={styles.bandTexts}>
+          <ScaledText style={styles.title} numberOfLines={1}>
+            {title}
+          </ScaledText>
+          <ScaledText style={styles.subtitle} numberOfLines={1}>
+            {subtitle}
+          </ScaledText>
+        </View>
+        <View style={styles.bandIcon}>
+          <Image
+            source={require('../../assets/images/icons/icon.png')}
+            style={styles.icon}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+        </View>
+      </View>
+      <View style={styles.listArea}>
+        <FlatList
+          data={list}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          getItemLayout={getItemLayout}
+          initialNumToRender={Math.ceil(Dimens.screenHeight / entryHeight)}
+          maxToRenderPerBatch={Math.ceil(Dimens.screenHeight / entryHeight)}
+          windowSize={5}
+          removeClippedSubviews={Platform.OS === 'android'}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={onRefresh}
+              colors={[Theme.color.COLOR_PRIMARY]}
+              tintColor={Theme.color.COLOR_PRIMARY}
+            />
+          }
+          testID="market-list"
+        />
+      </View>
+    </BannerArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Theme.color.COLOR_PRIMARY,
+  },
+  bandTexts: { flex: 5, paddingHorizontal: 12, justifyContent: 'center' },
+  title: { color: Theme.color.COLOR_WHITE, fontSize: 22, fontWeight: 'bold' },
+  subtitle: { color: Theme.color.COLOR_WHITE, fontSize: 16 },
+  bandIcon: { flex: 2, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  icon: { width: '90%', height: '90%' },
+  listArea: { flex: 8, marginBottom: Dimens.screenWidth * 0.01 },
+});

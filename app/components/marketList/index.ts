@@ -1,0 +1,4 @@
+export * from './cardSurface';
+export * from './getRandomInt';
+export * from './MarketListFrame';
+export * from './usePulledList';

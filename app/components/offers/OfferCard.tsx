@@ -1,0 +1,96 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { pictureList } from '../../core/records';
+import { CARD_MARGIN, cardSurface } from '../marketList/cardSurface';
+import { ScaledText } from '../ScaledText';
+import { Dimens, Theme } from '../theme';
+import type { OfferLines } from './offerLines';
+
+export const OFFER_CARD_HEIGHT = Dimens.screenHeight / 8;
+/** The room one card takes in its list, margins included. */
+export const OFFER_ENTRY_HEIGHT = OFFER_CARD_HEIGHT + 2 * CARD_MARGIN;
+const PICTURE_SIDE = Dimens.imageHeight + 12;
+
+export interface OfferCardProps {
+  offer: OfferLines;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** One deal or piece of equipment in its list: picture, three lines, and an arrow to its details. */
+export function OfferCard({ offer, onPress, testID = 'offer-card' }: OfferCardProps) {
+  const cover = pictureList(typeof offer.pictures === 'string' ? offer.pictures : undefined)[0];
+  return (
+    <Pressable
+      style={({ pressed }) => [cardSurface, styles.card, pressed && styles.pressed]}
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={testID}
+    >
+      <View style={styles.picturePart}>
+        {cover ? (
+          <Image source={{ uri: cover }} style={styles.picture} resizeMode="cover" testID="offer-picture" />
+        ) : null}
+      </View>
+      <View style={styles.textPart}>
+        <OfferTitle>{offer.title}</OfferTitle>
+        <ScaledText style={styles.price} numberOfLines={1}>
+          {offer.priceLine}
+        </ScaledText>
+        <ScaledText style={styles.description} numberOfLines={1} ellipsizeMode="tail">
+          {offer.description}
+        </ScaledText>
+      </View>
+      <View style={styles.arrowPart}>
+        <Ionicons name="arrow-forward" size={22} color={Theme.color.COLOR_BLACK} />
+      </View>
+    </Pressable>
+  );
+}
+
+// A title long enough to take a second line has its lines set to the right.
+function OfferTitle({ children }: { children: string }) {
+  const [wrapped, setWrapped] = useState(false);
+  return (
+    <ScaledText
+      style={[styles.title, wrapped && styles.wrapped]}
+      numberOfLines={2}
+      onTextLayout={(event) => {
+        if (event.nativeEvent.lines.length > 1) setWrapped(true);
+      }}
+    >
+      {children}
+    </ScaledText>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: OFFER_CARD_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 10,
+  },
+  pressed: { opacity: 0.6 },
+  picturePart: { flex: 2, height: '100%', justifyContent: 'center', alignItems: 'flex-start' },
+  picture: {
+    width: PICTURE_SIDE,
+    height: PICTURE_SIDE,
+    borderRadius: 4,
+    backgroundColor: Theme.color.COLOR_SEPERATOR,
+  },
+  textPart: { flex: 6, justifyContent: 'center', alignItems: 'flex-start', paddingHorizontal: 4 },
+  title: { fontSize: 16, color: Theme.color.COLOR_BLACK },
+  wrapped: { textAlign: 'right' },
+  price: { fontSize: 13, fontWeight: 'bold', color: Theme.color.COLOR_BLACK, marginTop: 2 },
+  description: {
+    fontSize: 12,
+    textAlign: 'justify',
+    color: Theme.color.COLOR_DEFAULT,
+    marginTop: 2,
+    alignSelf: 'stretch',
+  },
+  arrowPart: { flex: 1, height: '100%', justifyContent: 'center', alignItems: 'flex-end' },
+});

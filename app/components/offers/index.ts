@@ -1,0 +1,2 @@
+export * from './OfferCard';
+export * from './offerLines';

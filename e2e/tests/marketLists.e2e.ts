@@ -1,0 +1,147 @@
+import assert from 'node:assert/strict';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { storedList, waitForStoredData } from '../harness/app.js';
+import { eventually } from '../harness/eventually.js';
+import { appTest, keepScreenshot } from '../harness/fixture.js';
+
+type Row = Record<string, unknown>;
+
+/** Opens the app and waits for the start-up download, which the lists copy when first shown. */
+async function openApp(page: Page): Promise<Record<string, string>> {
+  await page.goto('/');
+  const stored = await waitForStoredData(page);
+  await page.getByTestId('province-buttons').getByRole('button').first().waitFor();
+  return stored;
+}
+
+function tab(page: Page, label: string, selected?: boolean): Locator {
+  return page.getByRole('tablist').getByRole('tab', { name: label, ...(selected === undefined ? {} : { selected }) });
+}
+
+/** Whether a tap at the element's centre would reach it: screens left behind stay in the page, underneath. */
+async function uncovered(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && element.contains(hit);
+  });
+}
+
+const shortest = (value: unknown) => String(Number(value));
+
+const LISTS = [
+  {
+    tab: 'Rate List',
+    screen: 'price-list-screen',
+    title: 'Rate List',
+    subtitle: 'Daily rates per 40 Kg, in PKR',
+    key: 'SAVE_PRICE_LIST',
+    card: 'rate-card',
+    lines: (record: Row) => [String(record.engName), String(record.urduName), shortest(record.whiteRiceMinOldCrop)],
+    picture: 'rate-list',
+  },
+  {
+    tab: 'Deals',
+    screen: 'deals-screen',
+    title: 'Deals',
+    subtitle: "Deals don't last long, Buy Now",
+    key: 'SAVE_DEALS',
+    card: 'offer-card',
+    lines: (record: Row) => [
+      String(record.item),
+      `Price: ${shortest(record.rate)} PKR, (${String(record.cropOldOrNew)} Crop)`,
+    ],
+    picture: 'deals-list',
+  },
+  {
+    tab: 'Equipments',
+    screen: 'equipments-screen',
+    title: 'Equipments',
+    subtitle: 'All mentioned prices are in PKR',
+    key: 'SAVE_EQUIPMENTS',
+    card: 'offer-card',
+    lines: (record: Row) => [String(record.name), `Price: ${String(record.price)} PKR`],
+    picture: 'equipments-list',
+  },
+];
+
+for (const list of LISTS) {
+  appTest(`the ${list.tab} tab shows its band and its first cards in the server's order`, async ({ page }) => {
+    const records = storedList(await openApp(page), list.key);
+    assert.ok(records.length >= 3, `the demo data has ${list.key} entries`);
+    await tab(page, list.tab).click();
+    await tab(page, list.tab, true).waitFor();
+
+    const screen = page.getByTestId(list.screen);
+    const band = screen.getByTestId('market-list-band');
+    await band.getByText(list.title, { exact: true }).waitFor();
+    await band.getByText(list.subtitle, { exact: true }).waitFor();
+    await screen.getByTestId('banner-area').waitFor();
+
+    const cards = screen.getByTestId(list.card);
+    await cards.first().waitFor();
+    // The list draws about a screenful, not the whole dataset.
+    const drawn = await cards.count();
+    assert.ok(drawn >= 1 && drawn <= records.length, `${drawn} cards drawn`);
+    for (const [index, record] of records.slice(0, Math.min(2, drawn)).entries()) {
+      const text = (await cards.nth(index).textContent()) ?? '';
+      for (const line of list.lines(record)) assert.ok(text.includes(line), `card ${index + 1} shows ${line}: ${text}`);
+    }
+    await eventually(async () => assert.ok(await uncovered(cards.first()), 'the first card is in sight'));
+    await keepScreenshot(page, list.picture);
+  });
+}
+
+appTest(
+  'a deal card opens its details inside the deals tab, and back returns to the list as it was',
+  async ({ page }) => {
+    const deals = storedList(await openApp(page), 'SAVE_DEALS');
+    await tab(page, 'Deals').click();
+    const screen = page.getByTestId('deals-screen');
+    const list = screen.getByTestId('market-list');
+    await screen.getByTestId('offer-card').first().waitFor();
+
+    // Scrolled down a little, so that "as it was" means something; the list
+    // draws its next cards after the first screenful.
+    await eventually(async () => assert.ok((await list.evaluate((element) => element.scrollHeight)) > 1000));
+    await list.evaluate((element) => element.scrollTo(0, 250));
+    await eventually(async () => assert.equal(await list.evaluate((element) => element.scrollTop), 250));
+    const target = deals[5] as Row;
+    const card = screen
+      .getByTestId('offer-card')
+      .filter({ hasText: `Price: ${shortest(target.rate)} PKR` })
+      .first();
+    await eventually(async () => assert.ok(await uncovered(card), 'the sixth deal is in sight'));
+    await card.click();
+
+    await page.getByText('Details', { exact: true }).waitFor();
+    await page.getByText(String(target.companyName)).filter({ visible: true }).first().waitFor();
+    await tab(page, 'Deals', true).waitFor();
+    await eventually(async () => assert.equal(await uncovered(list), false, 'the details cover the list'));
+
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await eventually(async () => assert.ok(await uncovered(list), 'the list is shown again'));
+    assert.equal(await list.evaluate((element) => element.scrollTop), 250, 'at the same place');
+    await tab(page, 'Deals', true).waitFor();
+  },
+);
+
+appTest('an equipment card opens its details inside the equipment tab', async ({ page }) => {
+  const equipments = storedList(await openApp(page), 'SAVE_EQUIPMENTS');
+  await tab(page, 'Equipments').click();
+  const screen = page.getByTestId('equipments-screen');
+  const list = screen.getByTestId('market-list');
+  const first = equipments[0] as Row;
+  await screen.getByTestId('offer-card').first().click();
+
+  await page.getByText('Details', { exact: true }).waitFor();
+  await tab(page, 'Equipments', true).waitFor();
+  await eventually(async () => assert.equal(await uncovered(list), false, 'the details cover the list'));
+  await page.getByText(String(first.name)).filter({ visible: true }).first().waitFor();
+
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await eventually(async () => assert.ok(await uncovered(list), 'the list is shown again'));
+});
