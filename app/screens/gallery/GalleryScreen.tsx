@@ -1,6 +1,62 @@
-import { Placeholder } from '../placeholder/Placeholder';
+import { useState } from 'react';
+import { FlatList, Image, RefreshControl, StyleSheet, TouchableHighlight, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
-// Stands in until this screen is built.
+import { BannerArea } from '../../components/BannerArea';
+import { useDownloadedList } from '../../components/info';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { Dimens, Theme } from '../../components/theme';
+import { fetchGallery } from '../../core/api';
+import type { GalleryRecord } from '../../core/records';
+import type { AppState } from '../../core/store';
+import { GALLERY_COLUMNS, THUMBNAIL_INSET, thumbnailSize } from './galleryLayout';
+import { PictureViewer } from './PictureViewer';
+
+const THUMBNAIL = thumbnailSize(Dimens);
+const pictureOf = (record: GalleryRecord) => (typeof record.url === 'string' ? record.url : '');
+
 export function GalleryScreen() {
-  return <Placeholder title="Gallery" />;
+  const bannerAdvertisements = useSelector((state: AppState) => state.bannerAdvertisementReducer.bannerAdvertisements);
+  const { list: gallery, refreshing, pullData } = useDownloadedList<GalleryRecord>(fetchGallery);
+  const [shown, setShown] = useState<string>();
+
+  return (
+    <BannerArea
+      testID="gallery-screen"
+      bannerAdvertisements={bannerAdvertisements}
+      header={<ScreenHeader title="Gallery" />}
+      scroll={false}
+    >
+      <FlatList
+        testID="gallery-grid"
+        style={styles.grid}
+        data={gallery}
+        numColumns={GALLERY_COLUMNS}
+        keyExtractor={(record, index) => `${pictureOf(record)}#${index}`}
+        renderItem={({ item }) => (
+          <View style={styles.cell}>
+            <TouchableHighlight
+              style={styles.thumbnail}
+              underlayColor={Theme.color.COLOR_WHITE}
+              onPress={() => setShown(pictureOf(item))}
+              accessibilityRole="imagebutton"
+              accessibilityLabel="Picture"
+              testID="gallery-thumbnail"
+            >
+              <Image source={{ uri: pictureOf(item) }} style={styles.picture} resizeMode="cover" />
+            </TouchableHighlight>
+          </View>
+        )}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pullData} />}
+      />
+      <PictureViewer url={shown} onClose={() => setShown(undefined)} />
+    </BannerArea>
+  );
 }
+
+const styles = StyleSheet.create({
+  grid: { flex: 1 },
+  cell: { width: Dimens.screenWidth / GALLERY_COLUMNS, paddingLeft: THUMBNAIL_INSET, paddingTop: THUMBNAIL_INSET },
+  thumbnail: { ...THUMBNAIL, borderRadius: 12, overflow: 'hidden' },
+  picture: { width: '100%', height: '100%', borderRadius: 12 },
+});

@@ -1,22 +1,114 @@
-import type { AppScreenProps, RouteName } from '../../navigation/routes';
-import { Placeholder, PlaceholderLink } from '../placeholder/Placeholder';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
-const ENTRIES: [string, RouteName][] = [
-  ['Currency Converter', 'CurrencyConverter'],
-  ['News', 'News'],
-  ['Gallery', 'Gallery'],
-  ['About Us', 'AboutUs'],
-  ['Terms & Conditions', 'Terms'],
-  ['Contact us', 'ContactUs'],
-];
+import { ADVERTISEMENT_SHARE, Block } from '../../components/Block';
+import { AdvertisementCarousel, BannerAdCarousel } from '../../components/carousels';
+import { ContactActions } from '../../components/contact/ContactActions';
+import { InfoBackground } from '../../components/info';
+import { ScaledText } from '../../components/ScaledText';
+import { Dimens, Theme } from '../../components/theme';
+import { config } from '../../config';
+import type { AppState } from '../../core/store';
+import { glyph } from '../../navigation/glyphs';
+import type { AppScreenProps } from '../../navigation/routes';
+import { menuEntries, type MenuEntry } from './menuEntries';
 
-// Stands in until this screen is built; its entries already lead to their pages.
+const appIcon = require('../../assets/images/icons/icon.png');
+
 export function MenuScreen({ navigation }: AppScreenProps<'Menu'>) {
+  const advertisements = useSelector((state: AppState) => state.advertisementReducer.advertisements);
+  const bannerAdvertisements = useSelector((state: AppState) => state.bannerAdvertisementReducer.bannerAdvertisements);
+
+  const runEntry = (entry: MenuEntry) => {
+    if (entry.route) navigation.navigate(entry.route as never);
+    else entry.run();
+  };
+
   return (
-    <Placeholder title="More" header="plain">
-      {ENTRIES.map(([label, route]) => (
-        <PlaceholderLink key={route} label={label} onPress={() => navigation.navigate(route as never)} />
-      ))}
-    </Placeholder>
+    <View style={styles.screen} testID="menu-screen">
+      <InfoBackground />
+      <View style={styles.header}>
+        <View style={styles.headerText}>
+          <ScaledText style={styles.title}>More</ScaledText>
+          <ScaledText style={styles.subtitle}>Explore a list of exiciting features.</ScaledText>
+        </View>
+        <View style={styles.headerIcon}>
+          <Image source={appIcon} style={styles.icon} resizeMode="contain" accessibilityIgnoresInvertColors />
+        </View>
+      </View>
+
+      <ScrollView style={styles.content} testID="menu-content">
+        {menuEntries.map((entry) => (
+          <Pressable
+            key={entry.text}
+            style={styles.entry}
+            onPress={() => runEntry(entry)}
+            accessibilityRole="button"
+            testID="menu-entry"
+          >
+            <Image source={entry.picture} style={styles.entryPicture} resizeMode="contain" />
+            <ScaledText style={styles.entryText}>{entry.text}</ScaledText>
+            <Ionicons name={glyph('ios-arrow-forward')} size={18} color={Theme.color.COLOR_DEFAULT} />
+          </Pressable>
+        ))}
+
+        <Pressable
+          style={styles.button}
+          onPress={() => void ContactActions.openCaller(config.CONTACT_PHONE)}
+          accessibilityRole="button"
+        >
+          <ScaledText style={styles.buttonLabel}>Get Listed Now</ScaledText>
+        </Pressable>
+
+        <Block share={ADVERTISEMENT_SHARE} spaceAbove={10}>
+          <AdvertisementCarousel advertisements={advertisements} />
+        </Block>
+
+        <View style={styles.footer}>
+          <ScaledText style={styles.version}>Version 1.0.0</ScaledText>
+        </View>
+      </ScrollView>
+
+      <View style={styles.banner} testID="banner-area">
+        <BannerAdCarousel bannerAdvertisements={bannerAdvertisements} />
+      </View>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.color.COLOR_WHITE },
+  // One part of the height to the content's eight.
+  header: { flex: 1, flexDirection: 'row', backgroundColor: Theme.color.COLOR_PRIMARY },
+  headerText: { flex: 3, justifyContent: 'center', paddingHorizontal: 12 },
+  title: { fontSize: 22, fontWeight: 'bold', color: Theme.color.COLOR_WHITE },
+  subtitle: { fontSize: 16, color: Theme.color.COLOR_WHITE },
+  headerIcon: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: '90%', height: '90%' },
+  content: { flex: 8 },
+  entry: {
+    height: Dimens.listItemHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Theme.color.COLOR_DARK_SEPERATOR,
+  },
+  entryPicture: { width: Dimens.imageHeight, height: Dimens.imageHeight },
+  entryText: { flex: 1, marginHorizontal: 12, fontSize: 16, color: Theme.color.COLOR_SECONDARY },
+  button: {
+    alignSelf: 'center',
+    width: '92%',
+    height: Dimens.buttonHeight,
+    marginTop: 10,
+    borderRadius: 8,
+    backgroundColor: Theme.color.COLOR_PRIMARY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonLabel: { fontSize: 16, fontWeight: 'bold', color: Theme.color.COLOR_WHITE },
+  footer: { height: Dimens.screenHeight / 8, alignItems: 'center', justifyContent: 'center' },
+  version: { fontSize: 16, fontWeight: 'bold', fontFamily: 'ProximaNova-Regular', color: Theme.color.COLOR_BLACK },
+  banner: { height: '8%', width: '100%' },
+});

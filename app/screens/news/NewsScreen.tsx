@@ -1,6 +1,42 @@
-import { Placeholder } from '../placeholder/Placeholder';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { useSelector } from 'react-redux';
 
-// Stands in until this screen is built.
-export function NewsScreen() {
-  return <Placeholder title="News" />;
+import { BannerArea } from '../../components/BannerArea';
+import { useDownloadedList } from '../../components/info';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { Theme } from '../../components/theme';
+import { fetchNews } from '../../core/api';
+import type { NewsRecord } from '../../core/records';
+import type { AppState } from '../../core/store';
+import type { AppScreenProps } from '../../navigation/routes';
+import { NewsCard } from './NewsCard';
+
+export function NewsScreen({ navigation }: AppScreenProps<'News'>) {
+  const bannerAdvertisements = useSelector((state: AppState) => state.bannerAdvertisementReducer.bannerAdvertisements);
+  const { list: news, refreshing, pullData } = useDownloadedList<NewsRecord>(fetchNews);
+  const openItem = (item: NewsRecord) => navigation.navigate('NewsDetails', { item });
+
+  return (
+    <BannerArea
+      testID="news-screen"
+      bannerAdvertisements={bannerAdvertisements}
+      header={<ScreenHeader title="News" />}
+      scroll={false}
+    >
+      <FlatList
+        testID="news-list"
+        style={styles.list}
+        contentContainerStyle={styles.items}
+        data={news}
+        keyExtractor={(item, index) => (item?.id === undefined || item?.id === null ? `#${index}` : String(item.id))}
+        renderItem={({ item }) => <NewsCard item={item} onOpen={openItem} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pullData} />}
+      />
+    </BannerArea>
+  );
 }
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: Theme.color.COLOR_WHITE },
+  items: { alignItems: 'center', paddingVertical: 3 },
+});

@@ -1,8 +1,50 @@
-import type { AppScreenProps } from '../../navigation/routes';
-import { Placeholder } from '../placeholder/Placeholder';
+import { Image, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
-// Stands in until this screen is built.
+import { BannerArea } from '../../components/BannerArea';
+import { ScaledText } from '../../components/ScaledText';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { StripsAroundAdvertisements } from '../../components/strips/StripsAroundAdvertisements';
+import { Dimens, Theme } from '../../components/theme';
+import { config } from '../../config';
+import type { AppState } from '../../core/store';
+import type { AppScreenProps } from '../../navigation/routes';
+import { newsDate } from '../news/newsDate';
+
+const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+
 export function NewsDetailsScreen({ route }: AppScreenProps<'NewsDetails'>) {
-  const { item } = route.params;
-  return <Placeholder title="News Details" lines={[item.title]} />;
+  const bannerAdvertisements = useSelector((state: AppState) => state.bannerAdvertisementReducer.bannerAdvertisements);
+  // Opened without an item (a link, a notification): an empty one, with no date.
+  const item = route.params?.item ?? { pictures: '', title: '', description: '' };
+  const picture = text(item.pictures) || config.PLACEHOLDER_IMAGE_URL;
+
+  return (
+    <BannerArea
+      testID="news-details-screen"
+      bannerAdvertisements={bannerAdvertisements}
+      header={<ScreenHeader title="News Details" />}
+    >
+      <View style={styles.pictureArea}>
+        <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" testID="news-picture" />
+      </View>
+      <View style={styles.titleRow}>
+        <ScaledText style={styles.title}>{text(item.title)}</ScaledText>
+        <ScaledText style={styles.date}>{newsDate(item.createdAt)}</ScaledText>
+      </View>
+      <ScaledText style={styles.description} testID="news-description">
+        {text(item.description)}
+      </ScaledText>
+      <StripsAroundAdvertisements />
+    </BannerArea>
+  );
 }
+
+const styles = StyleSheet.create({
+  pictureArea: { width: '100%', height: Dimens.screenHeight * 0.5 },
+  picture: { width: '100%', height: '100%', borderRadius: 10 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 10, paddingTop: 10 },
+  title: { flex: 2, fontSize: 16, fontWeight: 'bold', color: Theme.color.COLOR_PRIMARY },
+  date: { flex: 1, fontSize: 16, textAlign: 'right', color: Theme.color.COLOR_SECONDARY },
+  description: { padding: 10, fontSize: 16, textAlign: 'justify', color: Theme.color.COLOR_SECONDARY },
+});

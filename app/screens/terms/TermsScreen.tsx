@@ -1,6 +1,12 @@
-import { Placeholder } from '../placeholder/Placeholder';
+import { InfoFrame, PageEndCarousel, Paragraph, operatorTexts } from '../../components/info';
 
-// Stands in until this screen is built.
 export function TermsScreen() {
-  return <Placeholder title="Terms & Conditions" />;
+  return (
+    <InfoFrame title="Terms & Conditions" testID="terms-screen">
+      {operatorTexts.terms.map((text, index) => (
+        <Paragraph key={index}>{text}</Paragraph>
+      ))}
+      <PageEndCarousel />
+    </InfoFrame>
+  );
 }

@@ -1,0 +1,67 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { ScaledText } from '../../components/ScaledText';
+import { Dimens, Theme } from '../../components/theme';
+import type { NewsRecord } from '../../core/records';
+import { newsDate } from './newsDate';
+
+export interface NewsCardProps {
+  item: NewsRecord;
+  onOpen: (item: NewsRecord) => void;
+}
+
+const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+
+/** One news item: its picture, title, two lines of its text and its date. The card and See More open it. */
+export function NewsCard({ item, onOpen }: NewsCardProps) {
+  const picture = text(item.pictures);
+  return (
+    <Pressable style={styles.card} onPress={() => onOpen(item)} testID="news-card">
+      <View style={styles.pictureArea}>
+        {picture ? <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" /> : null}
+      </View>
+      <View style={styles.textBlock}>
+        <ScaledText style={styles.title} numberOfLines={1}>
+          {text(item.title)}
+        </ScaledText>
+        <ScaledText style={styles.description} numberOfLines={2} ellipsizeMode="tail">
+          {text(item.description)}
+        </ScaledText>
+        <ScaledText style={styles.date}>{newsDate(item.createdAt)}</ScaledText>
+      </View>
+      <Pressable style={styles.seeMore} onPress={() => onOpen(item)} accessibilityRole="button">
+        <ScaledText style={styles.seeMoreLabel}>See More</ScaledText>
+      </Pressable>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '95%',
+    height: Dimens.screenHeight / 1.8,
+    marginVertical: 3,
+    borderRadius: 10,
+    backgroundColor: Theme.color.COLOR_WHITE,
+    elevation: 2,
+    shadowColor: Theme.color.COLOR_BLACK,
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  pictureArea: { flex: 2, borderRadius: 10, overflow: 'hidden', backgroundColor: Theme.color.COLOR_SEPERATOR },
+  picture: { width: '100%', height: '100%', borderRadius: 10 },
+  textBlock: { flex: 1, padding: 10, justifyContent: 'space-between' },
+  title: { fontSize: 16, fontWeight: 'bold', color: Theme.color.COLOR_PRIMARY },
+  description: { fontSize: 16, textAlign: 'justify', color: Theme.color.COLOR_SECONDARY },
+  date: { fontSize: 16, color: Theme.color.COLOR_SECONDARY },
+  seeMore: {
+    height: Dimens.buttonHeight - 10,
+    marginTop: 10,
+    borderRadius: 6,
+    backgroundColor: Theme.color.COLOR_PRIMARY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  seeMoreLabel: { fontSize: 16, color: Theme.color.COLOR_WHITE },
+});

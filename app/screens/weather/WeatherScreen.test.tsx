@@ -1,0 +1,136 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { heldTransport, renderScreen } from '../../components/info/screenTesting';
+import { ActionCreators } from '../../core/store';
+import { alertFake, reachabilityFake, resetPlatformFakes } from '../../../test-utils/platformFakes';
+import { settle } from '../../../test-utils/settle';
+import { conditionFor, readWeather, roundTemperature, unknownCondition, weatherConditions } from './weatherConditions';
+import { WeatherScreen } from './WeatherScreen';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn() }),
+}));
+jest.mock('react-native-reanimated-carousel', () => require('../../components/carousels/carouselFake'));
+jest.mock('../../platform/alert', () => require('../../../test-utils/platformFakes').alertModule);
+jest.mock('../../platform/reachability', () => require('../../../test-utils/platformFakes').reachabilityModule);
+jest.mock('../../platform/system', () => require('../../../test-utils/platformFakes').systemModule);
+
+beforeEach(resetPlatformFakes);
+
+const answer = (group: string, temp: number) => ({
+  weather: [{ id: 721, main: group, description: group.toLowerCase(), icon: '50d' }],
+  main: { temp, humidity: 40, pressure: 1008 },
+  name: 'Lahore',
+  sys: { country: 'PK' },
+  cod: 200,
+});
+
+describe('weather lines', () => {
+  it.each([
+    ['Rain', 'weather-rainy', '#005BEA'],
+    ['Clear', 'weather-sunny', '#f7b733'],
+    ['Thunderstorm', 'weather-lightning', '#616161'],
+    ['Clouds', 'weather-cloudy', '#1F1C2C'],
+    ['Snow', 'weather-snowy', '#00d2ff'],
+    ['Drizzle', 'weather-hail', '#076585'],
+    ['Haze', 'weather-hail', '#66A6FF'],
+    ['Mist', 'weather-fog', '#3CD3AD'],
+    ['Smoke', 'weather-partly-cloudy', '#3CD3AD'],
+  ])('%s shows %s in %s', (group, icon, color) => {
+    expect(conditionFor(group)).toEqual({ icon, color });
+  });
+
+  it.each(['Dust', 'Fog', 'Sand', 'Ash', 'Squall', 'Tornado', 'rain', 'toString', 'constructor'])(
+    'a group the table lacks (%s) shows the neutral grey glyph and the lines as usual',
+    (group) => {
+      expect(conditionFor(group)).toBe(unknownCondition);
+      expect(Object.values(weatherConditions)).not.toContainEqual(unknownCondition);
+      expect(readWeather(answer(group, 20))).toMatchObject({ group, temperature: '20 ℃' });
+    },
+  );
+
+  it.each([
+    [31.4, 32],
+    [28.2, 29],
+    [28.0, 28],
+    [-1.5, -1],
+    [-0.3, 0],
+    [-0, 0],
+  ])('rounds %s up to %s', (celsius, shown) => {
+    expect(Object.is(roundTemperature(celsius), shown)).toBe(true);
+    expect(readWeather(answer('Clear', celsius))?.temperature).toBe(`${shown} ℃`);
+  });
+
+  it.each([
+    ['the service error', { cod: 401, message: 'Invalid API key.' }],
+    ['no condition', { ...answer('Clear', 20), weather: [] }],
+    ['a temperature that is no number', { ...answer('Clear', 20), main: { temp: '20', humidity: 40, pressure: 1008 } }],
+    ['no humidity', { ...answer('Clear', 20), main: { temp: 20, pressure: 1008 } }],
+    ['a list', [answer('Clear', 20)]],
+    ['null', null],
+  ])('reads nothing from an answer with %s', (_case, body) => {
+    expect(readWeather(body)).toBeUndefined();
+  });
+});
+
+describe('WeatherScreen', () => {
+  function open(location = { latitude: 31.5204, longitude: 74.3587 }) {
+    const held = heldTransport();
+    const view = renderScreen(() => <WeatherScreen />, { location, transport: held.transport });
+    return { ...view, held };
+  }
+  const texts = () => screen.getByTestId('weather-content').children.length;
+
+  it('asks for the stored position with the items in order and shows the answer', async () => {
+    const { held, dispatch } = open();
+    // Moved after the screen opened but before the request went out.
+    dispatch(ActionCreators.setLocation({ latitude: 24.8608, longitude: 67.0104 }));
+    await act(settle);
+    expect(held.pending).toHaveLength(1);
+    const url = new URL(held.pending[0]!.url);
+    expect([...url.searchParams.keys()]).toEqual(['lat', 'lon', 'appid', 'units']);
+    expect(url.searchParams.get('lat')).toBe('24.8608');
+    expect(url.searchParams.get('units')).toBe('metric');
+
+    await act(async () => {
+      held.pending[0]!.answer(answer('Haze', 31.4));
+      await settle();
+    });
+    const icon = screen.getByTestId('weather-icon');
+    const glyph = String.fromCodePoint(MaterialCommunityIcons.getRawGlyphMap()['weather-hail']);
+    expect(icon.props.children[0]).toBe(glyph);
+    expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ color: '#66A6FF', fontSize: 128 });
+    for (const line of ['32 ℃', 'Haze', 'Humidity: 40 %', 'Pressure: 1008 hPa', 'Lahore, PK']) {
+      expect(screen.getByText(line)).toBeTruthy();
+    }
+  });
+
+  it.each([
+    ['a failure', (p: { fail: () => void }) => p.fail()],
+    ['an error answer', (p: { answer: (b: unknown, s?: number) => void }) => p.answer({ cod: 401, message: 'x' }, 401)],
+  ])('leaves the area empty after %s', async (_case, release) => {
+    const { held } = open();
+    await act(async () => {
+      await settle();
+      release(held.pending[0]!);
+      await settle();
+    });
+    expect(screen.queryByTestId('weather-icon')).toBeNull();
+    expect(screen.queryByText(/℃|Humidity/)).toBeNull();
+    expect(texts()).toBe(5);
+  });
+
+  it('offline, shows the alert and asks for nothing', async () => {
+    reachabilityFake.connected = false;
+    const { held } = open();
+    await act(settle);
+    expect(held.pending).toHaveLength(0);
+    expect(alertFake.shown).toEqual([
+      { title: 'Error', message: 'You are not connected to internet. Cannot refresh data' },
+    ]);
+  });
+});
