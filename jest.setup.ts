@@ -12,3 +12,5 @@ jest.mock('expo-constants', () => {
   const expoConfig = appConfig({ config: {} });
   return { __esModule: true, default: { expoConfig }, expoConfig };
 });
+// The sliding panel's library needs Reanimated's real runtime.
+jest.mock('@gorhom/bottom-sheet', () => require('./app/components/panel/bottomSheetFake'));

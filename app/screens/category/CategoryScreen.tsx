@@ -1,8 +1,14 @@
+import { listingCategories } from '../../components/listingCategories';
 import type { AppScreenProps } from '../../navigation/routes';
-import { Placeholder } from '../placeholder/Placeholder';
+import { ChoiceList } from '../city/ChoiceList';
 
-// Stands in until this screen is built.
-export function CategoryScreen({ route }: AppScreenProps<'Category'>) {
-  const { province, city } = route.params;
-  return <Placeholder title="Select a Category" lines={[`${city}, ${province}`]} />;
+/** The five kinds of business, whatever the city; each opens a new search with all three filters. */
+export function CategoryScreen({ navigation, route }: AppScreenProps<'Category'>) {
+  const { province = '', city = '' } = route.params ?? {};
+  const choices = listingCategories.map((category) => ({
+    key: category.value,
+    label: category.label,
+    onPress: () => navigation.navigate('Search', { province, city, category: category.value }),
+  }));
+  return <ChoiceList title="Select a Category" choices={choices} testID="category-screen" />;
 }

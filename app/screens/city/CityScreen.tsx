@@ -1,8 +1,18 @@
-import type { AppScreenProps } from '../../navigation/routes';
-import { Placeholder } from '../placeholder/Placeholder';
+import { useSelector } from 'react-redux';
 
-// Stands in until this screen is built.
-export function CityScreen({ route }: AppScreenProps<'City'>) {
-  const { province } = route.params;
-  return <Placeholder title="Select a City" lines={[province]} />;
+import type { AppState } from '../../core/store';
+import type { AppScreenProps } from '../../navigation/routes';
+import { citiesOf } from '../filters/offers';
+import { ChoiceList } from './ChoiceList';
+
+/** The cities of one province, from the stored dataset; a city leads on to the categories. */
+export function CityScreen({ navigation, route }: AppScreenProps<'City'>) {
+  const province = route.params?.province ?? '';
+  const cities = useSelector((state: AppState) => state.citiesReducer.cities);
+  const choices = citiesOf(cities, province).map((record, index) => ({
+    key: `${index}`,
+    label: record.city,
+    onPress: () => navigation.navigate('Category', { province: record.province, city: record.city }),
+  }));
+  return <ChoiceList title="Select a City" choices={choices} testID="city-screen" />;
 }

@@ -1,14 +1,64 @@
-import type { AppScreenProps } from '../../navigation/routes';
-import { Placeholder } from '../placeholder/Placeholder';
+import { StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
-// Stands in until this screen is built.
+import { ContactActions } from '../../components/contact/ContactActions';
+import { DetailsBox, DetailsFrame } from '../../components/details/DetailsFrame';
+import { dealShareText } from '../../components/details/shareTexts';
+import { formatAsItComes, formatNumber } from '../../components/format/numbers';
+import { ScaledText } from '../../components/ScaledText';
+import { Dimens, Theme } from '../../components/theme';
+import type { DealRecord } from '../../core/records';
+import type { AppState } from '../../core/store';
+import type { AppScreenProps } from '../../navigation/routes';
+
+/** One lot of rice for sale; "Buy Now" calls the seller. */
 export function DealDetailsScreen({ route }: AppScreenProps<'DealDetails'>) {
-  const { item } = route.params;
+  const item: DealRecord | undefined = route.params?.item;
+  const settings = useSelector((state: AppState) => state.settingsReducer.settings);
+  const deal: Partial<DealRecord> = item ?? {};
+  const text = formatAsItComes;
+  const operator = text(settings?.contactNo);
+  // A deal without a number of its own still reaches someone: the operator.
+  const seller = text(deal.contactNo) || operator;
+
   return (
-    <Placeholder
-      title="Details"
-      header={{ shareButton: 'show', openShareDialog: () => undefined }}
-      lines={[item.item, item.companyName]}
-    />
+    <DetailsFrame
+      testID="deal-details"
+      pictures={deal.pictures}
+      blocks="dealsFirst"
+      action={{ label: 'Buy Now', onPress: () => ContactActions.openCaller(seller) }}
+      shareText={() => (item ? dealShareText(item, settings) : undefined)}
+    >
+      <View style={styles.title}>
+        <ScaledText style={[styles.big, styles.titleStart]}>{`Rice: ${text(deal.riceType)}`}</ScaledText>
+        <ScaledText style={styles.big}>{`${text(deal.cropOldOrNew)} Crop`}</ScaledText>
+      </View>
+      <Row testID="deal-item">{`Item/جینس: ${text(deal.item)}`}</Row>
+      <Row testID="deal-quantity">
+        {`Available Qty: ${text(deal.quantity)}, Bag Size: ${text(deal.quantityBagSize)} Kg`}
+      </Row>
+      <Row testID="deal-area">{`Area: ${text(deal.area)}`}</Row>
+      <Row testID="deal-rate">{`Rate: ${formatNumber(deal.rate)} PKR per ${text(deal.rateBagSize)} Kg`}</Row>
+      <Row testID="deal-company">{`Company: ${text(deal.companyName)}`}</Row>
+      <Row testID="deal-contact">{`Contact No: ${text(deal.contactNo)}`}</Row>
+      <Row testID="deal-description" minHeight={Dimens.screenHeight / 4}>
+        {`About this deal: ${text(deal.description)}`}
+      </Row>
+    </DetailsFrame>
   );
 }
+
+function Row({ children, minHeight, testID }: { children: string; minHeight?: number; testID?: string }) {
+  return (
+    <DetailsBox minHeight={minHeight} testID={testID}>
+      <ScaledText style={styles.row}>{children}</ScaledText>
+    </DetailsBox>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', marginTop: 4 },
+  titleStart: { flexShrink: 1, marginRight: 8 },
+  big: { fontSize: 22, fontWeight: 'bold', color: Theme.color.COLOR_BLACK },
+  row: { fontSize: 14, lineHeight: 20, textAlign: 'justify', color: Theme.color.COLOR_SECONDARY },
+});

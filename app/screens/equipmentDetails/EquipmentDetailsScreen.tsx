@@ -1,14 +1,46 @@
-import type { AppScreenProps } from '../../navigation/routes';
-import { Placeholder } from '../placeholder/Placeholder';
+import { StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
-// Stands in until this screen is built.
+import { ContactActions } from '../../components/contact/ContactActions';
+import { DetailsBox, DetailsFrame } from '../../components/details/DetailsFrame';
+import { equipmentShareText } from '../../components/details/shareTexts';
+import { formatAsItComes } from '../../components/format/numbers';
+import { ScaledText } from '../../components/ScaledText';
+import { Dimens, Theme } from '../../components/theme';
+import { config } from '../../config';
+import type { EquipmentRecord } from '../../core/records';
+import type { AppState } from '../../core/store';
+import type { AppScreenProps } from '../../navigation/routes';
+
+/** One machine for sale; "Buy Now" calls the operator, who brokers it. */
 export function EquipmentDetailsScreen({ route }: AppScreenProps<'EquipmentDetails'>) {
-  const { item } = route.params;
+  const item: EquipmentRecord | undefined = route.params?.item;
+  const settings = useSelector((state: AppState) => state.settingsReducer.settings);
+  const equipment: Partial<EquipmentRecord> = item ?? {};
+  const text = formatAsItComes;
+
   return (
-    <Placeholder
-      title="Details"
-      header={{ shareButton: 'show', openShareDialog: () => undefined }}
-      lines={[item.name]}
-    />
+    <DetailsFrame
+      testID="equipment-details"
+      pictures={equipment.pictures}
+      blocks="dealsFirst"
+      action={{ label: 'Buy Now', onPress: () => ContactActions.openCaller(config.CONTACT_PHONE) }}
+      shareText={() => (item ? equipmentShareText(item, settings) : undefined)}
+    >
+      <View style={styles.title}>
+        <ScaledText style={[styles.big, styles.titleStart]}>{text(equipment.name)}</ScaledText>
+        <ScaledText style={styles.big} testID="equipment-price">{`${text(equipment.price)} PKR`}</ScaledText>
+      </View>
+      <DetailsBox minHeight={Dimens.screenHeight / 4} testID="equipment-description">
+        <ScaledText style={styles.description}>{`About this equipment: ${text(equipment.description)}`}</ScaledText>
+      </DetailsBox>
+    </DetailsFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  title: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', marginTop: 4 },
+  titleStart: { flexShrink: 1, marginRight: 8 },
+  big: { fontSize: 22, fontWeight: 'bold', color: Theme.color.COLOR_BLACK },
+  description: { fontSize: 12, lineHeight: 18, textAlign: 'justify', color: Theme.color.COLOR_SECONDARY },
+});

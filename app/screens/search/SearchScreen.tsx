@@ -1,13 +1,200 @@
-import type { AppScreenProps } from '../../navigation/routes';
-import { Placeholder } from '../placeholder/Placeholder';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect } from 'react';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { Dispatch } from 'redux';
 
-// Stands in until this screen is built.
-export function SearchScreen({ route }: AppScreenProps<'Search'>) {
-  const { province, city, category } = route.params ?? {};
+import { BannerArea } from '../../components/BannerArea';
+import { ScaledText } from '../../components/ScaledText';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { Dimens, Theme } from '../../components/theme';
+import { fetchCities, fetchProvinces, type RequestOutcome } from '../../core/api';
+import type { ListingRecord } from '../../core/records';
+import { ActionCreators, type Action, type AppState } from '../../core/store';
+import type { AppScreenProps } from '../../navigation/routes';
+import { log } from '../../platform/log';
+import { ListingItem } from './ListingItem';
+import { FILTER_KEYS, useSearch, type FilterKey } from './useSearch';
+
+/** Only a list is a dataset: an error body would leave the pickers nothing to walk. */
+function listOrLog<T>(name: string, outcome: RequestOutcome<T[]>): T[] | undefined {
+  if (outcome.kind === 'answer' && Array.isArray(outcome.value)) return outcome.value;
+  log.error(`Could not refresh the ${name}`, outcome.kind === 'failure' ? outcome.reason : outcome.value);
+  return undefined;
+}
+
+const keyOf = (listing: ListingRecord) => String(listing.id);
+
+/** The directory: free text and three filters, page after page as the list scrolls. */
+export function SearchScreen({ navigation, route }: AppScreenProps<'Search'>) {
+  const token = useSelector((state: AppState) => state.apiLoginReducer.accessToken?.access_token);
+  const bannerAdvertisements = useSelector((state: AppState) => state.bannerAdvertisementReducer.bannerAdvertisements);
+  const dispatch = useDispatch<Dispatch<Action>>();
+  const { state, search, loadMore, removeTag, getFiltersData, applyFilters, setSearchQuery } = useSearch(token);
+
+  // Route parameters are read once, when the screen opens.
+  useEffect(() => {
+    if (token) {
+      fetchCities(token).then((outcome) => {
+        const cities = listOrLog('cities', outcome);
+        if (cities) dispatch(ActionCreators.saveCities(cities));
+      });
+      fetchProvinces(token).then((outcome) => {
+        const provinces = listOrLog('provinces', outcome);
+        if (provinces) dispatch(ActionCreators.saveProvinces(provinces));
+      });
+    }
+    const { province = '', city = '', category = '' } = route.params ?? {};
+    if (province || city || category) applyFilters({ province, city, category });
+    else search();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const openListing = useCallback(
+    (item: ListingRecord) => navigation.navigate('ListingDetails', { item }),
+    [navigation],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: ListingRecord }) => <ListingItem listing={item} onPress={openListing} />,
+    [openListing],
+  );
+  const openFilters = () =>
+    navigation.navigate('Filters', {
+      getFiltersData,
+      province: state.province,
+      city: state.city,
+      category: state.category,
+    });
+
+  const chips = FILTER_KEYS.filter((key) => state.searchTags[key] !== '');
+
   return (
-    <Placeholder
-      title="Search"
-      lines={[province && `Province: ${province}`, city && `City: ${city}`, category && `Category: ${category}`]}
-    />
+    <BannerArea
+      bannerAdvertisements={bannerAdvertisements}
+      header={<ScreenHeader title="Search" />}
+      scroll={false}
+      testID="search-screen"
+    >
+      <View style={styles.bar}>
+        <TextInput
+          style={styles.field}
+          value={state.searchQuery}
+          onChangeText={setSearchQuery}
+          onSubmitEditing={() => search()}
+          placeholder="Search"
+          placeholderTextColor={Theme.color.COLOR_DEFAULT}
+          keyboardType="web-search"
+          returnKeyType="search"
+          enterKeyHint="search"
+          autoCorrect={false}
+          accessibilityLabel="Search"
+          testID="search-field"
+        />
+        <Pressable style={styles.filters} onPress={openFilters} accessibilityRole="button" testID="filters-button">
+          <View>
+            <ScaledText style={styles.filtersLabel}>Filters</ScaledText>
+            {state.filtersApplied ? <View style={styles.dot} testID="filters-dot" /> : null}
+          </View>
+        </Pressable>
+      </View>
+      {chips.length > 0 ? (
+        <View>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.chips}
+            testID="search-chips"
+          >
+            {chips.map((key) => (
+              <Chip key={key} name={key} value={state.searchTags[key]} onRemove={removeTag} />
+            ))}
+          </ScrollView>
+        </View>
+      ) : null}
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={state.listings}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        onEndReached={() => loadMore()}
+        refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={() => search()} />}
+        initialNumToRender={8}
+        windowSize={7}
+        testID="search-results"
+      />
+    </BannerArea>
   );
 }
+
+function Chip({ name, value, onRemove }: { name: FilterKey; value: string; onRemove: (key: FilterKey) => void }) {
+  return (
+    <View style={styles.chip} testID={`chip-${name}`}>
+      <ScaledText style={styles.chipText}>{value}</ScaledText>
+      <Pressable
+        onPress={() => onRemove(name)}
+        accessibilityRole="button"
+        accessibilityLabel={`Remove ${value}`}
+        hitSlop={6}
+      >
+        <Ionicons name="close-circle" size={22} color={Theme.color.COLOR_DEFAULT} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    width: '95%',
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginVertical: 8,
+    height: Dimens.textInputHeight + 6,
+    borderRadius: 8,
+    backgroundColor: Theme.color.COLOR_GREY_WHITE,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Theme.color.COLOR_DARK_SEPERATOR,
+  },
+  field: {
+    flex: 85,
+    height: '100%',
+    paddingHorizontal: 12,
+    fontSize: 16,
+    color: Theme.color.COLOR_SECONDARY,
+  },
+  filters: {
+    flex: 15,
+    minWidth: 56,
+    height: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderLeftColor: Theme.color.COLOR_DARK_SEPERATOR,
+  },
+  filtersLabel: { fontSize: 14, fontWeight: 'bold', color: Theme.color.COLOR_PRIMARY, paddingHorizontal: 4 },
+  dot: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 4,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: Theme.color.COLOR_PRIMARY,
+  },
+  chips: { paddingHorizontal: 8, paddingBottom: 6, gap: 6 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 12,
+    paddingRight: 4,
+    paddingVertical: 3,
+    borderRadius: 16,
+    backgroundColor: Theme.color.COLOR_WHITE,
+    borderWidth: 1,
+    borderColor: Theme.color.COLOR_PRIMARY,
+  },
+  chipText: { fontSize: 14, color: Theme.color.COLOR_SECONDARY, marginRight: 4 },
+  list: { flex: 1, backgroundColor: Theme.color.COLOR_BACKGROUND },
+  listContent: { paddingVertical: 4 },
+});

@@ -1,0 +1,129 @@
+import { useCallback, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { BannerArea } from '../BannerArea';
+import { ADVERTISEMENT_SHARE, Block, STRIP_PADDING, STRIP_SHARE } from '../Block';
+import { AdvertisementCarousel } from '../carousels/AdvertisementCarousel';
+import { ScaledText } from '../ScaledText';
+import { ScreenHeader } from '../ScreenHeader';
+import { DealsStrip, EquipmentsStrip, StripsAroundAdvertisements } from '../strips';
+import { Dimens, Theme } from '../theme';
+import { pictureList } from '../../core/records';
+import type { AppState } from '../../core/store';
+import { PictureCarousel } from './PictureCarousel';
+import { SharePanel } from './SharePanel';
+
+export interface DetailsFrameProps {
+  /** The record's comma-separated picture addresses. */
+  pictures: unknown;
+  /** The record's own rows. */
+  children: ReactNode;
+  action: { label: string; onPress: () => void };
+  /** Listings show the advertisements first; offers of goods show the deals first. */
+  blocks: 'advertisementsFirst' | 'dealsFirst';
+  shareText: () => string | undefined;
+  testID?: string;
+}
+
+function AdvertisementsFirst() {
+  const advertisements = useSelector((state: AppState) => state.advertisementReducer.advertisements);
+  return (
+    <>
+      <Block share={ADVERTISEMENT_SHARE} spaceAbove={10}>
+        <AdvertisementCarousel advertisements={advertisements} />
+      </Block>
+      <Block share={STRIP_SHARE} spaceAbove={10} padding={STRIP_PADDING}>
+        <DealsStrip />
+      </Block>
+      <Block share={STRIP_SHARE} spaceAbove={10} padding={STRIP_PADDING}>
+        <EquipmentsStrip />
+      </Block>
+    </>
+  );
+}
+
+/** The layout of the three details screens: pictures, the record, one action, and the shared bands. */
+export function DetailsFrame({ pictures, children, action, blocks, shareText, testID }: DetailsFrameProps) {
+  const bannerAdvertisements = useSelector((state: AppState) => state.bannerAdvertisementReducer.bannerAdvertisements);
+  const [sharing, setSharing] = useState(false);
+  const [sliderIndex, setSliderIndex] = useState(0);
+  const pictureText = typeof pictures === 'string' ? pictures : '';
+  // A listing that arrives by id brings new pictures: start again at the first.
+  const [shownPictures, setShownPictures] = useState(pictureText);
+  if (shownPictures !== pictureText) {
+    setShownPictures(pictureText);
+    setSliderIndex(0);
+  }
+  const openShareDialog = useCallback(() => setSharing(true), []);
+  const closeShareDialog = useCallback(() => setSharing(false), []);
+
+  return (
+    <View style={styles.screen} testID={testID}>
+      <BannerArea
+        bannerAdvertisements={bannerAdvertisements}
+        header={<ScreenHeader title="Details" shareButton="show" openShareDialog={openShareDialog} />}
+      >
+        <PictureCarousel
+          key={pictureText}
+          pictures={pictureList(pictureText)}
+          sliderIndex={sliderIndex}
+          onIndexChange={setSliderIndex}
+        />
+        <View style={styles.details}>{children}</View>
+        <Pressable
+          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+          onPress={action.onPress}
+          accessibilityRole="button"
+          testID="details-action"
+        >
+          <ScaledText style={styles.actionText}>{action.label}</ScaledText>
+        </Pressable>
+        {blocks === 'advertisementsFirst' ? <AdvertisementsFirst /> : <StripsAroundAdvertisements />}
+      </BannerArea>
+      <SharePanel open={sharing} onClose={closeShareDialog} shareText={shareText} />
+    </View>
+  );
+}
+
+/** One framed row of a details area. */
+export function DetailsBox({
+  children,
+  minHeight,
+  testID,
+}: {
+  children: ReactNode;
+  minHeight?: number;
+  testID?: string;
+}) {
+  return (
+    <View style={[styles.box, minHeight !== undefined && { minHeight }]} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  details: { paddingHorizontal: 20, paddingTop: 4 },
+  action: {
+    marginHorizontal: 20,
+    marginTop: 12,
+    height: Dimens.buttonHeight,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Theme.color.COLOR_PRIMARY,
+  },
+  pressed: { opacity: 0.85 },
+  actionText: { fontSize: 16, fontWeight: 'bold', color: Theme.color.COLOR_WHITE },
+  box: {
+    marginTop: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderColor: Theme.color.COLOR_DARK_SEPERATOR,
+    borderRadius: 6,
+    backgroundColor: Theme.color.COLOR_WHITE,
+  },
+});

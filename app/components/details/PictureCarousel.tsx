@@ -1,0 +1,70 @@
+import { useRef } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Carousel, type CarouselPanGesture, type CarouselRef } from 'react-native-reanimated-carousel';
+
+import { Dimens, Theme } from '../theme';
+
+export const PICTURES_HEIGHT = Dimens.screenHeight / 2.5;
+
+// Horizontal swipes move the pictures; vertical ones scroll the page.
+function shareThePage(gesture: CarouselPanGesture) {
+  gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
+  gesture.config.touchAction = 'pan-y';
+}
+
+export interface PictureCarouselProps {
+  pictures: string[];
+  sliderIndex: number;
+  onIndexChange: (index: number) => void;
+}
+
+/** A record's pictures, one slide each, with a dot per picture that moves to it. */
+export function PictureCarousel({ pictures, sliderIndex, onIndexChange }: PictureCarouselProps) {
+  const carousel = useRef<CarouselRef>(null);
+  const width = Dimens.screenWidth;
+  return (
+    <View>
+      <View style={styles.slides} testID="details-pictures">
+        {pictures.length > 0 ? (
+          <Carousel
+            ref={carousel}
+            data={pictures}
+            style={{ width, height: PICTURES_HEIGHT }}
+            itemSize={width}
+            loop={false}
+            onSnapToItem={onIndexChange}
+            onConfigurePanGesture={shareThePage}
+            keyExtractor={(_picture, index) => String(index)}
+            renderItem={({ item }) => (
+              <Image source={{ uri: item }} style={{ width, height: PICTURES_HEIGHT }} resizeMode="cover" />
+            )}
+          />
+        ) : null}
+      </View>
+      <View style={styles.dots} testID="details-dots">
+        {pictures.map((_picture, index) => (
+          <Pressable
+            key={index}
+            hitSlop={6}
+            onPress={() => {
+              carousel.current?.scrollTo({ index, animated: true });
+              onIndexChange(index);
+            }}
+            accessibilityRole="button"
+            accessibilityLabel={`Picture ${index + 1} of ${pictures.length}`}
+            accessibilityState={{ selected: index === sliderIndex }}
+            style={[styles.dot, index === sliderIndex ? styles.active : styles.inactive]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slides: { width: Dimens.screenWidth, height: PICTURES_HEIGHT, backgroundColor: Theme.color.COLOR_SEPERATOR },
+  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', minHeight: 24, paddingVertical: 8 },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 6 },
+  active: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  inactive: { backgroundColor: 'rgba(0, 0, 0, 1)', opacity: 0.4, transform: [{ scale: 0.6 }] },
+});

@@ -1,0 +1,58 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { ContactActions } from '../contact/ContactActions';
+import { SlidingPanel } from '../panel/SlidingPanel';
+import { ScaledText } from '../ScaledText';
+import { Dimens, Theme } from '../theme';
+
+export interface SharePanelProps {
+  open: boolean;
+  onClose: () => void;
+  /** Built at the press, from the record then on screen; nothing while none is loaded. */
+  shareText: () => string | undefined;
+}
+
+const whatsappPicture = require('../../assets/images/whatsapp.png');
+const smsPicture = require('../../assets/images/sms.png');
+
+/** Shares the record on screen by WhatsApp or SMS. It stays up when the user comes back. */
+export function SharePanel({ open, onClose, shareText }: SharePanelProps) {
+  const share = (via: (text: string) => Promise<void>) => {
+    const text = shareText();
+    if (text !== undefined) via(text);
+  };
+  return (
+    <SlidingPanel open={open} onClose={onClose} testID="share-panel">
+      <ScaledText style={styles.heading}>Share</ScaledText>
+      <ScaledText style={styles.text}>Share this information with the world! Choose an option to share</ScaledText>
+      <View style={styles.buttons}>
+        <Pressable
+          style={styles.button}
+          onPress={() => share(ContactActions.shareViaWhatsApp)}
+          accessibilityRole="button"
+          accessibilityLabel="Share by WhatsApp"
+          hitSlop={10}
+        >
+          <Image source={whatsappPicture} style={styles.picture} />
+        </Pressable>
+        <Pressable
+          style={styles.button}
+          onPress={() => share(ContactActions.shareViaSMS)}
+          accessibilityRole="button"
+          accessibilityLabel="Share by SMS"
+          hitSlop={10}
+        >
+          <Image source={smsPicture} style={styles.picture} />
+        </Pressable>
+      </View>
+    </SlidingPanel>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { fontSize: 20, fontWeight: 'bold', color: Theme.color.COLOR_BLACK, marginTop: 4 },
+  text: { fontSize: 15, lineHeight: 21, color: Theme.color.COLOR_SECONDARY, marginTop: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 48, marginTop: 18 },
+  button: { padding: 6 },
+  picture: { width: Dimens.imageHeight, height: Dimens.imageHeight },
+});

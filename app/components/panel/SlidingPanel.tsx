@@ -1,0 +1,83 @@
+import BottomSheet, { BottomSheetBackdrop, BottomSheetView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { BackHandler, StyleSheet } from 'react-native';
+
+import { Dimens, Theme } from '../theme';
+
+/** The panel's height: a little under a third of the window's longer side. */
+export const PANEL_HEIGHT = Dimens.screenHeight / 3.4;
+export const BACKDROP_OPACITY = 0.4;
+
+export interface SlidingPanelProps {
+  open: boolean;
+  /** The panel asks to be hidden: dragged down, the backdrop tapped or the back key. */
+  onClose: () => void;
+  testID?: string;
+  children: ReactNode;
+}
+
+/**
+ * The one panel that slides up from the bottom edge over a darkened
+ * backdrop. It must be the last child of a screen-filling view, so that it
+ * stands over everything else on the screen.
+ */
+export function SlidingPanel({ open, onClose, testID, children }: SlidingPanelProps) {
+  const sheet = useRef<BottomSheet>(null);
+  // The contents stay while the panel slides away, and leave once it is down.
+  const [drawn, setDrawn] = useState(open);
+  if (open && !drawn) setDrawn(true);
+
+  useEffect(() => {
+    if (open) sheet.current?.snapToIndex(0);
+    else sheet.current?.close();
+  }, [open]);
+
+  // The sheet does not listen to Android's back key itself.
+  useEffect(() => {
+    if (!open) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open, onClose]);
+
+  const backdrop = useCallback(
+    (props: BottomSheetBackdropProps) => (
+      <BottomSheetBackdrop
+        {...props}
+        opacity={BACKDROP_OPACITY}
+        appearsOnIndex={0}
+        disappearsOnIndex={-1}
+        pressBehavior="close"
+      />
+    ),
+    [],
+  );
+
+  return (
+    <BottomSheet
+      ref={sheet}
+      index={-1}
+      snapPoints={[PANEL_HEIGHT]}
+      enableDynamicSizing={false}
+      enablePanDownToClose
+      enableOverDrag={false}
+      backdropComponent={backdrop}
+      backgroundStyle={styles.background}
+      onClose={() => {
+        setDrawn(false);
+        if (open) onClose();
+      }}
+    >
+      <BottomSheetView style={styles.content} testID={testID}>
+        {drawn || open ? children : null}
+      </BottomSheetView>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { backgroundColor: Theme.color.COLOR_WHITE, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  content: { flex: 1, paddingHorizontal: 16, paddingBottom: 12 },
+});

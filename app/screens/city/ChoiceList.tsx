@@ -1,0 +1,59 @@
+import { FlatList, Pressable, StyleSheet } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { BannerArea } from '../../components/BannerArea';
+import { ScaledText } from '../../components/ScaledText';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { Dimens, Theme } from '../../components/theme';
+import type { AppState } from '../../core/store';
+
+export interface Choice {
+  key: string;
+  label: string;
+  onPress: () => void;
+}
+
+/** A screen of wide buttons, one per choice: the guided path from a province to a search. */
+export function ChoiceList({ title, choices, testID }: { title: string; choices: Choice[]; testID?: string }) {
+  const bannerAdvertisements = useSelector((state: AppState) => state.bannerAdvertisementReducer.bannerAdvertisements);
+  return (
+    <BannerArea
+      bannerAdvertisements={bannerAdvertisements}
+      header={<ScreenHeader title={title} />}
+      scroll={false}
+      testID={testID}
+    >
+      <FlatList
+        data={choices}
+        keyExtractor={(choice) => choice.key}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => (
+          <Pressable
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            onPress={item.onPress}
+            accessibilityRole="button"
+          >
+            <ScaledText style={styles.label} numberOfLines={1}>
+              {item.label}
+            </ScaledText>
+          </Pressable>
+        )}
+      />
+    </BannerArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 12, paddingVertical: 10 },
+  button: {
+    height: Dimens.buttonHeight,
+    marginBottom: 10,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Theme.color.COLOR_PRIMARY,
+  },
+  pressed: { opacity: 0.85 },
+  label: { fontSize: 16, color: Theme.color.COLOR_WHITE },
+});

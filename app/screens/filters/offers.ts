@@ -1,0 +1,37 @@
+import { listingCategories } from '../../components/listingCategories';
+import type { CityRecord, ProvinceRecord } from '../../core/records';
+
+export interface Offer {
+  label: string;
+  value: string;
+}
+
+// The stored datasets may be anything after a bad answer; only lists are walked.
+const listOf = <T>(value: T[] | unknown): T[] => (Array.isArray(value) ? value : []);
+
+/** Provinces and cities are matched by name, as exact texts. */
+export function provinceOffers(provinces: ProvinceRecord[]): Offer[] {
+  return [
+    { label: 'Choose a province', value: '' },
+    ...listOf<ProvinceRecord>(provinces).map(({ province }) => ({ label: province, value: province })),
+  ];
+}
+
+export function citiesOf(cities: CityRecord[], province: string): CityRecord[] {
+  if (province === '') return [];
+  return listOf<CityRecord>(cities).filter((record) => record.province === province);
+}
+
+export function cityOffers(cities: CityRecord[], province: string): Offer[] {
+  return [
+    { label: 'Choose a city', value: '' },
+    ...citiesOf(cities, province).map(({ city }) => ({ label: city, value: city })),
+  ];
+}
+
+export function categoryOffers(): Offer[] {
+  return [
+    { label: 'Choose a category', value: '' },
+    ...listingCategories.map(({ label, value }) => ({ label, value })),
+  ];
+}

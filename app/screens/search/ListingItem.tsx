@@ -1,0 +1,84 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { Dimens, Theme } from '../../components/theme';
+import { UrduText } from '../../components/UrduText';
+import { phoneList, pictureList, type ListingRecord } from '../../core/records';
+
+export interface ListingItemProps {
+  listing: ListingRecord;
+  onPress: (listing: ListingRecord) => void;
+}
+
+const PICTURE_SIDE = Dimens.imageHeight + 12;
+
+function Line({ label, value }: { label?: string; value: string }) {
+  // Urdu reads from the right: the label stands at the right end and a long
+  // value loses its beginning, which is its far end for the reader.
+  return (
+    <UrduText style={styles.line} numberOfLines={1} ellipsizeMode="head">
+      {label ? `${label} ${value}` : value}
+    </UrduText>
+  );
+}
+
+/** One search result: the company, its first phone and its address, with its first picture. */
+export const ListingItem = memo(function ListingItem({ listing, onPress }: ListingItemProps) {
+  const picture = pictureList(listing.pictures)[0];
+  const phone = phoneList(listing.phones)[0] ?? '';
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      onPress={() => onPress(listing)}
+      accessibilityRole="button"
+      accessibilityLabel={String(listing.companyName ?? '')}
+      testID="listing-item"
+    >
+      <View style={styles.chevron}>
+        <Ionicons name="chevron-back" size={22} color={Theme.color.COLOR_BLACK} />
+      </View>
+      <View style={styles.lines}>
+        <Line value={String(listing.companyName ?? '')} />
+        <Line label="فون:" value={phone} />
+        <Line label="پتہ:" value={String(listing.address ?? '')} />
+      </View>
+      <View style={styles.pictureCell}>
+        <View style={styles.picture}>
+          {picture ? <Image source={{ uri: picture }} style={styles.fill} resizeMode="cover" /> : null}
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    width: '95%',
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginVertical: 4,
+    paddingVertical: 6,
+    borderRadius: 8,
+    backgroundColor: Theme.color.COLOR_WHITE,
+    shadowColor: Theme.color.COLOR_BLACK,
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.18,
+    shadowRadius: 2,
+    elevation: 2,
+  },
+  pressed: { opacity: 0.9 },
+  chevron: { flex: 1, alignItems: 'center' },
+  lines: { flex: 6, alignItems: 'stretch' },
+  line: { fontSize: 16, color: Theme.color.COLOR_BLACK, textAlign: 'right' },
+  pictureCell: { flex: 2, alignItems: 'center' },
+  picture: {
+    width: PICTURE_SIDE,
+    height: PICTURE_SIDE,
+    borderRadius: 6,
+    overflow: 'hidden',
+    backgroundColor: Theme.color.COLOR_SEPERATOR,
+  },
+  fill: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,154 @@
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+
+import { searchListings, searchPath, type RequestOutcome } from '../../core/api';
+import { toNumber, type ListingRecord, type SearchPage } from '../../core/records';
+import { log } from '../../platform/log';
+
+export type FilterKey = 'province' | 'city' | 'category';
+export type Filters = Record<FilterKey, string>;
+export const FILTER_KEYS: readonly FilterKey[] = ['province', 'city', 'category'];
+export const NO_FILTERS: Filters = { province: '', city: '', category: '' };
+
+export interface SearchState extends Filters {
+  searchQuery: string;
+  /** The chips: after every change they equal the three filters. */
+  searchTags: Filters;
+  filtersApplied: boolean;
+  page: number;
+  totalPages: number;
+  listings: ListingRecord[];
+  refreshing: boolean;
+}
+
+const INITIAL: SearchState = {
+  searchQuery: '',
+  ...NO_FILTERS,
+  searchTags: NO_FILTERS,
+  filtersApplied: false,
+  page: 1,
+  totalPages: 0,
+  listings: [],
+  refreshing: false,
+};
+
+function filtersOf(state: Filters): Filters {
+  return { province: state.province, city: state.city, category: state.category };
+}
+
+function withFilters(filters: Filters): Partial<SearchState> {
+  return {
+    ...filters,
+    searchTags: filters,
+    filtersApplied: FILTER_KEYS.some((key) => filters[key] !== ''),
+  };
+}
+
+type PageAnswer = { page: number; totalPages: number; listings: ListingRecord[] };
+
+/** A page the server really gave: an error body or a failure is not one. */
+function readPage(outcome: RequestOutcome<SearchPage>): PageAnswer | undefined {
+  if (outcome.kind !== 'answer') return undefined;
+  const value = outcome.value as Partial<SearchPage> | null;
+  if (typeof value !== 'object' || value === null || !Array.isArray(value.listings)) return undefined;
+  const page = toNumber(value.page);
+  const totalPages = toNumber(value.totalPages);
+  if (Number.isNaN(page) || Number.isNaN(totalPages)) return undefined;
+  return { page, totalPages, listings: value.listings };
+}
+
+function describe(outcome: RequestOutcome<unknown>): string {
+  return outcome.kind === 'failure' ? outcome.reason : `HTTP ${outcome.status} ${JSON.stringify(outcome.value)}`;
+}
+
+/**
+ * The search screen's state and its operations. Reads always see the latest
+ * state (held in a ref beside the drawn copy), since answers arrive long
+ * after the press that asked for them.
+ */
+export function useSearch(token: string | undefined) {
+  const [state, setState] = useState<SearchState>(INITIAL);
+  const current = useRef(state);
+  const tokenRef = useRef(token);
+  // Layout effects run before any screen's own effects, which may search at once.
+  useLayoutEffect(() => {
+    tokenRef.current = token;
+  }, [token]);
+  // Each search gets a number; answers to any but the latest one are dropped,
+  // so a slow answer to an older search never replaces a newer one's results.
+  const generation = useRef(0);
+
+  const update = useCallback((patch: Partial<SearchState>) => {
+    current.current = { ...current.current, ...patch };
+    setState(current.current);
+  }, []);
+
+  const search = useCallback(
+    async (given: Partial<Filters> = {}) => {
+      const filters = { ...filtersOf(current.current), ...given };
+      const accessToken = tokenRef.current;
+      if (!accessToken) return;
+      const mine = ++generation.current;
+      update({ refreshing: true });
+      const outcome = await searchListings(
+        searchPath({ page: 1, ...filters, tag: current.current.searchQuery }),
+        accessToken,
+      );
+      if (mine !== generation.current) return;
+      const answer = readPage(outcome);
+      if (!answer) log.error('Search failed', describe(outcome));
+      update(
+        answer
+          ? { page: answer.page, totalPages: answer.totalPages, listings: answer.listings, refreshing: false }
+          : { page: 1, totalPages: 0, listings: [], refreshing: false },
+      );
+    },
+    [update],
+  );
+
+  const loadMore = useCallback(async () => {
+    const before = current.current;
+    const accessToken = tokenRef.current;
+    if (!accessToken || !(before.page + 1 <= before.totalPages)) return;
+    const mine = generation.current;
+    const outcome = await searchListings(
+      searchPath({ page: before.page + 1, ...filtersOf(before), tag: before.searchQuery }),
+      accessToken,
+    );
+    if (mine !== generation.current) return;
+    const answer = readPage(outcome);
+    if (!answer) {
+      log.error('Next page failed', describe(outcome));
+      return;
+    }
+    update({
+      page: answer.page,
+      totalPages: answer.totalPages,
+      listings: [...before.listings, ...answer.listings],
+      refreshing: false,
+    });
+  }, [update]);
+
+  /** Sets the three filters and the chips, and searches with them from page 1. */
+  const applyFilters = useCallback(
+    (filters: Filters) => {
+      update(withFilters(filters));
+      return search(filters);
+    },
+    [update, search],
+  );
+
+  const removeTag = useCallback(
+    (key: FilterKey) => applyFilters({ ...filtersOf(current.current), [key]: '' }),
+    [applyFilters],
+  );
+
+  const getFiltersData = useCallback(
+    (choice: Partial<Filters>) =>
+      applyFilters({ province: choice.province ?? '', city: choice.city ?? '', category: choice.category ?? '' }),
+    [applyFilters],
+  );
+
+  const setSearchQuery = useCallback((searchQuery: string) => update({ searchQuery }), [update]);
+
+  return { state, search, loadMore, removeTag, getFiltersData, applyFilters, setSearchQuery };
+}
