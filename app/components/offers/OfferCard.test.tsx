@@ -1,0 +1,75 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { DealRecord, EquipmentRecord } from '../../core/records';
+import { OfferCard } from './OfferCard';
+import { dealOffer, equipmentOffer } from './offerLines';
+
+// Icons would load their font after the test has looked.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const DEAL: Partial<DealRecord> = {
+  id: 7,
+  item: 'Super Basmati Rice',
+  rate: '350.00',
+  cropOldOrNew: 'New',
+  description: 'Packed in 40 kg bags, 3% broken, well sorted, ready for loading at Gujranwala this week.',
+  pictures: 'http://media/a.jpg,http://media/b.jpg',
+};
+const EQUIPMENT: Partial<EquipmentRecord> = {
+  id: 3,
+  name: 'Rice Polisher',
+  price: '350.00',
+  description: 'Vertical whitener',
+  pictures: 'http://media/polisher.jpg',
+};
+
+describe('the offer lines', () => {
+  it.each([
+    ['a deal', dealOffer(DEAL), ['Super Basmati Rice', 'Price: 350 PKR, (New Crop)', DEAL.description]],
+    ['a piece of equipment', equipmentOffer(EQUIPMENT), ['Rice Polisher', 'Price: 350.00 PKR', 'Vertical whitener']],
+    [
+      'a deal without crop text',
+      dealOffer({ ...DEAL, cropOldOrNew: '' }),
+      ['Super Basmati Rice', 'Price: 350 PKR, ( Crop)', DEAL.description],
+    ],
+    [
+      'a deal without a crop',
+      dealOffer({ ...DEAL, cropOldOrNew: undefined }),
+      ['Super Basmati Rice', 'Price: 350 PKR, ( Crop)', DEAL.description],
+    ],
+    ['an empty record of each form', dealOffer({}), ['', 'Price: – PKR, ( Crop)', '']],
+    ['an empty equipment record', equipmentOffer({}), ['', 'Price:  PKR', '']],
+  ])('of %s', (_name, offer, [title, priceLine, description]) => {
+    expect([offer.title, offer.priceLine, offer.description]).toEqual([title, priceLine, description]);
+  });
+});
+
+describe('OfferCard', () => {
+  it('shows the first picture, the three lines with the description held to one line, and opens on a tap', () => {
+    const onPress = jest.fn();
+    render(<OfferCard offer={dealOffer(DEAL)} onPress={onPress} />);
+    expect(screen.getByTestId('offer-picture').props.source).toEqual({ uri: 'http://media/a.jpg' });
+    expect(screen.getByText('Super Basmati Rice')).toBeOnTheScreen();
+    expect(screen.getByText('Price: 350 PKR, (New Crop)')).toBeOnTheScreen();
+    const description = screen.getByText(String(DEAL.description));
+    expect(description.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+
+    fireEvent.press(screen.getByRole('button'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([[''], [undefined]])('draws the card without a picture when the pictures are %p', (pictures) => {
+    render(<OfferCard offer={equipmentOffer({ ...EQUIPMENT, pictures })} onPress={jest.fn()} />);
+    expect(screen.queryByTestId('offer-picture')).toBeNull();
+    expect(screen.getByText('Rice Polisher')).toBeOnTheScreen();
+    expect(screen.getByText('Price: 350.00 PKR')).toBeOnTheScreen();
+  });
+
+  it('sets a title that takes a second line to the right', () => {
+    render(<OfferCard offer={equipmentOffer(EQUIPMENT)} onPress={jest.fn()} />);
+    const title = screen.getByText('Rice Polisher');
+    expect(title).not.toHaveStyle({ textAlign: 'right' });
+    fireEvent(title, 'textLayout', { nativeEvent: { lines: [{ text: 'Rice' }, { text: 'Polisher' }] } });
+    expect(screen.getByText('Rice Polisher')).toHaveStyle({ textAlign: 'right' });
+  });
+});

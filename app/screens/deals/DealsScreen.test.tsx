@@ -1,0 +1,61 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fakeContentServer } from '../../../test-utils/fakeContentServer';
+import { resetPlatformFakes } from '../../../test-utils/platformFakes';
+import { renderWithProviders } from '../../../test-utils/renderWithProviders';
+import { settle } from '../../../test-utils/settle';
+import { setTransport } from '../../core/api';
+import type { DealRecord } from '../../core/records';
+import { ActionCreators } from '../../core/store';
+import type { AppScreenProps } from '../../navigation/routes';
+import { DealsScreen } from './DealsScreen';
+
+jest.mock('../../platform/system', () => require('../../../test-utils/platformFakes').systemModule);
+jest.mock('../../platform/reachability', () => require('../../../test-utils/platformFakes').reachabilityModule);
+jest.mock('../../platform/alert', () => require('../../../test-utils/platformFakes').alertModule);
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: jest.fn() }),
+}));
+jest.mock('react-native-reanimated-carousel', () => require('../../components/carousels/carouselFake'));
+
+const deal = (id: number, item: string): DealRecord =>
+  ({
+    id,
+    item,
+    rate: 4500,
+    cropOldOrNew: 'New',
+    description: '',
+    pictures: 'http://a.jpg,http://b.jpg',
+    extra: { kept: true },
+  }) as never;
+
+beforeEach(() => resetPlatformFakes());
+
+it('lists the deals, opens the tapped one whole in its details, and pulls the deals again', async () => {
+  const navigation = { navigate: jest.fn() };
+  const view = renderWithProviders(<></>);
+  const stored = [deal(1, 'Super Basmati Rice'), deal(2, 'IRRI-6 Rice')];
+  act(() => {
+    view.store.dispatch(ActionCreators.saveDeals(stored));
+    view.store.dispatch(ActionCreators.saveToken({ access_token: 'tok' }));
+  });
+  view.rerender(<DealsScreen {...({ navigation } as unknown as AppScreenProps<'Deals'>)} />);
+  expect(screen.getByText('Deals')).toBeOnTheScreen();
+  expect(screen.getByText("Deals don't last long, Buy Now")).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByText('IRRI-6 Rice'));
+  expect(navigation.navigate).toHaveBeenCalledWith('DealDetails', { item: stored[1] });
+  expect(navigation.navigate.mock.calls[0][1].item).toBe(stored[1]);
+
+  const server = fakeContentServer({ '/api/v1/deals': { body: [deal(9, 'Broken Rice B1')] } });
+  setTransport(server.transport);
+  await act(async () => {
+    screen.getByTestId('market-list').props.refreshControl.props.onRefresh();
+    await settle();
+  });
+  expect(screen.getByText('Broken Rice B1')).toBeOnTheScreen();
+  expect(view.store.getState().dealsReducer.deals).toEqual([deal(9, 'Broken Rice B1')]);
+});

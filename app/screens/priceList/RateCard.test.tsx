@@ -1,0 +1,93 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { dealOffer, equipmentOffer } from '../../components/offers';
+import { Theme } from '../../components/theme';
+import type { PriceListRecord } from '../../core/records';
+import { RATE_CARD_BACKGROUNDS, RateCard } from './RateCard';
+
+const RECORD: Partial<PriceListRecord> = {
+  id: 1,
+  engName: 'Super Kernel Basmati',
+  urduName: 'سپر کرنل باسمتی',
+  whiteRiceMinOldCrop: 11000,
+  whiteRiceMaxOldCrop: '11650.00',
+  whiteRiceMinNewCrop: 10250,
+  whiteRiceMaxNewCrop: 10800,
+  steamRiceMinOldCrop: 11700,
+  steamRiceMaxOldCrop: 12450,
+  steamRiceMinNewCrop: 10800,
+  steamRiceMaxNewCrop: 11500,
+  preBoiledRiceMinOldCrop: 12550,
+  preBoiledRiceMaxOldCrop: 13050,
+  preBoiledRiceMinNewCrop: 11650,
+  preBoiledRiceMaxNewCrop: 12400,
+  paddyMin: 4600,
+  paddyMax: 4850,
+};
+
+const cell = (field: string) => screen.getByTestId(field).props.children;
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('RateCard', () => {
+  it('names the variety in English and in Urdu, and gives every section its min and max in rows', () => {
+    render(<RateCard record={RECORD} />);
+    expect(screen.getByText('Super Kernel Basmati')).toHaveStyle({ color: Theme.color.COLOR_GREY_WHITE });
+    expect(screen.getByText('سپر کرنل باسمتی')).toHaveStyle({ fontFamily: 'nastaleeq', writingDirection: 'rtl' });
+
+    ['White Rice', 'Steam Rice', 'Pre-Boiled', 'Other', 'Paddy'].forEach((text) =>
+      expect(screen.getByText(text)).toBeOnTheScreen(),
+    );
+    expect(screen.getAllByText('Old Crop')).toHaveLength(3);
+    expect(screen.getAllByText('New Crop')).toHaveLength(3);
+    expect(screen.getAllByText('Min')).toHaveLength(4);
+    expect(screen.getAllByText('Max')).toHaveLength(4);
+    expect([cell('whiteRiceMinOldCrop'), cell('whiteRiceMaxOldCrop')]).toEqual(['11000', '11650']);
+    expect([cell('preBoiledRiceMinNewCrop'), cell('paddyMax')]).toEqual(['11650', '4850']);
+  });
+
+  it.each([
+    [0, 0],
+    [0.5, 1],
+    [0.99, 2],
+  ])('with the random fraction %p lays its names on picture %p, picked anew at each draw', (fraction, index) => {
+    jest.spyOn(Math, 'random').mockReturnValue(fraction);
+    const view = render(<RateCard record={RECORD} />);
+    expect(titlePicture()).toBe(RATE_CARD_BACKGROUNDS[index]);
+
+    jest.spyOn(Math, 'random').mockReturnValue((fraction + 0.4) % 1);
+    view.rerender(<RateCard record={{ ...RECORD }} />);
+    expect(titlePicture()).toBe(RATE_CARD_BACKGROUNDS[Math.floor(((fraction + 0.4) % 1) * 3)]);
+  });
+});
+
+const titlePicture = () => screen.getByTestId('rate-card-title').props.source;
+
+// One price as each list writes it: the rate card and the deal read it as a
+// number, the equipment list shows it exactly as it came.
+describe('a price in its three forms', () => {
+  it.each([
+    ['a number', 350, '350', 'Price: 350 PKR, (New Crop)', 'Price: 350 PKR'],
+    ['a fraction', 350.5, '350.5', 'Price: 350.5 PKR, (New Crop)', 'Price: 350.5 PKR'],
+    ['a numeric text', '350.00', '350', 'Price: 350 PKR, (New Crop)', 'Price: 350.00 PKR'],
+    ['a numeric text with a half', '350.50', '350.5', 'Price: 350.5 PKR, (New Crop)', 'Price: 350.50 PKR'],
+    ['zero', 0, '0', 'Price: 0 PKR, (New Crop)', 'Price: 0 PKR'],
+    ['JSON null', null, '0', 'Price: 0 PKR, (New Crop)', 'Price:  PKR'],
+    ['an empty text', '', '0', 'Price: 0 PKR, (New Crop)', 'Price:  PKR'],
+    ['absent', undefined, '–', 'Price: – PKR, (New Crop)', 'Price:  PKR'],
+    ['a text with a thousands separator', '1,200', '1,200', 'Price: 1,200 PKR, (New Crop)', 'Price: 1,200 PKR'],
+    ['a large number', 18_000_000, '18000000', 'Price: 18000000 PKR, (New Crop)', 'Price: 18000000 PKR'],
+    [
+      'a very large number',
+      1e21,
+      '1000000000000000000000',
+      'Price: 1000000000000000000000 PKR, (New Crop)',
+      'Price: 1000000000000000000000 PKR',
+    ],
+  ])('%s', (_name, value, rateCell, dealLine, equipmentLine) => {
+    render(<RateCard record={{ ...RECORD, steamRiceMinOldCrop: value as never }} />);
+    expect(cell('steamRiceMinOldCrop')).toBe(rateCell);
+    expect(dealOffer({ rate: value as never, cropOldOrNew: 'New' }).priceLine).toBe(dealLine);
+    expect(equipmentOffer({ price: value as never }).priceLine).toBe(equipmentLine);
+  });
+});
