@@ -1,11 +1,16 @@
 import fastifyCompress from '@fastify/compress';
 import fastifyCors from '@fastify/cors';
 import fastifyRateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
 import { TokenStore } from './auth.ts';
 import type { ServerConfig } from './config.ts';
 import { ContentStore } from './content.ts';
-import type { Db } from './db.ts';
+import { storageProblem, type Db } from './db.ts';
 import { demoServiceRoutes } from './demo/services.ts';
 import { storageRoutes } from './demo/storage.ts';
 import { adminRoutes } from './routes/admin.ts';
@@ -31,16 +36,52 @@ declare module 'fastify' {
 }
 
 const ADMIN_BODY_LIMIT = 128 * 1024 * 1024;
+const TOKEN_PRUNE_INTERVAL_MS = 10 * 60 * 1000;
+
+// Framework errors carry the address in their message; it is never echoed back.
+const FRAMEWORK_MESSAGES: Record<string, string> = {
+  FST_ERR_BAD_URL: 'The address is not valid',
+  FST_ERR_MAX_PARAM_LENGTH: 'The address is too long',
+};
+
+type RequestError = { statusCode?: number; message?: string; code?: string };
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { config, db } = options;
+
+  // Every error answer, the framework's own included, is sent here: { message } only.
+  const sendError = (error: RequestError, request: FastifyRequest, reply: FastifyReply) => {
+    reply.header('x-content-type-options', 'nosniff');
+    const storage = storageProblem(error, config.dbPath);
+    if (storage) {
+      // The operator needs the one line that says what is wrong with the disk, not a stack trace.
+      request.log.error(storage);
+      return reply.code(503).send({ message: 'The server cannot store data right now; try again later' });
+    }
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    if (status >= 500) {
+      request.log.error({ err: error }, 'request failed');
+      return reply.code(status).send({ message: 'Internal server error' });
+    }
+    const fixed = error.code ? FRAMEWORK_MESSAGES[error.code] : undefined;
+    return reply.code(status).send({ message: fixed ?? (error.message || 'Bad request') });
+  };
+
   const app = Fastify({
     logger: options.logger ?? false,
-    trustProxy: config.trustProxy,
+    // A hop count trusts that many proxies nearest to the server, whatever their address.
+    trustProxy:
+      typeof config.trustProxy === 'number'
+        ? (
+            (hops: number) => (_address: string, hop: number) =>
+              hop < hops
+          )(config.trustProxy)
+        : config.trustProxy,
     bodyLimit: 1024 * 1024,
     // Keep keep-alive sockets from holding up close() in tests and on Ctrl-C.
     forceCloseConnections: true,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 500 },
+    frameworkErrors: (error, request, reply) => sendError(error, request, reply),
   });
 
   // The app sends "Content-Type: application/json" even on the login, which has
@@ -53,20 +94,16 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     defaultJson(request, text, done);
   });
 
-  app.setErrorHandler((error: { statusCode?: number; message?: string; validation?: unknown }, request, reply) => {
-    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
-    if (status >= 500) {
-      request.log.error({ err: error }, 'request failed');
-      return reply.code(status).send({ message: 'Internal server error' });
-    }
-    return reply.code(status).send({ message: error.message || 'Bad request' });
-  });
+  app.setErrorHandler((error: RequestError, request, reply) => sendError(error, request, reply));
 
   app.addHook('onRequest', async (_request, reply) => {
     reply.header('x-content-type-options', 'nosniff');
+    reply.header('referrer-policy', 'no-referrer');
   });
 
-  const web = config.webDir ? webApp(config.webDir) : undefined;
+  const web = config.webDir
+    ? webApp(config.webDir, { pictureOrigin: options.publicOrigin, imageHosts: config.imageHosts })
+    : undefined;
   app.setNotFoundHandler((request, reply) => {
     if (web && (request.method === 'GET' || request.method === 'HEAD') && isAppPath(request.url)) {
       return web.sendIndex(request, reply);
@@ -80,7 +117,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     origin: config.corsOrigins.includes('*') ? '*' : config.corsOrigins.length ? config.corsOrigins : false,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'OPTIONS'],
     exposedHeaders: ['ETag'],
-    maxAge: 600,
+    // A day: on slow mobile data every preflight saved is a round trip saved.
+    maxAge: 24 * 3600,
   });
   await app.register(fastifyRateLimit, {
     global: false,
@@ -91,7 +129,18 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     }),
   });
 
-  const tokens = new TokenStore(db, config.tokenTtlSeconds, options.now);
+  const tokens = new TokenStore(db, config.tokenTtlSeconds, config.tokensPerAddress, options.now);
+  const pruneTokens = () => {
+    try {
+      tokens.pruneExpired();
+    } catch (error) {
+      app.log.error(storageProblem(error, config.dbPath) ?? { err: error });
+    }
+  };
+  pruneTokens();
+  const pruneTimer = setInterval(pruneTokens, TOKEN_PRUNE_INTERVAL_MS);
+  pruneTimer.unref();
+  app.addHook('onClose', async () => clearInterval(pruneTimer));
   const content = new ContentStore(db, options.publicOrigin);
   app.decorate('tolvane', { content, tokens });
 
@@ -101,8 +150,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     rateLimit: config.loginRateLimit,
     now: options.now,
   });
-  await app.register(datasetRoutes, { content, tokens });
-  await app.register(listingRoutes, { content });
+  await app.register(datasetRoutes, { content, tokens, searchRateLimit: config.searchRateLimit });
+  await app.register(listingRoutes, { content, rateLimit: config.listingRateLimit, now: options.now });
   await app.register(mediaRoutes, { mediaDir: config.mediaDir });
   app.get('/api/health', async () => ({ status: 'ok' }));
   if (config.adminToken) {

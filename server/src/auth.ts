@@ -28,28 +28,37 @@ export const API_USER = 'api';
 
 /**
  * Access tokens: 256 random bits handed out once; only their SHA-256 is stored,
- * so a copy of the database gives no usable token.
+ * so a copy of the database gives no usable token. Each client address keeps
+ * only its newest few, so logging in over and over cannot fill the table.
  */
 export class TokenStore {
   #insert;
+  #dropOldest;
   #find;
   #prune;
+  #issue;
 
   constructor(
     db: Db,
     private readonly ttlSeconds: number,
+    private readonly perAddress: number,
     private readonly now: () => number = () => Date.now(),
   ) {
-    this.#insert = db.prepare('INSERT INTO tokens (hash, expires_at) VALUES (?, ?)');
+    this.#insert = db.prepare('INSERT INTO tokens (hash, address, expires_at) VALUES (?, ?, ?)');
+    this.#dropOldest = db.prepare(
+      'DELETE FROM tokens WHERE address = ? AND seq NOT IN (SELECT seq FROM tokens WHERE address = ? ORDER BY seq DESC LIMIT ?)',
+    );
     this.#find = db.prepare('SELECT hash, expires_at AS expiresAt FROM tokens WHERE hash = ?');
     this.#prune = db.prepare('DELETE FROM tokens WHERE expires_at <= ?');
+    this.#issue = db.transaction((hash: string, address: string, expiresAt: number) => {
+      this.#insert.run(hash, address, expiresAt);
+      this.#dropOldest.run(address, address, this.perAddress);
+    });
   }
 
-  issue(): { access_token: string; token_type: 'bearer'; expires_in: number } {
+  issue(address: string): { access_token: string; token_type: 'bearer'; expires_in: number } {
     const token = randomBytes(32).toString('base64url');
-    const now = this.now();
-    this.#prune.run(now);
-    this.#insert.run(sha256(token).toString('hex'), now + this.ttlSeconds * 1000);
+    this.#issue(sha256(token).toString('hex'), address, this.now() + this.ttlSeconds * 1000);
     return { access_token: token, token_type: 'bearer', expires_in: this.ttlSeconds };
   }
 
@@ -59,4 +68,12 @@ export class TokenStore {
     // The lookup is by a hash the caller cannot steer; the final comparison is constant-time anyway.
     return row !== undefined && timingSafeEqual(Buffer.from(row.hash), Buffer.from(hash)) && row.expiresAt > this.now();
   }
+
+  /** Deletes the expired tokens; returns how many there were. */
+  pruneExpired(): number {
+    return this.#prune.run(this.now()).changes;
+  }
 }
+
+/** A short fixed-length key for a bearer token, for in-memory counters that must not hold the token itself. */
+export const tokenKey = (token: string): string => sha256(token).toString('base64url');

@@ -8,7 +8,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { DATASET_NAMES } from './datasets.ts';
-import { countDatasets, openDatabase, readDataset, replaceDataset } from './db.ts';
+import { countDatasets, openDatabase, readDataset, replaceDataset, StorageError, storageProblem } from './db.ts';
+import type { JsonRecord } from './datasets.ts';
 import { parseRecords, RefusedInput } from './records-input.ts';
 import { seedDemo } from './seed.ts';
 
@@ -60,27 +61,52 @@ export function runCli(argv: string[], io: CliIo): number {
   // The database is found the way the server finds it; only the user's own file names follow io.cwd.
   const dbPath = path.resolve(values.db ? path.resolve(io.cwd, values.db) : io.env.TOLVANE_DB || './data/tolvane.db');
   // Read and check the file before the database is even opened: a refusal changes nothing.
-  let records;
+  let records: JsonRecord[] | undefined;
   if (command === 'import') {
     const source = path.resolve(io.cwd, file!);
     const ext = path.extname(source).toLowerCase();
     if (ext !== '.json' && ext !== '.csv') return usage(`${file}: the file must end in .json or .csv`);
     try {
+      if (fs.statSync(source).isDirectory()) {
+        io.err(`Refused, nothing changed. ${file}: is a folder, not a file`);
+        return 1;
+      }
       records = parseRecords(dataset!, fs.readFileSync(source, 'utf8'), ext === '.csv' ? 'csv' : 'json');
     } catch (error) {
       if (error instanceof RefusedInput) {
         io.err(`Refused, nothing changed. ${file}: ${error.message}`);
         return 1;
       }
-      if ((error as NodeJS.ErrnoException).code === 'ENOENT') {
-        io.err(`Refused, nothing changed. ${file}: no such file`);
+      const code = (error as NodeJS.ErrnoException).code;
+      if (code === 'ENOENT' || code === 'EACCES' || code === 'EISDIR') {
+        io.err(`Refused, nothing changed. ${file}: ${code === 'ENOENT' ? 'no such file' : 'cannot be read'}`);
         return 1;
       }
       throw error;
     }
   }
 
-  const db = openDatabase(dbPath);
+  try {
+    return runCommand(command!, dataset, records, dbPath, listings, io);
+  } catch (error) {
+    // A read-only or full disk is told in one line, as any other refusal.
+    const problem = error instanceof StorageError ? error.message : storageProblem(error, dbPath);
+    if (!problem) throw error;
+    io.err(`${command === 'import' ? 'Refused, nothing changed. ' : ''}${problem}`);
+    return 1;
+  }
+}
+
+function runCommand(
+  command: string,
+  dataset: string | undefined,
+  records: JsonRecord[] | undefined,
+  dbPath: string,
+  listings: number | undefined,
+  io: CliIo,
+): number {
+  // Reading a copy that cannot be written (a backup, a read-only disk) is fine.
+  const db = openDatabase(dbPath, { write: command === 'import' || command === 'seed' });
   try {
     switch (command) {
       case 'import':

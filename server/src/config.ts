@@ -1,3 +1,4 @@
+import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -33,9 +34,21 @@ export interface ServerConfig {
   corsOrigins: string[];
   loginRateLimit: number;
   tokenTtlSeconds: number;
-  trustProxy: boolean;
+  /** Live tokens kept per client address; a login beyond them drops the oldest. */
+  tokensPerAddress: number;
+  /** Searches per access token and minute. */
+  searchRateLimit: number;
+  /** Different listings one client address may open by id per minute. */
+  listingRateLimit: number;
+  /** Proxies whose X-Forwarded-For is believed: a hop count, their addresses, or none. */
+  trustProxy: TrustProxy;
+  /** Origins, besides the configured services, that published pictures may come from. */
+  imageHosts: string[];
   logLevel: string;
 }
+
+/** false: no proxy; a number: that many proxies in front; a list: the proxies' addresses or ranges. */
+export type TrustProxy = false | number | string[];
 
 export class ConfigError extends Error {}
 
@@ -54,6 +67,35 @@ function list(raw: string | undefined): string[] | undefined {
     .split(',')
     .map((s) => s.trim())
     .filter(Boolean);
+}
+
+// A blanket "trust every hop" would let a client name its own address in
+// X-Forwarded-For and walk past every per-address limit, so it is not offered.
+function trustProxy(raw: string | undefined): TrustProxy {
+  const value = raw?.trim() ?? '';
+  if (value === '' || value === '0') return false;
+  if (/^\d+$/.test(value)) return Number(value);
+  const entries = list(value) ?? [];
+  const bad = entries.find((entry) => {
+    const [address = '', bits, ...rest] = entry.split('/');
+    const family = net.isIP(address);
+    if (family === 0 || rest.length > 0) return true;
+    return bits !== undefined && !(/^\d+$/.test(bits) && Number(bits) <= (family === 4 ? 32 : 128));
+  });
+  if (bad !== undefined || entries.length === 0) {
+    throw new ConfigError(
+      `TOLVANE_TRUST_PROXY must be the number of proxies in front of the server, or a comma list of their addresses or ranges such as 10.0.0.1,192.168.0.0/16 (got "${raw}")`,
+    );
+  }
+  return entries;
+}
+
+function origins(name: string, raw: string | undefined): string[] {
+  const entries = list(raw) ?? [];
+  const bad = entries.find((entry) => !/^https?:\/\/[^/\s;,']+$/.test(entry));
+  if (bad !== undefined)
+    throw new ConfigError(`${name} must be a comma list of origins such as https://cdn.example.com (got "${bad}")`);
+  return entries;
 }
 
 const resolvePath = (p: string) => (p === ':memory:' ? p : path.resolve(p));
@@ -93,7 +135,11 @@ export function resolveConfig(env: NodeJS.ProcessEnv, overrides: Partial<ServerC
     corsOrigins: overrides.corsOrigins ?? list(env.TOLVANE_CORS_ORIGINS) ?? (demo ? DEMO_CORS_ORIGINS : []),
     loginRateLimit: overrides.loginRateLimit ?? integer(env, 'TOLVANE_LOGIN_RATE_LIMIT', 10, 1),
     tokenTtlSeconds: overrides.tokenTtlSeconds ?? integer(env, 'TOLVANE_TOKEN_TTL', 30 * 24 * 3600, 60),
-    trustProxy: overrides.trustProxy ?? env.TOLVANE_TRUST_PROXY === '1',
+    tokensPerAddress: overrides.tokensPerAddress ?? integer(env, 'TOLVANE_TOKENS_PER_ADDRESS', 5, 1),
+    searchRateLimit: overrides.searchRateLimit ?? integer(env, 'TOLVANE_SEARCH_RATE_LIMIT', 120, 1),
+    listingRateLimit: overrides.listingRateLimit ?? integer(env, 'TOLVANE_LISTING_RATE_LIMIT', 60, 1),
+    trustProxy: overrides.trustProxy ?? trustProxy(env.TOLVANE_TRUST_PROXY),
+    imageHosts: overrides.imageHosts ?? origins('TOLVANE_IMAGE_HOSTS', env.TOLVANE_IMAGE_HOSTS),
     logLevel: overrides.logLevel ?? (env.TOLVANE_LOG_LEVEL || 'info'),
   };
 }

@@ -146,10 +146,14 @@ export class ContentStore {
       if (this.#counts.size >= 2000) this.#counts.delete(this.#counts.keys().next().value!);
       this.#counts.set(countKey, total);
     }
-    const bodies = statements.page.all([...values, PAGE_SIZE, (query.page - 1) * PAGE_SIZE]) as string[];
+    const totalPages = Math.ceil(total / PAGE_SIZE);
+    // A page past the end is answered as the last one: an offset beyond the
+    // matches would make SQLite step through all of them to find nothing.
+    const page = Math.min(query.page, Math.max(1, totalPages));
+    const bodies = statements.page.all([...values, PAGE_SIZE, (page - 1) * PAGE_SIZE]) as string[];
     return {
-      page: query.page,
-      totalPages: Math.ceil(total / PAGE_SIZE),
+      page,
+      totalPages,
       listings: bodies.map((body) => this.#answer(JSON.parse(body) as JsonRecord)),
     };
   }

@@ -40,8 +40,9 @@ const amount: Check = (v) =>
     : 'must be a number of at least 0 (a JSON number or a text holding one)';
 const amountOrText: Check = (v) =>
   amount(v) === null || (typeof v === 'string' && v.trim() !== '') ? null : 'must be a number or a non-empty text';
+// The date parser rolls 2019-02-30 over into March; only a date that reads back the same is real.
 const date: Check = (v) =>
-  typeof v === 'string' && DATE_FORM.test(v) && !Number.isNaN(Date.parse(v))
+  typeof v === 'string' && DATE_FORM.test(v) && !Number.isNaN(Date.parse(v)) && new Date(v).toISOString() === v
     ? null
     : 'must be a date like "2019-04-26T13:36:47.000Z"';
 const internationalPhone: Check = (v) =>
@@ -200,6 +201,28 @@ export const DATASETS: Record<string, DatasetDefinition> = {
 
 export const DATASET_NAMES = Object.keys(DATASETS);
 
+/** The definition of a dataset by name; names such as "__proto__" or "constructor" are not datasets. */
+export function datasetDefinition(name: string): DatasetDefinition | undefined {
+  return Object.hasOwn(DATASETS, name) ? DATASETS[name] : undefined;
+}
+
+/** Levels of objects and lists a record may have, itself included. */
+export const MAX_NESTING = 32;
+
+/** Whether a value nests objects and lists more than `max` levels deep (counted without recursion). */
+function nestedDeeperThan(value: unknown, max: number): boolean {
+  const stack: [unknown, number][] = [[value, 1]];
+  while (stack.length > 0) {
+    const [current, depth] = stack.pop()!;
+    if (current === null || typeof current !== 'object') continue;
+    if (depth > max) return true;
+    for (const child of Object.values(current)) {
+      if (child !== null && typeof child === 'object') stack.push([child, depth + 1]);
+    }
+  }
+  return false;
+}
+
 /** Members that hold picture addresses, answered against the server's public origin. */
 export const PICTURE_MEMBERS = ['pictures', 'largeBanner', 'banner', 'url'] as const;
 
@@ -229,9 +252,13 @@ export function findProblem(def: DatasetDefinition, records: unknown[]): Problem
     if (record === null || typeof record !== 'object' || Array.isArray(record)) {
       return { entry, message: 'must be a record (a JSON object)' };
     }
+    // Checked first: printing or storing such a record would overflow the stack, here and on the phone.
+    if (nestedDeeperThan(record, MAX_NESTING)) {
+      return { entry, message: `is nested too deeply (more than ${MAX_NESTING} levels of objects and lists)` };
+    }
     const r = record as JsonRecord;
     for (const rule of def.fields) {
-      if (!(rule.name in r)) {
+      if (!Object.hasOwn(r, rule.name)) {
         if (rule.optional) continue;
         return { entry, field: rule.name, message: 'is missing' };
       }

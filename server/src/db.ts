@@ -9,16 +9,81 @@ export type Db = Database.Database;
 
 const MIGRATIONS_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'migrations');
 
-export function openDatabase(file: string): Db {
-  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
-  const db = new Database(file);
-  // WAL lets the publishing tool write while the server keeps answering.
-  db.pragma('journal_mode = WAL');
-  db.pragma('busy_timeout = 5000');
-  db.pragma('foreign_keys = ON');
-  migrate(db);
-  return db;
+/**
+ * Opens and migrates the database, and makes sure it can be written (unless
+ * only reading is asked for): a server that could only read would fail at the
+ * first login instead of at start.
+ * Storage faults (read-only or full disk, a folder that cannot be made) come
+ * out as a StorageError of one line.
+ */
+export function openDatabase(file: string, { write = true }: { write?: boolean } = {}): Db {
+  let db: Db | undefined;
+  try {
+    if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
+    db = new Database(file);
+    // WAL lets the publishing tool write while the server keeps answering.
+    db.pragma('journal_mode = WAL');
+    db.pragma('busy_timeout = 5000');
+    db.pragma('foreign_keys = ON');
+    migrate(db);
+    if (write) probeWrite(db);
+    return db;
+  } catch (error) {
+    db?.close();
+    const problem = storageProblem(error, file);
+    throw problem ? new StorageError(problem) : error;
+  }
 }
+
+function probeWrite(db: Db): void {
+  db.exec('BEGIN IMMEDIATE');
+  try {
+    db.exec('CREATE TABLE write_probe (x)');
+  } finally {
+    db.exec('ROLLBACK');
+  }
+}
+
+/** A fault of the disk or of permissions, told in one line for the operator. */
+export class StorageError extends Error {}
+
+const errorCode = (error: unknown): string =>
+  typeof error === 'object' && error !== null && typeof (error as { code?: unknown }).code === 'string'
+    ? (error as { code: string }).code
+    : '';
+
+/** One line that says what is wrong with the storage of `file`, or undefined for any other error. */
+export function storageProblem(error: unknown, file: string): string | undefined {
+  const code = errorCode(error);
+  const where = file === ':memory:' ? 'the database' : file;
+  if (code === 'SQLITE_FULL' || code === 'ENOSPC')
+    return `The disk is full: ${where} cannot be written. Free some space and try again.`;
+  if (code.startsWith('SQLITE_READONLY') || code === 'EROFS')
+    return `${where} is read-only: the server must be able to write the database and its folder (check the permissions and whether the disk is mounted read-only).`;
+  if (code === 'EACCES' || code === 'EPERM')
+    return `No permission to write ${where}: the server must be able to write the database and its folder.`;
+  if (code === 'SQLITE_CANTOPEN')
+    return `${where} cannot be opened: its folder must exist and be writable by the server.`;
+  if (code === 'ENOTDIR') return `${where} cannot be made: a part of its path is a file, not a folder.`;
+  if (code.startsWith('SQLITE_IOERR') || code === 'EIO')
+    return `The disk failed while using ${where} (${code}); check it and try again.`;
+  return undefined;
+}
+
+/** Makes a folder the server writes into, or says in one line why it cannot. */
+export function ensureFolder(dir: string): void {
+  try {
+    fs.mkdirSync(dir, { recursive: true });
+  } catch (error) {
+    const problem = storageProblem(error, dir);
+    throw problem ? new StorageError(problem) : error;
+  }
+}
+
+// Work a migration needs that SQL alone cannot do, run right after its file in the same transaction.
+const MIGRATION_STEPS: Record<number, (db: Db) => void> = {
+  2: reindexListings,
+};
 
 /** Applies every numbered migration not yet applied, each in its own transaction. */
 export function migrate(db: Db): void {
@@ -36,6 +101,7 @@ export function migrate(db: Db): void {
     const sql = fs.readFileSync(path.join(MIGRATIONS_DIR, name), 'utf8');
     db.transaction(() => {
       db.exec(sql);
+      MIGRATION_STEPS[version]?.(db);
       db.prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)').run(
         version,
         name,
@@ -68,13 +134,40 @@ export function replaceDataset(db: Db, dataset: string, records: JsonRecord[]): 
 
 const indexText = (value: unknown): string => (typeof value === 'string' ? words(value).join(' ') : '');
 
+function searchIndexer(db: Db): (seq: number, r: JsonRecord) => void {
+  const index = db.prepare(
+    'INSERT INTO listings_fts (rowid, company, proprietor, address, city, phones) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  return (seq, r) =>
+    index.run(
+      seq,
+      indexText(r.companyName),
+      indexText(r.proprietorName),
+      indexText(r.address),
+      indexText(r.city),
+      indexText(typeof r.phones === 'string' ? phoneSearchText(r.phones) : ''),
+    );
+}
+
+/** Fills the (empty) full-text index from the stored listings. */
+function reindexListings(db: Db): void {
+  const index = searchIndexer(db);
+  // In batches: the connection cannot write while a query is still being read.
+  const batch = db.prepare('SELECT seq, body FROM listings WHERE seq > ? ORDER BY seq LIMIT 1000');
+  for (let last = 0; ;) {
+    const rows = batch.all(last) as { seq: number; body: string }[];
+    if (rows.length === 0) break;
+    for (const row of rows) index(row.seq, JSON.parse(row.body) as JsonRecord);
+    last = rows[rows.length - 1]!.seq;
+  }
+  db.prepare("INSERT INTO listings_fts (listings_fts) VALUES ('optimize')").run();
+}
+
 function replaceListings(db: Db, records: JsonRecord[]): void {
   const insert = db.prepare(
     'INSERT INTO listings (seq, id, province, city, category, created_at, body) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
-  const index = db.prepare(
-    'INSERT INTO listings_fts (rowid, company, proprietor, address, city, phones) VALUES (?, ?, ?, ?, ?, ?)',
-  );
+  const index = searchIndexer(db);
   db.transaction(() => {
     db.prepare('DELETE FROM listings').run();
     db.prepare("INSERT INTO listings_fts (listings_fts) VALUES ('delete-all')").run();
@@ -89,14 +182,7 @@ function replaceListings(db: Db, records: JsonRecord[]): void {
         typeof r.createdAt === 'string' ? r.createdAt : '',
         JSON.stringify(r),
       );
-      index.run(
-        seq,
-        indexText(r.companyName),
-        indexText(r.proprietorName),
-        indexText(r.address),
-        indexText(r.city),
-        indexText(typeof r.phones === 'string' ? phoneSearchText(r.phones) : ''),
-      );
+      index(seq, r);
     });
     // One merged index segment answers queries noticeably faster than the many left by bulk inserts.
     db.prepare("INSERT INTO listings_fts (listings_fts) VALUES ('optimize')").run();

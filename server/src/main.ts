@@ -1,5 +1,6 @@
 // `npm run server [-- --demo] [--web <dir>]`: the content server on its own.
 import { parseArgs } from 'node:util';
+import { StorageError } from './db.ts';
 import { ConfigError } from './config.ts';
 import { startServer } from './server.ts';
 
@@ -27,6 +28,12 @@ try {
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
 } catch (error) {
-  console.error(error instanceof ConfigError ? `Configuration: ${error.message}` : error);
+  console.error(
+    error instanceof ConfigError
+      ? `Configuration: ${error.message}`
+      : error instanceof StorageError
+        ? `Cannot start: ${error.message}`
+        : error,
+  );
   process.exit(1);
 }

@@ -1,5 +1,5 @@
 // Turns a published file (JSON or CSV) into records, or says exactly where it is wrong.
-import { DATASETS, findProblem, type JsonRecord } from './datasets.ts';
+import { datasetDefinition, findProblem, type JsonRecord } from './datasets.ts';
 
 export class RefusedInput extends Error {}
 
@@ -104,7 +104,7 @@ function parseCsv(text: string): Parsed {
  * (line or entry) and the field when anything in it is not fit to publish.
  */
 export function parseRecords(dataset: string, text: string, format: 'json' | 'csv'): JsonRecord[] {
-  const def = DATASETS[dataset];
+  const def = datasetDefinition(dataset);
   if (!def) throw new RefusedInput(`unknown dataset "${dataset}"`);
   const body = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
   const parsed = format === 'csv' ? parseCsv(body) : parseJson(body);
@@ -119,7 +119,7 @@ export function parseRecords(dataset: string, text: string, format: 'json' | 'cs
 
 /** Checks records that arrived already parsed (the admin API's JSON bodies). */
 export function checkRecords(dataset: string, value: unknown): JsonRecord[] {
-  const def = DATASETS[dataset];
+  const def = datasetDefinition(dataset);
   if (!def) throw new RefusedInput(`unknown dataset "${dataset}"`);
   if (!Array.isArray(value)) throw new RefusedInput('must be a JSON array of records');
   const problem = findProblem(def, value);

@@ -32,11 +32,17 @@ const MAX_TERMS = 8;
 /**
  * A safe FTS5 query for the free text, or null when it holds no words.
  * Each word becomes a quoted prefix term; FTS5 joins terms with AND.
+ * A one-letter word is matched as a whole word only: as a prefix it would
+ * stand for a large part of the directory and make the index read all of it.
+ * A word that only repeats or begins another one adds nothing and is left out.
  */
 export function toFtsQuery(freeText: string): string | null {
-  const terms = words(freeText).slice(0, MAX_TERMS);
+  const all = [...new Set(words(freeText))];
+  const terms = all
+    .filter((t) => [...t].length === 1 || !all.some((other) => other !== t && other.startsWith(t)))
+    .slice(0, MAX_TERMS);
   if (terms.length === 0) return null;
-  return terms.map((t) => `"${t.replaceAll('"', '""')}"*`).join(' ');
+  return terms.map((t) => `"${t.replaceAll('"', '""')}"${[...t].length === 1 ? '' : '*'}`).join(' ');
 }
 
 /** Phones are indexed as written and as bare digits, so "03001234567" finds "0300-1234567". */

@@ -4,6 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
+import { StorageError } from './db.ts';
 import { ConfigError, SERVER_ROOT } from './config.ts';
 import { startServer } from './server.ts';
 import { buildEnv, buildWeb, staleReason } from './web-build.ts';
@@ -60,6 +61,12 @@ try {
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
 } catch (error) {
-  console.error(error instanceof ConfigError ? `Configuration: ${error.message}` : error);
+  console.error(
+    error instanceof ConfigError
+      ? `Configuration: ${error.message}`
+      : error instanceof StorageError
+        ? `Cannot start: ${error.message}`
+        : error,
+  );
   process.exit(1);
 }

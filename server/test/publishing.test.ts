@@ -2,6 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { runCli } from '../src/cli.ts';
+import { createHash } from 'node:crypto';
+import { TokenStore } from '../src/auth.ts';
+import { ContentStore } from '../src/content.ts';
 import { openDatabase, readDataset } from '../src/db.ts';
 import { parseCsvRows } from '../src/records-input.ts';
 import { ADMIN_TOKEN, fixtureData, loadFixtures, makeApp, tempDir } from './helpers.ts';
@@ -246,10 +249,49 @@ describe('migrations', () => {
     const db = openDatabase(file);
     try {
       const applied = db.prepare('SELECT version FROM schema_migrations ORDER BY version').pluck().all();
-      expect(applied).toEqual([1]);
+      expect(applied).toEqual([1, 2, 3]);
       expect(db.prepare("SELECT count(*) FROM sqlite_master WHERE name = 'listings_fts'").pluck().get()).toBe(1);
     } finally {
       db.close();
+    }
+  });
+});
+
+describe('upgrading a database of the first version', () => {
+  it('rebuilds the search index with prefixes and keeps the tokens handed out', () => {
+    const file = path.join(tempDir(), 'old.db');
+    const db = openDatabase(file);
+    loadFixtures(db);
+    // Put it back the way the first version left it: plain index (filled), tokens without addresses.
+    db.exec(`
+      DROP TABLE listings_fts;
+      CREATE VIRTUAL TABLE listings_fts USING fts5(company, proprietor, address, city, phones, content = '', tokenize = 'unicode61 remove_diacritics 2');
+      INSERT INTO listings_fts (rowid, company) VALUES (1, 'company 1'), (2, 'company 2');
+      DROP TABLE tokens;
+      CREATE TABLE tokens (hash TEXT PRIMARY KEY, expires_at INTEGER NOT NULL) WITHOUT ROWID;
+      DELETE FROM schema_migrations WHERE version > 1;
+    `);
+    const hash = createHash('sha256').update('an-old-token').digest('hex');
+    db.prepare('INSERT INTO tokens (hash, expires_at) VALUES (?, ?)').run(hash, Date.now() + 3600_000);
+    db.close();
+
+    const upgraded = openDatabase(file);
+    try {
+      expect(upgraded.prepare('SELECT version FROM schema_migrations ORDER BY version').pluck().all()).toEqual([
+        1, 2, 3,
+      ]);
+      expect(upgraded.prepare("SELECT sql FROM sqlite_master WHERE name = 'listings_fts'").pluck().get()).toMatch(
+        /prefix = '2 3'/,
+      );
+      const content = new ContentStore(upgraded, () => 'http://x.test');
+      const found = (tag: string) =>
+        content.search({ page: 1, province: '', city: '', category: '', tag }).listings.map((l) => l.id);
+      expect(found('co')).toEqual([1, 2]);
+      expect(found('larkana')).toEqual([2]);
+      expect(found('aslam')).toEqual([1, 2]);
+      expect(new TokenStore(upgraded, 60, 5).isValid('an-old-token')).toBe(true);
+    } finally {
+      upgraded.close();
     }
   });
 });

@@ -37,7 +37,9 @@ describe('search', () => {
     ['1', 1, 20, 1],
     ['2', 2, 20, 21],
     ['3', 3, 5, 41],
-    ['4', 4, 0, undefined],
+    // Past the end: the last page, so a made-up page number costs no more than a real one.
+    ['4', 3, 5, 41],
+    ['99999', 3, 5, 41],
     ['', 1, 20, 1],
     ['abc', 1, 20, 1],
     ['-2', 1, 20, 1],
@@ -49,6 +51,11 @@ describe('search', () => {
     expect(body.totalPages).toBe(3);
     expect(body.listings).toHaveLength(count);
     expect(body.listings[0]?.id).toBe(firstId);
+  });
+
+  it('answers a page past the end of an empty search as page 1 of 0', async () => {
+    const { body } = await search({ page: '50', tag: 'nothing-like-this' });
+    expect(body).toEqual({ page: 1, totalPages: 0, listings: [] });
   });
 
   it('counts a missing page as page 1', async () => {
@@ -81,6 +88,10 @@ describe('search', () => {
     ['مدينه', [4]],
     ['rehman', [5]],
     ['REH', [5]],
+    // A lone letter stands for itself, not for every word that starts with it.
+    ['m', []],
+    ['م', []],
+    ['rehman m', []],
     ['ghalla mandi', [5]],
     ['al-rehman mills', [5]],
     ['rehman transport', []],
@@ -150,9 +161,15 @@ describe('search', () => {
 
 describe('free text to FTS5', () => {
   it.each([
-    ['a & b=c#d', '"a"* "b"* "c"* "d"*'],
+    // One letter is a whole word, never a prefix.
+    ['a & b=c#d', '"a" "b" "c" "d"'],
+    ['m', '"m"'],
     ['  ', null],
-    ['rice" OR "x', '"rice"* "or"* "x"*'],
+    ['rice" OR "x', '"rice"* "or"* "x"'],
+    // Repeats, and words that only begin another word, add nothing.
+    ['ri ri ri ri ri ri ri ri rice', '"rice"*'],
+    ['ma mad madina mills mil', '"madina"* "mills"*'],
+    ['a an ab', '"a" "an"* "ab"*'],
   ])('%j becomes %j', (text, query) => {
     expect(toFtsQuery(text)).toBe(query);
   });

@@ -1,7 +1,7 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { parseBearer, secretsEqual } from '../auth.ts';
 import type { ContentStore } from '../content.ts';
-import { DATASETS } from '../datasets.ts';
+import { datasetDefinition } from '../datasets.ts';
 import { readDataset } from '../db.ts';
 import { checkRecords, parseRecords, RefusedInput } from '../records-input.ts';
 
@@ -22,24 +22,40 @@ export const adminRoutes: FastifyPluginAsync<AdminOptions> = async (app, { conte
     }
   });
 
-  const known = async (request: { params: { dataset: string } }, reply: import('fastify').FastifyReply) => {
-    if (!DATASETS[request.params.dataset])
+  const known = async (request: FastifyRequest<{ Params: { dataset: string } }>, reply: FastifyReply) => {
+    if (!datasetDefinition(request.params.dataset))
       return reply.code(404).send({ message: `Unknown dataset "${request.params.dataset}"` });
   };
 
-  app.get<{ Params: { dataset: string } }>('/admin/v1/:dataset', { preHandler: known }, async (request, reply) => {
+  // The format is said, never guessed: a text body of some other kind would
+  // otherwise be read as CSV and could empty a dataset.
+  const mediaType = (request: FastifyRequest) =>
+    String(request.headers['content-type'] ?? '')
+      .split(';')[0]!
+      .trim()
+      .toLowerCase();
+  const jsonOrCsv = async (request: FastifyRequest, reply: FastifyReply) => {
+    const type = mediaType(request);
+    if (type !== 'application/json' && type !== 'text/csv') {
+      return reply
+        .code(415)
+        .send({ message: 'Send the records as JSON (Content-Type: application/json) or CSV (Content-Type: text/csv)' });
+    }
+  };
+
+  app.get<{ Params: { dataset: string } }>('/admin/v1/:dataset', { onRequest: known }, async (request, reply) => {
     return reply.header('cache-control', 'no-store').send(readDataset(content.db, request.params.dataset));
   });
 
   app.put<{ Params: { dataset: string } }>(
     '/admin/v1/:dataset',
-    { preHandler: known, bodyLimit },
+    { onRequest: [known, jsonOrCsv], bodyLimit },
     async (request, reply) => {
       const { dataset } = request.params;
       try {
         const records =
-          typeof request.body === 'string'
-            ? parseRecords(dataset, request.body, 'csv')
+          mediaType(request) === 'text/csv'
+            ? parseRecords(dataset, String(request.body), 'csv')
             : checkRecords(dataset, request.body);
         content.replace(dataset, records);
         return { dataset, count: records.length };

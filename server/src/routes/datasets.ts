@@ -1,11 +1,13 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { parseBearer, type TokenStore } from '../auth.ts';
+import { parseBearer, tokenKey, type TokenStore } from '../auth.ts';
 import type { ContentStore } from '../content.ts';
 import { sendCached } from '../http.ts';
 
 export interface DatasetRouteOptions {
   content: ContentStore;
   tokens: TokenStore;
+  /** Searches per access token and minute. */
+  searchRateLimit: number;
 }
 
 /** Address of each dataset, as the app asks for it, and the stored dataset it answers. */
@@ -47,7 +49,10 @@ export function pageNumber(raw: string | undefined): number {
 }
 
 /** Every route in this plugin needs a valid bearer token. */
-export const datasetRoutes: FastifyPluginAsync<DatasetRouteOptions> = async (app, { content, tokens }) => {
+export const datasetRoutes: FastifyPluginAsync<DatasetRouteOptions> = async (
+  app,
+  { content, tokens, searchRateLimit },
+) => {
   app.addHook('onRequest', async (request, reply) => {
     const token = parseBearer(request.headers.authorization);
     if (token === null || !tokens.isValid(token)) {
@@ -61,7 +66,22 @@ export const datasetRoutes: FastifyPluginAsync<DatasetRouteOptions> = async (app
 
   app.get<{ Querystring: { page?: string; province?: string; city?: string; category?: string; tag?: string } }>(
     '/api/v1/search',
-    { schema: searchSchema },
+    {
+      schema: searchSchema,
+      // A text search is real work on the one thread that answers everyone; counted
+      // after the token check above, so only valid tokens have a count.
+      config: {
+        rateLimit: {
+          max: searchRateLimit,
+          timeWindow: '1 minute',
+          keyGenerator: (request) => `search:${tokenKey(parseBearer(request.headers.authorization) ?? '')}`,
+          errorResponseBuilder: (_request, context) => ({
+            statusCode: context.statusCode,
+            message: `Too many searches; try again in ${context.after}`,
+          }),
+        },
+      },
+    },
     async (request, reply) => {
       const q = request.query;
       const page = content.search({

@@ -1,13 +1,30 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { CachedBody, type ContentStore } from '../content.ts';
 import { sendCached } from '../http.ts';
+import { ListingWalkLimiter } from '../listing-limiter.ts';
 
-// Opened from advertisements and notifications before any login, so no token.
-export const listingRoutes: FastifyPluginAsync<{ content: ContentStore }> = async (app, { content }) => {
+export interface ListingRouteOptions {
+  content: ContentStore;
+  /** Different ids one client address may open per minute. */
+  rateLimit: number;
+  now?: () => number;
+}
+
+// Opened from advertisements and notifications before any login, so no token;
+// instead each address may open only so many different listings a minute.
+export const listingRoutes: FastifyPluginAsync<ListingRouteOptions> = async (app, { content, rateLimit, now }) => {
+  const walks = new ListingWalkLimiter(rateLimit, now);
   app.get<{ Params: { id: string } }>(
     '/api/v1/listing/:id',
     { schema: { params: { type: 'object', properties: { id: { type: 'string', minLength: 1, maxLength: 200 } } } } },
     async (request, reply) => {
+      const wait = walks.take(request.ip, request.params.id);
+      if (wait > 0) {
+        return reply
+          .code(429)
+          .header('retry-after', String(wait))
+          .send({ message: `Too many listings opened; try again in ${wait} s` });
+      }
       const listing = content.listing(request.params.id);
       if (!listing) return reply.code(404).send({ message: 'Listing not found' });
       return sendCached(request, reply, CachedBody.json(listing));

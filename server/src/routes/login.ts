@@ -52,7 +52,7 @@ export const loginRoutes: FastifyPluginAsync<LoginOptions> = async (app, { token
         // No WWW-Authenticate: Basic here, or browsers would pop up their own login box.
         return reply.code(401).send({ message: 'Invalid credentials' });
       }
-      return reply.header('cache-control', 'no-store').send(tokens.issue());
+      return reply.header('cache-control', 'no-store').send(tokens.issue(request.ip));
     },
   );
 };

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyPluginAsync } from 'fastify';
+import { ensureFolder } from '../db.ts';
 
 /** True when the file at `relative` really lies inside `root`, symbolic links followed. */
 export function staysInside(root: string, relative: string): boolean {
@@ -23,7 +24,7 @@ export function staysInside(root: string, relative: string): boolean {
 const PICTURE_FILE = /\.(png|jpe?g|webp|gif|avif|ico)$/i;
 
 export const mediaRoutes: FastifyPluginAsync<{ mediaDir: string }> = async (app, { mediaDir }) => {
-  fs.mkdirSync(mediaDir, { recursive: true });
+  ensureFolder(mediaDir);
   await app.register(fastifyStatic, {
     root: mediaDir,
     prefix: '/media/',

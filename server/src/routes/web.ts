@@ -4,6 +4,8 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { CachedBody } from '../content.ts';
 import { sendCached } from '../http.ts';
+import { buildHostSettings, contentSecurityPolicy, type HostSettings } from '../page-policy.ts';
+import { staysInside } from './media.ts';
 
 // Paths that belong to the server itself and must never turn into the web app's page.
 const SERVER_PREFIXES = ['/api', '/admin', '/media', '/demo', '/v0', '/authentication', '/_expo', '/assets'];
@@ -31,14 +33,40 @@ export interface WebApp {
   sendIndex: (request: FastifyRequest, reply: FastifyReply) => FastifyReply;
 }
 
-export function webApp(webDir: string): WebApp {
+export interface WebAppOptions {
+  /** Origin that stored picture paths are answered against. */
+  pictureOrigin: () => string;
+  /** Further origins that published pictures come from. */
+  imageHosts: readonly string[];
+}
+
+/** The web build at `webDir`; nothing that a link inside it points to outside it is ever served. */
+export function webApp(webDir: string, options: WebAppOptions): WebApp {
   const indexFile = path.join(webDir, 'index.html');
-  let index: { mtimeMs: number; body: CachedBody } | undefined;
+  let index: { mtimeMs: number; body: CachedBody; settings: HostSettings } | undefined;
   const currentIndex = () => {
-    const { mtimeMs } = fs.statSync(indexFile);
-    if (!index || index.mtimeMs !== mtimeMs) index = { mtimeMs, body: new CachedBody(fs.readFileSync(indexFile)) };
-    return index.body;
+    if (!staysInside(webDir, 'index.html')) return undefined;
+    let mtimeMs: number;
+    try {
+      ({ mtimeMs } = fs.statSync(indexFile));
+    } catch {
+      return undefined;
+    }
+    if (!index || index.mtimeMs !== mtimeMs) {
+      const html = fs.readFileSync(indexFile);
+      index = { mtimeMs, body: new CachedBody(html), settings: buildHostSettings(webDir, html.toString('utf8')) };
+    }
+    return index;
   };
+  const policy = () =>
+    contentSecurityPolicy({
+      settings: currentIndex()?.settings ?? {},
+      pictureOrigin: options.pictureOrigin(),
+      imageHosts: options.imageHosts,
+    });
+  // The pre-compressed copies are what is sent to most browsers, so they are checked too.
+  const servable = (pathName: string) =>
+    [pathName, `${pathName}.br`, `${pathName}.gz`].every((file) => staysInside(webDir, file));
   return {
     plugin: async (app) => {
       await app.register(fastifyStatic, {
@@ -50,8 +78,10 @@ export function webApp(webDir: string): WebApp {
         dotfiles: 'ignore',
         index: false,
         cacheControl: false,
+        allowedPath: servable,
         setHeaders: (reply, file) => {
           reply.header('cache-control', cacheControlFor(file));
+          if (/\.html?$/i.test(file)) reply.header('content-security-policy', policy());
         },
       });
       app.get('/', (request, reply) => webAppIndex(request, reply));
@@ -59,7 +89,9 @@ export function webApp(webDir: string): WebApp {
     sendIndex: (request, reply) => webAppIndex(request, reply),
   };
   function webAppIndex(request: FastifyRequest, reply: FastifyReply) {
-    reply.header('cache-control', 'no-cache');
-    return sendCached(request, reply, currentIndex(), 'text/html; charset=utf-8');
+    const page = currentIndex();
+    if (!page) return reply.code(404).send({ message: 'Not found' });
+    reply.header('cache-control', 'no-cache').header('content-security-policy', policy());
+    return sendCached(request, reply, page.body, 'text/html; charset=utf-8');
   }
 }
