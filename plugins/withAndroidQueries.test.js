@@ -1,3 +1,4 @@
+/* global describe, it, expect */
 const { addSchemeQueries, SCHEMES } = require('./withAndroidQueries');
 
 const viewSchemes = (manifest) =>
