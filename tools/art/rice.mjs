@@ -8,22 +8,22 @@ export const HEIGHT = 480;
 // length and width in pixels at this size; tints are [body, edge, shine].
 export const varieties = [
   {
-    file: 'Super-Basmati.png',
+    file: 'Super-Basmati.webp',
     ground: ['#3b2a1d', '#20160e'],
     grains: [{ share: 1, length: 78, width: 14, tints: ['#f7f1e3', '#d8ccb0', '#ffffff'] }],
   },
   {
-    file: 'Kainat-Basmati.png',
+    file: 'Kainat-Basmati.webp',
     ground: ['#1f3b2c', '#0f2118'],
     grains: [{ share: 1, length: 96, width: 13, tints: ['#f3e2b8', '#cdb27a', '#fff6dc'] }],
   },
   {
-    file: 'kissan1509.png',
+    file: 'kissan1509.webp',
     ground: ['#5a4632', '#352617'],
     grains: [{ share: 1, length: 88, width: 14, tints: ['#fbf8f0', '#dcd3c0', '#ffffff'] }],
   },
   {
-    file: 'PK-386.png',
+    file: 'PK-386.webp',
     ground: ['#e9dcc4', '#cbb894'],
     grains: [
       { share: 0.75, length: 66, width: 16, tints: ['#b5583f', '#7d3322', '#dc8b70'] },
@@ -31,22 +31,22 @@ export const varieties = [
     ],
   },
   {
-    file: 'Super-Fine.png',
+    file: 'Super-Fine.webp',
     ground: ['#2a3442', '#151b24'],
     grains: [{ share: 1, length: 70, width: 15, tints: ['#f4f2ec', '#cfcabd', '#ffffff'] }],
   },
   {
-    file: 'C9-Sindh.png',
+    file: 'C9-Sindh.webp',
     ground: ['#6b4f2a', '#3f2d15'],
     grains: [{ share: 1, length: 58, width: 19, tints: ['#f1ede2', '#cbc3ae', '#ffffff'] }],
   },
   {
-    file: 'Short-Grain.png',
+    file: 'Short-Grain.webp',
     ground: ['#7a2e2e', '#4a1818'],
     grains: [{ share: 1, length: 40, width: 24, tints: ['#fbfaf6', '#d9d4c8', '#ffffff'] }],
   },
   {
-    file: 'B1.png',
+    file: 'B1.webp',
     ground: ['#2f3e4f', '#18222d'],
     grains: [
       { share: 0.8, length: 46, width: 15, broken: true, tints: ['#f5f1e6', '#d0c7b2', '#ffffff'] },
@@ -54,7 +54,7 @@ export const varieties = [
     ],
   },
   {
-    file: 'B2.png',
+    file: 'B2.webp',
     ground: ['#4b3b5c', '#271d33'],
     grains: [
       { share: 0.6, length: 24, width: 14, broken: true, tints: ['#f3eee2', '#cdc3ab', '#ffffff'] },
@@ -62,7 +62,7 @@ export const varieties = [
     ],
   },
   {
-    file: 'Rejection.png',
+    file: 'Rejection.webp',
     ground: ['#3a3a34', '#1e1e1a'],
     grains: [
       { share: 0.35, length: 64, width: 15, tints: ['#e9d9a3', '#b79f5a', '#f6ebc4'] },

@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { useNearScreen } from '../../platform/nearScreen';
 import { TapPressable } from '../carousels/TapPressable';
 import { ScaledText } from '../ScaledText';
 import { Theme } from '../theme';
@@ -18,6 +19,10 @@ export interface RiceCardProps {
 /** One rice variety in a carousel: its picture, names and the start of its description. */
 export function RiceCard({ variety, onPress }: RiceCardProps) {
   const [lines, setLines] = useState(MOST_DESCRIPTION_LINES);
+  const pictureArea = useRef<View>(null);
+  // Ten pictures stand in a carousel far down the screen: each is fetched
+  // only when its card comes near the screen.
+  const pictureWanted = useNearScreen(pictureArea);
   // The card's height is set by its carousel, and Nastaliq lines are tall:
   // the description shows as many whole lines as the card has room for.
   const fitLines = (event: LayoutChangeEvent) => {
@@ -29,7 +34,11 @@ export function RiceCard({ variety, onPress }: RiceCardProps) {
   return (
     <TapPressable style={styles.target} onTap={onPress} accessibilityRole="button" accessibilityLabel={variety.name}>
       <View style={styles.card}>
-        <Image source={variety.picture} style={styles.picture} resizeMode="cover" />
+        <View ref={pictureArea} style={styles.picture} testID="rice-picture-area">
+          {pictureWanted ? (
+            <Image source={variety.picture} style={styles.fill} resizeMode="cover" testID="rice-card-picture" />
+          ) : null}
+        </View>
         <View style={styles.text}>
           <View style={styles.names}>
             <ScaledText style={styles.name} numberOfLines={1}>
@@ -71,7 +80,15 @@ const styles = StyleSheet.create({
     elevation: 5,
     overflow: 'hidden',
   },
-  picture: { width: '100%', height: '60%', borderRadius: 6 },
+  // The area keeps the picture's size while it loads, so nothing moves when it arrives.
+  picture: {
+    width: '100%',
+    height: '60%',
+    borderRadius: 6,
+    overflow: 'hidden',
+    backgroundColor: Theme.color.COLOR_SEPERATOR,
+  },
+  fill: { width: '100%', height: '100%' },
   text: { flex: 1, padding: 5 },
   names: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   name: { flexShrink: 1, fontSize: 16, fontWeight: '700', color: Theme.color.COLOR_BLACK },
