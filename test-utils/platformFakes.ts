@@ -8,15 +8,22 @@ export const systemModule = { isAndroid: () => systemFake.android };
 type Listener = (connected: boolean | null) => void;
 export const reachabilityFake = {
   connected: true as boolean | null,
+  /**
+   * Whether the state is known yet. Like NetInfo, a new listener hears the
+   * known state at once; before the first report it waits for `emit`.
+   */
+  known: true,
   listeners: new Set<Listener>(),
   queries: 0,
   /** Reports a change to every listener, as NetInfo does. */
   emit(connected: boolean | null) {
     this.connected = connected;
+    this.known = true;
     [...this.listeners].forEach((listener) => listener(connected));
   },
   reset() {
     this.connected = true;
+    this.known = true;
     this.listeners.clear();
     this.queries = 0;
   },
@@ -29,6 +36,7 @@ export const reachabilityModule = {
     },
     addListener: (listener: Listener) => {
       reachabilityFake.listeners.add(listener);
+      if (reachabilityFake.known) listener(reachabilityFake.connected);
       return () => reachabilityFake.listeners.delete(listener);
     },
   },

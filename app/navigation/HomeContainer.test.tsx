@@ -145,8 +145,9 @@ test.each([
   expect(alertFake.shown).toEqual(alerts);
 });
 
-test('pull to refresh elsewhere waits for the next connection report', async () => {
+test('pull to refresh elsewhere waits for the first connection report, and then hears the state at once', async () => {
   systemFake.android = false;
+  reachabilityFake.known = false;
   const { store } = await showApp();
   await run(pullToRefresh);
   expect(refresh).not.toHaveBeenCalled();
@@ -157,8 +158,11 @@ test('pull to refresh elsewhere waits for the next connection report', async () 
   expect(refresh.mock.calls).toEqual([['tok-2']]);
 
   await run(pullToRefresh);
-  await run(() => reachabilityFake.emit(false));
+  expect(refresh.mock.calls).toEqual([['tok-2'], ['tok-2']]);
+  reachabilityFake.connected = false;
+  await run(pullToRefresh);
   expect(alertFake.shown).toEqual([NOT_CONNECTED]);
+  expect(reachabilityFake.listeners.size).toBe(0);
 });
 
 test('the home screen is drawn again for a new list, even an equal one, but not for a new token or settings', async () => {

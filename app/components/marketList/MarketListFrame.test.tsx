@@ -190,6 +190,8 @@ describe('MarketListFrame', () => {
 
   it('elsewhere than on Android waits for the next connection report', async () => {
     systemFake.android = false;
+    // Before the state is known; once it is, a new listener hears it at once.
+    reachabilityFake.known = false;
     const server = fakeContentServer({ [PATH]: { body: NEW } });
     setTransport(server.transport);
     const frame = renderFrame();

@@ -31,6 +31,20 @@ export function handleConnectivityChange(connected: boolean | null): void {
   void logInAndRefresh();
 }
 
+/**
+ * The reachability service tells a new listener the current state at once.
+ * Right after a check found that state, that first report says nothing new:
+ * heard as a change, it would clear the token and alert a second time.
+ */
+function afterFirstRepeat(checked: boolean | null, listener: (connected: boolean | null) => void) {
+  let first = true;
+  return (connected: boolean | null) => {
+    const repeat = first && connected === checked;
+    first = false;
+    if (!repeat) listener(connected);
+  };
+}
+
 /** The root's check at start. */
 export async function CheckConnectivity(): Promise<void> {
   if (!isAndroid()) {
@@ -42,7 +56,7 @@ export async function CheckConnectivity(): Promise<void> {
     await logInAndRefresh();
     return;
   }
-  reachability.addListener(handleConnectivityChange);
+  reachability.addListener(afterFirstRepeat(connected, handleConnectivityChange));
   configureStore().store.dispatch(ActionCreators.saveToken(undefined));
   void loadDataFromLocalStore();
   alertNotConnected();

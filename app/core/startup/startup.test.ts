@@ -241,9 +241,20 @@ describe('odd data at intake', () => {
 });
 
 describe('start-up on other systems', () => {
+  it('logs in once on the report a new listener hears at once, and alerts on a later loss', async () => {
+    const app = load();
+    app.fakes.systemFake.android = false;
+    await app.startup.CheckConnectivity();
+    await settle();
+    expect(app.server.seen).toHaveLength(10);
+    app.fakes.reachabilityFake.emit(false);
+    expect(app.fakes.alertFake.shown).toEqual([NOT_CONNECTED]);
+  });
+
   it('waits for the first connection report before it logs in', async () => {
     const app = load();
     app.fakes.systemFake.android = false;
+    app.fakes.reachabilityFake.known = false;
     await app.startup.CheckConnectivity();
     await settle();
     expect(app.server.seen).toHaveLength(0);
