@@ -6,7 +6,8 @@ import { createHash } from 'node:crypto';
 import { TokenStore } from '../src/auth.ts';
 import { ContentStore } from '../src/content.ts';
 import { openDatabase, readDataset } from '../src/db.ts';
-import { parseCsvRows } from '../src/records-input.ts';
+import { MAX_NESTING } from '../src/datasets.ts';
+import { checkRecords, parseCsvRows, parseRecords } from '../src/records-input.ts';
 import { ADMIN_TOKEN, fixtureData, loadFixtures, makeApp, tempDir } from './helpers.ts';
 
 function cli(args: string[], cwd: string) {
@@ -36,6 +37,24 @@ function workspace() {
 }
 
 const EQUIPMENT_CSV_HEADER = 'id,name,price,description,pictures';
+
+// JSON.stringify itself would overflow the stack on a deeply nested value.
+const toJson = (records: unknown[]): string =>
+  `[${records.map((r) => (isDeep(r) ? deepJson(r as Record<string, unknown>) : JSON.stringify(r))).join(',')}]`;
+const isDeep = (r: unknown) => typeof r === 'object' && r !== null && 'extra' in r;
+function deepJson(r: Record<string, unknown>): string {
+  const { extra, ...rest } = r;
+  let levels = 0;
+  for (let v = extra; Array.isArray(v); v = v[0]) levels++;
+  return `${JSON.stringify(rest).slice(0, -1)},"extra":${'['.repeat(levels)}${']'.repeat(levels)}}`;
+}
+
+/** [[[...]]] `levels` deep, built without recursion. */
+function deeplyNested(levels: number): unknown {
+  let value: unknown = [];
+  for (let i = 1; i < levels; i++) value = [value];
+  return value;
+}
 
 describe('content import', () => {
   it.each([
@@ -99,14 +118,55 @@ describe('content import', () => {
       /field "phones": contains "\[" and so must be a JSON array/,
     ],
     ['news', [{ ...fixtureData().news![0], createdAt: '22-12-2026' }], /field "createdAt": must be a date/],
+    [
+      'news',
+      [{ ...fixtureData().news![0], createdAt: '2019-02-30T10:00:00.000Z' }],
+      /field "createdAt": must be a date/,
+    ],
+    [
+      'news',
+      [{ ...fixtureData().news![0], createdAt: '2019-04-31T10:00:00.000Z' }],
+      /field "createdAt": must be a date/,
+    ],
+    [
+      'news',
+      [{ ...fixtureData().news![0], createdAt: '2019-04-26T24:00:00.000Z' }],
+      /field "createdAt": must be a date/,
+    ],
+    [
+      'equipment',
+      [fixtureData().equipment![0], { ...fixtureData().equipment![0], id: 'e2', extra: deeplyNested(100_000) }],
+      /^Refused, nothing changed\. in\.json: entry 2: is nested too deeply/,
+    ],
   ])('refuses a bad %s file', (dataset, records, message) => {
     const ws = workspace();
-    ws.write('in.json', JSON.stringify(records));
+    ws.write('in.json', toJson(records));
     const before = ws.read(dataset);
     const result = ws.run('import', dataset, 'in.json');
     expect(result.code).toBe(1);
     expect(result.err).toMatch(message);
     expect(ws.read(dataset)).toEqual(before);
+  });
+
+  it('refuses a folder in one line', () => {
+    const ws = workspace();
+    fs.mkdirSync(path.join(ws.dir, 'rates.json'));
+    const before = ws.read('price-list');
+    expect(ws.run('import', 'price-list', 'rates.json')).toEqual({
+      code: 1,
+      out: '',
+      err: 'Refused, nothing changed. rates.json: is a folder, not a file',
+    });
+    expect(ws.read('price-list')).toEqual(before);
+  });
+
+  it('takes a record nested to the limit, but no deeper', () => {
+    const ws = workspace();
+    const record = (levels: number) => ({ ...fixtureData().equipment![0], extra: deeplyNested(levels) });
+    ws.write('ok.json', toJson([record(MAX_NESTING - 1)]));
+    expect(ws.run('import', 'equipment', 'ok.json').code).toBe(0);
+    ws.write('deep.json', toJson([record(MAX_NESTING)]));
+    expect(ws.run('import', 'equipment', 'deep.json').err).toMatch(/entry 1: is nested too deeply/);
   });
 
   it('replaces a dataset from JSON and exports it back whole', () => {
@@ -155,6 +215,8 @@ describe('content import', () => {
     [[]],
     [['frobnicate']],
     [['import', 'nonsense', 'x.json']],
+    [['import', '__proto__', 'x.json']],
+    [['export', 'constructor']],
     [['import', 'deals']],
     [['seed']],
     [['export']],
@@ -226,6 +288,74 @@ describe('admin API', () => {
       payload: 'province\nPunjab\nSindh\nBalochistan\n',
     });
     expect(res.json()).toEqual({ dataset: 'provinces', count: 3 });
+  });
+
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty', 'valueOf'])(
+    'knows no dataset "%s"',
+    async (name) => {
+      const { app } = await makeApp({ adminToken: ADMIN_TOKEN });
+      const authorization = `Bearer ${ADMIN_TOKEN}`;
+      for (const method of ['GET', 'PUT'] as const) {
+        const res = await app.inject({
+          method,
+          url: `/admin/v1/${name}`,
+          headers: { authorization },
+          payload: method === 'PUT' ? [] : undefined,
+        });
+        expect(res.statusCode).toBe(404);
+        expect(res.json()).toEqual({ message: `Unknown dataset "${name}"` });
+      }
+      expect(() => parseRecords(name, '[]', 'json')).toThrow(/unknown dataset/);
+      expect(() => checkRecords(name, [])).toThrow(/unknown dataset/);
+    },
+  );
+
+  it.each([
+    ['text/plain', '[]'],
+    ['application/x-www-form-urlencoded', 'province=x'],
+    ['', 'province\nPunjab\n'],
+    ['application/xml', '<provinces/>'],
+  ])('refuses a PUT of type %j with 415 and changes nothing', async (type, payload) => {
+    const { app } = await makeApp({ adminToken: ADMIN_TOKEN });
+    const authorization = `Bearer ${ADMIN_TOKEN}`;
+    const res = await app.inject({
+      method: 'PUT',
+      url: '/admin/v1/provinces',
+      headers: { authorization, ...(type ? { 'content-type': type } : {}) },
+      payload,
+    });
+    expect(res.statusCode).toBe(415);
+    expect(res.json()).toEqual({ message: expect.stringMatching(/JSON .* or CSV/) });
+    expect((await app.inject({ url: '/admin/v1/provinces', headers: { authorization } })).json()).toEqual(
+      fixtureData().provinces,
+    );
+  });
+
+  it('reads a JSON body as JSON even when it is a text', async () => {
+    const { app } = await makeApp({ adminToken: ADMIN_TOKEN });
+    const res = await app.inject({
+      method: 'PUT',
+      url: '/admin/v1/provinces',
+      headers: { authorization: `Bearer ${ADMIN_TOKEN}`, 'content-type': 'application/json; charset=utf-8' },
+      payload: JSON.stringify('province\nPunjab\n'),
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().message).toMatch(/must be a JSON array/);
+  });
+
+  it('refuses a record nested too deeply with the usual refusal line', async () => {
+    const { app } = await makeApp({ adminToken: ADMIN_TOKEN });
+    const body = toJson([{ ...fixtureData().equipment![0], extra: deeplyNested(10_000) }]);
+    const res = await app.inject({
+      method: 'PUT',
+      url: '/admin/v1/equipment',
+      headers: { authorization: `Bearer ${ADMIN_TOKEN}`, 'content-type': 'application/json' },
+      payload: body,
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({
+      message: `Refused, nothing changed: entry 1: is nested too deeply (more than ${MAX_NESTING} levels of objects and lists)`,
+    });
   });
 
   it.each([

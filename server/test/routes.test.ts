@@ -207,6 +207,20 @@ describe('errors and headers', () => {
     }
   });
 
+  it.each([
+    ['a broken percent escape', '/api/v1/listing/%E0%A4%A<script>', 400],
+    ['a broken escape anywhere', '/%zz<b>hi</b>', 400],
+    ['a too-long parameter', `/api/v1/listing/${'<b>'.repeat(200)}`, 414],
+  ])('answers %s with { message } only, never echoing the address', async (_case, url, status) => {
+    const { app } = await makeApp();
+    const res = await app.inject({ url });
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toEqual({ message: expect.any(String) });
+    expect(res.body).not.toMatch(/script|<b>|%3C|listing|zz/i);
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['content-type']).toMatch(/^application\/json/);
+  });
+
   it('never leaks internals in a 5xx answer', async () => {
     const { app } = await makeApp(
       {},

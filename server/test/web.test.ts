@@ -2,9 +2,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
+import { contentSecurityPolicy } from '../src/page-policy.ts';
 import { isAppPath } from '../src/routes/web.ts';
 import { startServer } from '../src/server.ts';
 import { buildEnv, precompress, staleReason, STAMP_FILE } from '../src/web-build.ts';
+import { resolveConfig } from '../src/config.ts';
 import { makeApp, tempDir } from './helpers.ts';
 
 const INDEX =
@@ -80,6 +82,151 @@ describe('web app', () => {
       (await app.inject({ url: '/api/v1/search/provinces', headers: { authorization: await bearer() } })).statusCode,
     ).toBe(200);
   });
+});
+
+describe('web folder links', () => {
+  function buildWithLinks() {
+    const dir = webBuild();
+    const outside = tempDir();
+    fs.writeFileSync(path.join(outside, 'secret.js'), 'the operator key');
+    fs.writeFileSync(path.join(outside, 'secret.js.br'), brotliCompressSync('the operator key'));
+    fs.symlinkSync(path.join(outside, 'secret.js'), path.join(dir, 'linked.js'));
+    fs.symlinkSync(outside, path.join(dir, 'outside'));
+    // A real file whose compressed copy is a link out of the folder.
+    fs.writeFileSync(path.join(dir, 'app.js'), 'x'.repeat(2000));
+    fs.symlinkSync(path.join(outside, 'secret.js.br'), path.join(dir, 'app.js.br'));
+    // A link that stays inside is fine.
+    fs.symlinkSync(path.join(dir, 'favicon.ico'), path.join(dir, 'icon.ico'));
+    return dir;
+  }
+
+  it.each([
+    ['/linked.js', {}],
+    ['/outside/secret.js', {}],
+    ['/outside/secret.js', { 'accept-encoding': 'br' }],
+    ['/app.js', { 'accept-encoding': 'br' }],
+  ])('never follows %s out of the folder (%j)', async (url, headers) => {
+    const { app } = await makeApp({ webDir: buildWithLinks() });
+    const res = await app.inject({ url, headers });
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toEqual({ message: 'Not found' });
+  });
+
+  it('follows links that stay inside', async () => {
+    const { app } = await makeApp({ webDir: buildWithLinks() });
+    expect((await app.inject({ url: '/icon.ico' })).body).toBe('ICO');
+  });
+
+  it('does not serve an index.html that links out of the folder', async () => {
+    const dir = webBuild();
+    const outside = path.join(tempDir(), 'page.html');
+    fs.writeFileSync(outside, '<p>elsewhere</p>');
+    fs.rmSync(path.join(dir, 'index.html'));
+    fs.symlinkSync(outside, path.join(dir, 'index.html'));
+    const { app } = await makeApp({ webDir: dir });
+    for (const url of ['/', '/deals']) {
+      const res = await app.inject({ url });
+      expect(res.statusCode, url).toBe(404);
+      expect(res.body).not.toContain('elsewhere');
+    }
+  });
+});
+
+describe('page policy', () => {
+  const directives = (csp: string) =>
+    Object.fromEntries(
+      csp.split(';').map((d) => {
+        const [name, ...values] = d.trim().split(/\s+/);
+        return [name, values];
+      }),
+    );
+
+  it('sends the page with a Content-Security-Policy, no framing and no referrer', async () => {
+    const { app } = await makeApp({ webDir: webBuild() });
+    for (const url of ['/', '/listing/7']) {
+      const res = await app.inject({ url });
+      const csp = directives(String(res.headers['content-security-policy']));
+      expect(csp['frame-ancestors']).toEqual(["'none'"]);
+      expect(csp['script-src']).toEqual(["'self'"]);
+      expect(csp['object-src']).toEqual(["'none'"]);
+      expect(csp['connect-src']).toContain("'self'");
+      expect(res.headers['referrer-policy']).toBe('no-referrer');
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+    }
+  });
+
+  it('allows the hosts the build was made with, and pictures from the configured hosts', async () => {
+    const dir = webBuild();
+    fs.writeFileSync(
+      path.join(dir, STAMP_FILE),
+      JSON.stringify({
+        startedAt: 1,
+        env: {
+          TOLVANE_BASE_URL: 'https://content.example.pk',
+          TOLVANE_WEATHER_API: 'https://api.openweathermap.org/data/2.5/weather',
+          TOLVANE_CURRENCY_API: 'https://free.currconv.com/api/v7',
+          TOLVANE_FIREBASE_STORAGE_EMULATOR: '',
+          TOLVANE_PLACEHOLDER_IMAGE_URL: 'https://static.example.pk/placeholder.png',
+        },
+      }),
+    );
+    const { app } = await makeApp({ webDir: dir, imageHosts: ['https://cdn.example.com'] });
+    const csp = directives(String((await app.inject({ url: '/' })).headers['content-security-policy']));
+    expect(csp['connect-src']).toEqual([
+      "'self'",
+      'https://content.example.pk',
+      'https://api.openweathermap.org',
+      'https://free.currconv.com',
+      'https://firebasestorage.googleapis.com',
+    ]);
+    expect(csp['img-src']).toEqual([
+      "'self'",
+      'data:',
+      'blob:',
+      'https://content.example.pk',
+      'http://pictures.test:9000',
+      'https://static.example.pk',
+      'https://firebasestorage.googleapis.com',
+      'https://cdn.example.com',
+    ]);
+  });
+
+  it('reads the hosts from the bundle of a build without a record', async () => {
+    const dir = webBuild();
+    fs.writeFileSync(
+      path.join(dir, '_expo/static/js/web/index-0123abcd.js'),
+      'var c=JSON.parse("{\\"extra\\":{\\"operator\\":{\\"BASE_URL\\":\\"http://10.0.2.2:8080\\",\\"FIREBASE_STORAGE_EMULATOR\\":\\"10.0.2.2:9199\\",\\"WEATHER_API\\":\\"/w\\"}}}");',
+    );
+    const { app } = await makeApp({ webDir: dir });
+    const csp = directives(String((await app.inject({ url: '/' })).headers['content-security-policy']));
+    expect(csp['connect-src']).toEqual([
+      "'self'",
+      'http://10.0.2.2:8080',
+      'https://firebasestorage.googleapis.com',
+      'http://10.0.2.2:9199',
+    ]);
+  });
+
+  it('allows only the page origin for the same-origin build of npm start', () => {
+    const csp = directives(
+      contentSecurityPolicy({ settings: buildEnv({}), pictureOrigin: 'http://127.0.0.1:8080', imageHosts: [] }),
+    );
+    expect(csp['connect-src']).toEqual(["'self'", 'https://firebasestorage.googleapis.com']);
+    expect(csp['img-src']).toEqual([
+      "'self'",
+      'data:',
+      'blob:',
+      'http://127.0.0.1:8080',
+      'https://firebasestorage.googleapis.com',
+    ]);
+  });
+
+  it.each([['https://cdn.example.com;script-src *'], ['cdn.example.com'], ["https://x.test'"]])(
+    'refuses the image host %j',
+    (host) => {
+      expect(() => resolveConfig({ TOLVANE_IMAGE_HOSTS: host }, { apiPassword: 'x' })).toThrow(/TOLVANE_IMAGE_HOSTS/);
+    },
+  );
 });
 
 describe('web build', () => {

@@ -1,0 +1,164 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resolveConfig } from '../src/config.ts';
+import { PASSWORD, basic, makeApp } from './helpers.ts';
+
+const LOGIN = '/authentication/api/login';
+const SEARCH = '/api/v1/search?page=1&province=&city=&category=&tag=company';
+
+const login = (app: Awaited<ReturnType<typeof makeApp>>['app'], remoteAddress: string, password = PASSWORD) =>
+  app.inject({ method: 'POST', url: LOGIN, remoteAddress, headers: { authorization: basic('api', password) } });
+
+describe('TOLVANE_TRUST_PROXY', () => {
+  it.each([
+    [undefined, false],
+    ['', false],
+    ['0', false],
+    ['1', 1],
+    ['2', 2],
+    ['10.0.0.1', ['10.0.0.1']],
+    ['10.0.0.1, 192.168.0.0/16,::1', ['10.0.0.1', '192.168.0.0/16', '::1']],
+  ])('reads %j as %j', (raw, expected) => {
+    expect(resolveConfig({ TOLVANE_TRUST_PROXY: raw }, { apiPassword: PASSWORD }).trustProxy).toEqual(expected);
+  });
+
+  it.each(['true', 'yes', '*', '10.0.0.1/33', 'proxy.local', '1.2.3'])('refuses %j', (raw) => {
+    expect(() => resolveConfig({ TOLVANE_TRUST_PROXY: raw }, { apiPassword: PASSWORD })).toThrow(
+      /TOLVANE_TRUST_PROXY must be the number of proxies/,
+    );
+  });
+
+  // The proxy appends the address it saw; whatever the client wrote before it is the client's own say.
+  it('with one hop, takes the address the proxy saw, so a forged X-Forwarded-For does not reset the login limit', async () => {
+    const { app } = await makeApp({ loginRateLimit: 2, trustProxy: 1 });
+    const attempt = (forged: string) =>
+      app.inject({
+        method: 'POST',
+        url: LOGIN,
+        remoteAddress: '127.0.0.1',
+        headers: { authorization: basic('api', 'wrong'), 'x-forwarded-for': `${forged}, 203.0.113.9` },
+      });
+    expect((await attempt('1.1.1.1')).statusCode).toBe(401);
+    expect((await attempt('2.2.2.2')).statusCode).toBe(401);
+    expect((await attempt('3.3.3.3')).statusCode).toBe(429);
+    // Another client behind the same proxy is not held up.
+    const other = await app.inject({
+      method: 'POST',
+      url: LOGIN,
+      remoteAddress: '127.0.0.1',
+      headers: { authorization: basic('api', PASSWORD), 'x-forwarded-for': '203.0.113.10' },
+    });
+    expect(other.statusCode).toBe(200);
+  });
+
+  it('with proxy addresses, believes X-Forwarded-For only from them', async () => {
+    const { app } = await makeApp(
+      { trustProxy: ['10.0.0.1'] },
+      { extend: (a) => a.get('/api/whoami', async (request) => ({ ip: request.ip })) },
+    );
+    const ip = async (remoteAddress: string, forwarded: string) =>
+      (await app.inject({ url: '/api/whoami', remoteAddress, headers: { 'x-forwarded-for': forwarded } })).json().ip;
+    expect(await ip('10.0.0.1', '1.1.1.1, 203.0.113.9')).toBe('203.0.113.9');
+    expect(await ip('198.51.100.7', '1.1.1.1')).toBe('198.51.100.7');
+  });
+});
+
+describe('tokens', () => {
+  it('keeps only the newest few per client address; other addresses keep theirs', async () => {
+    const { app, db } = await makeApp({ tokensPerAddress: 3 });
+    const tokenOf = async (address: string) => `Bearer ${(await login(app, address)).json().access_token}`;
+    const valid = async (authorization: string) =>
+      (await app.inject({ url: '/api/v1/deals', headers: { authorization } })).statusCode === 200;
+    const elsewhere = await tokenOf('10.0.0.2');
+    const mine = [];
+    for (let i = 0; i < 5; i++) mine.push(await tokenOf('10.0.0.1'));
+    expect(await Promise.all(mine.map(valid))).toEqual([false, false, true, true, true]);
+    expect(await valid(elsewhere)).toBe(true);
+    expect(db.prepare('SELECT count(*) FROM tokens').pluck().get()).toBe(4);
+  });
+
+  describe('pruning', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it('deletes expired tokens on a timer, without any login', async () => {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+      let now = Date.UTC(2026, 0, 1);
+      const { app, db } = await makeApp({ tokenTtlSeconds: 60 }, { now: () => now });
+      for (const address of ['10.0.0.1', '10.0.0.2', '10.0.0.3']) await login(app, address);
+      const count = () => db.prepare('SELECT count(*) FROM tokens').pluck().get();
+      expect(count()).toBe(3);
+      now += 61_000;
+      await vi.advanceTimersByTimeAsync(60 * 60 * 1000);
+      expect(count()).toBe(0);
+    });
+  });
+});
+
+describe('search rate limit', () => {
+  it('holds one token to its searches per minute, with a JSON 429, and leaves other tokens alone', async () => {
+    const { app, bearer } = await makeApp({ searchRateLimit: 3 });
+    const busy = await bearer();
+    for (let i = 0; i < 3; i++)
+      expect((await app.inject({ url: SEARCH, headers: { authorization: busy } })).statusCode).toBe(200);
+    const limited = await app.inject({ url: SEARCH, headers: { authorization: busy } });
+    expect(limited.statusCode).toBe(429);
+    expect(limited.json()).toEqual({ message: expect.stringMatching(/^Too many searches/) });
+    expect(Number(limited.headers['retry-after'])).toBeGreaterThan(0);
+    expect((await app.inject({ url: SEARCH, headers: { authorization: await bearer() } })).statusCode).toBe(200);
+    // The datasets are not searches.
+    expect((await app.inject({ url: '/api/v1/deals', headers: { authorization: busy } })).statusCode).toBe(200);
+  });
+
+  it('answers a search without a valid token 401 and counts nothing for it', async () => {
+    const { app } = await makeApp({ searchRateLimit: 1 });
+    for (let i = 0; i < 3; i++) {
+      const res = await app.inject({ url: SEARCH, headers: { authorization: 'Bearer made-up' } });
+      expect(res.statusCode).toBe(401);
+    }
+  });
+});
+
+describe('listing by id rate limit', () => {
+  it('lets one address open only so many different listings a minute; the same ones again are free', async () => {
+    let now = Date.UTC(2026, 0, 1);
+    const { app } = await makeApp({ listingRateLimit: 3 }, { now: () => now });
+    const open = (id: string, remoteAddress = '10.0.0.1') =>
+      app.inject({ url: `/api/v1/listing/${id}`, remoteAddress });
+    expect((await open('1')).statusCode).toBe(200);
+    expect((await open('2')).statusCode).toBe(200);
+    expect((await open('404')).statusCode).toBe(404);
+    const walked = await open('5');
+    expect(walked.statusCode).toBe(429);
+    expect(walked.json()).toEqual({ message: expect.stringMatching(/^Too many listings/) });
+    expect(Number(walked.headers['retry-after'])).toBeGreaterThan(0);
+    // A notification sends every phone behind one address to the same listing.
+    for (let i = 0; i < 20; i++) expect((await open('1')).statusCode).toBe(200);
+    expect((await open('5', '10.0.0.2')).statusCode).toBe(404);
+    now += 60_000;
+    expect((await open('2')).statusCode).toBe(200);
+  });
+
+  it('has defaults that let the app open listings from advertisements and notifications', () => {
+    const config = resolveConfig({}, { apiPassword: PASSWORD });
+    expect(config.listingRateLimit).toBeGreaterThanOrEqual(30);
+    expect(config.searchRateLimit).toBeGreaterThanOrEqual(60);
+  });
+});
+
+describe('CORS preflight', () => {
+  it('may be remembered by the browser for a day', async () => {
+    const { app } = await makeApp({ corsOrigins: ['http://localhost:8081'] });
+    const res = await app.inject({
+      method: 'OPTIONS',
+      url: '/api/v1/deals',
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization',
+      },
+    });
+    expect(res.statusCode).toBe(204);
+    expect(res.headers['access-control-max-age']).toBe('86400');
+  });
+});

@@ -1,0 +1,139 @@
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { Writable } from 'node:stream';
+import { describe, expect, it } from 'vitest';
+import { buildApp } from '../src/app.ts';
+import { resolveConfig, SERVER_ROOT } from '../src/config.ts';
+import { openDatabase, storageProblem } from '../src/db.ts';
+import { PASSWORD, basic, fixtureData, loadFixtures, makeApp, tempDir } from './helpers.ts';
+
+// Root writes through any file mode, so the server is run as "nobody" to meet a real read-only file.
+const asRoot = process.getuid?.() === 0;
+const NOBODY = 65534;
+
+function run(script: string, args: string[], env: Record<string, string>) {
+  const result = spawnSync(process.execPath, ['--import', 'tsx', path.join(SERVER_ROOT, script), ...args], {
+    cwd: SERVER_ROOT,
+    env: { PATH: process.env.PATH ?? '', TOLVANE_API_PASSWORD: PASSWORD, TOLVANE_PORT: '0', ...env },
+    encoding: 'utf8',
+    timeout: 30_000,
+    ...(asRoot ? { uid: NOBODY, gid: NOBODY } : {}),
+  });
+  return { code: result.status, stderr: result.stderr.trim(), stdout: result.stdout.trim() };
+}
+
+/** A folder holding a good database that the server's user may read but not write. */
+function readOnlyDatabase(kind: 'file' | 'folder') {
+  const dir = tempDir();
+  const file = path.join(dir, 'tolvane.db');
+  const db = openDatabase(file);
+  loadFixtures(db);
+  db.close();
+  // A read-only file in a folder anyone may write; or a good file in a folder no one else may write.
+  fs.chmodSync(dir, kind === 'file' ? 0o777 : 0o755);
+  for (const name of fs.readdirSync(dir)) fs.chmodSync(path.join(dir, name), kind === 'file' ? 0o444 : 0o644);
+  if (!asRoot && kind === 'folder') fs.chmodSync(dir, 0o555);
+  return { dir, file };
+}
+
+describe('a database the server cannot write', () => {
+  it.each(['file', 'folder'] as const)('stops the server at start with one clear line (read-only %s)', (kind) => {
+    const { file, dir } = readOnlyDatabase(kind);
+    const result = run('src/main.ts', ['--quiet'], {
+      TOLVANE_DB: file,
+      TOLVANE_MEDIA_DIR: path.join(SERVER_ROOT, 'media'),
+    });
+    fs.chmodSync(dir, 0o755);
+    expect(result.code).toBe(1);
+    expect(result.stderr).toMatch(new RegExp(`^Cannot start: ${file.replaceAll('.', '\\.')} is read-only: `));
+    expect(result.stderr.split('\n')).toHaveLength(1);
+  });
+
+  it('refuses an import in one line, and still exports', () => {
+    const { file, dir } = readOnlyDatabase('file');
+    fs.writeFileSync(path.join(dir, 'provinces.json'), JSON.stringify([{ province: 'Gilgit-Baltistan' }]));
+    fs.chmodSync(path.join(dir, 'provinces.json'), 0o444);
+    const imported = run('src/cli.ts', ['import', 'provinces', path.join(dir, 'provinces.json'), '--db', file], {});
+    expect(imported.code).toBe(1);
+    expect(imported.stderr).toMatch(/^Refused, nothing changed\. .* is read-only: /);
+    expect(imported.stderr.split('\n')).toHaveLength(1);
+    const exported = run('src/cli.ts', ['export', 'provinces', '--db', file], {});
+    expect(exported.code).toBe(0);
+    expect(JSON.parse(exported.stdout)).toEqual(fixtureData().provinces);
+  });
+
+  it('stops the server at start in one line when the media folder cannot be made', () => {
+    const dir = tempDir();
+    fs.chmodSync(dir, asRoot ? 0o755 : 0o555);
+    const data = tempDir();
+    fs.chmodSync(data, 0o777);
+    const result = run('src/main.ts', ['--quiet'], {
+      TOLVANE_DB: path.join(data, 'tolvane.db'),
+      TOLVANE_MEDIA_DIR: path.join(dir, 'media'),
+    });
+    fs.chmodSync(dir, 0o755);
+    expect(result.code).toBe(1);
+    expect(result.stderr).toMatch(/^Cannot start: (No permission to write|.* is read-only)/);
+    expect(result.stderr.split('\n')).toHaveLength(1);
+  });
+});
+
+describe('a full disk while running', () => {
+  it('answers a login 503 and logs one line that says the disk is full', async () => {
+    const lines: string[] = [];
+    const stream = new Writable({
+      write(chunk: Buffer, _encoding, done) {
+        lines.push(...chunk.toString().trim().split('\n'));
+        done();
+      },
+    });
+    const config = resolveConfig({}, { apiPassword: PASSWORD, dbPath: ':memory:' });
+    const db = openDatabase(':memory:');
+    const app = await buildApp({ config, db, publicOrigin: () => 'http://x.test', logger: { level: 'error', stream } });
+    try {
+      // No page may be added any more: the next write meets a full database, as on a full disk.
+      db.pragma(`max_page_count = ${db.pragma('page_count', { simple: true })}`);
+      let res;
+      for (let i = 0; i < 50 && res?.statusCode !== 503; i++) {
+        res = await app.inject({
+          method: 'POST',
+          url: '/authentication/api/login',
+          remoteAddress: `10.0.${i}.1`,
+          headers: { authorization: basic('api', PASSWORD) },
+        });
+      }
+      expect(res!.statusCode).toBe(503);
+      expect(res!.json()).toEqual({ message: expect.any(String) });
+      const logged = lines.map((line) => JSON.parse(line) as { msg: string; err?: unknown });
+      expect(logged).toHaveLength(1);
+      expect(logged[0]!.msg).toMatch(/^The disk is full/);
+      expect(logged[0]!.err).toBeUndefined();
+    } finally {
+      await app.close();
+      db.close();
+    }
+  });
+
+  it.each([
+    ['SQLITE_FULL', /^The disk is full/],
+    ['ENOSPC', /^The disk is full/],
+    ['SQLITE_READONLY_DIRECTORY', /is read-only/],
+    ['EROFS', /is read-only/],
+    ['EACCES', /^No permission to write/],
+    ['SQLITE_IOERR_WRITE', /^The disk failed/],
+    ['SQLITE_CONSTRAINT', undefined],
+  ])('tells %s in one line', (code, line) => {
+    const problem = storageProblem(Object.assign(new Error('x'), { code }), '/data/tolvane.db');
+    if (line) expect(problem).toMatch(line);
+    else expect(problem).toBeUndefined();
+    if (problem) expect(problem).not.toContain('\n');
+  });
+
+  it('keeps serving what it has', async () => {
+    const { app, db, bearer } = await makeApp();
+    const authorization = await bearer();
+    db.pragma(`max_page_count = ${db.pragma('page_count', { simple: true })}`);
+    expect((await app.inject({ url: '/api/v1/deals', headers: { authorization } })).statusCode).toBe(200);
+  });
+});
