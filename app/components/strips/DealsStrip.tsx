@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { CommonActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
 
 import { readText } from '../../core/records';
@@ -7,7 +7,12 @@ import { formatAsItComes } from '../format/numbers';
 import type { AppRoutes } from '../../navigation/routes';
 import { CardUrdu, EndsRow, PlaceLine, StripCard, StripFrame, type StripProps } from './StripFrame';
 
-/** The deals of the store, each leading to its details; View More opens the deals tab. */
+// "Deals" names both the tab and the list at the foot of its stack. Asked for
+// by name alone, the tab would show as it was left, with a deal's details on
+// top; naming the list inside the tab brings the list forward.
+const OPEN_DEALS_LIST = CommonActions.navigate('Deals', { screen: 'Deals' });
+
+/** The deals of the store, each leading to its details; View More opens the deals list. */
 export function DealsStrip({ endInset }: StripProps) {
   const deals = useSelector((state: AppState) => state.dealsReducer.deals);
   const navigation = useNavigation<NavigationProp<AppRoutes>>();
@@ -17,7 +22,7 @@ export function DealsStrip({ endInset }: StripProps) {
       endInset={endInset}
       heading="Deals"
       records={deals}
-      onViewMore={() => navigation.navigate('Deals')}
+      onViewMore={() => navigation.dispatch(OPEN_DEALS_LIST)}
       renderCard={(deal) => (
         <StripCard pictures={deal.pictures} onPress={() => navigation.navigate('DealDetails', { item: deal })}>
           <CardUrdu first>{readText(deal.companyName)}</CardUrdu>

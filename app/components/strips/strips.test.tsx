@@ -65,7 +65,8 @@ const strips = [
     make: deal,
     cardText: (n: number) => `Lot ${n}`,
     details: 'DealDetails',
-    more: 'Deals',
+    // The list inside the deals tab, not the tab as it was left (viewMore.test.tsx).
+    more: { dispatch: { type: 'NAVIGATE', payload: { name: 'Deals', params: { screen: 'Deals' } } } },
   },
   {
     name: 'EquipmentsStrip',
@@ -74,7 +75,7 @@ const strips = [
     make: equipment,
     cardText: (n: number) => `Sorter ${n}`,
     details: 'EquipmentDetails',
-    more: 'Equipments',
+    more: { navigate: 'Equipments' },
   },
   {
     name: 'RecentlyAddedStrip',
@@ -83,7 +84,7 @@ const strips = [
     make: listing,
     cardText: (n: number) => `Owner ${n}`,
     details: 'ListingDetails',
-    more: 'Search',
+    more: { navigate: 'Search' },
   },
 ] as const;
 
@@ -117,7 +118,8 @@ describe.each(strips)('$name', ({ Strip, type, make, cardText, details, more }) 
     expect(mockNavigation.navigate.mock.calls[0][1].item).toBe(records[1]);
 
     fireEvent.press(screen.getByTestId('view-more'));
-    expect(mockNavigation.navigate).toHaveBeenLastCalledWith(more);
+    if ('navigate' in more) expect(mockNavigation.navigate).toHaveBeenLastCalledWith(more.navigate);
+    else expect(mockNavigation.dispatch).toHaveBeenLastCalledWith(more.dispatch);
   });
 });
 
