@@ -22,7 +22,9 @@ jest.mock('../../screens/home/HomeScreen', () => {
 function mockScreen(name: string) {
   const { createElement } = require('react');
   const { Text } = require('react-native');
-  return () => createElement(Text, null, name);
+  return function MockScreen() {
+    return createElement(Text, null, name);
+  };
 }
 jest.mock('../../screens/deals/DealsScreen', () => ({ DealsScreen: mockScreen('deals list') }));
 jest.mock('../../screens/dealDetails/DealDetailsScreen', () => ({ DealDetailsScreen: mockScreen('deal details') }));
