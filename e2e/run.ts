@@ -6,7 +6,7 @@ import path from 'node:path';
 import { run } from 'node:test';
 
 import { ensureWebBuild } from './harness/build.js';
-import { findChromium } from './harness/chromium.js';
+import { chromiumVersion, findChromium } from './harness/chromium.js';
 import { E2E_DIR, WEB_DIR } from './harness/paths.js';
 import { startContentServer } from './harness/server.js';
 
@@ -33,7 +33,9 @@ if (files.length === 0) {
   process.exit(1);
 }
 
-console.log(`chromium: ${findChromium()}`);
+// A failure may be this browser's own; the report names which one it was.
+const chromium = `Chromium ${await chromiumVersion()} (${findChromium()})`;
+console.log(`browser: ${chromium}`);
 await ensureWebBuild(WEB_DIR);
 const server = await startContentServer(WEB_DIR);
 console.log(`content server (demo) with the web build at ${server.url}`);
@@ -78,7 +80,7 @@ try {
 }
 
 const faults = knownFaults > 0 ? `, ${knownFaults} known faults` : '';
-console.log(`\n${passed} passed, ${failed} failed${faults} in ${seconds(Date.now() - started)}`);
+console.log(`\n${passed} passed, ${failed} failed${faults} in ${seconds(Date.now() - started)}, on ${chromium}`);
 process.exitCode = failed > 0 || passed === 0 ? 1 : 0;
 
 function indent(event: TestEvent): string {

@@ -1,6 +1,4 @@
-import fs from 'node:fs';
-import path from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 export const DATASET_KEYS = [
   'SAVE_CITIES',
@@ -37,54 +35,8 @@ export async function waitForStoredData(page: Page): Promise<Record<string, stri
   return readStorage(page);
 }
 
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.css': 'text/css',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-};
-
-/**
- * On a phone the app's own code and pictures are installed with it; only the
- * network goes away. The browser has to fetch them, so while the context is
- * offline they come from the build on disk. Everything else (the content
- * server's API, its pictures) meets the offline network.
- */
-export async function keepAppInstalled(context: BrowserContext, origin: string, webDir: string): Promise<void> {
-  await context.route(
-    (url) => url.origin === origin && appFile(webDir, url.pathname) !== undefined,
-    async (route) => {
-      const file = appFile(webDir, new URL(route.request().url()).pathname);
-      if (!file) return route.abort('internetdisconnected');
-      await route.fulfill({
-        status: 200,
-        body: fs.readFileSync(file),
-        contentType: CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream',
-      });
-    },
-  );
-}
-
-const SERVER_PREFIXES = ['/api/', '/authentication/', '/media/', '/demo/', '/v0/'];
-
-function appFile(webDir: string, pathname: string): string | undefined {
-  if (SERVER_PREFIXES.some((prefix) => pathname.startsWith(prefix))) return undefined;
-  const decoded = decodeURIComponent(pathname);
-  const last = decoded.slice(decoded.lastIndexOf('/') + 1);
-  // Paths without a file name are the app's own routes: the page itself.
-  if (!last.includes('.')) return path.join(webDir, 'index.html');
-  const file = path.resolve(webDir, `.${decoded}`);
-  if (!file.startsWith(webDir + path.sep) || !fs.existsSync(file) || !fs.statSync(file).isFile()) return undefined;
-  return file;
-}
+// Kept here too: the tests have always found it beside the other app helpers.
+export { goOffline, goOnline, keepAppInstalled } from './network.js';
 
 export const TAB_LABELS = ['Deals', 'Equipments', 'Home', 'Rate List', 'More'];
 

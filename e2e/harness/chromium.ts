@@ -48,3 +48,13 @@ export function launchChromium(): Promise<Browser> {
     ],
   });
 }
+
+/** The version of the browser the tests drive, as it reports itself once running. */
+export async function chromiumVersion(): Promise<string> {
+  const browser = await launchChromium();
+  try {
+    return browser.version();
+  } finally {
+    await browser.close();
+  }
+}

@@ -2,10 +2,11 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, test, type TestContext } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 import { ensureWebBuild } from './build.js';
 import { launchChromium } from './chromium.js';
+import { attachNetwork, goOffline, goOnline } from './network.js';
 import { ARTIFACTS_DIR, WEB_DIR } from './paths.js';
 import { startContentServer, type ContentServer } from './server.js';
 
@@ -57,15 +58,25 @@ function getEnvironment(): Promise<Environment> {
   return environment;
 }
 
+export interface AppTestOptions {
+  /** A known fault of the app: the test runs and is reported, but does not fail the run. */
+  knownFault?: string;
+  serviceWorkers?: 'allow' | 'block';
+  /** Settings of the browser context over the usual phone screen, such as `{ isMobile: true }`. */
+  context?: BrowserContextOptions;
+}
+
 /**
  * A browser test with a fresh context: a 360×640 phone screen, the position
  * granted and fixed. Console errors, uncaught errors and failed requests go
  * into the report; a failure leaves a screenshot and the log in e2e/.artifacts.
+ * `context.setOffline` is the harness's simulated network (`goOffline`), not
+ * Chromium's own.
  */
 export function appTest(
   name: string,
   body: (fixture: AppFixture) => Promise<void>,
-  options: { knownFault?: string; serviceWorkers?: 'allow' | 'block' } = {},
+  options: AppTestOptions = {},
 ): void {
   // A known fault of the app runs and is reported, but does not fail the run.
   test(name, { timeout: 180_000, todo: options.knownFault }, async (t) => {
@@ -84,8 +95,12 @@ export function appTest(
       // A service worker would answer requests before the tests' routes see
       // them; only a test of the installed web app lets one run.
       serviceWorkers: options.serviceWorkers ?? 'block',
+      ...options.context,
     });
     context.setDefaultTimeout(WAIT_MS);
+    attachNetwork(context, env.url, env.webDir);
+    // Tests written against Chromium's own switch get the whole simulation.
+    context.setOffline = (offline) => (offline ? goOffline(context) : goOnline(context));
     const log = watch(context);
     const page = await context.newPage();
     try {

@@ -2,14 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import {
-  NOT_CONNECTED,
-  TAB_LABELS,
-  dismissAlerts,
-  keepAppInstalled,
-  storedList,
-  waitForStoredData,
-} from '../harness/app.js';
+import { NOT_CONNECTED, TAB_LABELS, dismissAlerts, goOffline, storedList, waitForStoredData } from '../harness/app.js';
 import { eventually } from '../harness/eventually.js';
 import { appTest, keepScreenshot } from '../harness/fixture.js';
 
@@ -226,10 +219,9 @@ appTest('the advertisement handle opens the drawer with the demo pictures', asyn
 
 appTest(
   'a reload while offline shows the saved home screen under the not-connected alert',
-  async ({ page, context, url, webDir }) => {
+  async ({ page, context }) => {
     const stored = await openHome(page);
-    await keepAppInstalled(context, url, webDir);
-    await context.setOffline(true);
+    await goOffline(context);
     await page.reload();
 
     const dialog = page.getByRole('alert');
@@ -251,7 +243,7 @@ appTest(
     };
     await saved();
     await keepScreenshot(page, 'home-offline');
-    assert.ok((await dismissAlerts(page)) >= 1);
+    assert.equal(await dismissAlerts(page), 1, 'alerts shown');
     await saved();
   },
 );

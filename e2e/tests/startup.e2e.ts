@@ -6,7 +6,8 @@ import {
   DATASET_KEYS,
   NOT_CONNECTED,
   dismissAlerts,
-  keepAppInstalled,
+  goOffline,
+  goOnline,
   readStorage,
   recordScreens,
   screensSeen,
@@ -95,7 +96,7 @@ async function assertRootHolds(page: Page, stored: Record<string, string>): Prom
 
 appTest(
   'shows the busy indicator until the saved slices are restored, then the navigation with them',
-  async ({ page, context, url, webDir }) => {
+  async ({ page, context }) => {
     await recordScreens(page);
     await page.goto('/');
     await page.getByTestId('app-busy').waitFor({ state: 'detached' });
@@ -106,8 +107,7 @@ appTest(
     // Offline, the saved copy is the only source of data: a navigation drawn
     // before it was restored would show a home screen without provinces.
     await waitForStoredData(page);
-    await keepAppInstalled(context, url, webDir);
-    await context.setOffline(true);
+    await goOffline(context);
     await page.reload();
     await eventually(async () => assert.ok((await screensSeen(page)).includes('home:provinces'), 'provinces shown'));
     const seen = await screensSeen(page);
@@ -181,20 +181,19 @@ appTest('logs in once at start and asks for each dataset once', async ({ page, l
 
 appTest(
   'a reload while offline keeps the saved data, alerts, and refreshes when the connection returns',
-  async ({ page, context, url, webDir, log }) => {
+  async ({ page, context, url, log }) => {
     const tokens = issuedTokens(page, url);
     await page.goto('/');
     const before = await waitForStoredData(page);
     await assertRootHolds(page, before);
 
-    await keepAppInstalled(context, url, webDir);
-    await context.setOffline(true);
+    await goOffline(context);
     await page.reload();
     const offlineFrom = log.requests.length;
     const dialog = page.getByRole('alert');
     await dialog.getByText('Error', { exact: true }).waitFor();
     await dialog.getByText(NOT_CONNECTED, { exact: true }).waitFor();
-    assert.ok((await dismissAlerts(page)) >= 1);
+    assert.equal(await dismissAlerts(page), 1, 'alerts shown');
 
     const after = await readStorage(page);
     for (const key of DATASET_KEYS) assert.equal(after[key], before[key], `${key} is kept offline`);
@@ -205,24 +204,23 @@ appTest(
     assert.deepEqual(contentCalls, [], 'nothing is asked of the content server while offline');
 
     const onlineFrom = log.requests.length;
-    await context.setOffline(false);
+    await goOnline(context);
     await assertRefreshed(log, tokens, onlineFrom);
   },
 );
 
 appTest(
   'an offline start alerts once, and the return of the connection refreshes without an alert',
-  async ({ page, context, url, webDir, log }) => {
+  async ({ page, context, url, log }) => {
     const tokens = issuedTokens(page, url);
     await page.goto('/');
     await waitForStoredData(page);
-    await keepAppInstalled(context, url, webDir);
-    await context.setOffline(true);
+    await goOffline(context);
     await page.reload();
     await page.getByRole('alert').getByText(NOT_CONNECTED).waitFor();
     let alerts = await dismissAlerts(page);
     const onlineFrom = log.requests.length;
-    await context.setOffline(false);
+    await goOnline(context);
     await assertRefreshed(log, tokens, onlineFrom);
     alerts += await dismissAlerts(page);
     assert.equal(alerts, 1, 'alerts shown');
