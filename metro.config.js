@@ -1,3 +1,4 @@
+const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -9,12 +10,27 @@ const carouselSource = path.join(
   path.dirname(require.resolve('react-native-reanimated-carousel/package.json')),
   'src/index.tsx',
 );
+// The browser fetches icon fonts whole; it gets the cuts that hold only the
+// glyphs the app names (tools/make-icon-fonts.mjs). The phone keeps the full
+// fonts, which are installed with it.
+const ICON_FONT = /@expo[\\/]vector-icons[\\/]build[\\/]vendor[\\/]react-native-vector-icons[\\/]Fonts[\\/](\w+)\.ttf$/;
+const iconSubset = (file) => {
+  const family = ICON_FONT.exec(file)?.[1];
+  const subset = family && path.join(__dirname, 'app/assets/fonts/icons', `${family}.ttf`);
+  return subset && fs.existsSync(subset) ? subset : undefined;
+};
+
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'react-native-reanimated-carousel') {
     return { type: 'sourceFile', filePath: carouselSource };
   }
-  return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+  const resolution = (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform === 'web' && resolution.type === 'assetFiles') {
+    const subset = iconSubset(resolution.filePaths[0]);
+    if (subset) return { type: 'assetFiles', filePaths: [subset] };
+  }
+  return resolution;
 };
 
 module.exports = config;
