@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
@@ -7,12 +6,12 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { mainAppStyle, Theme } from './components/theme';
 import { configureStore } from './core/store';
-import { startUp } from './core/startup';
 import { AppNavigator } from './navigation/AppNavigator';
 import { AlertHost } from './platform/alert';
 import { useAppFonts } from './platform/fonts';
 
-// Built at load, so restoration of the saved slices starts before anything is drawn.
+// Built at load, so restoration of the saved slices starts before anything is
+// drawn; the entry starts the login and the downloads (index.ts).
 const { store, persistor } = configureStore();
 
 function Busy() {
@@ -25,9 +24,6 @@ function Busy() {
 
 export function App() {
   const fontsReady = useAppFonts();
-  useEffect(() => {
-    startUp();
-  }, []);
   return (
     <GestureHandlerRootView style={mainAppStyle}>
       <Provider store={store}>

@@ -5,6 +5,7 @@ import { createNavigationContainerRef, type LinkingOptions, NavigationContainer 
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useLayoutEffect } from 'react';
 
+import { AfterFirstPaint } from '../components/AfterFirstPaint';
 import { Theme } from '../components/theme';
 import { AboutUsScreen } from '../screens/aboutUs/AboutUsScreen';
 import { CategoryScreen } from '../screens/category/CategoryScreen';
@@ -183,7 +184,12 @@ export function AppNavigator() {
   return (
     <NavigationContainer ref={navigationRef} linking={addresses} documentTitle={{ formatter: () => 'Tolvane' }}>
       <Drawer.Navigator
-        drawerContent={() => <SidebarCarousel />}
+        // Hidden at start: its pictures wait until the first screen is painted.
+        drawerContent={() => (
+          <AfterFirstPaint>
+            <SidebarCarousel />
+          </AfterFirstPaint>
+        )}
         screenOptions={{
           headerShown: false,
           drawerPosition: 'right',

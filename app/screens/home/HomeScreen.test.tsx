@@ -96,9 +96,22 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('date-time')).toHaveTextContent('Tuesday 05 Mar, 2019 10:16');
   });
 
-  it('takes the strips away at once while refreshing, keeping their blocks, and back after', () => {
+  it('draws the first screen first; the blocks below it come once it has been painted', async () => {
+    renderHome();
+    expect(screen.getByTestId('deals-strip')).toBeOnTheScreen();
+    ['equipments-strip', 'about-rice', 'recently-added-strip'].forEach((part) =>
+      expect(screen.queryByTestId(part)).toBeNull(),
+    );
+    expect(screen.getByText('About Rice')).toBeOnTheScreen();
+    for (const part of ['equipments-strip', 'about-rice', 'recently-added-strip']) {
+      expect(await screen.findByTestId(part)).toBeOnTheScreen();
+    }
+  });
+
+  it('takes the strips away at once while refreshing, keeping their blocks, and back after', async () => {
     const home = renderHome();
     home.dispatch({ type: ActionTypes.SAVE_DEALS, data: [{ item: 'Lot 1', pictures: '' } as DealRecord] });
+    await screen.findByTestId('recently-added-strip');
     const blocks = ['deals-block', 'equipments-block', 'recently-added-block'];
     const strips = ['deals-strip', 'equipments-strip', 'recently-added-strip'];
 
@@ -151,9 +164,9 @@ describe('HomeScreen', () => {
     expect(home.onRefresh).toHaveBeenCalledTimes(1);
   });
 
-  it('shows all ten varieties in a self-advancing carousel; a tap opens the table entry itself', () => {
+  it('shows all ten varieties in a self-advancing carousel; a tap opens the table entry itself', async () => {
     renderHome();
-    const carousel = screen.getByTestId('about-rice');
+    const carousel = await screen.findByTestId('about-rice');
     fireEvent(carousel, 'layout', { nativeEvent: { layout: { width: 360, height: 300 } } });
     const track = within(carousel).getByTestId('carousel-track');
     expect(track.props).toMatchObject({ autoplay: true, loop: true });

@@ -3,6 +3,7 @@ import { DrawerActions, type NavigationProp } from '@react-navigation/native';
 import { Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { AfterFirstPaint } from '../../components/AfterFirstPaint';
 import { BannerArea } from '../../components/BannerArea';
 import { ADVERTISEMENT_SHARE, Block, STRIP_PADDING, STRIP_SHARE } from '../../components/Block';
 import { AdvertisementCarousel } from '../../components/carousels';
@@ -110,20 +111,23 @@ export function HomeScreen({
         <Block share={ADVERTISEMENT_SHARE} spaceAbove={10}>
           <AdvertisementCarousel advertisements={advertisements} />
         </Block>
+        {/* Below the first screen: drawn once it has been painted, each block keeping its room. */}
         <Block share={STRIP_SHARE} spaceAbove={10} padding={STRIP_PADDING} testID="equipments-block">
-          {refreshing ? null : <EquipmentsStrip endInset={AD_TAB_WIDTH} />}
+          <AfterFirstPaint>{refreshing ? null : <EquipmentsStrip endInset={AD_TAB_WIDTH} />}</AfterFirstPaint>
         </Block>
         <Block share={0.5} spaceAbove={10}>
           <ScaledText style={styles.heading}>About Rice</ScaledText>
-          <RiceCarousel
-            testID="about-rice"
-            varieties={riceVarieties}
-            autoplay
-            onSelect={(item) => navigation.navigate('RiceDetails', { item })}
-          />
+          <AfterFirstPaint>
+            <RiceCarousel
+              testID="about-rice"
+              varieties={riceVarieties}
+              autoplay
+              onSelect={(item) => navigation.navigate('RiceDetails', { item })}
+            />
+          </AfterFirstPaint>
         </Block>
         <Block share={STRIP_SHARE} spaceAbove={10} padding={STRIP_PADDING} testID="recently-added-block">
-          {refreshing ? null : <RecentlyAddedStrip endInset={AD_TAB_WIDTH} />}
+          <AfterFirstPaint>{refreshing ? null : <RecentlyAddedStrip endInset={AD_TAB_WIDTH} />}</AfterFirstPaint>
         </Block>
       </BannerArea>
 
