@@ -42,10 +42,18 @@ export type OperatorSettings = { -readonly [K in keyof typeof defaults]: string 
 
 // An empty variable counts as set: a web build served by the content server
 // itself uses an empty base address to mean "this page's origin".
-function readSettings(env: NodeJS.ProcessEnv): OperatorSettings {
+export function readSettings(env: NodeJS.ProcessEnv): OperatorSettings {
   const settings = {} as OperatorSettings;
   for (const key of Object.keys(defaults) as (keyof OperatorSettings)[]) {
     settings[key] = env[`TOLVANE_${key}`] ?? defaults[key];
+  }
+  // The local stand-in of Cloud Storage serves only the demo project: a build
+  // for a real Firebase project that leaves this unset must use the real one.
+  if (
+    env.TOLVANE_FIREBASE_STORAGE_EMULATOR === undefined &&
+    settings.FIREBASE_PROJECT_ID !== defaults.FIREBASE_PROJECT_ID
+  ) {
+    settings.FIREBASE_STORAGE_EMULATOR = '';
   }
   return settings;
 }

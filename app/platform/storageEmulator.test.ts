@@ -28,3 +28,19 @@ test.each(['origin', 'localhost', ':8080', 'host:port'])(
     expect(logFake.errors).toHaveLength(1);
   },
 );
+
+describe('the emulator setting of a build', () => {
+  const { readSettings } = require('../../app.config') as typeof import('../../app.config');
+  test.each([
+    ['nothing set: the demo project and its stand-in', {}, '127.0.0.1:8080'],
+    ['a real project, emulator unset: the real service', { TOLVANE_FIREBASE_PROJECT_ID: 'rice-live' }, ''],
+    [
+      'a real project with the emulator set',
+      { TOLVANE_FIREBASE_PROJECT_ID: 'rice-live', TOLVANE_FIREBASE_STORAGE_EMULATOR: '10.0.2.2:9199' },
+      '10.0.2.2:9199',
+    ],
+    ['the demo project, emulator set empty', { TOLVANE_FIREBASE_STORAGE_EMULATOR: '' }, ''],
+  ])('%s', (_name, env, expected) => {
+    expect(readSettings(env as NodeJS.ProcessEnv).FIREBASE_STORAGE_EMULATOR).toBe(expected);
+  });
+});
