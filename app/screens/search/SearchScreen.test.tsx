@@ -1,0 +1,292 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { setTransport } from '../../core/api';
+import type { ListingRecord } from '../../core/records';
+import { ActionCreators } from '../../core/store';
+import type { AppScreenProps } from '../../navigation/routes';
+import { logFake, resetPlatformFakes } from '../../../test-utils/platformFakes';
+import { renderWithProviders } from '../../../test-utils/renderWithProviders';
+import { settle } from '../../../test-utils/settle';
+import { SearchScreen } from './SearchScreen';
+
+jest.mock('../../platform/log', () => require('../../../test-utils/platformFakes').logModule);
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+jest.mock('react-native-reanimated-carousel', () => require('../../components/carousels/carouselFake'));
+
+const listing = (id: number): ListingRecord => ({
+  id,
+  companyName: `ملز ${id}`,
+  proprietorName: '',
+  phones: '0300',
+  email: '',
+  address: '',
+  city: 'Lahore',
+  province: 'Punjab',
+  pictures: '',
+});
+const ids = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
+const page = (n: number, totalPages: number, listingIds: number[]) => ({
+  page: String(n),
+  totalPages,
+  listings: listingIds.map(listing),
+});
+
+interface Pending {
+  url: URL;
+  headers: Record<string, string>;
+  answer: (body: unknown, status?: number) => Promise<void>;
+  fail: () => Promise<void>;
+}
+
+/** A content server whose search answers wait until the test gives them, in any order. */
+function heldServer() {
+  const searches: Pending[] = [];
+  setTransport((input, init) => {
+    const url = new URL(input);
+    if (url.pathname !== '/api/v1/search') {
+      return Promise.resolve(new Response(JSON.stringify([{ province: 'Punjab', city: 'Lahore' }])));
+    }
+    return new Promise<Response>((resolve, reject) => {
+      const settleWith = async (work: () => void) => {
+        await act(async () => {
+          work();
+          await settle();
+        });
+      };
+      searches.push({
+        url,
+        headers: { ...(init.headers as Record<string, string>) },
+        answer: (body, status = 200) => settleWith(() => resolve(new Response(JSON.stringify(body), { status }))),
+        fail: () => settleWith(() => reject(new TypeError('Network request failed'))),
+      });
+    });
+  });
+  return searches;
+}
+
+async function open(params?: { province?: string; city?: string; category?: string }, token = 'T0k') {
+  const searches = heldServer();
+  const props = { navigation: mockNavigation, route: { key: 'Search', name: 'Search', params } };
+  const rendered = renderWithProviders(<SearchScreen {...(props as unknown as AppScreenProps<'Search'>)} />);
+  await act(async () => {
+    if (token) rendered.store.dispatch(ActionCreators.saveToken({ access_token: token }));
+  });
+  // The screen reads the token once it is on screen: open it again with the token in place.
+  rendered.unmount();
+  const again = renderWithProviders(<SearchScreen {...(props as unknown as AppScreenProps<'Search'>)} />, {
+    pair: { store: rendered.store, persistor: rendered.persistor },
+  });
+  await act(() => settle());
+  return { searches, store: rendered.store, ...again };
+}
+
+const shownIds = () => screen.queryAllByTestId('listing-item').map((item) => item.props.accessibilityLabel);
+// Handlers return the promise of their request; the test must not wait for an answer it holds.
+const fire = (testID: string, event: string) =>
+  act(async () => {
+    fireEvent(screen.getByTestId(testID), event);
+  });
+const endReached = () => fire('search-results', 'endReached');
+const submit = () => fire('search-field', 'submitEditing');
+const pageOf = (pending: Pending) => pending.url.searchParams.get('page');
+const refreshing = () => screen.getByTestId('search-results').props.refreshControl.props.refreshing;
+const chips = () => ['province', 'city', 'category'].filter((key) => screen.queryByTestId(`chip-${key}`));
+
+beforeEach(() => {
+  resetPlatformFakes();
+  mockNavigation.navigate.mockClear();
+});
+
+describe('the search', () => {
+  type Step = (searches: Pending[]) => Promise<unknown>;
+  const scenarios: [name: string, steps: Step[], asked: (string | null)[], shown: number[]][] = [
+    ['shows the first page', [(s) => s[0].answer(page(1, 3, ids(1, 3)))], ['1'], ids(1, 3)],
+    [
+      'appends the next page at the end of the list',
+      [(s) => s[0].answer(page(1, 3, ids(1, 3))), endReached, (s) => s[1].answer(page(2, 3, ids(4, 2)))],
+      ['1', '2'],
+      ids(1, 5),
+    ],
+    [
+      'asks twice for a page when the end is reached twice, and shows it once',
+      [
+        (s) => s[0].answer(page(1, 3, ids(1, 3))),
+        endReached,
+        endReached,
+        (s) => s[1].answer(page(2, 3, ids(4, 2))),
+        (s) => s[2].answer(page(2, 3, ids(4, 2))),
+      ],
+      ['1', '2', '2'],
+      ids(1, 5),
+    ],
+    ['asks for nothing past the last page', [(s) => s[0].answer(page(2, 2, ids(1, 3))), endReached], ['1'], ids(1, 3)],
+    ['asks for nothing after a search without matches', [(s) => s[0].answer(page(1, 0, [])), endReached], ['1'], []],
+    [
+      'empties the list after a failed first page and asks for no next page',
+      [(s) => s[0].answer(page(1, 3, ids(1, 3))), submit, (s) => s[1].fail(), endReached],
+      ['1', '1'],
+      [],
+    ],
+    [
+      'empties the list after an error body',
+      [(s) => s[0].answer({ message: 'A valid access token is required' }, 401), endReached],
+      ['1'],
+      [],
+    ],
+    [
+      'keeps the list after a failed next page and asks for that page again',
+      [
+        (s) => s[0].answer(page(1, 3, ids(1, 3))),
+        endReached,
+        (s) => s[1].answer({ message: 'Bad gateway' }, 502),
+        endReached,
+        (s) => s[2].answer(page(2, 3, ids(4, 1))),
+      ],
+      ['1', '2', '2'],
+      ids(1, 4),
+    ],
+    [
+      'drops the answer of a search that a newer one replaced',
+      [submit, (s) => s[1].answer(page(1, 1, [9])), (s) => s[0].answer(page(1, 3, ids(1, 3))), endReached],
+      ['1', '1'],
+      [9],
+    ],
+    [
+      'drops a next page that arrives after a new search started',
+      [
+        (s) => s[0].answer(page(1, 3, ids(1, 3))),
+        endReached,
+        () =>
+          act(async () => {
+            screen.getByTestId('search-results').props.refreshControl.props.onRefresh();
+          }),
+        (s) => s[2].answer(page(1, 1, [9])),
+        (s) => s[1].answer(page(2, 3, ids(4, 2))),
+      ],
+      ['1', '2', '1'],
+      [9],
+    ],
+  ];
+
+  it.each(scenarios)('%s', async (_name, steps, asked, shown) => {
+    const { searches } = await open();
+    for (const step of steps) await step(searches);
+    expect(searches.map(pageOf)).toEqual(asked);
+    expect(shownIds()).toEqual(shown.map((id) => `ملز ${id}`));
+    expect(refreshing()).toBe(false);
+  });
+
+  it('sends all five items in order, each value encoded whole, with the token', async () => {
+    const { searches } = await open({ province: 'Punjab', city: 'Mandi Bahauddin', category: 'miller' });
+    await searches[0].answer(page(1, 2, [1]));
+    fireEvent.changeText(screen.getByTestId('search-field'), 'A&B = #1 چاول');
+    expect(searches).toHaveLength(1);
+    await endReached();
+    const { pathname, search } = searches[1].url;
+    expect(pathname + search).toBe(
+      `/api/v1/search?page=2&province=Punjab&city=Mandi%20Bahauddin&category=miller&tag=${encodeURIComponent('A&B = #1 چاول')}`,
+    );
+    expect(searches[1].headers.Authorization).toBe('Bearer T0k');
+    expect(searches[0].url.search).toBe('?page=1&province=Punjab&city=Mandi%20Bahauddin&category=miller&tag=');
+  });
+
+  it('shows the busy indicator while the first page is on its way', async () => {
+    const { searches } = await open();
+    expect(refreshing()).toBe(true);
+    await searches[0].answer(page(1, 1, [1]));
+    expect(refreshing()).toBe(false);
+  });
+
+  it('sends nothing and shows no indicator without a token', async () => {
+    const { searches } = await open(undefined, '');
+    await endReached();
+    expect(searches).toEqual([]);
+    expect(refreshing()).toBe(false);
+  });
+});
+
+describe('the filters of a search', () => {
+  it('opened with three filters, shows three chips and the dot; a removed chip leaves the others', async () => {
+    const { searches } = await open({ province: 'Punjab', city: 'Lahore', category: 'miller' });
+    await searches[0].answer(page(1, 1, [1]));
+    expect(chips()).toEqual(['province', 'city', 'category']);
+    expect(within(screen.getByTestId('chip-category')).getByText('miller')).toBeTruthy();
+    expect(screen.getByTestId('filters-dot')).toBeTruthy();
+
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Remove Punjab'));
+    });
+    expect(chips()).toEqual(['city', 'category']);
+    expect(searches[1].url.search).toBe('?page=1&province=&city=Lahore&category=miller&tag=');
+
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Remove Lahore'));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Remove miller'));
+    });
+    expect(chips()).toEqual([]);
+    expect(screen.queryByTestId('search-chips')).toBeNull();
+    expect(screen.queryByTestId('filters-dot')).toBeNull();
+    expect(searches[3].url.search).toBe('?page=1&province=&city=&category=&tag=');
+  });
+
+  it('hands Filters the current filters, and searches again with its choice, or with none after "Clear"', async () => {
+    const { searches } = await open({ province: 'Punjab', city: 'Lahore', category: 'miller' });
+    await searches[0].answer(page(1, 1, [1]));
+    fireEvent.press(screen.getByTestId('filters-button'));
+    const [route, params] = mockNavigation.navigate.mock.calls[0];
+    expect(route).toBe('Filters');
+    expect(params).toMatchObject({ province: 'Punjab', city: 'Lahore', category: 'miller' });
+
+    await act(async () => {
+      params.getFiltersData({ province: 'Sindh', city: 'Larkana', category: 'trader' });
+    });
+    expect(chips()).toEqual(['province', 'city', 'category']);
+    expect(searches[1].url.search).toBe('?page=1&province=Sindh&city=Larkana&category=trader&tag=');
+
+    await act(async () => {
+      params.getFiltersData({ province: '', city: '', category: '' });
+    });
+    expect(chips()).toEqual([]);
+    expect(screen.queryByTestId('filters-dot')).toBeNull();
+    expect(searches[2].url.search).toBe('?page=1&province=&city=&category=&tag=');
+  });
+
+  it('opens a result with the record itself', async () => {
+    const { searches } = await open();
+    const answer = page(1, 1, [7]);
+    await searches[0].answer(answer);
+    fireEvent.press(screen.getByTestId('listing-item'));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('ListingDetails', { item: answer.listings[0] });
+  });
+});
+
+describe('the stored cities and provinces', () => {
+  it.each([
+    ['a list', [{ province: 'Punjab', city: 'Lahore' }], 1, 0],
+    ['an error body', { message: 'A valid access token is required' }, 0, 2],
+  ])('refreshed on opening with %s', async (_name, body, stored, errors) => {
+    const searches: string[] = [];
+    setTransport(async (input) => {
+      searches.push(input);
+      return new Response(JSON.stringify(new URL(input).pathname === '/api/v1/search' ? page(1, 1, []) : body));
+    });
+    const props = { navigation: mockNavigation, route: { key: 'Search', name: 'Search' } };
+    const { store } = renderWithProviders(<></>);
+    await act(async () => void store.dispatch(ActionCreators.saveToken({ access_token: 'T0k' })));
+    await act(async () => void store.dispatch(ActionCreators.saveProvinces([{ province: 'Sindh' }])));
+    renderWithProviders(<SearchScreen {...(props as unknown as AppScreenProps<'Search'>)} />, {
+      pair: { store, persistor: undefined as never },
+    });
+    await act(() => settle());
+    expect(store.getState().citiesReducer.cities).toHaveLength(stored);
+    expect(store.getState().provincesReducer.provinces).toEqual(stored ? body : [{ province: 'Sindh' }]);
+    expect(logFake.errors).toHaveLength(errors);
+  });
+});
