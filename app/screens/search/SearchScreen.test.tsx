@@ -82,7 +82,7 @@ async function open(params?: { province?: string; city?: string; category?: stri
     pair: { store: rendered.store, persistor: rendered.persistor },
   });
   await act(() => settle());
-  return { searches, store: rendered.store, ...again };
+  return { searches, ...again };
 }
 
 const shownIds = () => screen.queryAllByTestId('listing-item').map((item) => item.props.accessibilityLabel);
