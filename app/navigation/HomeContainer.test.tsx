@@ -94,6 +94,10 @@ const opened: Opened[] = [
   { data: { screen: 'listing', id: 42 }, tab: 'Home', top: 'ListingDetails', params: { listingId: 42 } },
   { data: { screen: 'listing', id: 42 }, from: 'Deals', tab: 'Home', top: 'ListingDetails', params: { listingId: 42 } },
   { data: { screen: 'listing' }, tab: 'Home', top: 'ListingDetails', params: {} },
+  // An id that is no identifier counts as missing: the details screen then uses its default.
+  { data: { screen: 'listing', id: null }, tab: 'Home', top: 'ListingDetails', params: {} },
+  { data: { screen: 'listing', id: { n: 42 } }, tab: 'Home', top: 'ListingDetails', params: {} },
+  { data: { screen: 'listing', id: '42' }, tab: 'Home', top: 'ListingDetails', params: { listingId: '42' } },
   // Nothing else opens a screen: the comparison is exact.
   { data: { screen: 'Listing', id: 42 }, tab: 'Home', top: 'Home' },
   { data: { screen: 'Gallery' }, tab: 'Home', top: 'Home' },

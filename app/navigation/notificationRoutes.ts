@@ -1,3 +1,4 @@
+import { readIdentifier } from '../core/records';
 import type { AppRoutes, RouteName } from './routes';
 
 export interface NotificationTarget {
@@ -21,7 +22,9 @@ export function notificationTarget(data: Record<string, unknown>): NotificationT
   const { screen } = data;
   if (typeof screen !== 'string') return undefined;
   if (screen === 'listing') {
-    const id = data.id as AppRoutes['ListingDetails']['listingId'];
+    // Null or any other value that is no identifier is a missing id, which
+    // the details screen reads as its default rather than as a listing.
+    const id = readIdentifier(data.id);
     return { name: 'ListingDetails', params: id === undefined ? {} : { listingId: id } };
   }
   // Own members only: "constructor" and the like name no screen.
