@@ -4,12 +4,15 @@ declare module 'autocannon' {
     url: string;
     connections?: number;
     duration?: number;
+    /** Requests per second across all connections; 0 = as fast as possible. */
+    overallRate?: number;
     headers?: Record<string, string>;
     requests?: { setupRequest?: (request: { path: string }) => { path: string } }[];
   }
   interface Result {
     requests: { average: number };
-    latency: { p99: number; average: number };
+    latency: { p50: number; p99: number; average: number };
+    statusCodeStats: Record<string, { count: number }>;
     non2xx: number;
     errors: number;
   }

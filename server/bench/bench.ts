@@ -2,7 +2,12 @@
 // The server runs in its own process; autocannon drives it from this one. The
 // same process also serves the dataset's exact bytes as a static file, so the
 // ratio shows what our routes cost over plain file serving.
-//   BENCH_SECONDS (default 10), BENCH_CONNECTIONS (default 50), BENCH_LISTINGS (default 100000)
+// Last, the abuse case: ten clients, each with its own token, send six costly
+// searches a second (made-up page numbers, short and repeated prefixes) while
+// /api/health is timed, once with the search limit lifted and once with the
+// default one.
+//   BENCH_SECONDS (default 10), BENCH_CONNECTIONS (default 50), BENCH_LISTINGS (default 100000),
+//   BENCH_ABUSE_SECONDS (default 30)
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -17,6 +22,8 @@ import { seedDemo } from '../src/seed.ts';
 const seconds = Number(process.env.BENCH_SECONDS ?? 10);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 50);
 const listings = Number(process.env.BENCH_LISTINGS ?? 100_000);
+// Longer than the others: the search limit is per minute, so a short run would never reach it.
+const abuseSeconds = Number(process.env.BENCH_ABUSE_SECONDS ?? 30);
 const password = 'bench-password-00000000000000000000';
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvane-bench-'));
@@ -30,34 +37,51 @@ const db = openDatabase(dbPath);
 seedDemo(db, { listings });
 db.close();
 
-const port = 20000 + Math.floor(Math.random() * 20000);
-const child = spawn(process.execPath, ['--import', 'tsx', path.join(SERVER_ROOT, 'src/main.ts'), '--quiet'], {
-  env: {
-    ...process.env,
-    TOLVANE_DB: dbPath,
-    TOLVANE_PORT: String(port),
-    TOLVANE_WEB_DIR: webDir,
-    TOLVANE_API_PASSWORD: password,
-    TOLVANE_LOGIN_RATE_LIMIT: '1000',
-  },
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-const stop = () => {
-  child.kill('SIGTERM');
-  fs.rmSync(dir, { recursive: true, force: true });
-};
+type Child = ReturnType<typeof spawn>;
+const children: Child[] = [];
 
-try {
+/** Starts the server in its own process on the bench database; resolves with its address. */
+async function startChild(env: Record<string, string>): Promise<string> {
+  const port = 20000 + Math.floor(Math.random() * 20000);
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(SERVER_ROOT, 'src/main.ts'), '--quiet'], {
+    env: {
+      ...process.env,
+      TOLVANE_DB: dbPath,
+      TOLVANE_PORT: String(port),
+      TOLVANE_WEB_DIR: webDir,
+      TOLVANE_API_PASSWORD: password,
+      TOLVANE_LOGIN_RATE_LIMIT: '1000',
+      // The ten clients of the abuse case stand for ten addresses, each keeping its token.
+      TOLVANE_TOKENS_PER_ADDRESS: '100',
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  children.push(child);
   await new Promise<void>((resolve, reject) => {
     child.stdout!.on('data', (chunk: Buffer) => chunk.toString().includes('at http') && resolve());
     child.on('exit', (code) => reject(new Error(`server stopped (exit code ${code})`)));
   });
-  const base = `http://127.0.0.1:${port}`;
+  return `http://127.0.0.1:${port}`;
+}
+
+async function bearer(base: string): Promise<Record<string, string>> {
   const login = await fetch(`${base}/authentication/api/login`, {
     method: 'POST',
     headers: { authorization: `Basic ${Buffer.from(`api:${password}`).toString('base64')}` },
   });
-  const headers = { authorization: `Bearer ${(await login.json()).access_token}` };
+  return { authorization: `Bearer ${(await login.json()).access_token}` };
+}
+
+const stop = () => {
+  for (const child of children) child.kill('SIGTERM');
+  fs.rmSync(dir, { recursive: true, force: true });
+};
+
+try {
+  // The plain figures measure the routes themselves, so the per-token search limit is lifted here.
+  const base = await startChild({ TOLVANE_SEARCH_RATE_LIMIT: '100000000' });
+  const headers = await bearer(base);
 
   const datasetUrl = `${base}/api/v1/deals`;
   const bytes = Buffer.from(await (await fetch(datasetUrl, { headers })).arrayBuffer());
@@ -117,6 +141,53 @@ try {
   for (const row of rows) {
     console.log(
       `| ${row.name} | ${Math.round(row.rps).toLocaleString('en')} | ${row.p99} | ${(staticRps / row.rps).toFixed(2)} |`,
+    );
+  }
+
+  // The abuse case. Distinct page numbers would each be a new offset into the
+  // matches, and one- and two-letter prefixes match most of the directory.
+  const prefixes = ['a', 'm', 'ri', 'ma', 'mi', 'tr', 'sa', 'al', 'ha', 'ri ri ri ri', 'ma ri', 'a m s'];
+  const abusive = (r: { path: string }) => ({
+    ...r,
+    path: `/api/v1/search?page=${1 + Math.floor(random.next() * 100_000)}&province=&city=&category=&tag=${encodeURIComponent(random.pick(prefixes))}`,
+  });
+  const health = (target: string) =>
+    autocannon({ url: `${target}/api/health`, connections: 1, overallRate: 20, duration: abuseSeconds });
+  const abuse = async (target: string) => {
+    const clients = await Promise.all(Array.from({ length: 10 }, () => bearer(target)));
+    const [timed, ...attackers] = await Promise.all([
+      health(target),
+      ...clients.map((h) =>
+        autocannon({
+          url: `${target}/api/v1/search`,
+          headers: h,
+          connections: 1,
+          overallRate: 6,
+          duration: abuseSeconds,
+          requests: [{ setupRequest: abusive }],
+        }),
+      ),
+    ]);
+    const count = (status: string) => attackers.reduce((n, r) => n + (r.statusCodeStats[status]?.count ?? 0), 0);
+    return { timed: timed!, answered: count('200'), refused: count('429') };
+  };
+  const idle = await health(base);
+  const unlimited = await abuse(base);
+  const limitedBase = await startChild({});
+  const limited = await abuse(limitedBase);
+
+  console.log(
+    `\n/api/health at 20 req/s while 10 clients (a token each) send 6 costly searches a second, ${abuseSeconds} s:\n`,
+  );
+  console.log('| Case | health median (ms) | health p99 (ms) | searches answered | searches refused (429) |');
+  console.log('|---|---:|---:|---:|---:|');
+  console.log(`| no abuse | ${idle.latency.p50} | ${idle.latency.p99} | | |`);
+  for (const [name, run] of [
+    ['abuse, search limit lifted', unlimited],
+    ['abuse, default search limit', limited],
+  ] as const) {
+    console.log(
+      `| ${name} | ${run.timed.latency.p50} | ${run.timed.latency.p99} | ${run.answered.toLocaleString('en')} | ${run.refused.toLocaleString('en')} |`,
     );
   }
 } finally {

@@ -136,7 +136,7 @@ export function resolveConfig(env: NodeJS.ProcessEnv, overrides: Partial<ServerC
     loginRateLimit: overrides.loginRateLimit ?? integer(env, 'TOLVANE_LOGIN_RATE_LIMIT', 10, 1),
     tokenTtlSeconds: overrides.tokenTtlSeconds ?? integer(env, 'TOLVANE_TOKEN_TTL', 30 * 24 * 3600, 60),
     tokensPerAddress: overrides.tokensPerAddress ?? integer(env, 'TOLVANE_TOKENS_PER_ADDRESS', 5, 1),
-    searchRateLimit: overrides.searchRateLimit ?? integer(env, 'TOLVANE_SEARCH_RATE_LIMIT', 120, 1),
+    searchRateLimit: overrides.searchRateLimit ?? integer(env, 'TOLVANE_SEARCH_RATE_LIMIT', 60, 1),
     listingRateLimit: overrides.listingRateLimit ?? integer(env, 'TOLVANE_LISTING_RATE_LIMIT', 60, 1),
     trustProxy: overrides.trustProxy ?? trustProxy(env.TOLVANE_TRUST_PROXY),
     imageHosts: overrides.imageHosts ?? origins('TOLVANE_IMAGE_HOSTS', env.TOLVANE_IMAGE_HOSTS),

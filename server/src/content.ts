@@ -7,6 +7,7 @@ import { toFtsQuery } from './search-text.ts';
 
 export const PAGE_SIZE = 20;
 export const RECENTLY_ADDED_COUNT = 10;
+const MAX_KEPT_PAGES = 300;
 
 /** An answer body ready to send, with its ETag and compressed forms made on first use. */
 export class CachedBody {
@@ -77,6 +78,9 @@ export class ContentStore {
   #cache = new Map<string, CachedBody>();
   // Scrolling asks for page after page of one search; its count is the costly part and does not change.
   #counts = new Map<string, number>();
+  // Recently answered pages, newest last. Pages past the end all become the
+  // last page, so made-up page numbers land here too.
+  #pages = new Map<string, SearchPage>();
   #dataVersion: unknown;
   #searchStatements = new Map<string, { count: Statement; page: Statement }>();
   #listingById: Statement;
@@ -95,6 +99,7 @@ export class ContentStore {
       this.#dataVersion = version;
       this.#cache.clear();
       this.#counts.clear();
+      this.#pages.clear();
     }
   }
 
@@ -126,6 +131,7 @@ export class ContentStore {
     replaceDataset(this.db, name, records);
     this.#cache.clear();
     this.#counts.clear();
+    this.#pages.clear();
   }
 
   listing(id: string): JsonRecord | undefined {
@@ -150,12 +156,22 @@ export class ContentStore {
     // A page past the end is answered as the last one: an offset beyond the
     // matches would make SQLite step through all of them to find nothing.
     const page = Math.min(query.page, Math.max(1, totalPages));
+    const pageKey = `${countKey}\0${page}\0${this.origin()}`;
+    const kept = this.#pages.get(pageKey);
+    if (kept) {
+      this.#pages.delete(pageKey);
+      this.#pages.set(pageKey, kept);
+      return kept;
+    }
     const bodies = statements.page.all([...values, PAGE_SIZE, (page - 1) * PAGE_SIZE]) as string[];
-    return {
+    const answer = {
       page,
       totalPages,
       listings: bodies.map((body) => this.#answer(JSON.parse(body) as JsonRecord)),
     };
+    if (this.#pages.size >= MAX_KEPT_PAGES) this.#pages.delete(this.#pages.keys().next().value!);
+    this.#pages.set(pageKey, answer);
+    return answer;
   }
 
   // The SQL is put together from fixed fragments only; every value is bound.
