@@ -1,0 +1,91 @@
+import { Picker } from '@react-native-picker/picker';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ActionCreators } from '../../core/store';
+import type { AppScreenProps } from '../../navigation/routes';
+import { renderWithProviders } from '../../../test-utils/renderWithProviders';
+import { FiltersScreen } from './FiltersScreen';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+jest.mock('react-native-reanimated-carousel', () => require('../../components/carousels/carouselFake'));
+
+const getFiltersData = jest.fn();
+
+async function open(filters: { province?: string; city?: string; category?: string } = {}) {
+  const params = { getFiltersData, ...filters };
+  const props = { navigation: mockNavigation, route: { key: 'Filters', name: 'Filters', params } };
+  const rendered = renderWithProviders(<FiltersScreen {...(props as unknown as AppScreenProps<'Filters'>)} />);
+  await act(async () => {
+    rendered.store.dispatch(ActionCreators.saveProvinces([{ province: 'Punjab' }, { province: 'Sindh' }]));
+    rendered.store.dispatch(
+      ActionCreators.saveCities([
+        { province: 'Punjab', city: 'Lahore' },
+        { province: 'Sindh', city: 'Larkana' },
+      ]),
+    );
+  });
+  return rendered;
+}
+
+const picker = (label: string) => screen.getByTestId(`picker-${label}`);
+const shown = (label: string) => picker(label).props.selectedIndex;
+const offered = (label: string) => picker(label).props.items.map((item: { value: string }) => item.value);
+const pick = (label: string, value: string) =>
+  act(() => {
+    fireEvent(picker(label), 'change', { nativeEvent: { newValue: value, newIndex: offered(label).indexOf(value) } });
+  });
+
+beforeEach(() => {
+  getFiltersData.mockClear();
+  mockNavigation.goBack.mockClear();
+});
+
+describe('FiltersScreen', () => {
+  it('starts at the search filters, and "Apply Filters" hands back what it shows', async () => {
+    await open({ province: 'Punjab', city: 'Lahore', category: 'miller' });
+    expect([shown('province'), shown('city'), shown('category')]).toEqual([1, 1, 1]);
+    // Each opens as a dialog titled with its prompt (on Android; the web draws a <select>).
+    expect(screen.UNSAFE_getAllByType(Picker).map(({ props }) => [props.mode, props.prompt])).toEqual([
+      ['dialog', 'Choose Province'],
+      ['dialog', 'Choose City'],
+      ['dialog', 'Choose Category'],
+    ]);
+    fireEvent.press(screen.getByText('Apply Filters'));
+    expect(getFiltersData).toHaveBeenCalledWith({ province: 'Punjab', city: 'Lahore', category: 'miller' });
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the chosen city when another province is chosen, and sends it', async () => {
+    await open({ province: 'Punjab', city: 'Lahore' });
+    await pick('province', 'Sindh');
+    expect(offered('city')).toEqual(['', 'Larkana']);
+    await pick('category', 'broker');
+    fireEvent.press(screen.getByText('Apply Filters'));
+    expect(getFiltersData).toHaveBeenCalledWith({ province: 'Sindh', city: 'Lahore', category: 'broker' });
+  });
+
+  it('"Clear" in the panel hands back no filters; "Cancel", the backdrop and the cross hand back nothing', async () => {
+    await open({ province: 'Punjab', city: 'Lahore', category: 'miller' });
+    expect(screen.queryByText('Clear')).toBeNull();
+    fireEvent.press(screen.getByText('Clear All'));
+    expect(screen.getByText('Are you sure you want to clear all the filters you have selected?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(screen.queryByText('Clear')).toBeNull();
+
+    fireEvent.press(screen.getByText('Clear All'));
+    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    expect(screen.queryByText('Clear')).toBeNull();
+    fireEvent.press(screen.getByTestId('filters-close'));
+    expect(getFiltersData).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByText('Clear All'));
+    fireEvent.press(screen.getByText('Clear'));
+    expect(getFiltersData).toHaveBeenCalledWith({ province: '', city: '', category: '' });
+    expect(getFiltersData).toHaveBeenCalledTimes(1);
+  });
+});
