@@ -4,6 +4,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNavigationContainerRef, type LinkingOptions, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useLayoutEffect } from 'react';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AfterFirstPaint } from '../components/AfterFirstPaint';
 import { Theme } from '../components/theme';
@@ -183,23 +184,33 @@ export function AppNavigator() {
   }, []);
   return (
     <NavigationContainer ref={navigationRef} linking={addresses} documentTitle={{ formatter: () => 'Tolvane' }}>
-      <Drawer.Navigator
-        // Hidden at start: its pictures wait until the first screen is painted.
-        drawerContent={() => (
-          <AfterFirstPaint>
-            <SidebarCarousel />
-          </AfterFirstPaint>
-        )}
-        screenOptions={{
-          headerShown: false,
-          drawerPosition: 'right',
-          // Locked closed: only a screen's request opens it, never a swipe.
-          swipeEnabled: false,
-          drawerStyle: { width: SIDEBAR_WIDTH },
-        }}
-      >
-        <Drawer.Screen name="BottomTabBar" component={BottomTabBar} />
-      </Drawer.Navigator>
+      <View style={styles.clip}>
+        <Drawer.Navigator
+          // Hidden at start: its pictures wait until the first screen is painted.
+          drawerContent={() => (
+            <AfterFirstPaint>
+              <SidebarCarousel />
+            </AfterFirstPaint>
+          )}
+          screenOptions={{
+            headerShown: false,
+            drawerPosition: 'right',
+            // Locked closed: only a screen's request opens it, never a swipe.
+            swipeEnabled: false,
+            drawerStyle: { width: SIDEBAR_WIDTH },
+          }}
+        >
+          <Drawer.Screen name="BottomTabBar" component={BottomTabBar} />
+        </Drawer.Navigator>
+      </View>
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  // The closed drawer waits just off the right edge. Left unclipped, a phone's
+  // browser widens the page to take it in, and every swipe then pans the whole
+  // app. On the web 'clip' rather than 'hidden': it leaves nothing that focus
+  // or a scroll into view could shift sideways either.
+  clip: { flex: 1, overflow: (Platform.OS === 'web' ? 'clip' : 'hidden') as ViewStyle['overflow'] },
+});
