@@ -1,0 +1,119 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { dealShareText, equipmentShareText } from '../../components/details/shareTexts';
+import { config } from '../../config';
+import type { DealRecord, EquipmentRecord, SettingsRecord } from '../../core/records';
+import { ActionCreators } from '../../core/store';
+import { resetPlatformFakes, urlOpenerFake } from '../../../test-utils/platformFakes';
+import { renderWithProviders } from '../../../test-utils/renderWithProviders';
+import { settle } from '../../../test-utils/settle';
+import { EquipmentDetailsScreen } from '../equipmentDetails/EquipmentDetailsScreen';
+import { DealDetailsScreen } from './DealDetailsScreen';
+
+jest.mock('../../platform/alert', () => require('../../../test-utils/platformFakes').alertModule);
+jest.mock('../../platform/urlOpener', () => require('../../../test-utils/platformFakes').urlOpenerModule);
+jest.mock('../../platform/sms', () => require('../../../test-utils/platformFakes').smsModule);
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+jest.mock('react-native-reanimated-carousel', () => require('../../components/details/pictureCarouselFake'));
+
+const settings = { id: '1', contactNo: '+92 300 0000000' } as SettingsRecord;
+const deal = {
+  id: 5,
+  item: 'Super Basmati',
+  quantity: 500,
+  quantityBagSize: 50,
+  area: 'Gujranwala',
+  rate: '120.50',
+  rateBagSize: 40,
+  companyName: 'Al-Noor',
+  riceType: 'Basmati',
+  cropOldOrNew: 'New',
+  contactNo: '0300-1111111',
+  description: 'Clean lot',
+  pictures: 'http://m/d.jpg',
+} as DealRecord;
+const equipment = {
+  id: 8,
+  name: 'Colour sorter',
+  price: '950.00',
+  description: 'Two years old',
+  pictures: 'http://m/e1.jpg,http://m/e2.jpg',
+} as EquipmentRecord;
+
+async function open(Screen: typeof DealDetailsScreen | typeof EquipmentDetailsScreen, item?: object) {
+  const props = { navigation: mockNavigation, route: { key: 'D', name: 'D', params: item ? { item } : undefined } };
+  const rendered = renderWithProviders(<Screen {...(props as never)} />);
+  await act(async () => {
+    rendered.store.dispatch(ActionCreators.saveSettings(settings));
+  });
+  return rendered;
+}
+const text = (testID: string) => within(screen.getByTestId(testID)).getAllByText(/.*/)[0].props.children;
+const press = (element: Parameters<typeof fireEvent.press>[0]) =>
+  act(async () => {
+    fireEvent.press(element);
+    await settle();
+  });
+const blockOrder = () =>
+  screen
+    .queryAllByTestId(/^(deals-strip|advertisement-carousel|equipments-strip)$/)
+    .map((element) => element.props.testID);
+
+beforeEach(resetPlatformFakes);
+
+describe('DealDetailsScreen', () => {
+  it('writes the rate in its shortest form, and "Buy Now" dials the deal while the share text names the operator', async () => {
+    await open(DealDetailsScreen, deal);
+    expect(text('deal-rate')).toBe('Rate: 120.5 PKR per 40 Kg');
+    expect(text('deal-quantity')).toBe('Available Qty: 500, Bag Size: 50 Kg');
+    expect(text('deal-item')).toBe('Item/جینس: Super Basmati');
+    expect(screen.getAllByTestId('slide')).toHaveLength(1);
+    expect(within(screen.getByTestId('details-dots')).getAllByRole('button')).toHaveLength(1);
+    await press(screen.getByText('Buy Now'));
+    await press(screen.getByTestId('header-share'));
+    await press(screen.getByLabelText('Share by WhatsApp'));
+    expect(urlOpenerFake.opened).toEqual([
+      'tel:0300-1111111',
+      `whatsapp://send?text=${encodeURIComponent(dealShareText(deal, settings))}`,
+    ]);
+  });
+
+  it('without a deal, "Buy Now" dials the operator and the share buttons do nothing', async () => {
+    await open(DealDetailsScreen);
+    expect(text('deal-rate')).toBe('Rate:  PKR per  Kg');
+    await press(screen.getByText('Buy Now'));
+    await press(screen.getByTestId('header-share'));
+    await press(screen.getByLabelText('Share by WhatsApp'));
+    expect(urlOpenerFake.opened).toEqual(['tel:+92 300 0000000']);
+  });
+});
+
+describe('EquipmentDetailsScreen', () => {
+  it('shows the price as written, and "Buy Now" dials the operator whatever the equipment', async () => {
+    await open(EquipmentDetailsScreen, equipment);
+    expect(text('equipment-price')).toBe('950.00 PKR');
+    expect(text('equipment-description')).toBe('About this equipment: Two years old');
+    await press(screen.getByText('Buy Now'));
+    await press(screen.getByTestId('header-share'));
+    await press(screen.getByLabelText('Share by WhatsApp'));
+    expect(urlOpenerFake.opened).toEqual([
+      `tel:${config.CONTACT_PHONE}`,
+      `whatsapp://send?text=${encodeURIComponent(equipmentShareText(equipment, settings))}`,
+    ]);
+  });
+});
+
+describe('the three blocks under the details', () => {
+  it.each([
+    ['deal', DealDetailsScreen],
+    ['equipment', EquipmentDetailsScreen],
+  ] as const)('of a %s come deals, advertisements, equipment', async (_name, Screen) => {
+    await open(Screen);
+    expect(blockOrder()).toEqual(['deals-strip', 'advertisement-carousel', 'equipments-strip']);
+  });
+});

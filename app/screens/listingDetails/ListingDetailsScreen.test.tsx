@@ -1,0 +1,158 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { scrolledTo } from '../../components/details/pictureCarouselFake';
+import { listingShareText } from '../../components/details/shareTexts';
+import { config } from '../../config';
+import { setTransport } from '../../core/api';
+import type { ListingRecord, SettingsRecord } from '../../core/records';
+import { ActionCreators } from '../../core/store';
+import type { AppScreenProps } from '../../navigation/routes';
+import { logFake, resetPlatformFakes, smsFake, urlOpenerFake } from '../../../test-utils/platformFakes';
+import { renderWithProviders } from '../../../test-utils/renderWithProviders';
+import { settle } from '../../../test-utils/settle';
+import { ListingDetailsScreen } from './ListingDetailsScreen';
+
+jest.mock('../../platform/log', () => require('../../../test-utils/platformFakes').logModule);
+jest.mock('../../platform/alert', () => require('../../../test-utils/platformFakes').alertModule);
+jest.mock('../../platform/urlOpener', () => require('../../../test-utils/platformFakes').urlOpenerModule);
+jest.mock('../../platform/sms', () => require('../../../test-utils/platformFakes').smsModule);
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+jest.mock('react-native-reanimated-carousel', () => require('../../components/details/pictureCarouselFake'));
+
+const listing: ListingRecord = {
+  id: 12,
+  companyName: 'بسم اللہ رائس ملز',
+  proprietorName: 'Mian Khalid',
+  phones: '0321-6256069,042-3796775,0300 1234567',
+  email: 'info@bismillah.pk',
+  address: 'G.T. Road',
+  city: 'Lahore',
+  province: 'Punjab',
+  pictures: 'http://m/1.jpg,http://m/2.jpg,http://m/3.jpg,http://m/4.jpg',
+};
+const settings = { id: '1', contactNo: '+92 300 0000000' } as SettingsRecord;
+
+type Seen = { url: string; headers: Record<string, string> };
+
+async function open(params: object | undefined, answer: () => Promise<Response> = async () => new Response('{}')) {
+  const seen: Seen[] = [];
+  setTransport((url, init) => {
+    seen.push({ url, headers: { ...(init.headers as Record<string, string>) } });
+    return answer();
+  });
+  const props = { navigation: mockNavigation, route: { key: 'ListingDetails', name: 'ListingDetails', params } };
+  const rendered = renderWithProviders(
+    <ListingDetailsScreen {...(props as unknown as AppScreenProps<'ListingDetails'>)} />,
+  );
+  await act(async () => {
+    rendered.store.dispatch(ActionCreators.saveSettings(settings));
+    await settle();
+  });
+  return { seen, ...rendered };
+}
+
+const row = (id: string) => within(screen.getByTestId(id)).queryAllByText(/.*/)[0]?.props.children;
+const press = (element: Parameters<typeof fireEvent.press>[0]) =>
+  act(async () => {
+    fireEvent.press(element);
+    await settle();
+  });
+const shareBy = async (label: string) => {
+  await press(screen.getByTestId('header-share'));
+  await press(screen.getByLabelText(label));
+};
+
+beforeEach(resetPlatformFakes);
+
+describe('ListingDetailsScreen', () => {
+  it('shows a given listing at once, without a request', async () => {
+    const { seen } = await open({ item: listing });
+    expect(seen).toEqual([]);
+    expect(row('listing-proprietor')).toBe('مالک کا نام: Mian Khalid');
+    expect(
+      within(screen.getByTestId('listing-phones')).getByText('0321-6256069, 042-3796775, 0300 1234567'),
+    ).toBeTruthy();
+    expect(row('listing-province')).toBe('صوبہ: Punjab');
+    expect(screen.getAllByTestId('slide')).toHaveLength(4);
+  });
+
+  it('dials the first number from the phone row and the operator from "Get Listed Now"', async () => {
+    await open({ item: listing });
+    await press(screen.getByTestId('listing-phones'));
+    await press(screen.getByText('Get Listed Now'));
+    expect(urlOpenerFake.opened).toEqual(['tel:0321-6256069', `tel:${config.CONTACT_PHONE_LOCAL}`]);
+  });
+
+  it('shares the listing by WhatsApp and by SMS, and the panel stays up', async () => {
+    await open({ item: listing });
+    expect(screen.queryByText('Share')).toBeNull();
+    await shareBy('Share by WhatsApp');
+    await press(screen.getByLabelText('Share by SMS'));
+    const text = listingShareText(listing, settings);
+    expect(urlOpenerFake.opened).toEqual([`whatsapp://send?text=${encodeURIComponent(text)}`]);
+    expect(smsFake.bodies).toEqual([text]);
+    expect(screen.getByText('Share this information with the world! Choose an option to share')).toBeTruthy();
+  });
+
+  it('puts the advertisements above the deals and the equipment', async () => {
+    await open({ item: listing });
+    const blocks = screen.queryAllByTestId(/^(deals-strip|advertisement-carousel|equipments-strip)$/);
+    expect(blocks.map((block) => block.props.testID)).toEqual([
+      'advertisement-carousel',
+      'deals-strip',
+      'equipments-strip',
+    ]);
+  });
+
+  it('moves the pictures to a tapped dot, which becomes the dark one', async () => {
+    await open({ item: listing });
+    const dots = () => within(screen.getByTestId('details-dots')).getAllByRole('button');
+    expect(dots().map((dot) => dot.props.accessibilityState.selected)).toEqual([true, false, false, false]);
+    await press(dots()[2]);
+    expect(scrolledTo).toEqual([2]);
+    expect(dots().map((dot) => dot.props.accessibilityState.selected)).toEqual([false, false, true, false]);
+  });
+
+  it.each([
+    ['its id, encoded as one path segment', { listingId: 'a/b 7' }, '/api/v1/listing/a%2Fb%207'],
+    ['a numeric id', { listingId: 12 }, '/api/v1/listing/12'],
+    ['no id at all, as id 0', undefined, '/api/v1/listing/0'],
+  ])('fetches a listing by %s, without a token, and fills in', async (_name, params, path) => {
+    const { seen } = await open(params, async () => new Response(JSON.stringify(listing)));
+    expect(seen.map(({ url }) => new URL(url).pathname)).toEqual([path]);
+    expect(seen[0].headers.Authorization).toBeUndefined();
+    expect(row('listing-city')).toBe('شہر: Lahore');
+  });
+
+  it.each([
+    ['a failure', () => Promise.reject(new TypeError('Network request failed'))],
+    ['an error body', async () => new Response(JSON.stringify({ message: 'Listing not found' }), { status: 404 })],
+    ['a list', async () => new Response(JSON.stringify([listing]))],
+  ])('after %s keeps the empty frame, dials the operator and shares nothing', async (_name, answer) => {
+    await open({ listingId: 3 }, answer);
+    expect(row('listing-city')).toBe('شہر: ');
+    expect(screen.queryAllByTestId('slide')).toHaveLength(0);
+    expect(logFake.errors).toHaveLength(1);
+    await press(screen.getByTestId('listing-phones'));
+    await shareBy('Share by WhatsApp');
+    await press(screen.getByLabelText('Share by SMS'));
+    expect(urlOpenerFake.opened).toEqual([`tel:${config.CONTACT_PHONE_LOCAL}`]);
+    expect(smsFake.bodies).toEqual([]);
+  });
+
+  it('drops an answer that arrives after the screen has closed', async () => {
+    let fail: (reason: Error) => void = () => undefined;
+    const { unmount } = await open({ listingId: 3 }, () => new Promise((_resolve, reject) => (fail = reject)));
+    unmount();
+    await act(async () => {
+      fail(new TypeError('late'));
+      await settle();
+    });
+    expect(logFake.errors).toEqual([]);
+  });
+});
