@@ -4,6 +4,7 @@ import { dealShareText, equipmentShareText } from '../../components/details/shar
 import { config } from '../../config';
 import type { DealRecord, EquipmentRecord, SettingsRecord } from '../../core/records';
 import { ActionCreators } from '../../core/store';
+import type { AppScreenProps } from '../../navigation/routes';
 import { resetPlatformFakes, urlOpenerFake } from '../../../test-utils/platformFakes';
 import { renderWithProviders } from '../../../test-utils/renderWithProviders';
 import { settle } from '../../../test-utils/settle';
@@ -45,9 +46,11 @@ const equipment = {
   pictures: 'http://m/e1.jpg,http://m/e2.jpg',
 } as EquipmentRecord;
 
-async function open(Screen: typeof DealDetailsScreen | typeof EquipmentDetailsScreen, item?: object) {
+type DetailsScreen = (props: AppScreenProps<'DealDetails'>) => ReturnType<typeof DealDetailsScreen>;
+
+async function open(Screen: DetailsScreen, item?: object) {
   const props = { navigation: mockNavigation, route: { key: 'D', name: 'D', params: item ? { item } : undefined } };
-  const rendered = renderWithProviders(<Screen {...(props as never)} />);
+  const rendered = renderWithProviders(<Screen {...(props as unknown as AppScreenProps<'DealDetails'>)} />);
   await act(async () => {
     rendered.store.dispatch(ActionCreators.saveSettings(settings));
   });
@@ -95,7 +98,7 @@ describe('DealDetailsScreen', () => {
 
 describe('EquipmentDetailsScreen', () => {
   it('shows the price as written, and "Buy Now" dials the operator whatever the equipment', async () => {
-    await open(EquipmentDetailsScreen, equipment);
+    await open(EquipmentDetailsScreen as unknown as DetailsScreen, equipment);
     expect(text('equipment-price')).toBe('950.00 PKR');
     expect(text('equipment-description')).toBe('About this equipment: Two years old');
     await press(screen.getByText('Buy Now'));
@@ -111,7 +114,7 @@ describe('EquipmentDetailsScreen', () => {
 describe('the three blocks under the details', () => {
   it.each([
     ['deal', DealDetailsScreen],
-    ['equipment', EquipmentDetailsScreen],
+    ['equipment', EquipmentDetailsScreen as unknown as DetailsScreen],
   ] as const)('of a %s come deals, advertisements, equipment', async (_name, Screen) => {
     await open(Screen);
     expect(blockOrder()).toEqual(['deals-strip', 'advertisement-carousel', 'equipments-strip']);
