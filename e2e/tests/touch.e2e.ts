@@ -122,3 +122,17 @@ appTest(
   },
   PHONE,
 );
+
+appTest(
+  "on a phone, every tab's screen fits the screen and stays put under a swipe",
+  async ({ page, context }) => {
+    const cdp = await context.newCDPSession(page);
+    await openHome(page);
+    for (const label of ['Deals', 'Equipments', 'Rate List', 'More']) {
+      await page.getByRole('tablist').getByRole('tab', { name: label }).tap();
+      await page.getByRole('tablist').getByRole('tab', { name: label, selected: true }).waitFor();
+      await swipeEveryWay(page, cdp, label);
+    }
+  },
+  PHONE,
+);
