@@ -17,8 +17,10 @@ export function toBrowserAddress(url: string): string {
 
 export const urlOpener: UrlOpener = {
   canOpenURL: async (url) => {
-    const address = toBrowserAddress(url).toLowerCase();
-    if (APPLICATION_SCHEMES.some((scheme) => address.startsWith(scheme))) return false;
+    const address = toBrowserAddress(url);
+    // Schemes are case-insensitive; the rest of the address is not.
+    const lower = address.toLowerCase();
+    if (APPLICATION_SCHEMES.some((scheme) => lower.startsWith(scheme))) return false;
     return Linking.canOpenURL(address);
   },
   openURL: async (url) => {
