@@ -1,0 +1,98 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { fireEvent, render } from '@testing-library/react-native';
+import fc from 'fast-check';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+
+import { memoryStorage } from '../../test-utils/renderWithProviders';
+import { BannerArea } from '../components/BannerArea';
+import { AdvertisementCarousel } from '../components/carousels/AdvertisementCarousel';
+import { RiceCarousel, riceVarieties } from '../components/rice';
+import { DealsStrip, EquipmentsStrip, RecentlyAddedStrip, StripsAroundAdvertisements } from '../components/strips';
+import { ActionCreators, type AppState, createAppStore } from '../core/store';
+import { HomeScreen } from '../screens/home/HomeScreen';
+import { FUZZ_RUNS, lists } from './oddRecords';
+
+const mockNavigation = { navigate: jest.fn(), dispatch: jest.fn(), goBack: jest.fn() };
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+jest.mock('react-native-reanimated-carousel', () => require('../components/carousels/carouselFake'));
+jest.mock('../platform/log', () => require('../../test-utils/platformFakes').logModule);
+
+const everyDataset = fc.record({
+  deals: lists.deal,
+  equipments: lists.equipment,
+  recentlyAdded: lists.listing,
+  provinces: lists.province,
+  advertisements: lists.advertisement,
+  bannerAdvertisements: lists.banner,
+});
+type Datasets = typeof everyDataset extends fc.Arbitrary<infer T> ? T : never;
+
+// Put straight into the store, past intake: the components must hold even so.
+function renderWith(data: Datasets, element: (state: AppState) => ReactElement) {
+  const { store } = createAppStore({ storage: memoryStorage(), timeout: 0, debug: false });
+  store.dispatch(ActionCreators.saveDeals(data.deals as never));
+  store.dispatch(ActionCreators.saveEquipments(data.equipments as never));
+  store.dispatch(ActionCreators.saveRecentlyAdded(data.recentlyAdded as never));
+  store.dispatch(ActionCreators.saveProvinces(data.provinces as never));
+  store.dispatch(ActionCreators.saveAdvertisement(data.advertisements as never));
+  store.dispatch(ActionCreators.saveBannerAdvertisement(data.bannerAdvertisements as never));
+  const view = render(<Provider store={store}>{element(store.getState())}</Provider>);
+  // The carousels measure their host before they draw their entries.
+  for (const host of view.UNSAFE_root.findAll((node) => typeof node.props.onLayout === 'function')) {
+    fireEvent(host, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 200 } } });
+  }
+  return view;
+}
+
+const SUBJECTS: [string, (state: AppState) => ReactElement][] = [
+  [
+    'the strips',
+    () => (
+      <>
+        <DealsStrip />
+        <EquipmentsStrip />
+        <RecentlyAddedStrip />
+      </>
+    ),
+  ],
+  ['the strips around the advertisements', () => <StripsAroundAdvertisements />],
+  [
+    'the carousels and the banner area',
+    (state) => (
+      <BannerArea bannerAdvertisements={state.bannerAdvertisementReducer.bannerAdvertisements}>
+        <AdvertisementCarousel advertisements={state.advertisementReducer.advertisements} />
+        <RiceCarousel varieties={riceVarieties} autoplay={false} onSelect={() => undefined} />
+      </BannerArea>
+    ),
+  ],
+  [
+    'the home screen',
+    (state) => (
+      <HomeScreen
+        advertisements={state.advertisementReducer.advertisements}
+        bannerAdvertisements={state.bannerAdvertisementReducer.bannerAdvertisements}
+        refreshing={false}
+        onRefresh={() => undefined}
+        navigation={mockNavigation as never}
+      />
+    ),
+  ],
+];
+
+describe.each(SUBJECTS)('%s on odd datasets', (_name, element) => {
+  it('draw every generated list without throwing, and every card can be pressed', () => {
+    fc.assert(
+      fc.property(everyDataset, (data) => {
+        const view = renderWith(data, element);
+        for (const button of view.queryAllByRole('button')) fireEvent.press(button);
+        view.unmount();
+      }),
+      { numRuns: FUZZ_RUNS },
+    );
+  });
+});
