@@ -82,7 +82,7 @@ function SectionBar({ label }: { label: string }) {
 
 function SocialIcon({ source, label, onPress }: { source: number; label: string; onPress: () => void }) {
   return (
-    <Pressable style={styles.social} onPress={onPress} accessibilityRole="imagebutton" accessibilityLabel={label}>
+    <Pressable style={styles.social} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
       <Image source={source} style={styles.socialPicture} resizeMode="contain" />
     </Pressable>
   );

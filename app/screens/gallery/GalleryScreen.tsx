@@ -39,7 +39,7 @@ export function GalleryScreen() {
               style={styles.thumbnail}
               underlayColor={Theme.color.COLOR_WHITE}
               onPress={() => setShown(pictureOf(item))}
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel="Picture"
               testID="gallery-thumbnail"
             >

@@ -38,37 +38,39 @@ export function MenuScreen({ navigation }: AppScreenProps<'Menu'>) {
         </View>
       </View>
 
-      <ScrollView style={styles.content} testID="menu-content">
-        {menuEntries.map((entry) => (
+      <View style={styles.content}>
+        <ScrollView style={styles.fill} testID="menu-content">
+          {menuEntries.map((entry) => (
+            <Pressable
+              key={entry.text}
+              style={styles.entry}
+              onPress={() => runEntry(entry)}
+              accessibilityRole="button"
+              testID="menu-entry"
+            >
+              <Image source={entry.picture} style={styles.entryPicture} resizeMode="contain" />
+              <ScaledText style={styles.entryText}>{entry.text}</ScaledText>
+              <Ionicons name={glyph('ios-arrow-forward')} size={18} color={Theme.color.COLOR_DEFAULT} />
+            </Pressable>
+          ))}
+
           <Pressable
-            key={entry.text}
-            style={styles.entry}
-            onPress={() => runEntry(entry)}
+            style={styles.button}
+            onPress={() => void ContactActions.openCaller(config.CONTACT_PHONE)}
             accessibilityRole="button"
-            testID="menu-entry"
           >
-            <Image source={entry.picture} style={styles.entryPicture} resizeMode="contain" />
-            <ScaledText style={styles.entryText}>{entry.text}</ScaledText>
-            <Ionicons name={glyph('ios-arrow-forward')} size={18} color={Theme.color.COLOR_DEFAULT} />
+            <ScaledText style={styles.buttonLabel}>Get Listed Now</ScaledText>
           </Pressable>
-        ))}
 
-        <Pressable
-          style={styles.button}
-          onPress={() => void ContactActions.openCaller(config.CONTACT_PHONE)}
-          accessibilityRole="button"
-        >
-          <ScaledText style={styles.buttonLabel}>Get Listed Now</ScaledText>
-        </Pressable>
+          <Block share={ADVERTISEMENT_SHARE} spaceAbove={10}>
+            <AdvertisementCarousel advertisements={advertisements} />
+          </Block>
 
-        <Block share={ADVERTISEMENT_SHARE} spaceAbove={10}>
-          <AdvertisementCarousel advertisements={advertisements} />
-        </Block>
-
-        <View style={styles.footer}>
-          <ScaledText style={styles.version}>Version 1.0.0</ScaledText>
-        </View>
-      </ScrollView>
+          <View style={styles.footer}>
+            <ScaledText style={styles.version}>Version 1.0.0</ScaledText>
+          </View>
+        </ScrollView>
+      </View>
 
       <View style={styles.banner} testID="banner-area">
         <BannerAdCarousel bannerAdvertisements={bannerAdvertisements} />
@@ -87,6 +89,7 @@ const styles = StyleSheet.create({
   headerIcon: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: '90%', height: '90%' },
   content: { flex: 8 },
+  fill: { flex: 1 },
   entry: {
     height: Dimens.listItemHeight,
     flexDirection: 'row',

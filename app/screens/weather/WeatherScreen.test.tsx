@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
@@ -101,7 +102,7 @@ describe('WeatherScreen', () => {
       await settle();
     });
     const icon = screen.getByTestId('weather-icon');
-    const glyph = String.fromCodePoint(MaterialCommunityIcons.getRawGlyphMap()['weather-hail']);
+    const glyph = String.fromCodePoint(Number(MaterialCommunityIcons.getRawGlyphMap()['weather-hail']));
     expect(icon.props.children[0]).toBe(glyph);
     expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ color: '#66A6FF', fontSize: 128 });
     for (const line of ['32 ℃', 'Haze', 'Humidity: 40 %', 'Pressure: 1008 hPa', 'Lahore, PK']) {

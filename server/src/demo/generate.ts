@@ -357,14 +357,23 @@ const HEADLINES: [string, string][] = [
   ],
 ];
 
+// A second paragraph, so the cards cut the text and the details show it whole.
+const NEWS_FOLLOW_UPS = [
+  'Traders expect the trend to hold for the rest of the month. Buyers are advised to confirm lots and rates with the seller before booking, and to check the daily rate list for the latest prices of each variety.',
+  'Market committees will publish further figures next week. Mills and commission agents say that quality, moisture and broken-grain share still decide the final rate of every lot.',
+  'The news is shared here as the trade reports it. Call the businesses listed in the app for current offers in your city.',
+];
+
 function news(): JsonRecord[] {
-  return HEADLINES.map(([title, description], i) => ({
+  return HEADLINES.map(([title, summary], i) => ({
     id: i + 1,
     title,
-    description,
+    description: `${summary}\n\n${NEWS_FOLLOW_UPS[i % NEWS_FOLLOW_UPS.length]}`,
     // The last item has no picture, so the placeholder is seen too.
     pictures: i < DEMO_PICTURES.news.length ? demoPicturePath(DEMO_PICTURES.news[i]!) : '',
-    createdAt: iso(Date.UTC(2026, 11, 22, 5), -i * 1440 * 2 - i * 37),
+    // The second was published in the Pakistani evening: 19:30 UTC is already
+    // the next day there, 21-12-2026.
+    createdAt: i === 1 ? '2026-12-20T19:30:00.000Z' : iso(Date.UTC(2026, 11, 22, 5), -i * 1440 * 2 - i * 37),
   }));
 }
 

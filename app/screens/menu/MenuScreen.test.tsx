@@ -1,0 +1,84 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import { renderScreen } from '../../components/info/screenTesting';
+import { config } from '../../config';
+import type { AppScreenProps } from '../../navigation/routes';
+import { alertFake, resetPlatformFakes, urlOpenerFake } from '../../../test-utils/platformFakes';
+import { settle } from '../../../test-utils/settle';
+import { MenuScreen } from './MenuScreen';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn() }),
+}));
+jest.mock('react-native-reanimated-carousel', () => require('../../components/carousels/carouselFake'));
+jest.mock('../../platform/alert', () => require('../../../test-utils/platformFakes').alertModule);
+jest.mock('../../platform/log', () => require('../../../test-utils/platformFakes').logModule);
+jest.mock('../../platform/urlOpener', () => require('../../../test-utils/platformFakes').urlOpenerModule);
+
+beforeEach(resetPlatformFakes);
+
+const openMenu = () =>
+  renderScreen((navigation) => <MenuScreen {...({ navigation } as unknown as AppScreenProps<'Menu'>)} />);
+const entry = (text: string) => screen.getAllByTestId('menu-entry').find((row) => within(row).queryByText(text))!;
+
+describe('MenuScreen', () => {
+  it('lists the seven entries in order, each with its picture and the forward arrow, and the version', () => {
+    openMenu();
+    const rows = screen.getAllByTestId('menu-entry');
+    expect(rows.map((row) => within(row).getAllByText(/\w/)[0]!.props.children)).toEqual([
+      'Currency Converter',
+      'News',
+      'Gallery',
+      'About Us',
+      'Terms & Conditions',
+      'Contact us',
+      'Like us on facebook',
+    ]);
+    for (const row of rows) expect(within(row).UNSAFE_getAllByType(Image)).toHaveLength(1);
+    expect(screen.getByText('More')).toBeTruthy();
+    expect(screen.getByText('Explore a list of exiciting features.')).toBeTruthy();
+    expect(screen.getByText('Version 1.0.0')).toBeTruthy();
+  });
+
+  it.each([
+    ['Currency Converter', 'CurrencyConverter'],
+    ['News', 'News'],
+    ['Gallery', 'Gallery'],
+    ['About Us', 'AboutUs'],
+    ['Terms & Conditions', 'Terms'],
+    ['Contact us', 'ContactUs'],
+  ])('"%s" opens %s with no parameters', (text, route) => {
+    const { navigation } = openMenu();
+    fireEvent.press(entry(text));
+    expect(navigation.navigate.mock.calls).toEqual([[route]]);
+  });
+
+  it.each([
+    ['the Facebook application', true, `fb://page/${config.FACEBOOK_PAGE_ID}`],
+    ['no Facebook application', false, config.FACEBOOK_PAGE_URL],
+  ])('"Like us on facebook" with %s opens %s and shows nothing', async (_case, installed, address) => {
+    urlOpenerFake.answers = [['fb:', installed]];
+    const { navigation } = openMenu();
+    fireEvent.press(entry('Like us on facebook'));
+    await act(settle);
+    expect(urlOpenerFake.opened).toEqual([address]);
+    expect(alertFake.shown).toEqual([]);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('"Get Listed Now" dials the operator, or says the phone cannot', async () => {
+    openMenu();
+    fireEvent.press(screen.getByRole('button', { name: 'Get Listed Now' }));
+    await act(settle);
+    expect(urlOpenerFake.opened).toEqual([`tel:${config.CONTACT_PHONE}`]);
+
+    urlOpenerFake.fallback = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Get Listed Now' }));
+    await act(settle);
+    expect(alertFake.shown).toEqual([{ title: 'Error', message: 'Failed to open phone dailer' }]);
+  });
+});

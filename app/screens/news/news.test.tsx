@@ -1,0 +1,183 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { heldTransport, renderScreen } from '../../components/info/screenTesting';
+import { config } from '../../config';
+import type { NewsRecord } from '../../core/records';
+import type { AppScreenProps } from '../../navigation/routes';
+import { settle } from '../../../test-utils/settle';
+import { NewsDetailsScreen } from '../newsDetails/NewsDetailsScreen';
+import { newsDate } from './newsDate';
+import { NewsScreen } from './NewsScreen';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn() }),
+}));
+jest.mock('react-native-reanimated-carousel', () => require('../../components/carousels/carouselFake'));
+
+const FIVE_LINES = ['one', 'two', 'three', 'four', 'five'].map((word) => `Line ${word} of the text.`).join('\n');
+const ITEMS: NewsRecord[] = [
+  {
+    id: 7,
+    title: 'Basmati up',
+    description: FIVE_LINES,
+    pictures: '/media/demo/news-01.png',
+    createdAt: '2019-04-26T13:36:47.000Z',
+  },
+  { id: 8, title: 'No picture', description: 'Short.', pictures: '', createdAt: '2019-04-26T19:30:00.000Z' },
+];
+
+/** The day of an instant in the time zone the tests run in, written out by hand. */
+function localDay(iso: string): string {
+  const date = new Date(iso);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(date.getDate())}-${two(date.getMonth() + 1)}-${date.getFullYear()}`;
+}
+
+// Pakistan's own day boundary (19:00 UTC) is checked in the browser tests,
+// which run in Karachi time; here the day follows whatever zone the tests have.
+describe('newsDate', () => {
+  const today = () => new Date(2026, 11, 23, 9);
+  it.each([
+    '2019-04-26T13:36:47.000Z',
+    '2019-04-26T18:59:59.000Z',
+    '2019-04-26T19:00:00.000Z',
+    '2019-04-26T23:30:00Z',
+    '2019-04-26T00:30:00+05:00',
+  ])("%s shows the day of the phone's time zone", (createdAt) => {
+    expect(newsDate(createdAt, today)).toBe(localDay(createdAt));
+  });
+
+  it.each([
+    [undefined, '23-12-2026'],
+    [null, '23-12-2026'],
+    ['', '23-12-2026'],
+    ['yesterday', ''],
+    ['2019-99-99T00:00:00Z', ''],
+    ['2019-02-30T10:00:00.000Z', ''], // no such day, not 2 March
+    ['2019-04-31T10:00:00.000Z', ''],
+    [1556285807000, ''],
+  ])('%j shows %j', (createdAt, shown) => {
+    expect(newsDate(createdAt, today)).toBe(shown);
+  });
+});
+
+describe('NewsScreen', () => {
+  function openNews(token: { access_token?: string } | null = { access_token: 'token-1' }) {
+    const held = heldTransport();
+    const view = renderScreen(
+      (navigation) => <NewsScreen {...({ navigation } as unknown as AppScreenProps<'News'>)} />,
+      {
+        token: token ?? undefined,
+        transport: held.transport,
+      },
+    );
+    return { ...view, held };
+  }
+  const list = () => screen.getByTestId('news-list');
+
+  it('downloads the news with the token and shows a card per item, two lines of text each', async () => {
+    const { held } = openNews();
+    await act(settle);
+    expect(held.pending).toHaveLength(1);
+    expect(new URL(held.pending[0]!.url).pathname).toBe('/api/v1/news');
+    expect(list().props.refreshControl.props.refreshing).toBe(true);
+    await act(async () => {
+      held.pending[0]!.answer(ITEMS);
+      await settle();
+    });
+    expect(list().props.refreshControl.props.refreshing).toBe(false);
+    const cards = screen.getAllByTestId('news-card');
+    expect(cards).toHaveLength(2);
+    const description = within(cards[0]!).getByText(FIVE_LINES);
+    expect(description.props.numberOfLines).toBe(2);
+    expect(within(cards[0]!).getByText(localDay(ITEMS[0]!.createdAt))).toBeTruthy();
+    expect(within(cards[1]!).getByText(localDay(ITEMS[1]!.createdAt))).toBeTruthy();
+    // No placeholder on the list: an item without a picture leaves its area empty.
+    expect(within(cards[1]!).queryByRole('image')).toBeNull();
+  });
+
+  it('opens the same details from the card and from See More, with the item unchanged', async () => {
+    const { held, navigation } = openNews();
+    await act(async () => {
+      await settle();
+      held.pending[0]!.answer(ITEMS);
+      await settle();
+    });
+    const card = screen.getAllByTestId('news-card')[0]!;
+    fireEvent.press(card);
+    fireEvent.press(within(card).getByRole('button', { name: 'See More' }));
+    expect(navigation.navigate.mock.calls).toEqual([
+      ['NewsDetails', { item: ITEMS[0] }],
+      ['NewsDetails', { item: ITEMS[0] }],
+    ]);
+    expect(navigation.navigate.mock.calls[0][1].item).toBe(navigation.navigate.mock.calls[1][1].item);
+  });
+
+  it.each([
+    ['a failure', (p: { fail: () => void }) => p.fail()],
+    [
+      'an answer that is no list',
+      (p: { answer: (body: unknown, status?: number) => void }) => p.answer({ message: 'Unauthorized' }, 401),
+    ],
+  ])('a pull that meets %s empties the list and stops the indicator', async (_case, outcome) => {
+    const { held } = openNews();
+    await act(async () => {
+      await settle();
+      held.pending[0]!.answer(ITEMS);
+      await settle();
+    });
+    act(() => list().props.refreshControl.props.onRefresh());
+    await act(async () => {
+      await settle();
+      outcome(held.pending[1]!);
+      await settle();
+    });
+    expect(screen.queryAllByTestId('news-card')).toHaveLength(0);
+    expect(list().props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  it('without a login asks for nothing, on opening or on a pull', async () => {
+    const { held } = openNews(null);
+    await act(settle);
+    act(() => list().props.refreshControl.props.onRefresh());
+    await act(settle);
+    expect(held.pending).toHaveLength(0);
+    expect(list().props.refreshControl.props.refreshing).toBe(false);
+  });
+});
+
+describe('NewsDetailsScreen', () => {
+  const openDetails = (item?: NewsRecord) =>
+    renderScreen(() => (
+      <NewsDetailsScreen
+        {...({ route: { params: item ? { item } : undefined } } as unknown as AppScreenProps<'NewsDetails'>)}
+      />
+    ));
+
+  it('shows the whole text, the picture, the title and the date', () => {
+    openDetails(ITEMS[0]);
+    expect(screen.getByTestId('news-description').props.numberOfLines).toBeUndefined();
+    expect(screen.getByText(FIVE_LINES)).toBeTruthy();
+    expect(screen.getByText('Basmati up')).toBeTruthy();
+    expect(screen.getByText(localDay(ITEMS[0]!.createdAt))).toBeTruthy();
+    expect(screen.getByTestId('news-picture').props.source).toEqual({ uri: '/media/demo/news-01.png' });
+    expect(screen.getByTestId('deals-strip')).toBeTruthy();
+    expect(screen.getByTestId('advertisement-carousel')).toBeTruthy();
+    expect(screen.getByTestId('equipments-strip')).toBeTruthy();
+  });
+
+  it('opened without an item shows the placeholder picture, today and no text', () => {
+    openDetails();
+    expect(screen.getByTestId('news-picture').props.source).toEqual({ uri: config.PLACEHOLDER_IMAGE_URL });
+    expect(screen.getByText(newsDate(undefined))).toBeTruthy();
+    expect(screen.getByTestId('news-description').props.children).toBe('');
+  });
+
+  it('an item without a picture shows the placeholder', () => {
+    openDetails(ITEMS[1]);
+    expect(screen.getByTestId('news-picture').props.source).toEqual({ uri: config.PLACEHOLDER_IMAGE_URL });
+  });
+});
