@@ -1,7 +1,7 @@
 // Generators of the odd data a content server or an old saved record can
 // hold: records with fields missing, null, of the wrong kind or unknown;
 // lists with empty and non-record entries; very long and Urdu texts.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 const URDU = 'ابپتٹثجچحخدڈذرڑزژسشصضطظعغفقکگلمنںوہھءیے ۔،؟';
 const urduText = fc.string({ unit: fc.constantFrom(...URDU.split('')), minLength: 1, maxLength: 60 });
