@@ -82,7 +82,7 @@ export class ContentStore {
   // last page, so made-up page numbers land here too.
   #pages = new Map<string, SearchPage>();
   #dataVersion: unknown;
-  #searchStatements = new Map<string, { count: Statement; page: Statement }>();
+  #searchStatements = new Map<string, { count: Statement; page: Statement; pageFromEnd: Statement }>();
   #listingById: Statement;
 
   constructor(
@@ -163,7 +163,15 @@ export class ContentStore {
       this.#pages.set(pageKey, kept);
       return kept;
     }
-    const bodies = statements.page.all([...values, PAGE_SIZE, (page - 1) * PAGE_SIZE]) as string[];
+    const offset = (page - 1) * PAGE_SIZE;
+    const after = total - offset - PAGE_SIZE;
+    const bodies = (
+      after < offset
+        ? (
+            statements.pageFromEnd.all([...values, Math.min(PAGE_SIZE, total - offset), Math.max(0, after)]) as string[]
+          ).reverse()
+        : statements.page.all([...values, PAGE_SIZE, offset])
+    ) as string[];
     const answer = {
       page,
       totalPages,
@@ -176,6 +184,8 @@ export class ContentStore {
 
   // The SQL is put together from fixed fragments only; every value is bound.
   // Filters come first in the bound values, the full-text query last.
+  // Each page has a twin that counts from the end: a page in the second half of
+  // the matches is fetched backwards, so no page steps over more than half of them.
   #searchStatementsFor(withText: boolean, filters: readonly ('province' | 'city' | 'category')[]) {
     const key = `${withText}:${filters.join(',')}`;
     let statements = this.#searchStatements.get(key);
@@ -183,12 +193,16 @@ export class ContentStore {
       const prepare = (sql: string) => this.db.prepare(sql).pluck();
       const where = filters.map((column) => `l.${column} = ?`);
       if (withText && filters.length === 0) {
-        // Full-text rows come out in rowid (= publishing) order, so the page needs no sort.
+        // Full-text rows come out in rowid (= publishing) order, so the page needs no sort;
+        // the skipped rows are stepped over in the index alone, before any listing is read.
+        const page = (order: 'ASC' | 'DESC') =>
+          prepare(
+            `SELECT l.body FROM (SELECT rowid FROM listings_fts WHERE listings_fts MATCH ? ORDER BY rowid ${order} LIMIT ? OFFSET ?) f JOIN listings l ON l.seq = f.rowid ORDER BY f.rowid ${order}`,
+          );
         statements = {
           count: prepare('SELECT count(*) FROM listings_fts WHERE listings_fts MATCH ?'),
-          page: prepare(
-            'SELECT l.body FROM listings_fts JOIN listings l ON l.seq = listings_fts.rowid WHERE listings_fts MATCH ? ORDER BY listings_fts.rowid LIMIT ? OFFSET ?',
-          ),
+          page: page('ASC'),
+          pageFromEnd: page('DESC'),
         };
       } else {
         if (withText) where.push('l.seq IN (SELECT rowid FROM listings_fts WHERE listings_fts MATCH ?)');
@@ -196,6 +210,7 @@ export class ContentStore {
         statements = {
           count: prepare(`SELECT count(*) FROM listings l ${whereSql}`),
           page: prepare(`SELECT l.body FROM listings l ${whereSql} ORDER BY l.seq LIMIT ? OFFSET ?`),
+          pageFromEnd: prepare(`SELECT l.body FROM listings l ${whereSql} ORDER BY l.seq DESC LIMIT ? OFFSET ?`),
         };
       }
       this.#searchStatements.set(key, statements);

@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
+import { makeWebInstallable } from './web-install.ts';
 
 export const STAMP_FILE = '.tolvane-build.json';
 
@@ -55,6 +56,7 @@ export const BUILD_INPUTS = [
   'babel.config.js',
   'metro.config.js',
   'package-lock.json',
+  'server/src/web-install.ts',
 ];
 
 function newestMtime(file: string): number {
@@ -141,6 +143,7 @@ export async function buildWeb(repoRoot: string, distDir: string, env: Record<st
       code === 0 ? resolve() : reject(new Error(`expo export stopped (${signal ?? `exit code ${code}`})`)),
     );
   });
+  await makeWebInstallable(repoRoot, distDir, env);
   await precompress(distDir);
   fs.writeFileSync(path.join(distDir, STAMP_FILE), JSON.stringify({ startedAt, env } satisfies Stamp, null, 2));
 }

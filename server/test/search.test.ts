@@ -58,6 +58,25 @@ describe('search', () => {
     expect(body).toEqual({ page: 1, totalPages: 0, listings: [] });
   });
 
+  it.each([[{}], [{ tag: 'company' }], [{ province: 'Sindh' }], [{ tag: 'company', category: 'miller' }]])(
+    'pages through %j in order, every listing once',
+    async (q) => {
+      const { app, bearer } = await makeApp({}, { data: directory() });
+      const authorization = await bearer();
+      const ask = async (page: number) =>
+        (await app.inject({ url: searchPath({ ...q, page: String(page) }), headers: { authorization } })).json() as {
+          totalPages: number;
+          listings: { id: number }[];
+        };
+      const first = await ask(1);
+      const ids = [...first.listings.map((l) => l.id)];
+      for (let page = 2; page <= first.totalPages; page++) ids.push(...(await ask(page)).listings.map((l) => l.id));
+      expect(ids.length).toBeGreaterThan(0);
+      expect(ids).toEqual([...new Set(ids)].sort((a, b) => a - b));
+      expect(Math.ceil(ids.length / 20)).toBe(first.totalPages);
+    },
+  );
+
   it('counts a missing page as page 1', async () => {
     const { app, bearer } = await makeApp({}, { data: directory() });
     const res = await app.inject({ url: '/api/v1/search', headers: { authorization: await bearer() } });

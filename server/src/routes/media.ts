@@ -6,17 +6,30 @@ import { ensureFolder } from '../db.ts';
 
 /** True when the file at `relative` really lies inside `root`, symbolic links followed. */
 export function staysInside(root: string, relative: string): boolean {
-  if (relative.includes('\0')) return false;
-  const target = path.resolve(root, `.${path.sep}${relative}`);
-  const rootReal = fs.realpathSync(root);
-  let targetReal: string;
-  try {
-    targetReal = fs.realpathSync(target);
-  } catch {
-    // A missing file cannot leak anything; it will be answered 404.
-    return target.startsWith(path.resolve(root) + path.sep);
-  }
-  return targetReal.startsWith(rootReal + path.sep);
+  return insideChecker(root)(relative);
+}
+
+/**
+ * A check of paths against one folder, whose own real path is found once.
+ * The native realpath resolves a path in one call, where the JavaScript one
+ * looks at every segment: this runs on every file served.
+ */
+export function insideChecker(root: string): (relative: string) => boolean {
+  const rootResolved = path.resolve(root);
+  let rootReal: string | undefined;
+  return (relative) => {
+    if (relative.includes('\0')) return false;
+    const target = path.resolve(rootResolved, `.${path.sep}${relative}`);
+    rootReal ??= fs.realpathSync.native(rootResolved);
+    let targetReal: string;
+    try {
+      targetReal = fs.realpathSync.native(target);
+    } catch {
+      // A missing file cannot leak anything; it will be answered 404.
+      return target.startsWith(rootResolved + path.sep);
+    }
+    return targetReal.startsWith(rootReal + path.sep);
+  };
 }
 
 // Pictures only: an HTML or SVG file dropped into the folder would otherwise run
@@ -25,6 +38,7 @@ const PICTURE_FILE = /\.(png|jpe?g|webp|gif|avif|ico)$/i;
 
 export const mediaRoutes: FastifyPluginAsync<{ mediaDir: string }> = async (app, { mediaDir }) => {
   ensureFolder(mediaDir);
+  const inside = insideChecker(mediaDir);
   await app.register(fastifyStatic, {
     root: mediaDir,
     prefix: '/media/',
@@ -35,6 +49,6 @@ export const mediaRoutes: FastifyPluginAsync<{ mediaDir: string }> = async (app,
     setHeaders: (reply) => {
       reply.header('cache-control', 'public, max-age=86400');
     },
-    allowedPath: (pathName) => PICTURE_FILE.test(pathName) && staysInside(mediaDir, pathName),
+    allowedPath: (pathName) => PICTURE_FILE.test(pathName) && inside(pathName),
   });
 };

@@ -5,7 +5,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { CachedBody } from '../content.ts';
 import { sendCached } from '../http.ts';
 import { buildHostSettings, contentSecurityPolicy, type HostSettings } from '../page-policy.ts';
-import { staysInside } from './media.ts';
+import { insideChecker } from './media.ts';
 
 // Paths that belong to the server itself and must never turn into the web app's page.
 const SERVER_PREFIXES = ['/api', '/admin', '/media', '/demo', '/v0', '/authentication', '/_expo', '/assets'];
@@ -43,9 +43,10 @@ export interface WebAppOptions {
 /** The web build at `webDir`; nothing that a link inside it points to outside it is ever served. */
 export function webApp(webDir: string, options: WebAppOptions): WebApp {
   const indexFile = path.join(webDir, 'index.html');
+  const inside = insideChecker(webDir);
   let index: { mtimeMs: number; body: CachedBody; settings: HostSettings } | undefined;
   const currentIndex = () => {
-    if (!staysInside(webDir, 'index.html')) return undefined;
+    if (!inside('index.html')) return undefined;
     let mtimeMs: number;
     try {
       ({ mtimeMs } = fs.statSync(indexFile));
@@ -65,8 +66,7 @@ export function webApp(webDir: string, options: WebAppOptions): WebApp {
       imageHosts: options.imageHosts,
     });
   // The pre-compressed copies are what is sent to most browsers, so they are checked too.
-  const servable = (pathName: string) =>
-    [pathName, `${pathName}.br`, `${pathName}.gz`].every((file) => staysInside(webDir, file));
+  const servable = (pathName: string) => [pathName, `${pathName}.br`, `${pathName}.gz`].every((file) => inside(file));
   return {
     plugin: async (app) => {
       await app.register(fastifyStatic, {
