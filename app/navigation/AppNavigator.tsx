@@ -7,6 +7,7 @@ import { useLayoutEffect } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AfterFirstPaint } from '../components/AfterFirstPaint';
+import { screenBoundaryLayout } from '../components/ScreenBoundary';
 import { Theme } from '../components/theme';
 import { AboutUsScreen } from '../screens/aboutUs/AboutUsScreen';
 import { CategoryScreen } from '../screens/category/CategoryScreen';
@@ -46,12 +47,13 @@ import { pushNewScreens, resolveAcrossTabs } from './routing';
 import { SIDEBAR_WIDTH, SidebarCarousel } from './SidebarCarousel';
 
 // Every screen draws its own title bar, and a swipe must not take a screen away.
+// Each screen has its own error boundary: one that throws leaves the rest working.
 const stackOptions: StackNavigationOptions = { headerShown: false, gestureEnabled: false };
 
 const Home = createStackNavigator<HomeStackParams>();
 function HomeStack() {
   return (
-    <Home.Navigator screenOptions={stackOptions} UNSTABLE_router={pushNewScreens}>
+    <Home.Navigator screenOptions={stackOptions} screenLayout={screenBoundaryLayout} UNSTABLE_router={pushNewScreens}>
       <Home.Screen name="Home" component={HomeContainer} />
       <Home.Screen name="Search" component={SearchScreen} />
       <Home.Screen name="Filters" component={FiltersScreen} />
@@ -69,7 +71,11 @@ function HomeStack() {
 const PriceList = createStackNavigator<PriceListStackParams>();
 function PriceListStack() {
   return (
-    <PriceList.Navigator screenOptions={stackOptions} UNSTABLE_router={pushNewScreens}>
+    <PriceList.Navigator
+      screenOptions={stackOptions}
+      screenLayout={screenBoundaryLayout}
+      UNSTABLE_router={pushNewScreens}
+    >
       <PriceList.Screen name="PriceList" component={PriceListScreen} />
     </PriceList.Navigator>
   );
@@ -78,7 +84,11 @@ function PriceListStack() {
 const Equipment = createStackNavigator<EquipmentStackParams>();
 function EquipmentStack() {
   return (
-    <Equipment.Navigator screenOptions={stackOptions} UNSTABLE_router={pushNewScreens}>
+    <Equipment.Navigator
+      screenOptions={stackOptions}
+      screenLayout={screenBoundaryLayout}
+      UNSTABLE_router={pushNewScreens}
+    >
       <Equipment.Screen name="Equipments" component={EquipmentsScreen} />
       <Equipment.Screen name="EquipmentDetails" component={EquipmentDetailsScreen} />
     </Equipment.Navigator>
@@ -88,7 +98,7 @@ function EquipmentStack() {
 const Menu = createStackNavigator<MenuStackParams>();
 function MenuStack() {
   return (
-    <Menu.Navigator screenOptions={stackOptions} UNSTABLE_router={pushNewScreens}>
+    <Menu.Navigator screenOptions={stackOptions} screenLayout={screenBoundaryLayout} UNSTABLE_router={pushNewScreens}>
       <Menu.Screen name="Menu" component={MenuScreen} />
       <Menu.Screen name="CurrencyConverter" component={CurrencyConverterScreen} />
       <Menu.Screen name="Terms" component={TermsScreen} />
@@ -107,7 +117,7 @@ function MenuStack() {
 const Deals = createStackNavigator<DealsStackParams>();
 function DealsStack() {
   return (
-    <Deals.Navigator screenOptions={stackOptions} UNSTABLE_router={pushNewScreens}>
+    <Deals.Navigator screenOptions={stackOptions} screenLayout={screenBoundaryLayout} UNSTABLE_router={pushNewScreens}>
       <Deals.Screen name="Deals" component={DealsScreen} />
       <Deals.Screen name="DealDetails" component={DealDetailsScreen} />
     </Deals.Navigator>

@@ -1,0 +1,90 @@
+import { type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
+
+import { log } from '../platform/log';
+import { ScaledText } from './ScaledText';
+import { Theme } from './theme';
+
+export const SCREEN_FAILED = 'Something went wrong';
+export const TRY_AGAIN = 'Try again';
+
+function ScreenFailed({ resetErrorBoundary }: FallbackProps) {
+  return (
+    <View style={styles.screen} testID="screen-failed">
+      <View style={styles.panel}>
+        <ScaledText style={styles.message}>{SCREEN_FAILED}</ScaledText>
+        <Pressable
+          onPress={resetErrorBoundary}
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <ScaledText style={styles.buttonText}>{TRY_AGAIN}</ScaledText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Keeps a screen that throws while drawing to itself: it shows a small panel
+ * with a way to draw it again, and the tabs and every other screen go on.
+ */
+export function ScreenBoundary({ name, children }: { name: string; children: ReactNode }) {
+  const report = (error: unknown, info: ErrorInfo) =>
+    log.error(`The ${name} screen failed`, error, info.componentStack ?? '');
+  return (
+    <ErrorBoundary FallbackComponent={ScreenFailed} onError={report}>
+      {children}
+    </ErrorBoundary>
+  );
+}
+
+/** For a navigator's `screenLayout`: every screen it registers gets its own boundary. */
+export function screenBoundaryLayout({ route, children }: { route: { name: string }; children: ReactNode }) {
+  return <ScreenBoundary name={route.name}>{children}</ScreenBoundary>;
+}
+
+const wrapped = new WeakMap<ComponentType<never>, ComponentType<never>>();
+
+/** The screen inside its own boundary; the same component each time, so screens are never built anew. */
+export function withScreenBoundary<P extends object>(
+  Screen: ComponentType<P>,
+  name = Screen.displayName ?? Screen.name,
+) {
+  const known = wrapped.get(Screen as ComponentType<never>);
+  if (known) return known as unknown as ComponentType<P>;
+  function Guarded(props: P) {
+    return (
+      <ScreenBoundary name={name}>
+        <Screen {...props} />
+      </ScreenBoundary>
+    );
+  }
+  Guarded.displayName = `withScreenBoundary(${name})`;
+  wrapped.set(Screen as ComponentType<never>, Guarded as ComponentType<never>);
+  return Guarded;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Theme.color.COLOR_WHITE },
+  panel: {
+    alignItems: 'center',
+    padding: 20,
+    marginHorizontal: 30,
+    borderRadius: 8,
+    backgroundColor: Theme.color.COLOR_GREY_WHITE,
+    borderWidth: 1,
+    borderColor: Theme.color.COLOR_DARK_SEPERATOR,
+  },
+  message: { fontSize: 18, color: Theme.color.COLOR_BLACK, textAlign: 'center' },
+  button: {
+    marginTop: 16,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 6,
+    backgroundColor: Theme.color.COLOR_PRIMARY,
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { fontSize: 16, fontWeight: '700', color: Theme.color.COLOR_WHITE },
+});
