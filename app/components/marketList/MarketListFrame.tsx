@@ -79,6 +79,7 @@ export function MarketListFrame<T>({
       </View>
       <View style={styles.listArea}>
         <FlatList
+          style={StyleSheet.absoluteFill}
           data={list}
           renderItem={renderItem}
           keyExtractor={keyOf}
@@ -114,5 +115,9 @@ const styles = StyleSheet.create({
   subtitle: { color: Theme.color.COLOR_WHITE, fontSize: 16 },
   bandIcon: { flex: 2, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   icon: { width: '90%', height: '90%' },
-  listArea: { flex: 8, marginBottom: Dimens.screenWidth * 0.01 },
+  // The list stands apart from the layout around it: were its content to
+  // size the area even for one pass (a screen's first layout in the
+  // browser), the list would take the whole dataset for its window and
+  // draw thousands of cards.
+  listArea: { flex: 8, marginBottom: Dimens.screenWidth * 0.01, overflow: 'hidden' },
 });
