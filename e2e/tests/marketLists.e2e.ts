@@ -107,7 +107,7 @@ appTest(
     // Scrolled down a little, so that "as it was" means something; the list
     // draws its next cards after the first screenful.
     await eventually(async () => assert.ok((await list.evaluate((element) => element.scrollHeight)) > 1000));
-    await list.evaluate((element) => element.scrollTo(0, 250));
+    await list.evaluate((element) => void (element.scrollTop = 250));
     await eventually(async () => assert.equal(await list.evaluate((element) => element.scrollTop), 250));
     const target = deals[5] as Row;
     const card = screen
@@ -144,4 +144,50 @@ appTest('an equipment card opens its details inside the equipment tab', async ({
 
   await page.getByRole('button', { name: 'Back' }).first().click();
   await eventually(async () => assert.ok(await uncovered(list), 'the list is shown again'));
+});
+
+// Counts, from the tap on, the most cards the list ever holds in the page,
+// until sixty frames after it first reaches the bottom of the list.
+const WATCH_CARDS = `(() => {
+  const w = window;
+  w.__cards = { most: 0, framesFilled: 0 };
+  const tick = () => {
+    const list = document.querySelector('[data-testid="deals-screen"] [data-testid="market-list"]');
+    const cards = list ? list.querySelectorAll('[data-testid="offer-card"]') : [];
+    w.__cards.most = Math.max(w.__cards.most, cards.length);
+    const last = cards[cards.length - 1];
+    if (last && last.getBoundingClientRect().bottom >= list.getBoundingClientRect().bottom - 1) w.__cards.framesFilled++;
+    if (w.__cards.framesFilled < 60) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})()`;
+
+appTest('a list of thousands draws about a screenful of cards, not the whole list', async ({ page, context }) => {
+  const SIZE = 3000;
+  await context.route('**/api/v1/deals', async (route) => {
+    const response = await route.fetch();
+    const records = (await response.json()) as Row[];
+    const json = Array.from({ length: SIZE }, (_, i) => ({ ...records[i % records.length], id: i + 1 }));
+    await route.fulfill({ response, json });
+  });
+  const deals = storedList(await openApp(page), 'SAVE_DEALS');
+  assert.equal(deals.length, SIZE);
+
+  await page.evaluate(WATCH_CARDS);
+  await tab(page, 'Deals').click();
+  await page.waitForFunction(
+    () => (window as unknown as { __cards: { framesFilled: number } }).__cards.framesFilled >= 60,
+  );
+  const most = await page.evaluate(() => (window as unknown as { __cards: { most: number } }).__cards.most);
+  assert.ok(most >= 6 && most < 100, `${most} cards were drawn at most`);
+
+  // The last deal is still there, at the end of a list that knows its whole length.
+  const list = page.getByTestId('deals-screen').getByTestId('market-list');
+  await list.evaluate((element) => void (element.scrollTop = element.scrollHeight));
+  await page
+    .getByTestId('deals-screen')
+    .getByTestId('offer-card')
+    .filter({ hasText: `Price: ${shortest((deals[SIZE - 1] as Row).rate)} PKR` })
+    .last()
+    .waitFor();
 });
