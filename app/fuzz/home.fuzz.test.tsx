@@ -12,6 +12,7 @@ import { DealsStrip, EquipmentsStrip, RecentlyAddedStrip, StripsAroundAdvertisem
 import { ActionCreators, type AppState, createAppStore } from '../core/store';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { FUZZ_RUNS, lists } from './oddRecords';
+import { asJson } from './screenHarness';
 
 const mockNavigation = { navigate: jest.fn(), dispatch: jest.fn(), goBack: jest.fn() };
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -33,7 +34,8 @@ const everyDataset = fc.record({
 type Datasets = typeof everyDataset extends fc.Arbitrary<infer T> ? T : never;
 
 // Put straight into the store, past intake: the components must hold even so.
-function renderWith(data: Datasets, element: (state: AppState) => ReactElement) {
+function renderWith(generated: Datasets, element: (state: AppState) => ReactElement) {
+  const data = asJson(generated);
   const { store } = createAppStore({ storage: memoryStorage(), timeout: 0, debug: false });
   store.dispatch(ActionCreators.saveDeals(data.deals as never));
   store.dispatch(ActionCreators.saveEquipments(data.equipments as never));

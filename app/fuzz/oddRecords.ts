@@ -22,7 +22,10 @@ export const wrongValue = fc.oneof(
   fc.double(),
   fc.boolean(),
   fc.constantFrom(Number.NaN, Number.POSITIVE_INFINITY, -0, 1e21),
-  fc.dictionary(fc.string({ maxLength: 5 }), fc.oneof(fc.string({ maxLength: 5 }), fc.integer()), { maxKeys: 3 }),
+  fc.dictionary(fc.string({ maxLength: 5 }), fc.oneof(fc.string({ maxLength: 5 }), fc.integer()), {
+    maxKeys: 3,
+    noNullPrototype: true,
+  }),
   fc.array(fc.oneof(fc.string({ maxLength: 5 }), fc.integer(), fc.constant(null)), { maxLength: 3 }),
 );
 
@@ -65,8 +68,11 @@ export function oddRecord(fields: Record<string, Kind>) {
   const model = Object.fromEntries(Object.entries(fields).map(([name, kind]) => [name, field(kind)]));
   return fc
     .tuple(
-      fc.record(model, { requiredKeys: [] }),
-      fc.dictionary(fc.constantFrom('extra', 'zone', '__meta', 'toString', 'nested'), wrongValue, { maxKeys: 2 }),
+      fc.record(model, { requiredKeys: [], noNullPrototype: true }),
+      fc.dictionary(fc.constantFrom('extra', 'zone', '__meta', 'toString', 'nested'), wrongValue, {
+        maxKeys: 2,
+        noNullPrototype: true,
+      }),
     )
     .map(([known, extra]) => ({ ...extra, ...known }) as Record<string, unknown>);
 }

@@ -1,5 +1,5 @@
 import { listingCategories } from '../../components/listingCategories';
-import type { CityRecord, ProvinceRecord } from '../../core/records';
+import { type CityRecord, isRecord, type ProvinceRecord, readText } from '../../core/records';
 
 export interface Offer {
   label: string;
@@ -7,13 +7,16 @@ export interface Offer {
 }
 
 // The stored datasets may be anything after a bad answer; only lists are walked.
-const listOf = <T>(value: T[] | unknown): T[] => (Array.isArray(value) ? value : []);
+const listOf = <T>(value: T[] | unknown): T[] => (Array.isArray(value) ? (value.filter(isRecord) as T[]) : []);
 
 /** Provinces and cities are matched by name, as exact texts. */
 export function provinceOffers(provinces: ProvinceRecord[]): Offer[] {
   return [
     { label: 'Choose a province', value: '' },
-    ...listOf<ProvinceRecord>(provinces).map(({ province }) => ({ label: province, value: province })),
+    ...listOf<ProvinceRecord>(provinces).map(({ province }) => ({
+      label: readText(province),
+      value: readText(province),
+    })),
   ];
 }
 
@@ -25,7 +28,7 @@ export function citiesOf(cities: CityRecord[], province: string): CityRecord[] {
 export function cityOffers(cities: CityRecord[], province: string): Offer[] {
   return [
     { label: 'Choose a city', value: '' },
-    ...citiesOf(cities, province).map(({ city }) => ({ label: city, value: city })),
+    ...citiesOf(cities, province).map(({ city }) => ({ label: readText(city), value: readText(city) })),
   ];
 }
 

@@ -9,7 +9,7 @@ import { ScaledText } from '../../components/ScaledText';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { Dimens, Theme } from '../../components/theme';
 import { fetchCities, fetchProvinces, type RequestOutcome } from '../../core/api';
-import type { ListingRecord } from '../../core/records';
+import { keepRecords, type ListingRecord, readText } from '../../core/records';
 import { ActionCreators, type Action, type AppState } from '../../core/store';
 import type { AppScreenProps } from '../../navigation/routes';
 import { log } from '../../platform/log';
@@ -17,8 +17,9 @@ import { ListingItem } from './ListingItem';
 import { FILTER_KEYS, useSearch, type FilterKey } from './useSearch';
 
 /** Only a list is a dataset: an error body would leave the pickers nothing to walk. */
-function listOrLog<T>(name: string, outcome: RequestOutcome<T[]>): T[] | undefined {
-  if (outcome.kind === 'answer' && Array.isArray(outcome.value)) return outcome.value;
+function listOrLog<T extends object>(name: string, outcome: RequestOutcome<T[]>): T[] | undefined {
+  // Entries that are no records are dropped here, as at every other intake.
+  if (outcome.kind === 'answer' && outcome.status < 400) return keepRecords<T>(outcome.value, `Search's ${name}`);
   log.error(`Could not refresh the ${name}`, outcome.kind === 'failure' ? outcome.reason : outcome.value);
   return undefined;
 }
@@ -44,7 +45,8 @@ export function SearchScreen({ navigation, route }: AppScreenProps<'Search'>) {
         if (provinces) dispatch(ActionCreators.saveProvinces(provinces));
       });
     }
-    const { province = '', city = '', category = '' } = route.params ?? {};
+    const given = route.params ?? {};
+    const [province, city, category] = [given.province, given.city, given.category].map(readText);
     if (province || city || category) applyFilters({ province, city, category });
     else search();
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { searchListings, searchPath, type RequestOutcome } from '../../core/api';
-import { toNumber, type ListingRecord, type SearchPage } from '../../core/records';
+import { keepRecords, toNumber, type ListingRecord, type SearchPage } from '../../core/records';
 import { log } from '../../platform/log';
 
 export type FilterKey = 'province' | 'city' | 'category';
@@ -53,7 +53,8 @@ function readPage(outcome: RequestOutcome<SearchPage>): PageAnswer | undefined {
   const page = toNumber(value.page);
   const totalPages = toNumber(value.totalPages);
   if (Number.isNaN(page) || Number.isNaN(totalPages)) return undefined;
-  return { page, totalPages, listings: value.listings };
+  const listings = keepRecords<ListingRecord>(value.listings, 'Search page');
+  return listings && { page, totalPages, listings };
 }
 
 function describe(outcome: RequestOutcome<unknown>): string {
