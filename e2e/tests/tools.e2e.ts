@@ -148,6 +148,8 @@ appTest('the news list opens the details of an item', async ({ page }) => {
       .evaluateAll((images) => (images as HTMLImageElement[]).map((image) => image.complete && image.naturalWidth > 0));
     assert.deepEqual(pictures, [true], 'the card picture loads');
   });
+  // Published at 19:30 UTC on the 20th: the 21st in Karachi.
+  await cards.nth(1).getByText('21-12-2026', { exact: true }).waitFor();
   await keepScreenshot(page, 'news');
 
   await cards.first().getByRole('button', { name: 'See More' }).click();
@@ -234,13 +236,22 @@ appTest('the contact page calls, writes e-mail and opens the social pages', asyn
   await contact.getByText('Get Listed Now').waitFor();
   await keepScreenshot(page, 'contact');
 
+  // Once a tel: address is handed over, headless Chromium takes no more input
+  // on that page, so each call comes last on its own page.
   const steps: [press: () => Promise<void>, address: string][] = [
-    [() => contact.getByRole('link', { name: /^Phone/ }).click(), `tel:${CONTACT_PHONE}`],
-    [() => contact.getByRole('button', { name: 'Get Listed Now' }).click(), `tel:${CONTACT_PHONE}`],
     [() => contact.getByRole('link', { name: /^Email/ }).click(), `mailto:${CONTACT_EMAIL}`],
     // The browser has no Facebook or Twitter application: the web pages open.
     [() => contact.getByRole('button', { name: 'Facebook' }).click(), FACEBOOK_PAGE_URL],
     [() => contact.getByRole('button', { name: 'Twitter' }).click(), TWITTER_PROFILE_URL],
+    [() => contact.getByRole('link', { name: /^Phone/ }).click(), `tel:${CONTACT_PHONE}`],
+    [
+      async () => {
+        const again = await context.newPage();
+        await again.goto('/more/contact');
+        await current(again, 'contact-screen').getByRole('button', { name: 'Get Listed Now' }).click();
+      },
+      `tel:${CONTACT_PHONE}`,
+    ],
   ];
   for (const [press, address] of steps) {
     const before = opened.length;
@@ -259,4 +270,5 @@ appTest('the menu offers the Facebook page and a call to get listed', async ({ p
   await eventually(async () => assert.deepEqual(opened, [FACEBOOK_PAGE_URL]));
   await page.getByRole('button', { name: 'Get Listed Now' }).click();
   await eventually(async () => assert.deepEqual(opened, [FACEBOOK_PAGE_URL, `tel:${CONTACT_PHONE}`]));
+  assert.equal(await page.getByRole('alert').count(), 0, 'no alert');
 });
