@@ -88,7 +88,8 @@ const styles = StyleSheet.create({
   description: {
     fontSize: 12,
     textAlign: 'justify',
-    color: Theme.color.COLOR_DEFAULT,
+    // Lighter than the title, yet dark enough to read at this size.
+    color: Theme.color.COLOR_BLACK_TRANSP,
     marginTop: 2,
     alignSelf: 'stretch',
   },
