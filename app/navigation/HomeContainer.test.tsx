@@ -121,7 +121,7 @@ test.each(opened)('a notification with $data refreshes and shows $top in the $ta
 test('the gallery asked for by a notification is on screen in the More tab', async () => {
   await showApp();
   await run(() => pushFake.open({ screen: 'gallery' }));
-  expect(screen.getByTestId('screen-Gallery')).toBeOnTheScreen();
+  expect(screen.getByTestId('gallery-screen')).toBeOnTheScreen();
 });
 
 test('a notification opened while offline alerts and still shows its screen', async () => {
