@@ -171,6 +171,8 @@ try {
     const count = (status: string) => attackers.reduce((n, r) => n + (r.statusCodeStats[status]?.count ?? 0), 0);
     return { timed: timed!, answered: count('200'), refused: count('429') };
   };
+  // Settle after the load above, so the quiet figure is of a quiet server.
+  await autocannon({ url: `${base}/api/health`, connections: 1, overallRate: 20, duration: 2 });
   const idle = await health(base);
   const unlimited = await abuse(base);
   const limitedBase = await startChild({});

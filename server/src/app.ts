@@ -8,7 +8,7 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify';
 import { TokenStore } from './auth.ts';
-import type { ServerConfig } from './config.ts';
+import type { ServerConfig, TrustProxy } from './config.ts';
 import { ContentStore } from './content.ts';
 import { storageProblem, type Db } from './db.ts';
 import { demoServiceRoutes } from './demo/services.ts';
@@ -46,6 +46,13 @@ const FRAMEWORK_MESSAGES: Record<string, string> = {
 
 type RequestError = { statusCode?: number; message?: string; code?: string };
 
+// A hop count trusts that many proxies nearest to the server, whatever their
+// address (Fastify's own number setting trusts none).
+function proxyTrust(trust: TrustProxy): false | string[] | ((address: string, hop: number) => boolean) {
+  if (typeof trust !== 'number') return trust;
+  return (_address, hop) => hop < trust;
+}
+
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { config, db } = options;
 
@@ -69,14 +76,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   const app = Fastify({
     logger: options.logger ?? false,
-    // A hop count trusts that many proxies nearest to the server, whatever their address.
-    trustProxy:
-      typeof config.trustProxy === 'number'
-        ? (
-            (hops: number) => (_address: string, hop: number) =>
-              hop < hops
-          )(config.trustProxy)
-        : config.trustProxy,
+    trustProxy: proxyTrust(config.trustProxy),
     bodyLimit: 1024 * 1024,
     // Keep keep-alive sockets from holding up close() in tests and on Ctrl-C.
     forceCloseConnections: true,

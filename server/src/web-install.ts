@@ -86,17 +86,18 @@ function writeHead(distDir: string, origin: string | null): void {
 async function writeServiceWorker(distDir: string): Promise<void> {
   const { warnings } = await generateSW({
     globDirectory: distDir,
-    // The app shell: the page, the code, the fonts, the icons. Pictures are
-    // kept as they are shown instead (below).
+    // What a phone has installed with the app: the page, the code, the fonts
+    // and the app's own pictures. The rice pictures wait until their cards
+    // come near the screen, and are kept then, as the content's pictures are (below).
     globPatterns: [
       'index.html',
       MANIFEST,
       'favicon.ico',
       'icons/*.png',
       '_expo/static/**/*.{js,css}',
-      'assets/**/*.{ttf,otf,woff,woff2}',
+      'assets/**/*.{ttf,otf,woff,woff2,png,jpg,jpeg,webp,gif}',
     ],
-    globIgnores: ['**/*.br', '**/*.gz'],
+    globIgnores: ['**/*.br', '**/*.gz', 'assets/app/assets/images/rice/**'],
     swDest: path.join(distDir, SERVICE_WORKER),
     // Hashed names never change content, so the browser's cached copy serves.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{20,}\.[a-z0-9]+$/,
