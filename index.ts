@@ -6,6 +6,7 @@ import { AppRegistry } from 'react-native';
 import { App } from './app/App';
 import { appName } from './app/config';
 import { startUp } from './app/core/startup';
+import { keepAppForOffline } from './app/platform/offlineShell';
 import { splash } from './app/platform/splash';
 
 // Up from the very start: the home screen hides it once it has been shown.
@@ -13,6 +14,7 @@ splash.keepUp();
 // The login, the downloads and the position fix go out while React is still
 // building the first frame, which takes a second on a slow phone.
 startUp();
+keepAppForOffline();
 
 AppRegistry.registerComponent(appName.name, () => App);
 // Expo's host (and the web page) start the component registered as "main".

@@ -21,6 +21,7 @@ const { runLighthouse } = await import('./web/lighthouse.js');
 const { timeStarts } = await import('./web/startTimes.js');
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const LIGHTHOUSE_REPORT = path.join(process.env.E2E_WORK_DIR, 'lighthouse-last.json');
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -39,7 +40,7 @@ console.log(`web build ${path.relative(ROOT, WEB_DIR)}, served at ${proxy.url}, 
 try {
   const lighthouse: LighthouseFigures[] = [];
   for (let i = 0; i < RUNS; i++) {
-    const run = await runLighthouse(`${proxy.url}/`, chromePath);
+    const run = await runLighthouse(`${proxy.url}/`, chromePath, LIGHTHOUSE_REPORT);
     console.log(
       `lighthouse run ${i + 1}: performance ${run.performance}, LCP ${ms(run.lcpMs)}, TBT ${ms(run.tbtMs)}, ` +
         `${kb(run.bytes)} in ${run.requests} requests, accessibility ${run.accessibility}`,
@@ -82,7 +83,10 @@ try {
   console.log('| What | Measured |\n|---|---|');
   for (const [what, value] of rows) console.log(`| ${what} | ${value} |`);
   const last = lighthouse[lighthouse.length - 1]!;
-  console.log(`\nLighthouse's leads (last run):\n${last.opportunities.map((line) => `- ${line}`).join('\n')}`);
+  console.log(`\nlargest paint (last run): ${last.lcpElement}\n  ${last.lcpPhases}`);
+  console.log(
+    `\nLighthouse's leads (last run, whole report in ${path.relative(ROOT, LIGHTHOUSE_REPORT)}):\n${last.opportunities.map((line) => `- ${line}`).join('\n')}`,
+  );
   if (last.accessibilityFailures.length)
     console.log(`accessibility audits failed: ${last.accessibilityFailures.join(', ')}`);
 } finally {

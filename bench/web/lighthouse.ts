@@ -17,6 +17,9 @@ export interface LighthouseFigures {
   /** The audits that cost the most, for reading a run. */
   opportunities: string[];
   accessibilityFailures: string[];
+  /** The largest paint's element and where its time went. */
+  lcpElement: string;
+  lcpPhases: string;
 }
 
 interface Audit {
@@ -26,7 +29,7 @@ interface Audit {
   scoreDisplayMode?: string;
   numericValue?: number;
   displayValue?: string;
-  details?: { items?: unknown[]; overallSavingsMs?: number };
+  details?: { items?: { items?: Record<string, unknown>[] }[]; overallSavingsMs?: number };
 }
 
 interface Report {
@@ -42,7 +45,7 @@ const run = promisify(execFile);
  * at 360×640. It runs in a child process: this process serves the page, and a
  * synchronous child would stop it from answering.
  */
-export async function runLighthouse(url: string, chromePath: string): Promise<LighthouseFigures> {
+export async function runLighthouse(url: string, chromePath: string, keepAs: string): Promise<LighthouseFigures> {
   const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'tolvane-lh-')), 'report.json');
   await run(
     process.execPath,
@@ -63,9 +66,13 @@ export async function runLighthouse(url: string, chromePath: string): Promise<Li
     ],
     { env: { ...process.env, CHROME_PATH: chromePath }, maxBuffer: 64 * 1024 * 1024 },
   );
+  // The whole report stays for reading a run (the last one is kept).
+  fs.copyFileSync(out, keepAs);
   const report = JSON.parse(fs.readFileSync(out, 'utf8')) as Report;
-  fs.rmSync(path.dirname(out), { recursive: true, force: true });
   const audit = (id: string) => report.audits[id];
+  fs.rmSync(path.dirname(out), { recursive: true, force: true });
+  const [element, phases] = audit('largest-contentful-paint-element')?.details?.items ?? [];
+  const node = element?.items?.[0]?.node as { nodeLabel?: string; snippet?: string } | undefined;
   const value = (id: string) => audit(id)?.numericValue ?? NaN;
   return {
     performance: report.categories.performance?.score ?? NaN,
@@ -83,5 +90,7 @@ export async function runLighthouse(url: string, chromePath: string): Promise<Li
       .map((ref) => audit(ref.id))
       .filter((a): a is Audit => a !== undefined && a.score === 0 && a.scoreDisplayMode === 'binary')
       .map((a) => a.id),
+    lcpElement: `${node?.snippet ?? '?'} (${node?.nodeLabel ?? ''})`.slice(0, 200),
+    lcpPhases: (phases?.items ?? []).map((p) => `${String(p.phase)} ${Math.round(Number(p.timing))} ms`).join(', '),
   };
 }
