@@ -126,6 +126,7 @@ appTest('a conversion shows its result with its own code, also after the to-pick
   await page.getByRole('button', { name: 'Convert' }).last().click();
   // 1000 at the demo's 0.00356506.
   await result.getByText('3.57 USD', { exact: true }).waitFor();
+  await result.scrollIntoViewIfNeeded();
   await keepScreenshot(page, 'currency-converter');
 
   await to.selectOption('EUR');
@@ -161,7 +162,36 @@ appTest('the news list opens the details of an item', async ({ page }) => {
   await keepScreenshot(page, 'news-details');
   await details.getByRole('button', { name: 'Back' }).click();
   await eventually(async () => assert.ok(await uncovered(cards.first()), 'back returns to the list'));
+
+  // The last demo item has no picture: its details show the server's placeholder.
+  await cards.last().getByRole('button', { name: 'See More' }).click();
+  const placeholder = current(page, 'news-details-screen').locator('img');
+  await eventually(async () => {
+    const [picture] = await placeholder.evaluateAll((images) =>
+      (images as HTMLImageElement[]).map((image) => ({
+        src: image.src,
+        loaded: image.complete && image.naturalWidth > 0,
+      })),
+    );
+    assert.match(picture?.src ?? '', /\/media\/placeholder\.png$/);
+    assert.ok(picture?.loaded, 'the placeholder loads');
+  });
 });
+
+/** Waits until the element and what holds it have finished their animations (a fade-in). */
+async function settled(locator: Locator): Promise<void> {
+  await locator.evaluate((element) =>
+    Promise.all(
+      element.ownerDocument
+        .getAnimations()
+        .filter((animation) => {
+          const target = (animation.effect as KeyframeEffect | null)?.target;
+          return target instanceof Node && target.contains(element);
+        })
+        .map((animation) => animation.finished),
+    ),
+  );
+}
 
 async function swipeDown(page: Page, area: Locator): Promise<void> {
   const box = (await area.boundingBox())!;
@@ -196,6 +226,7 @@ appTest('the gallery grid opens a picture large and closes it', async ({ page })
     await thumbnails.nth(1).click();
     await viewer.getByTestId('viewer-picture').waitFor();
     if (close === 'control') {
+      await settled(viewer);
       await keepScreenshot(page, 'gallery-viewer');
       await viewer.getByRole('button', { name: 'Close' }).click();
     } else {
@@ -220,6 +251,8 @@ appTest('the about and terms pages show the operator texts', async ({ page }) =>
   assert.deepEqual([picture?.width, Math.round(picture?.height ?? 0)], [360, 213]);
   await about.getByText(/^Chief Executive/).waitFor();
   await keepScreenshot(page, 'about');
+  await about.getByTestId('ceo-picture').scrollIntoViewIfNeeded();
+  await keepScreenshot(page, 'about-chief-executive');
   await about.getByRole('button', { name: 'Back' }).click();
 
   await page.getByTestId('menu-entry').filter({ hasText: 'Terms & Conditions' }).click();

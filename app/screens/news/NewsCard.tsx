@@ -38,6 +38,7 @@ export function NewsCard({ item, onOpen }: NewsCardProps) {
 
 const styles = StyleSheet.create({
   card: {
+    alignSelf: 'center',
     width: '95%',
     height: Dimens.screenHeight / 1.8,
     marginVertical: 3,

@@ -38,5 +38,5 @@ export function NewsScreen({ navigation }: AppScreenProps<'News'>) {
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: Theme.color.COLOR_WHITE },
-  items: { alignItems: 'center', paddingVertical: 3 },
+  items: { paddingVertical: 3 },
 });
