@@ -120,12 +120,12 @@ test.each(moves)('from the $from tab, $route opens in the $tab tab', async ({ fr
 test("a route of another tab opens above that stack's first screen, and back returns to it", async () => {
   await showApp();
   await run(() => mockHome.navigation!.navigate('Gallery'));
-  expect(screen.getByTestId('screen-Gallery')).toBeOnTheScreen();
+  expect(screen.getByTestId('gallery-screen')).toBeOnTheScreen();
 
   fireEvent.press(screen.getByTestId('header-back'));
   await act(settle);
   expect(shown()).toMatchObject({ tab: 'Menu', stack: ['Menu'] });
-  expect(screen.getByTestId('screen-More')).toBeOnTheScreen();
+  expect(screen.getByTestId('menu-screen')).toBeOnTheScreen();
 });
 
 test('navigateToHome, carried among the action creators, shows the home tab', async () => {
