@@ -33,14 +33,14 @@ export function GalleryScreen() {
         data={gallery}
         numColumns={GALLERY_COLUMNS}
         keyExtractor={(record, index) => `${pictureOf(record)}#${index}`}
-        renderItem={({ item }) => (
+        renderItem={({ item, index }) => (
           <View style={styles.cell}>
             <TouchableHighlight
               style={styles.thumbnail}
               underlayColor={Theme.color.COLOR_WHITE}
               onPress={() => setShown(pictureOf(item))}
               accessibilityRole="button"
-              accessibilityLabel="Picture"
+              accessibilityLabel={`Picture ${index + 1}`}
               testID="gallery-thumbnail"
             >
               <Image source={{ uri: pictureOf(item) }} style={styles.picture} resizeMode="cover" />
