@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { brotliCompressSync } from 'node:zlib';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { contentSecurityPolicy } from '../src/page-policy.ts';
 import { isAppPath } from '../src/routes/web.ts';
@@ -153,6 +153,18 @@ describe('page policy', () => {
       expect(res.headers['referrer-policy']).toBe('no-referrer');
       expect(res.headers['x-content-type-options']).toBe('nosniff');
     }
+  });
+
+  it.each(['', 'br', 'gzip'])('sends index.html asked for by name with the policy, uncached (%j)', async (encoding) => {
+    const dir = webBuild();
+    fs.writeFileSync(path.join(dir, 'index.html.br'), brotliCompressSync(INDEX));
+    fs.writeFileSync(path.join(dir, 'index.html.gz'), gzipSync(INDEX));
+    const { app } = await makeApp({ webDir: dir });
+    const res = await app.inject({ url: '/index.html', headers: encoding ? { 'accept-encoding': encoding } : {} });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding || undefined);
+    expect(res.headers['content-security-policy']).toMatch(/frame-ancestors 'none'/);
+    expect(res.headers['cache-control']).toBe('no-cache');
   });
 
   it('allows the hosts the build was made with, and pictures from the configured hosts', async () => {

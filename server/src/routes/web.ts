@@ -79,7 +79,9 @@ export function webApp(webDir: string, options: WebAppOptions): WebApp {
         index: false,
         cacheControl: false,
         allowedPath: servable,
-        setHeaders: (reply, file) => {
+        setHeaders: (reply, sent) => {
+          // `sent` is the compressed copy when one is sent; its headers are those of the file itself.
+          const file = sent.replace(/\.(br|gz)$/, '');
           reply.header('cache-control', cacheControlFor(file));
           if (/\.html?$/i.test(file)) reply.header('content-security-policy', policy());
         },
