@@ -19,6 +19,7 @@ import { listingRoutes } from './routes/listing.ts';
 import { loginRoutes } from './routes/login.ts';
 import { mediaRoutes } from './routes/media.ts';
 import { isAppPath, webApp } from './routes/web.ts';
+import { answerClientError } from './http.ts';
 
 export interface AppOptions {
   config: ServerConfig;
@@ -82,6 +83,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     forceCloseConnections: true,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 500 },
     frameworkErrors: (error, request, reply) => sendError(error, request, reply),
+    clientErrorHandler: answerClientError,
   });
 
   // The app sends "Content-Type: application/json" even on the login, which has
