@@ -23,6 +23,8 @@ export interface DetailsFrameProps {
   /** Listings show the advertisements first; offers of goods show the deals first. */
   blocks: 'advertisementsFirst' | 'dealsFirst';
   shareText: () => string | undefined;
+  /** The record is still on its way. */
+  loading?: boolean;
   testID?: string;
 }
 
@@ -44,7 +46,15 @@ function AdvertisementsFirst() {
 }
 
 /** The layout of the three details screens: pictures, the record, one action, and the shared bands. */
-export function DetailsFrame({ pictures, children, action, blocks, shareText, testID }: DetailsFrameProps) {
+export function DetailsFrame({
+  pictures,
+  children,
+  action,
+  blocks,
+  shareText,
+  loading = false,
+  testID,
+}: DetailsFrameProps) {
   const bannerAdvertisements = useSelector((state: AppState) => state.bannerAdvertisementReducer.bannerAdvertisements);
   const [sharing, setSharing] = useState(false);
   const [sliderIndex, setSliderIndex] = useState(0);
@@ -69,6 +79,7 @@ export function DetailsFrame({ pictures, children, action, blocks, shareText, te
           pictures={pictureList(pictureText)}
           sliderIndex={sliderIndex}
           onIndexChange={setSliderIndex}
+          loading={loading}
         />
         <View style={styles.details}>{children}</View>
         <Pressable

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { Carousel, type CarouselPanGesture, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { Dimens, Theme } from '../theme';
@@ -16,10 +16,12 @@ export interface PictureCarouselProps {
   pictures: string[];
   sliderIndex: number;
   onIndexChange: (index: number) => void;
+  /** The record is still on its way. */
+  loading?: boolean;
 }
 
 /** A record's pictures, one slide each, with a dot per picture that moves to it. */
-export function PictureCarousel({ pictures, sliderIndex, onIndexChange }: PictureCarouselProps) {
+export function PictureCarousel({ pictures, sliderIndex, onIndexChange, loading = false }: PictureCarouselProps) {
   const carousel = useRef<CarouselRef>(null);
   const width = Dimens.screenWidth;
   return (
@@ -39,6 +41,8 @@ export function PictureCarousel({ pictures, sliderIndex, onIndexChange }: Pictur
               <Image source={{ uri: item }} style={{ width, height: PICTURES_HEIGHT }} resizeMode="cover" />
             )}
           />
+        ) : loading ? (
+          <ActivityIndicator style={styles.busy} size="large" color={Theme.color.COLOR_PRIMARY} testID="details-busy" />
         ) : null}
       </View>
       <View style={styles.dots} testID="details-dots">
@@ -63,6 +67,7 @@ export function PictureCarousel({ pictures, sliderIndex, onIndexChange }: Pictur
 
 const styles = StyleSheet.create({
   slides: { width: Dimens.screenWidth, height: PICTURES_HEIGHT, backgroundColor: Theme.color.COLOR_SEPERATOR },
+  busy: { flex: 1 },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', minHeight: 24, paddingVertical: 8 },
   dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 6 },
   active: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },

@@ -58,7 +58,7 @@ function Row({ children, minHeight, testID }: { children: string; minHeight?: nu
 
 const styles = StyleSheet.create({
   title: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', marginTop: 4 },
-  titleStart: { flexShrink: 1, marginRight: 8 },
-  big: { fontSize: 22, fontWeight: 'bold', color: Theme.color.COLOR_BLACK },
+  titleStart: { flexShrink: 1, marginRight: 12 },
+  big: { flexShrink: 0, fontSize: 22, fontWeight: 'bold', color: Theme.color.COLOR_BLACK },
   row: { fontSize: 14, lineHeight: 20, textAlign: 'justify', color: Theme.color.COLOR_SECONDARY },
 });

@@ -40,7 +40,7 @@ export function EquipmentDetailsScreen({ route }: AppScreenProps<'EquipmentDetai
 
 const styles = StyleSheet.create({
   title: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', marginTop: 4 },
-  titleStart: { flexShrink: 1, marginRight: 8 },
-  big: { fontSize: 22, fontWeight: 'bold', color: Theme.color.COLOR_BLACK },
+  titleStart: { flexShrink: 1, marginRight: 12 },
+  big: { flexShrink: 0, fontSize: 22, fontWeight: 'bold', color: Theme.color.COLOR_BLACK },
   description: { fontSize: 12, lineHeight: 18, textAlign: 'justify', color: Theme.color.COLOR_SECONDARY },
 });

@@ -21,6 +21,7 @@ import { listingOf } from './listingAnswer';
 export function ListingDetailsScreen({ route }: AppScreenProps<'ListingDetails'>) {
   const given = route.params?.item;
   const [item, setItem] = useState<ListingRecord | undefined>(given);
+  const [loading, setLoading] = useState(!given);
   const settings = useSelector((state: AppState) => state.settingsReducer.settings);
 
   useEffect(() => {
@@ -30,6 +31,7 @@ export function ListingDetailsScreen({ route }: AppScreenProps<'ListingDetails'>
     fetchListing(listingId).then((outcome) => {
       // An answer for a screen that has closed has nowhere to go.
       if (!open) return;
+      setLoading(false);
       const listing = listingOf(outcome);
       if (listing) setItem(listing);
       else log.error('Could not load listing', listingId, outcome.kind === 'failure' ? outcome.reason : outcome.value);
@@ -51,6 +53,7 @@ export function ListingDetailsScreen({ route }: AppScreenProps<'ListingDetails'>
     <DetailsFrame
       testID="listing-details"
       pictures={record.pictures}
+      loading={loading}
       blocks="advertisementsFirst"
       action={{ label: 'Get Listed Now', onPress: () => ContactActions.openCaller(config.CONTACT_PHONE_LOCAL) }}
       shareText={() => (item ? listingShareText(item, settings) : undefined)}

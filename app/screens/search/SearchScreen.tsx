@@ -1,6 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
@@ -121,6 +131,12 @@ export function SearchScreen({ navigation, route }: AppScreenProps<'Search'>) {
         renderItem={renderItem}
         onEndReached={() => loadMore()}
         refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={() => search()} />}
+        ListEmptyComponent={
+          // Browsers draw no pull indicator: the first page's wait shows here instead.
+          state.refreshing && Platform.OS === 'web' ? (
+            <ActivityIndicator style={styles.busy} size="large" color={Theme.color.COLOR_PRIMARY} />
+          ) : null
+        }
         initialNumToRender={8}
         windowSize={7}
         testID="search-results"
@@ -197,6 +213,7 @@ const styles = StyleSheet.create({
     borderColor: Theme.color.COLOR_PRIMARY,
   },
   chipText: { fontSize: 14, color: Theme.color.COLOR_SECONDARY, marginRight: 4 },
+  busy: { marginTop: 40 },
   list: { flex: 1, backgroundColor: Theme.color.COLOR_BACKGROUND },
   listContent: { paddingVertical: 4 },
 });
