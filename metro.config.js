@@ -33,4 +33,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolution;
 };
 
+// The browser's fonts are WOFF2 (app/platform/fontFiles.web.ts).
+config.resolver.assetExts.push('woff2');
+
 module.exports = config;

@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import subsetFont from 'subset-font';
 
-const source = process.argv[2] ?? '/tmp/noto/usr/share/fonts/truetype/noto';
+const sourceDir = process.argv[2] ?? '/tmp/noto/usr/share/fonts/truetype/noto';
 const target = new URL('../app/assets/fonts/', import.meta.url).pathname;
 
 const range = (from, to) => Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)).join('');
@@ -49,11 +49,17 @@ const urdu = [
   .map(([from, to]) => range(from, to))
   .join('');
 
+// The phone takes TrueType; the browser takes WOFF2, a fifth smaller even
+// against a brotli-compressed TrueType file.
 for (const [file, text] of [
   ['NotoSans-Regular.ttf', latin],
   ['NotoNastaliqUrdu-Regular.ttf', urdu],
 ]) {
-  const font = await subsetFont(fs.readFileSync(path.join(source, file)), text, { targetFormat: 'truetype' });
-  fs.writeFileSync(path.join(target, file), font);
-  console.log(file, font.length, 'bytes');
+  const source = fs.readFileSync(path.join(sourceDir, file));
+  for (const format of ['truetype', 'woff2']) {
+    const font = await subsetFont(source, text, { targetFormat: format });
+    const name = format === 'woff2' ? file.replace(/\.ttf$/, '.woff2') : file;
+    fs.writeFileSync(path.join(target, name), font);
+    console.log(name, font.length, 'bytes');
+  }
 }
