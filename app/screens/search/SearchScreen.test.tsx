@@ -195,6 +195,17 @@ describe('the search', () => {
     expect(searches[0].url.search).toBe('?page=1&province=Punjab&city=Mandi%20Bahauddin&category=miller&tag=');
   });
 
+  it.each([
+    ['a search without matches', (s: Pending[]) => s[0].answer(page(1, 0, [])), true],
+    ['a failed search', (s: Pending[]) => s[0].fail(), false],
+    ['a search with matches', (s: Pending[]) => s[0].answer(page(1, 1, [1])), false],
+  ])('says "No listings found" after %s: %p', async (_name, step, said) => {
+    const { searches } = await open();
+    expect(screen.queryByText('No listings found')).toBeNull();
+    await step(searches);
+    expect(screen.queryByText('No listings found') !== null).toBe(said);
+  });
+
   it('shows the busy indicator while the first page is on its way', async () => {
     const { searches } = await open();
     expect(refreshing()).toBe(true);

@@ -135,6 +135,10 @@ export function SearchScreen({ navigation, route }: AppScreenProps<'Search'>) {
           // Browsers draw no pull indicator: the first page's wait shows here instead.
           state.refreshing && Platform.OS === 'web' ? (
             <ActivityIndicator style={styles.busy} size="large" color={Theme.color.COLOR_PRIMARY} />
+          ) : state.answered && !state.refreshing ? (
+            <ScaledText style={styles.empty} testID="search-empty">
+              No listings found
+            </ScaledText>
           ) : null
         }
         initialNumToRender={8}
@@ -214,6 +218,7 @@ const styles = StyleSheet.create({
   },
   chipText: { fontSize: 14, color: Theme.color.COLOR_SECONDARY, marginRight: 4 },
   busy: { marginTop: 40 },
+  empty: { marginTop: 40, fontSize: 16, textAlign: 'center', color: Theme.color.COLOR_DEFAULT },
   list: { flex: 1, backgroundColor: Theme.color.COLOR_BACKGROUND },
   listContent: { paddingVertical: 4 },
 });

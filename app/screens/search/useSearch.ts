@@ -18,6 +18,8 @@ export interface SearchState extends Filters {
   totalPages: number;
   listings: ListingRecord[];
   refreshing: boolean;
+  /** The listings shown are what the server answered, not what a failure left. */
+  answered: boolean;
 }
 
 const INITIAL: SearchState = {
@@ -29,6 +31,7 @@ const INITIAL: SearchState = {
   totalPages: 0,
   listings: [],
   refreshing: false,
+  answered: false,
 };
 
 function filtersOf(state: Filters): Filters {
@@ -99,8 +102,8 @@ export function useSearch(token: string | undefined) {
       if (!answer) log.error('Search failed', describe(outcome));
       update(
         answer
-          ? { page: answer.page, totalPages: answer.totalPages, listings: answer.listings, refreshing: false }
-          : { page: 1, totalPages: 0, listings: [], refreshing: false },
+          ? { ...answer, refreshing: false, answered: true }
+          : { page: 1, totalPages: 0, listings: [], refreshing: false, answered: false },
       );
     },
     [update],
