@@ -171,7 +171,10 @@ appTest(
     await search.getByRole('button', { name: 'Remove Lahore' }).click();
     await eventually(async () => assert.deepEqual(await chipTexts(search), ['Punjab', 'miller']));
     await eventually(() =>
-      assert.equal(answers.at(-1)?.url.search, '?page=1&province=Punjab&city=&category=miller&tag='),
+      assert.deepEqual(
+        answers.slice(-1).map(({ url }) => url.search),
+        ['?page=1&province=Punjab&city=&category=miller&tag='],
+      ),
     );
     await search.getByTestId('filters-dot').waitFor();
   },

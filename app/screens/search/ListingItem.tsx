@@ -13,9 +13,21 @@ export interface ListingItemProps {
 
 const PICTURE_SIDE = Dimens.imageHeight + 12;
 
-function Line({ label, value }: { label?: string; value: string }) {
+function Line({ label, value, numbers = false }: { label?: string; value: string; numbers?: boolean }) {
   // Urdu reads from the right: the label stands at the right end and a long
   // value loses its beginning, which is its far end for the reader.
+  if (numbers && label) {
+    // A phone number is written left to right, or the Urdu line would swap
+    // its groups of digits around the dash.
+    return (
+      <View style={styles.row}>
+        <UrduText style={[styles.line, styles.numbers]} numberOfLines={1} ellipsizeMode="head">
+          {value}
+        </UrduText>
+        <UrduText style={styles.line}>{label}</UrduText>
+      </View>
+    );
+  }
   return (
     <UrduText style={styles.line} numberOfLines={1} ellipsizeMode="head">
       {label ? `${label} ${value}` : value}
@@ -40,7 +52,7 @@ export const ListingItem = memo(function ListingItem({ listing, onPress }: Listi
       </View>
       <View style={styles.lines}>
         <Line value={String(listing.companyName ?? '')} />
-        <Line label="فون:" value={phone} />
+        <Line label="فون:" value={phone} numbers />
         <Line label="پتہ:" value={String(listing.address ?? '')} />
       </View>
       <View style={styles.pictureCell}>
@@ -72,6 +84,8 @@ const styles = StyleSheet.create({
   chevron: { flex: 1, alignItems: 'center' },
   lines: { flex: 6, alignItems: 'stretch' },
   line: { fontSize: 16, color: Theme.color.COLOR_BLACK, textAlign: 'right' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  numbers: { flexShrink: 1, writingDirection: 'ltr', paddingHorizontal: 0 },
   pictureCell: { flex: 2, alignItems: 'center' },
   picture: {
     width: PICTURE_SIDE,

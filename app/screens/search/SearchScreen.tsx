@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -41,7 +41,11 @@ export function SearchScreen({ navigation, route }: AppScreenProps<'Search'>) {
   const token = useSelector((state: AppState) => state.apiLoginReducer.accessToken?.access_token);
   const bannerAdvertisements = useSelector((state: AppState) => state.bannerAdvertisementReducer.bannerAdvertisements);
   const dispatch = useDispatch<Dispatch<Action>>();
-  const { state, search, loadMore, removeTag, getFiltersData, applyFilters, setSearchQuery } = useSearch(token);
+  const list = useRef<FlatList<ListingRecord>>(null);
+  // New results start at the top, where a list left scrolled to its end
+  // would at once ask for their second page.
+  const toTop = useCallback(() => list.current?.scrollToOffset({ offset: 0, animated: false }), []);
+  const { state, search, loadMore, removeTag, getFiltersData, applyFilters, setSearchQuery } = useSearch(token, toTop);
 
   // Route parameters are read once, when the screen opens.
   useEffect(() => {
@@ -124,6 +128,7 @@ export function SearchScreen({ navigation, route }: AppScreenProps<'Search'>) {
         </View>
       ) : null}
       <FlatList
+        ref={list}
         style={styles.list}
         contentContainerStyle={styles.listContent}
         data={state.listings}

@@ -69,14 +69,16 @@ function describe(outcome: RequestOutcome<unknown>): string {
  * state (held in a ref beside the drawn copy), since answers arrive long
  * after the press that asked for them.
  */
-export function useSearch(token: string | undefined) {
+export function useSearch(token: string | undefined, onFirstPage?: () => void) {
   const [state, setState] = useState<SearchState>(INITIAL);
   const current = useRef(state);
   const tokenRef = useRef(token);
+  const onFirstPageRef = useRef(onFirstPage);
   // Layout effects run before any screen's own effects, which may search at once.
   useLayoutEffect(() => {
     tokenRef.current = token;
-  }, [token]);
+    onFirstPageRef.current = onFirstPage;
+  }, [token, onFirstPage]);
   // Each search gets a number; answers to any but the latest one are dropped,
   // so a slow answer to an older search never replaces a newer one's results.
   const generation = useRef(0);
@@ -105,6 +107,7 @@ export function useSearch(token: string | undefined) {
           ? { ...answer, refreshing: false, answered: true }
           : { page: 1, totalPages: 0, listings: [], refreshing: false, answered: false },
       );
+      onFirstPageRef.current?.();
     },
     [update],
   );
