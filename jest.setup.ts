@@ -1,6 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import 'react-native-gesture-handler/jestSetup';
 
+import { watchShortTimers } from './test-utils/shortTimers';
+
+// Frames and animation ends are short timers here; `settle` waits for them.
+watchShortTimers();
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -14,3 +19,36 @@ jest.mock('expo-constants', () => {
 });
 // The sliding panel's library needs Reanimated's real runtime.
 jest.mock('@gorhom/bottom-sheet', () => require('./app/components/panel/bottomSheetFake'));
+
+// The preset's native constants claim React Native 1000.0. The navigators
+// choose their code by that version, and for one they take to be old they
+// reach for InteractionManager, which the real 0.85 has deprecated. Report
+// the version that is installed.
+{
+  const { NativeModules } = require('react-native');
+  const [major, minor, patch] = (require('react-native/package.json').version as string).split('.').map(Number);
+  const preset = NativeModules.PlatformConstants.getConstants;
+  NativeModules.PlatformConstants.getConstants = () => ({
+    ...preset(),
+    reactNativeVersion: { major, minor, patch, prerelease: undefined },
+  });
+}
+
+// The route names are the app's own and stay as they are: notifications and
+// web addresses name them, and a tab and its first screen share one ("Home"
+// in "Home"). React Navigation warns of such nesting in development, once per
+// tree a test draws; only that message is dropped, every other warning shows.
+// Jest's console is wrapped where it writes, not at console.warn, so that the
+// code frame of every other warning still points at its caller.
+{
+  const SAME_NAMES = 'Found screens with the same name nested inside one another';
+  const jestConsole = console as unknown as Record<'_log' | '_logError', (type: string, message: string) => void>;
+  for (const method of ['_log', '_logError'] as const) {
+    const write = jestConsole[method]?.bind(console);
+    if (!write) continue;
+    jestConsole[method] = (type, message) => {
+      if (type === 'warn' && message.startsWith(SAME_NAMES)) return;
+      write(type, message);
+    };
+  }
+}

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 
 import { renderWithProviders } from '../../test-utils/renderWithProviders';
-import { settle } from '../../test-utils/settle';
+import { settle, settleInAct } from '../../test-utils/settle';
 import { Theme } from '../components/theme';
 import { ActionCreators } from '../core/store';
 import { AppNavigator, navigationRef } from './AppNavigator';
@@ -39,7 +39,7 @@ function shown() {
 
 async function showApp() {
   renderWithProviders(<AppNavigator />);
-  await act(settle);
+  await settleInAct();
 }
 
 async function run(step: () => void) {
@@ -47,6 +47,7 @@ async function run(step: () => void) {
     step();
     await settle();
   });
+  await settleInAct();
 }
 
 const deal = { id: 5, item: 'Super Basmati' } as AppRoutes['DealDetails']['item'];

@@ -8,6 +8,7 @@ import { riceVarieties } from '../../components/rice';
 import type { DealRecord, ProvinceRecord } from '../../core/records';
 import { type Action, ActionTypes, createAppStore } from '../../core/store';
 import { memoryStorage } from '../../../test-utils/renderWithProviders';
+import { settle } from '../../../test-utils/settle';
 import { dateTimeText } from './clock';
 import { HomeScreen } from './HomeScreen';
 
@@ -58,7 +59,12 @@ beforeEach(() => {
   mockNavigation.navigate.mockClear();
   mockNavigation.dispatch.mockClear();
 });
-afterEach(() => jest.useRealTimers());
+// The blocks below the fold come frame by frame after the first paint; a
+// test that is done before them lets them finish inside act().
+afterEach(async () => {
+  jest.useRealTimers();
+  await act(settle);
+});
 
 describe('the date-time text', () => {
   it.each([
