@@ -177,6 +177,14 @@ appTest(
       ),
     );
     await search.getByTestId('filters-dot').waitFor();
+
+    // The path was pushed screen by screen, and going back retraces it.
+    await search.getByTestId('header-back').click();
+    await shown(page.getByTestId('category-screen').getByRole('button', { name: 'Miller', exact: true }));
+    await page.getByTestId('category-screen').getByTestId('header-back').click();
+    await shown(page.getByTestId('city-screen').getByRole('button', { name: 'Lahore', exact: true }));
+    await page.getByTestId('city-screen').getByTestId('header-back').click();
+    await shown(page.getByTestId('province-buttons'));
   },
 );
 
