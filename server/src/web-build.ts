@@ -127,6 +127,19 @@ export async function precompress(dir: string): Promise<number> {
   return files.length;
 }
 
+/** The last lines a child process wrote, for showing when it fails. */
+function keptOutput(maxLines = 400): { add: (chunk: Buffer) => void; text: () => string } {
+  let text = '';
+  return {
+    add: (chunk) => {
+      text += chunk.toString('utf8');
+      const lines = text.split('\n');
+      if (lines.length > maxLines) text = lines.slice(-maxLines).join('\n');
+    },
+    text: () => (text.endsWith('\n') || text === '' ? text : `${text}\n`),
+  };
+}
+
 /** Runs the Expo web export into distDir and records how it was made. */
 export async function buildWeb(repoRoot: string, distDir: string, env: Record<string, string>): Promise<void> {
   const startedAt = Date.now();
@@ -143,12 +156,19 @@ export async function buildWeb(repoRoot: string, distDir: string, env: Record<st
         EXPO_UNSTABLE_TREE_SHAKING: '1',
         EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
       },
-      stdio: 'inherit',
+      // The bundler lists every asset it writes, some forty lines; they are
+      // kept back and shown only when the build fails, next to its error.
+      stdio: ['ignore', 'pipe', 'pipe'],
     });
+    const output = keptOutput();
+    child.stdout.on('data', output.add);
+    child.stderr.on('data', output.add);
     child.on('error', reject);
-    child.on('exit', (code, signal) =>
-      code === 0 ? resolve() : reject(new Error(`expo export stopped (${signal ?? `exit code ${code}`})`)),
-    );
+    child.on('close', (code, signal) => {
+      if (code === 0) return resolve();
+      process.stderr.write(output.text());
+      reject(new Error(`expo export stopped (${signal ?? `exit code ${code}`})`));
+    });
   });
   await makeWebInstallable(repoRoot, distDir, env);
   await precompress(distDir);
