@@ -32,16 +32,18 @@ export function handleConnectivityChange(connected: boolean | null): void {
 }
 
 /**
- * The reachability service tells a new listener the current state at once.
- * Right after a check found that state, that first report says nothing new:
- * heard as a change, it would clear the token and alert a second time.
+ * The reachability service tells a new listener the current state at once,
+ * and may report it again as its probe settles (unknown, then not
+ * connected). After an offline check those reports say nothing new: heard as
+ * changes, they would clear the token and alert a second time. So the root
+ * listener hears nothing until the connection is back, and everything after.
  */
-function afterFirstRepeat(checked: boolean | null, listener: (connected: boolean | null) => void) {
-  let first = true;
+function onceConnectedAgain(listener: (connected: boolean | null) => void) {
+  let back = false;
   return (connected: boolean | null) => {
-    const repeat = first && connected === checked;
-    first = false;
-    if (!repeat) listener(connected);
+    if (!back && !connected) return;
+    back = true;
+    listener(connected);
   };
 }
 
@@ -56,7 +58,7 @@ export async function CheckConnectivity(): Promise<void> {
     await logInAndRefresh();
     return;
   }
-  reachability.addListener(afterFirstRepeat(connected, handleConnectivityChange));
+  reachability.addListener(onceConnectedAgain(handleConnectivityChange));
   configureStore().store.dispatch(ActionCreators.saveToken(undefined));
   void loadDataFromLocalStore();
   alertNotConnected();

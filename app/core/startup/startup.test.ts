@@ -168,6 +168,22 @@ describe('start-up offline on Android', () => {
     expect(app.fakes.alertFake.shown).toEqual([NOT_CONNECTED, NOT_CONNECTED]);
   });
 
+  it.each([
+    ['unknown, then not connected', null, [null, false]],
+    ['not connected, reported three times', false, [false, false, false]],
+  ])('alerts once when the state is %s at start', async (_name, checked, reports) => {
+    const app = load();
+    app.fakes.reachabilityFake.connected = checked;
+    await app.startup.CheckConnectivity();
+    for (const report of reports) app.fakes.reachabilityFake.emit(report);
+    await settle();
+    expect(app.fakes.alertFake.shown).toEqual([NOT_CONNECTED]);
+    expect(app.server.seen).toHaveLength(0);
+    app.fakes.reachabilityFake.emit(true);
+    await settle();
+    expect(app.server.seen).toHaveLength(10);
+  });
+
   it('skips a stored copy that is not JSON and still loads the later ones', async () => {
     const app = load();
     await app.storage.setItem('SAVE_PROVINCES', '{not json');
