@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playw
 
 import { ensureWebBuild } from './build.js';
 import { launchChromium } from './chromium.js';
-import { attachNetwork, goOffline, goOnline } from './network.js';
+import { attachNetwork } from './network.js';
 import { ARTIFACTS_DIR, WEB_DIR } from './paths.js';
 import { startContentServer, type ContentServer } from './server.js';
 
@@ -70,8 +70,8 @@ export interface AppTestOptions {
  * A browser test with a fresh context: a 360×640 phone screen, the position
  * granted and fixed. Console errors, uncaught errors and failed requests go
  * into the report; a failure leaves a screenshot and the log in e2e/.artifacts.
- * `context.setOffline` is the harness's simulated network (`goOffline`), not
- * Chromium's own.
+ * A lost connection is `goOffline` (harness/network.ts); `context.setOffline`
+ * stays Chromium's own, for the tests of the installed app's service worker.
  */
 export function appTest(
   name: string,
@@ -99,8 +99,6 @@ export function appTest(
     });
     context.setDefaultTimeout(WAIT_MS);
     attachNetwork(context, env.url, env.webDir);
-    // Tests written against Chromium's own switch get the whole simulation.
-    context.setOffline = (offline) => (offline ? goOffline(context) : goOnline(context));
     const log = watch(context);
     const page = await context.newPage();
     try {
