@@ -61,6 +61,8 @@ export async function recordScreens(page: Page): Promise<void> {
     }
     function inspect(node) {
       if (!(node instanceof Element) || !node.isConnected) return;
+      // The page's pre-drawn frame (inert, without data) is not the app's; the app replaces it.
+      if (document.querySelector('div[data-tolvane-shell]')) return;
       if (find(node, '[data-testid="app-busy"]')) note('busy');
       if (!seen.includes('navigation') && labels.every((label) => document.body.textContent.includes(label))) {
         note('navigation');

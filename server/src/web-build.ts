@@ -57,6 +57,7 @@ export const BUILD_INPUTS = [
   'metro.config.js',
   'package-lock.json',
   'server/src/web-install.ts',
+  'server/src/web-shell.ts',
 ];
 
 function newestMtime(file: string): number {

@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
 import { generateSW } from 'workbox-build';
+import { writeShell } from './web-shell.ts';
 
 export const SERVICE_WORKER = 'sw.js';
 export const MANIFEST = 'manifest.webmanifest';
@@ -30,9 +31,14 @@ export async function makeWebInstallable(
   repoRoot: string,
   distDir: string,
   env: Record<string, string>,
+  { shell = true }: { shell?: boolean } = {},
 ): Promise<void> {
   await writeManifest(repoRoot, distDir);
   writeHead(distDir, contentOrigin(env));
+  if (shell) {
+    // A nicety: a build without it works the same, only its first screen comes later.
+    await writeShell(distDir).catch((error: unknown) => console.warn(`web shell: not drawn (${String(error)})`));
+  }
   await writeServiceWorker(distDir);
 }
 

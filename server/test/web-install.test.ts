@@ -32,7 +32,7 @@ function exported(): string {
 describe('makeWebInstallable', () => {
   it('adds the manifest, its icons and a worker that keeps the app shell and no server answer', async () => {
     const dir = exported();
-    await makeWebInstallable(REPO, dir, { TOLVANE_BASE_URL: '' });
+    await makeWebInstallable(REPO, dir, { TOLVANE_BASE_URL: '' }, { shell: false });
 
     const manifest = JSON.parse(fs.readFileSync(path.join(dir, MANIFEST), 'utf8'));
     expect(manifest).toMatchObject({ name: 'Tolvane', start_url: '/', display: 'standalone', theme_color: '#4cc1eb' });
@@ -54,8 +54,8 @@ describe('makeWebInstallable', () => {
   it('preconnects to a content server on another origin, once however often it runs', async () => {
     const dir = exported();
     const env = { TOLVANE_BASE_URL: 'https://content.example.pk/rice' };
-    await makeWebInstallable(REPO, dir, env);
-    await makeWebInstallable(REPO, dir, env);
+    await makeWebInstallable(REPO, dir, env, { shell: false });
+    await makeWebInstallable(REPO, dir, env, { shell: false });
     const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
     expect(html.match(/rel="preconnect" href="https:\/\/content\.example\.pk" crossorigin/g)).toHaveLength(1);
     expect(html.match(/rel="preconnect" href="https:\/\/content\.example\.pk" \/>/g)).toHaveLength(1);
