@@ -256,6 +256,26 @@ appTest(
     await details.getByTestId('listing-company').getByText(text(listing.companyName)).waitFor();
     await keepScreenshot(page, 'directory-listing-details');
 
+    // A tap on a dot moves the pictures to it.
+    const pictures = text(listing.pictures).split(',');
+    const dots = details.getByTestId('details-dots').getByRole('button');
+    assert.equal(await dots.count(), pictures.length);
+    if (pictures.length > 1) {
+      await dots.nth(1).click();
+      await eventually(async () => {
+        assert.equal(await dots.nth(1).getAttribute('aria-selected'), 'true');
+        const inView = await details
+          .getByTestId('details-pictures')
+          .locator('img')
+          .evaluateAll((images) =>
+            (images as HTMLImageElement[])
+              .filter((image) => Math.abs(image.getBoundingClientRect().left) < 2)
+              .map((image) => image.src),
+          );
+        assert.deepEqual(inView, [pictures[1]]);
+      });
+    }
+
     await details.getByTestId('header-share').click();
     const panel = page.getByTestId('share-panel');
     await shown(panel.getByRole('button', { name: 'Share by WhatsApp' }));

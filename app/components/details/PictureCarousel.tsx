@@ -56,7 +56,7 @@ export function PictureCarousel({ pictures, sliderIndex, onIndexChange, loading 
             }}
             accessibilityRole="button"
             accessibilityLabel={`Picture ${index + 1} of ${pictures.length}`}
-            accessibilityState={{ selected: index === sliderIndex }}
+            aria-selected={index === sliderIndex}
             style={[styles.dot, index === sliderIndex ? styles.active : styles.inactive]}
           />
         ))}

@@ -112,10 +112,20 @@ describe('ListingDetailsScreen', () => {
   it('moves the pictures to a tapped dot, which becomes the dark one', async () => {
     await open({ item: listing });
     const dots = () => within(screen.getByTestId('details-dots')).getAllByRole('button');
-    expect(dots().map((dot) => dot.props.accessibilityState.selected)).toEqual([true, false, false, false]);
+    expect(dots().map((dot) => dot.props.accessibilityState?.selected ?? dot.props['aria-selected'])).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
     await press(dots()[2]);
     expect(scrolledTo).toEqual([2]);
-    expect(dots().map((dot) => dot.props.accessibilityState.selected)).toEqual([false, false, true, false]);
+    expect(dots().map((dot) => dot.props.accessibilityState?.selected ?? dot.props['aria-selected'])).toEqual([
+      false,
+      false,
+      true,
+      false,
+    ]);
   });
 
   it.each([
