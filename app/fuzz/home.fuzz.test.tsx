@@ -11,7 +11,7 @@ import { RiceCarousel, riceVarieties } from '../components/rice';
 import { DealsStrip, EquipmentsStrip, RecentlyAddedStrip, StripsAroundAdvertisements } from '../components/strips';
 import { ActionCreators, type AppState, createAppStore } from '../core/store';
 import { HomeScreen } from '../screens/home/HomeScreen';
-import { FUZZ_RUNS, lists } from './oddRecords';
+import { FUZZ_RUNS, FUZZ_TIMEOUT_MS, lists } from './oddRecords';
 import { asJson } from './screenHarness';
 
 const mockNavigation = { navigate: jest.fn(), dispatch: jest.fn(), goBack: jest.fn() };
@@ -87,14 +87,18 @@ const SUBJECTS: [string, (state: AppState) => ReactElement][] = [
 ];
 
 describe.each(SUBJECTS)('%s on odd datasets', (_name, element) => {
-  it('draw every generated list without throwing, and every card can be pressed', () => {
-    fc.assert(
-      fc.property(everyDataset, (data) => {
-        const view = renderWith(data, element);
-        for (const button of view.queryAllByRole('button')) fireEvent.press(button);
-        view.unmount();
-      }),
-      { numRuns: FUZZ_RUNS },
-    );
-  });
+  it(
+    'draw every generated list without throwing, and every card can be pressed',
+    () => {
+      fc.assert(
+        fc.property(everyDataset, (data) => {
+          const view = renderWith(data, element);
+          for (const button of view.queryAllByRole('button')) fireEvent.press(button);
+          view.unmount();
+        }),
+        { numRuns: FUZZ_RUNS },
+      );
+    },
+    FUZZ_TIMEOUT_MS,
+  );
 });

@@ -161,3 +161,5 @@ export const lists = Object.fromEntries(
 
 /** Runs per property: enough to meet every kind of oddity, few enough for rendering. */
 export const FUZZ_RUNS = 30;
+/** Each property draws many times: far more than a single test's usual five seconds on a slow machine. */
+export const FUZZ_TIMEOUT_MS = 120_000;

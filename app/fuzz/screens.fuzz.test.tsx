@@ -24,7 +24,7 @@ import { SearchScreen } from '../screens/search/SearchScreen';
 import { TermsScreen } from '../screens/terms/TermsScreen';
 import { WeatherScreen } from '../screens/weather/WeatherScreen';
 import { riceVarieties } from '../components/rice';
-import { anyText, FUZZ_RUNS, lists, oddList, records, wrongValue } from './oddRecords';
+import { anyText, FUZZ_RUNS, FUZZ_TIMEOUT_MS, lists, oddList, records, wrongValue } from './oddRecords';
 import { drawScreen, navigation, oddBody, oddStore } from './screenHarness';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -185,12 +185,16 @@ beforeEach(() => {
 });
 
 describe.each(SCREENS)('the %s screen on odd data', (_name, Screen, handed) => {
-  it('draws, takes its downloads and every press without a throw', async () => {
-    await fc.assert(
-      fc.asyncProperty(oddStore, handed, async (data, { params, bodies }) => {
-        await drawScreen(Screen, { data, params, bodies });
-      }),
-      { numRuns: Math.ceil(FUZZ_RUNS / 2) },
-    );
-  });
+  it(
+    'draws, takes its downloads and every press without a throw',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(oddStore, handed, async (data, { params, bodies }) => {
+          await drawScreen(Screen, { data, params, bodies });
+        }),
+        { numRuns: Math.ceil(FUZZ_RUNS / 2) },
+      );
+    },
+    FUZZ_TIMEOUT_MS,
+  );
 });
