@@ -138,6 +138,22 @@ describe('MarketListFrame', () => {
       stored: OLD,
     },
     {
+      name: 'a list with an error status: the store kept',
+      reply: { status: 500, body: [] },
+      requests: 1,
+      alerts: [],
+      shown: ['Super Basmati', 'IRRI-6'],
+      stored: OLD,
+    },
+    {
+      name: 'a list with entries that are no records: saved and shown without them',
+      reply: { body: [null, ...NEW, 7, 'x'] },
+      requests: 1,
+      alerts: [],
+      shown: ['Sugandha'],
+      stored: NEW,
+    },
+    {
       name: 'a list: saved and shown',
       reply: { body: NEW },
       requests: 1,

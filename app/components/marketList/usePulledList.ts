@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import type { RequestOutcome } from '../../core/api';
+import { keepRecords } from '../../core/records';
 import { checkConnectivity } from '../../core/startup';
 import type { Action, AppState } from '../../core/store';
 
@@ -39,9 +40,14 @@ export function usePulledList<T>({ selectList, request, save }: PulledListSource
     try {
       const outcome = await request(token.access_token);
       // An error body is an answer too; it must not wipe the last good list.
-      if (outcome.kind === 'answer' && Array.isArray(outcome.value)) {
-        store.dispatch(save(outcome.value));
-        setList(outcome.value);
+      // Entries that are no records are dropped, as at every other intake.
+      const pulled =
+        outcome.kind === 'answer' && outcome.status < 400
+          ? keepRecords(outcome.value, 'A market list pull')
+          : undefined;
+      if (pulled) {
+        store.dispatch(save(pulled as T[]));
+        setList(pulled as T[]);
       }
     } finally {
       running.current = false;
