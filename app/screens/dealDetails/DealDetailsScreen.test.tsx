@@ -86,6 +86,12 @@ describe('DealDetailsScreen', () => {
     ]);
   });
 
+  it('"Buy Now" of a deal without a number of its own dials the operator rather than an empty address', async () => {
+    await open(DealDetailsScreen, { ...deal, contactNo: '' });
+    await press(screen.getByText('Buy Now'));
+    expect(urlOpenerFake.opened).toEqual(['tel:+92 300 0000000']);
+  });
+
   it('without a deal, "Buy Now" dials the operator and the share buttons do nothing', async () => {
     await open(DealDetailsScreen);
     expect(text('deal-rate')).toBe('Rate:  PKR per  Kg');

@@ -88,6 +88,12 @@ describe('ListingDetailsScreen', () => {
     expect(urlOpenerFake.opened).toEqual(['tel:0321-6256069', `tel:${config.CONTACT_PHONE_LOCAL}`]);
   });
 
+  it('dials the operator from the phone row of a listing without numbers', async () => {
+    await open({ item: { ...listing, phones: '' } });
+    await press(screen.getByTestId('listing-phones'));
+    expect(urlOpenerFake.opened).toEqual([`tel:${config.CONTACT_PHONE_LOCAL}`]);
+  });
+
   it('shares the listing by WhatsApp and by SMS, and the panel stays up', async () => {
     await open({ item: listing });
     expect(screen.queryByText('Share')).toBeNull();
