@@ -47,7 +47,7 @@ export function ListingDetailsScreen({ route }: AppScreenProps<'ListingDetails'>
   const text = (value: unknown) => formatAsItComes(value);
   const phones = listingPhones(record);
   // Without a listing, or a listing without a number, the row reaches the operator.
-  const callNumber = phones[0] ?? config.CONTACT_PHONE_LOCAL;
+  const callNumber = phones[0] || config.CONTACT_PHONE_LOCAL;
 
   return (
     <DetailsFrame
