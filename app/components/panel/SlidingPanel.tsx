@@ -1,4 +1,10 @@
-import BottomSheet, { BottomSheetBackdrop, BottomSheetView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import BottomSheet, {
+  BottomSheetBackdrop,
+  BottomSheetHandle,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+  type BottomSheetHandleProps,
+} from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
 
@@ -50,6 +56,8 @@ export function SlidingPanel({ open, onClose, testID, children }: SlidingPanelPr
         appearsOnIndex={0}
         disappearsOnIndex={-1}
         pressBehavior="close"
+        accessibilityLabel="Close"
+        accessibilityHint={null}
       />
     ),
     [],
@@ -65,6 +73,12 @@ export function SlidingPanel({ open, onClose, testID, children }: SlidingPanelPr
       enableOverDrag={false}
       backdropComponent={backdrop}
       backgroundStyle={styles.background}
+      handleComponent={PanelHandle}
+      // The sheet's own defaults make it one "adjustable" element with no value,
+      // which hides the panel's buttons inside it from screen readers.
+      accessible={null}
+      accessibilityRole={null}
+      accessibilityLabel={null}
       onClose={() => {
         setDrawn(false);
         if (open) onClose();
@@ -74,6 +88,19 @@ export function SlidingPanel({ open, onClose, testID, children }: SlidingPanelPr
         {drawn || open ? children : null}
       </BottomSheetView>
     </BottomSheet>
+  );
+}
+
+/** Only a drag affordance: the backdrop is the panel's close control for screen readers. */
+function PanelHandle(props: BottomSheetHandleProps) {
+  return (
+    <BottomSheetHandle
+      {...props}
+      accessible={false}
+      accessibilityRole={null}
+      accessibilityLabel={null}
+      accessibilityHint={null}
+    />
   );
 }
 

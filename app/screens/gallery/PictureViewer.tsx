@@ -27,7 +27,14 @@ export function PictureViewer({ url, onClose }: PictureViewerProps) {
     if (released && (translateY > PULL_TO_CLOSE || velocityY > FLING_TO_CLOSE)) scheduleOnRN(onClose);
   };
   return (
-    <Modal visible={url !== undefined} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible={url !== undefined}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      accessibilityLabel="Picture"
+    >
       <GestureHandlerRootView style={styles.backdrop} testID="picture-viewer">
         {url !== undefined ? (
           <Gallery
