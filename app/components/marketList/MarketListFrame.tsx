@@ -2,6 +2,7 @@ import { type ReactElement, useCallback } from 'react';
 import { FlatList, Image, type ListRenderItem, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { listKey } from '../../core/records';
 import type { AppState } from '../../core/store';
 import { BannerArea } from '../BannerArea';
 import { ScaledText } from '../ScaledText';
@@ -19,11 +20,7 @@ export interface MarketListFrameProps<T> extends PulledListSource<T> {
 
 type Keyed = { id?: unknown } | null | undefined;
 
-function keyOf(entry: unknown, index: number): string {
-  const id = (entry as Keyed)?.id;
-  // Without an id the position has to do, or the list would hold twin keys.
-  return id === undefined || id === null ? `at-${index}` : String(id);
-}
+const keyOf = (entry: unknown, index: number): string => listKey((entry as Keyed)?.id, index);
 
 /**
  * The rate, deals and equipment lists: a band with the title, the list

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { logFake } from '../../../test-utils/platformFakes';
-import { isRecord, keepRecords, readIdentifier, readText, textField } from './intake';
+import { isRecord, keepRecords, listKey, readIdentifier, readText, textField } from './intake';
 
 jest.mock('../../platform/log', () => require('../../../test-utils/platformFakes').logModule);
 
@@ -60,5 +60,14 @@ describe('field readers', () => {
 
   it('isRecord takes objects only', () => {
     expect([{}, [], null, 'a', 1].map(isRecord)).toEqual([true, false, false, false, false]);
+  });
+});
+
+describe('listKey', () => {
+  it('keeps the keys of a list apart when ids repeat, are missing or are no identifiers', () => {
+    const ids = [7, 7, undefined, null, { n: 1 }, { n: 2 }, '', false, '7'];
+    const keys = ids.map(listKey);
+    expect(new Set(keys).size).toBe(ids.length);
+    expect(keys[0]).toBe('7#0');
   });
 });

@@ -55,3 +55,14 @@ export function readIdentifier(value: unknown): Identifier | undefined {
 export function textField(record: unknown, field: string): string {
   return isRecord(record) ? readText(record[field]) : '';
 }
+
+/**
+ * A key for the entry at `index` of a drawn list. Ids come from the server:
+ * two entries may share one, or have none, or one that is no identifier,
+ * and twin keys make React drop or repeat entries. The position keeps every
+ * key apart; the id keeps it telling.
+ */
+export function listKey(id: unknown, index: number): string {
+  const identifier = readIdentifier(id);
+  return identifier === undefined ? `#${index}` : `${identifier}#${index}`;
+}

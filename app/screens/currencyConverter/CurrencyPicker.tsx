@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ScaledText } from '../../components/ScaledText';
 import { Theme } from '../../components/theme';
+import { listKey } from '../../core/records';
 import type { CurrencyRecord } from './conversion';
 
 export interface CurrencyPickerProps {
@@ -33,8 +34,8 @@ export function CurrencyPicker({ label, currencies, selected, onSelect, testID }
           style={styles.picker}
           dropdownIconColor={Theme.color.COLOR_DEFAULT}
         >
-          {entries.map((currency) => (
-            <Picker.Item key={currency.id} label={currency.currencyName} value={currency.id} />
+          {entries.map((currency, index) => (
+            <Picker.Item key={listKey(currency.id, index)} label={currency.currencyName} value={currency.id} />
           ))}
         </Picker>
       </View>

@@ -6,7 +6,7 @@ import { useDownloadedList } from '../../components/info';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { Theme } from '../../components/theme';
 import { fetchNews } from '../../core/api';
-import type { NewsRecord } from '../../core/records';
+import { listKey, type NewsRecord } from '../../core/records';
 import type { AppState } from '../../core/store';
 import type { AppScreenProps } from '../../navigation/routes';
 import { NewsCard } from './NewsCard';
@@ -28,7 +28,7 @@ export function NewsScreen({ navigation }: AppScreenProps<'News'>) {
         style={styles.list}
         contentContainerStyle={styles.items}
         data={news}
-        keyExtractor={(item, index) => (item?.id === undefined || item?.id === null ? `#${index}` : String(item.id))}
+        keyExtractor={(item, index) => listKey(item?.id, index)}
         renderItem={({ item }) => <NewsCard item={item} onOpen={openItem} />}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pullData} />}
       />

@@ -19,7 +19,7 @@ import { ScaledText } from '../../components/ScaledText';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { Dimens, Theme } from '../../components/theme';
 import { fetchCities, fetchProvinces, type RequestOutcome } from '../../core/api';
-import { keepRecords, type ListingRecord, readText } from '../../core/records';
+import { keepRecords, listKey, type ListingRecord, readText } from '../../core/records';
 import { ActionCreators, type Action, type AppState } from '../../core/store';
 import type { AppScreenProps } from '../../navigation/routes';
 import { log } from '../../platform/log';
@@ -34,7 +34,7 @@ function listOrLog<T extends object>(name: string, outcome: RequestOutcome<T[]>)
   return undefined;
 }
 
-const keyOf = (listing: ListingRecord) => String(listing.id);
+const keyOf = (listing: ListingRecord, index: number) => listKey(listing.id, index);
 
 /** The directory: free text and three filters, page after page as the list scrolls. */
 export function SearchScreen({ navigation, route }: AppScreenProps<'Search'>) {
