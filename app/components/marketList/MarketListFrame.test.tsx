@@ -15,6 +15,7 @@ import { MarketListFrame } from './MarketListFrame';
 jest.mock('../../platform/system', () => require('../../../test-utils/platformFakes').systemModule);
 jest.mock('../../platform/reachability', () => require('../../../test-utils/platformFakes').reachabilityModule);
 jest.mock('../../platform/alert', () => require('../../../test-utils/platformFakes').alertModule);
+jest.mock('../../platform/log', () => require('../../../test-utils/platformFakes').logModule);
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn() }),

@@ -4,6 +4,9 @@ import { ActionCreators } from './actionCreators';
 import { createAppStore } from './configureStore';
 import { reducers } from './reducers';
 
+// Restoring a damaged record logs what it leaves out.
+jest.mock('../../platform/log', () => require('../../../test-utils/platformFakes').logModule);
+
 const SLICES = Object.keys(reducers);
 
 function memoryStorage() {
