@@ -3,10 +3,11 @@ import BottomSheet, {
   BottomSheetHandle,
   BottomSheetView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
   type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, StyleSheet } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { Dimens, Theme } from '../theme';
 
@@ -72,6 +73,7 @@ export function SlidingPanel({ open, onClose, testID, children }: SlidingPanelPr
       enablePanDownToClose
       enableOverDrag={false}
       backdropComponent={backdrop}
+      backgroundComponent={PanelBackground}
       backgroundStyle={styles.background}
       handleComponent={PanelHandle}
       // The sheet's own defaults make it one "adjustable" element with no value,
@@ -89,6 +91,11 @@ export function SlidingPanel({ open, onClose, testID, children }: SlidingPanelPr
       </BottomSheetView>
     </BottomSheet>
   );
+}
+
+/** The sheet's own background is one more unnamed "adjustable" element; this one is only a surface. */
+function PanelBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={style} />;
 }
 
 /** Only a drag affordance: the backdrop is the panel's close control for screen readers. */

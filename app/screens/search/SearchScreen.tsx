@@ -199,7 +199,8 @@ const styles = StyleSheet.create({
     borderLeftWidth: StyleSheet.hairlineWidth,
     borderLeftColor: Theme.color.COLOR_DARK_SEPERATOR,
   },
-  filtersLabel: { fontSize: 14, fontWeight: 'bold', color: Theme.color.COLOR_PRIMARY, paddingHorizontal: 4 },
+  // Dark enough to read on the bar's near-white; the brand colour there is under 2:1.
+  filtersLabel: { fontSize: 14, fontWeight: 'bold', color: Theme.color.COLOR_SECONDARY, paddingHorizontal: 4 },
   dot: {
     position: 'absolute',
     top: 0,
