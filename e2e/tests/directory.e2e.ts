@@ -258,7 +258,7 @@ appTest(
 
     // A tap on a dot moves the pictures to it.
     const pictures = text(listing.pictures).split(',');
-    const dots = details.getByTestId('details-dots').getByRole('button');
+    const dots = details.getByTestId('details-dots').getByRole('tab');
     assert.equal(await dots.count(), pictures.length);
     if (pictures.length > 1) {
       await dots.nth(1).click();

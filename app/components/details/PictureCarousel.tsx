@@ -45,7 +45,8 @@ export function PictureCarousel({ pictures, sliderIndex, onIndexChange, loading 
           <ActivityIndicator style={styles.busy} size="large" color={Theme.color.COLOR_PRIMARY} testID="details-busy" />
         ) : null}
       </View>
-      <View style={styles.dots} testID="details-dots">
+      {/* Tabs, not buttons: a button may not carry the selected state. */}
+      <View style={styles.dots} accessibilityRole="tablist" testID="details-dots">
         {pictures.map((_picture, index) => (
           <Pressable
             key={index}
@@ -54,7 +55,7 @@ export function PictureCarousel({ pictures, sliderIndex, onIndexChange, loading 
               carousel.current?.scrollTo({ index, animated: true });
               onIndexChange(index);
             }}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityLabel={`Picture ${index + 1} of ${pictures.length}`}
             aria-selected={index === sliderIndex}
             style={[styles.dot, index === sliderIndex ? styles.active : styles.inactive]}

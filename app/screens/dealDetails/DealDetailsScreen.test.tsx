@@ -76,7 +76,7 @@ describe('DealDetailsScreen', () => {
     expect(text('deal-quantity')).toBe('Available Qty: 500, Bag Size: 50 Kg');
     expect(text('deal-item')).toBe('Item/جینس: Super Basmati');
     expect(screen.getAllByTestId('slide')).toHaveLength(1);
-    expect(within(screen.getByTestId('details-dots')).getAllByRole('button')).toHaveLength(1);
+    expect(within(screen.getByTestId('details-dots')).getAllByRole('tab')).toHaveLength(1);
     await press(screen.getByText('Buy Now'));
     await press(screen.getByTestId('header-share'));
     await press(screen.getByLabelText('Share by WhatsApp'));

@@ -117,7 +117,7 @@ describe('ListingDetailsScreen', () => {
 
   it('moves the pictures to a tapped dot, which becomes the dark one', async () => {
     await open({ item: listing });
-    const dots = () => within(screen.getByTestId('details-dots')).getAllByRole('button');
+    const dots = () => within(screen.getByTestId('details-dots')).getAllByRole('tab');
     expect(dots().map((dot) => dot.props.accessibilityState?.selected ?? dot.props['aria-selected'])).toEqual([
       true,
       false,
