@@ -93,6 +93,9 @@ export function MarketListFrame<T>({
               tintColor={Theme.color.COLOR_PRIMARY}
             />
           }
+          // A list of cards without buttons (the rate list) is still reached and scrolled from the keyboard.
+          focusable
+          accessibilityLabel={title}
           testID="market-list"
         />
       </View>
