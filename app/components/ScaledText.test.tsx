@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ScaledText, scaleTextFor } from './ScaledText';
+import { ScaledText, scaleTextFor, withTextScale } from './ScaledText';
 import { computeDimens } from './theme';
 
 describe('scaleText', () => {
@@ -58,5 +58,31 @@ describe('Dimens', () => {
       textInputHeight: 36,
     });
     expect(computeDimens(640, 360)).toMatchObject({ screenWidth: 360, screenHeight: 640, navBarHeight: 36 });
+  });
+});
+
+describe("the reader's font-size setting", () => {
+  it.each([
+    [1, { fontSize: 13, lineHeight: 16 }],
+    [1.3, { fontSize: 17, lineHeight: 21 }],
+    [2, { fontSize: 26, lineHeight: 32 }],
+  ])('at %f grows size and line height together', (scale, expected) => {
+    expect(withTextScale({ fontSize: 13, lineHeight: 16 }, scale)).toEqual(expected);
+  });
+
+  it('at 1.3 in the browser, every scaled text is drawn 1.3 times larger', () => {
+    jest.isolateModules(() => {
+      jest.doMock('../platform/textScale', () => ({ readTextScale: () => 1.3 }));
+      const { ScaledText: GrownText } = require('./ScaledText') as typeof import('./ScaledText');
+      render(<GrownText deviceBaseWidth={750}>Grown</GrownText>);
+    });
+    expect(StyleSheet.flatten(screen.getByText('Grown').props.style)).toMatchObject({ fontSize: 18, lineHeight: 22 });
+  });
+
+  it('on the phone leaves the growing to the text control, which follows the system setting', () => {
+    render(<ScaledText deviceBaseWidth={750}>Native</ScaledText>);
+    const text = screen.getByText('Native');
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({ fontSize: 14, lineHeight: 17 });
+    expect(text.props.allowFontScaling).not.toBe(false);
   });
 });

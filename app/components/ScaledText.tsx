@@ -1,5 +1,6 @@
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
+import { readTextScale } from '../platform/textScale';
 import { Dimens } from './theme';
 
 /** Half-way fractions go up, also for negative numbers. */
@@ -37,9 +38,21 @@ export interface ScaledTextProps extends TextProps {
   children: React.ReactNode;
 }
 
+// Read once, as the screen's size is: the reader's setting in the browser, 1 on the phone.
+const textScaleAtLoad = readTextScale();
+
+/** The scaled pair grown by the reader's font-size setting, where the text control does not do that itself. */
+export function withTextScale(pair: { fontSize: number; lineHeight: number }, textScale: number) {
+  if (textScale === 1) return pair;
+  return { fontSize: Math.round(pair.fontSize * textScale), lineHeight: Math.round(pair.lineHeight * textScale) };
+}
+
 export function ScaledText({ deviceBaseWidth = 375, style, children, ...rest }: ScaledTextProps) {
   const flat = (StyleSheet.flatten(style) ?? {}) as TextStyle;
-  const scaled = scaleText({ deviceBaseWidth, fontSize: flat.fontSize, lineHeight: flat.lineHeight });
+  const scaled = withTextScale(
+    scaleText({ deviceBaseWidth, fontSize: flat.fontSize, lineHeight: flat.lineHeight }),
+    textScaleAtLoad,
+  );
   return (
     <Text {...rest} style={[style, scaled]}>
       {children}
