@@ -33,6 +33,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolution;
 };
 
+// A module runs when it is first used, not all at start: the screens behind
+// the first one and their libraries wait until they are opened, which takes
+// seconds of script evaluation off a slow phone's start in the browser.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const defaults = await defaultTransformOptions(entryPoints, options, getDependencies);
+  return options.platform === 'web'
+    ? { ...defaults, transform: { ...defaults.transform, inlineRequires: true } }
+    : defaults;
+};
+
 // The browser's fonts are WOFF2 (app/platform/fontFiles.web.ts).
 config.resolver.assetExts.push('woff2');
 

@@ -57,6 +57,12 @@ appTest(
     await installed(page);
 
     await context.setOffline(true);
+    // Chromium's switch does not always reach navigator.onLine of a page
+    // reloaded offline; the flag reads as a phone's would. Every request
+    // still meets the switched-off network, with no route of the test's.
+    await context.addInitScript(
+      "Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });",
+    );
     const offlineFrom = log.requests.length;
     await page.reload();
     await page.getByRole('alert').getByText(NOT_CONNECTED, { exact: true }).waitFor();
