@@ -1,10 +1,8 @@
 import BottomSheet, {
   BottomSheetBackdrop,
-  BottomSheetHandle,
   BottomSheetView,
   type BottomSheetBackdropProps,
   type BottomSheetBackgroundProps,
-  type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
@@ -98,20 +96,18 @@ function PanelBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
   return <View pointerEvents={pointerEvents} style={style} />;
 }
 
-/** Only a drag affordance: the backdrop is the panel's close control for screen readers. */
-function PanelHandle(props: BottomSheetHandleProps) {
+/** Only a drag affordance, of no use to a screen reader: the backdrop is the panel's close control. */
+function PanelHandle() {
   return (
-    <BottomSheetHandle
-      {...props}
-      accessible={false}
-      accessibilityRole={null}
-      accessibilityLabel={null}
-      accessibilityHint={null}
-    />
+    <View style={styles.handle}>
+      <View style={styles.indicator} />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   background: { backgroundColor: Theme.color.COLOR_WHITE, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   content: { flex: 1, paddingHorizontal: 16, paddingBottom: 12 },
+  handle: { alignItems: 'center', paddingVertical: 10 },
+  indicator: { width: 36, height: 4, borderRadius: 2, backgroundColor: Theme.color.COLOR_DARK_SEPERATOR },
 });
