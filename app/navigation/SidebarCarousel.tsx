@@ -64,6 +64,8 @@ export function SidebarCarousel() {
             resizeMode="stretch"
             style={{ width: SIDEBAR_WIDTH, height }}
             testID={`sidebar-slide-${index}`}
+            accessibilityRole="image"
+            accessibilityLabel="Advertisement"
             accessibilityIgnoresInvertColors
           />
         )}

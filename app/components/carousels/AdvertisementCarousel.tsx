@@ -24,6 +24,8 @@ export function AdvertisementCarousel({ advertisements }: AdvertisementCarouselP
         <TapPressable
           style={styles.entry}
           accessibilityRole="imagebutton"
+          accessibilityLabel="Advertisement"
+          accessibilityHint="Opens the advertised listing"
           onTap={() => navigation.navigate('ListingDetails', { listingId: readIdentifier(advertisement.listingId) })}
         >
           <Image source={{ uri: readText(advertisement.largeBanner) }} style={styles.picture} resizeMode="contain" />

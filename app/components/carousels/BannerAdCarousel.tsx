@@ -24,6 +24,8 @@ export function BannerAdCarousel({ bannerAdvertisements }: BannerAdCarouselProps
         <TapPressable
           style={styles.entry}
           accessibilityRole="imagebutton"
+          accessibilityLabel="Advertisement"
+          accessibilityHint="Opens the advertised listing"
           onTap={() => navigation.navigate('ListingDetails', { listingId: readIdentifier(banner.listingId) })}
         >
           <Image source={{ uri: readText(banner.banner) }} style={styles.picture} resizeMode="stretch" />
