@@ -23,7 +23,7 @@ export function AdvertisementCarousel({ advertisements }: AdvertisementCarouselP
       renderEntry={(advertisement) => (
         <TapPressable
           style={styles.entry}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel="Advertisement"
           accessibilityHint="Opens the advertised listing"
           onTap={() => navigation.navigate('ListingDetails', { listingId: readIdentifier(advertisement.listingId) })}

@@ -1,6 +1,10 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useAnimatedReaction, type SharedValue } from 'react-native-reanimated';
 import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { EntryShown } from './EntryShown';
 
 import { Dimens } from '../theme';
 import { AUTOPLAY_INTERVAL_MS } from './pace';
@@ -50,11 +54,44 @@ export function LoopCarousel<T>({ data, entryWidth, autoplay, renderEntry, testI
           itemAnimation={centred}
           onConfigurePanGesture={shareThePage}
           keyExtractor={(_item, index) => String(index)}
-          renderItem={({ item, index }) => (
-            <View style={{ width: entryWidth, height }}>{renderEntry(item, index)}</View>
+          renderItem={({ item, index, relativeProgress }) => (
+            <Entry progress={relativeProgress} width={entryWidth} height={height}>
+              {renderEntry(item, index)}
+            </Entry>
           )}
         />
       ) : null}
+    </View>
+  );
+}
+
+/**
+ * The carousel hides every entry but the centred one from screen readers; its
+ * controls must then leave the keyboard's order too, or a reader's focus
+ * would land on something it cannot read.
+ */
+function Entry({
+  progress,
+  width,
+  height,
+  children,
+}: {
+  progress: SharedValue<number> | undefined;
+  width: number;
+  height: number;
+  children: ReactElement;
+}) {
+  const [shown, setShown] = useState(progress === undefined);
+  useAnimatedReaction(
+    () => progress !== undefined && Math.round(progress.value) === 0,
+    (now, before) => {
+      if (now !== before) scheduleOnRN(setShown, now);
+    },
+    [progress],
+  );
+  return (
+    <View style={{ width, height }}>
+      <EntryShown.Provider value={shown}>{children}</EntryShown.Provider>
     </View>
   );
 }

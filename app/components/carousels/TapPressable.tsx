@@ -1,5 +1,7 @@
-import { useRef } from 'react';
+import { useContext, useRef } from 'react';
 import { Pressable, type GestureResponderEvent, type PressableProps } from 'react-native';
+
+import { EntryShown } from './EntryShown';
 
 // Farther than this between finger down and up is a swipe, not a tap.
 export const TAP_SLOP = 10;
@@ -14,6 +16,7 @@ export interface TapPressableProps extends Omit<PressableProps, 'onPress' | 'onP
  * cancels it. Either way, only a press that stayed in place counts.
  */
 export function TapPressable({ onTap, ...rest }: TapPressableProps) {
+  const shown = useContext(EntryShown);
   const start = useRef<{ x: number; y: number } | null>(null);
   const end = useRef<{ x: number; y: number } | null>(null);
   const at = (event: GestureResponderEvent) => ({ x: event.nativeEvent.pageX, y: event.nativeEvent.pageY });
@@ -24,6 +27,7 @@ export function TapPressable({ onTap, ...rest }: TapPressableProps) {
   };
   return (
     <Pressable
+      focusable={shown}
       {...rest}
       onPressIn={(event) => {
         start.current = at(event);

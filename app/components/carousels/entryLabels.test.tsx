@@ -13,6 +13,7 @@ jest.mock('react-native-reanimated-carousel', () => require('./carouselFake'));
 const layout = { nativeEvent: { layout: { width: 360, height: 200 } } };
 
 // A picture says nothing to a screen reader: each entry names what a tap does.
+// A button, not an image button, which has no role in the browser.
 it.each([
   [
     'advertisement-carousel',
@@ -34,10 +35,10 @@ it.each([
       ]}
     />,
   ],
-])('every entry of the %s is a named image button', (testID, element) => {
+])('every entry of the %s is a named button', (testID, element) => {
   render(element);
   fireEvent(screen.getByTestId(testID), 'layout', layout);
-  const entries = screen.getAllByRole('imagebutton');
+  const entries = screen.getAllByRole('button');
   expect(entries).toHaveLength(2);
   for (const entry of entries) {
     expect(entry.props.accessibilityLabel).toBe('Advertisement');
