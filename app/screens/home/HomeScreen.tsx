@@ -178,9 +178,12 @@ const styles = StyleSheet.create({
   dateTime: { marginHorizontal: 10, fontSize: 18, fontWeight: 'bold', color: Theme.color.COLOR_BLACK },
   map: { flex: 1, width: '100%' },
   provinceColumn: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  // At least the designed height, and taller when a large font setting needs
+  // room for the two lines of a long province name.
   provinceButton: {
     width: '92%',
-    height: Dimens.buttonHeight - 10,
+    minHeight: Dimens.buttonHeight - 10,
+    paddingVertical: 2,
     marginVertical: 2,
     borderRadius: 8,
     backgroundColor: Theme.color.COLOR_PRIMARY,
@@ -191,11 +194,12 @@ const styles = StyleSheet.create({
   // Long names such as Khyber Pakhtunkhwa take a second line inside the button.
   provinceLabel: { fontSize: 16, lineHeight: 16, color: Theme.color.COLOR_WHITE, textAlign: 'center' },
   heading: { marginHorizontal: 10, fontSize: 22, fontWeight: '700', color: Theme.color.COLOR_BLACK },
+  // Half the screen's height, or more when a large font setting needs it.
   adTab: {
     position: 'absolute',
     right: 0,
     top: '25%',
-    height: '50%',
+    minHeight: '50%',
     width: AD_TAB_WIDTH,
     padding: 5,
     borderTopLeftRadius: 8,
@@ -204,5 +208,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  adLetter: { fontSize: 16, color: Theme.color.COLOR_WHITE, textAlign: 'center' },
+  // Capitals stacked one under the other need no room for descenders.
+  adLetter: { fontSize: 16, lineHeight: 17, color: Theme.color.COLOR_WHITE, textAlign: 'center' },
 });
