@@ -19,7 +19,7 @@ appTest(
       const shell = shellPage.locator('div[data-tolvane-shell]');
       for (const label of TAB_LABELS) await shell.getByText(label, { exact: true }).first().waitFor();
       await shellPage.waitForFunction(() =>
-        [...document.images].some((image) => image.src.includes('/icons/logo.') && image.naturalWidth > 0),
+        Array.from(document.images).some((image) => image.src.includes('/icons/logo.') && image.naturalWidth > 0),
       );
       // Nothing in it answers a tap or a screen reader before the app runs.
       assert.equal(await shell.getAttribute('inert'), '');

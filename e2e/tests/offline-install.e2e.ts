@@ -69,7 +69,7 @@ appTest(
     await homeShows(page, stored);
     // The app's own pictures are kept with it, as on the phone.
     await page.waitForFunction(() =>
-      [...document.images].some((image) => image.src.includes('/icons/logo.') && image.naturalWidth > 0),
+      Array.from(document.images).some((image) => image.src.includes('/icons/logo.') && image.naturalWidth > 0),
     );
     await keepScreenshot(page, 'installed-offline');
 
@@ -134,7 +134,9 @@ const NEW_WORKER_IN_CHARGE = { active: 'activated', pending: false, inCharge: tr
 async function workerState(page: Page) {
   return page.evaluate(async () => {
     const registration = await navigator.serviceWorker.getRegistration();
-    const scripts = [...document.querySelectorAll('script[src]')].map((script) => (script as HTMLScriptElement).src);
+    const scripts = Array.from(document.querySelectorAll('script[src]')).map(
+      (script) => (script as HTMLScriptElement).src,
+    );
     const kept = await Promise.all(scripts.map((src) => caches.match(src)));
     return {
       active: registration?.active?.state,
