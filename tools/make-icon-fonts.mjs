@@ -25,19 +25,23 @@ const texts = sources().map((file) => fs.readFileSync(file, 'utf8'));
 const families = [
   ...new Set(texts.flatMap((text) => [...text.matchAll(/@expo\/vector-icons\/(\w+)/g)].map((match) => match[1]))),
 ].sort();
-// Glyph names are written out whole in the source (the glyph table, the
-// weather conditions, the screens), so every quoted word that names a glyph
-// counts; a word that merely looks like one costs a few bytes.
-const literals = new Set(
-  texts.flatMap((text) => [...text.matchAll(/(['"`])([a-z0-9-]+)\1/g)].map((match) => match[2])),
-);
+// Glyph names are written out whole in the files that use a family (the
+// glyph table, the weather conditions, the screens), so every quoted word in
+// them that names a glyph counts; a word that merely looks like one costs a
+// few bytes.
+const literalsOf = (family) =>
+  new Set(
+    texts
+      .filter((text) => text.includes(`@expo/vector-icons/${family}`))
+      .flatMap((text) => [...text.matchAll(/(['"`])([a-z0-9-]+)\1/g)].map((match) => match[2])),
+  );
 
 const kept = {};
 for (const family of families) {
   const glyphMap = JSON.parse(fs.readFileSync(path.join(vendor, 'glyphmaps', `${family}.json`), 'utf8'));
   const font = path.join(vendor, 'Fonts', `${family}.ttf`);
   if (!fs.existsSync(font)) throw new Error(`${family}: no font file at ${font}; teach this script its name`);
-  const names = [...literals].filter((name) => Object.hasOwn(glyphMap, name)).sort();
+  const names = [...literalsOf(family)].filter((name) => Object.hasOwn(glyphMap, name)).sort();
   const text = names.map((name) => String.fromCodePoint(glyphMap[name])).join('');
   const subset = await subsetFont(fs.readFileSync(font), text, { targetFormat: 'truetype' });
   fs.writeFileSync(path.join(target, `${family}.ttf`), subset);

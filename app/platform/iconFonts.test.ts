@@ -33,7 +33,9 @@ describe('icon font subsets', () => {
   it.each([...families])('hold every %s glyph named in the app (else run node tools/make-icon-fonts.mjs)', (family) => {
     const glyphMap: Record<string, number> = JSON.parse(fs.readFileSync(path.join(VENDOR, `${family}.json`), 'utf8'));
     const named = new Set(
+      // Glyph names stand whole in the files that use the family.
       texts
+        .filter((text) => text.includes(`@expo/vector-icons/${family}`))
         .flatMap((text) => [...text.matchAll(/(['"`])([a-z0-9-]+)\1/g)].map((m) => m[2]))
         .filter((name) => Object.hasOwn(glyphMap, name)),
     );
