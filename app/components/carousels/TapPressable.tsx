@@ -27,7 +27,8 @@ export function TapPressable({ onTap, ...rest }: TapPressableProps) {
   };
   return (
     <Pressable
-      focusable={shown}
+      // The browser's Pressable reads only tabIndex; the phone reads it as focusable too.
+      tabIndex={shown ? 0 : -1}
       {...rest}
       onPressIn={(event) => {
         start.current = at(event);
