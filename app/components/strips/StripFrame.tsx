@@ -162,9 +162,11 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.9 },
   clip: { flex: 1, borderRadius: 6, overflow: 'hidden' },
-  picture: { width: CARD_WIDTH, height: PICTURE_HEIGHT, backgroundColor: Theme.color.COLOR_SEPERATOR },
+  // With the reader's larger text the picture gives up height, so that the
+  // card keeps its size and no line of its text is cut off.
+  picture: { width: CARD_WIDTH, height: PICTURE_HEIGHT, flexShrink: 1, backgroundColor: Theme.color.COLOR_SEPERATOR },
   fill: { width: '100%', height: '100%' },
-  information: { flex: 1, padding: 2 },
+  information: { flexGrow: 1, flexShrink: 0, padding: 2 },
   cardRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', width: '100%' },
   spaced: { marginTop: 1.5 },
   small: {

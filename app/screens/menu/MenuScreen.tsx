@@ -30,8 +30,13 @@ export function MenuScreen({ navigation }: AppScreenProps<'Menu'>) {
       <InfoBackground />
       <View style={styles.header}>
         <View style={styles.headerText}>
-          <ScaledText style={styles.title}>More</ScaledText>
-          <ScaledText style={styles.subtitle}>Explore a list of exiciting features.</ScaledText>
+          {/* One line each: with the reader's larger text the band would otherwise cut them off. */}
+          <ScaledText style={styles.title} numberOfLines={1}>
+            More
+          </ScaledText>
+          <ScaledText style={styles.subtitle} numberOfLines={1}>
+            Explore a list of exiciting features.
+          </ScaledText>
         </View>
         <View style={styles.headerIcon}>
           <Image source={appIcon} style={styles.icon} resizeMode="contain" accessibilityIgnoresInvertColors />
