@@ -5,7 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { heldTransport, renderScreen } from '../../components/info/screenTesting';
 import { computeDimens, Dimens } from '../../components/theme';
-import { settle } from '../../../test-utils/settle';
+import { settle, settleInAct } from '../../../test-utils/settle';
 import { thumbnailSize } from './galleryLayout';
 import { GalleryScreen } from './GalleryScreen';
 
@@ -41,6 +41,8 @@ async function openGallery(answer: unknown = pictures(9)) {
     held.pending.shift()!.answer(answer);
     await settle();
   });
+  // The grid's next render batch may start as that act() ends.
+  await settleInAct();
   return held;
 }
 
