@@ -1,0 +1,412 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Locator, Page } from 'playwright-core';
+
+import { waitForStoredData } from '../harness/app.js';
+import { eventually } from '../harness/eventually.js';
+import { appTest } from '../harness/fixture.js';
+import { ARTIFACTS_DIR } from '../harness/paths.js';
+
+interface Finding {
+  screen: string;
+  rule: string;
+  impact: string;
+  help: string;
+  targets: string[];
+}
+
+/** The current screen's element with this test id: screens left behind stay in the page. */
+const current = (page: Page, testId: string) => page.getByTestId(testId).last();
+
+/** Whether a tap at the element's centre reaches it, so it is what the user sees on top. */
+async function onTop(locator: Locator): Promise<void> {
+  await eventually(async () => {
+    const reached = await locator.evaluate((element) => {
+      // The part of it inside the window: a long text runs past the bottom.
+      const box = element.getBoundingClientRect();
+      const top = Math.max(box.top, 0);
+      const bottom = Math.min(box.bottom, innerHeight);
+      if (box.width === 0 || bottom <= top) return false;
+      const hit = document.elementFromPoint(box.left + box.width / 2, (top + bottom) / 2);
+      return hit !== null && element.contains(hit);
+    });
+    assert.ok(reached, 'on top of the screen');
+  });
+}
+
+/** Waits until nothing in the page moves: sliding screens, panels and fading viewers have arrived. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+}
+
+/**
+ * Colour pairs that the app's own design prescribes and that fall short of
+ * AA: white on the brand colour (headers, buttons, the advertisement handle),
+ * the tab bar's active and inactive labels, and the cards' small grey text.
+ * They are reported apart, as the theme's limits; any other pair fails.
+ */
+const THEME_LIMITED_PAIRS = [
+  { fg: '#ffffff', bg: '#4cc1eb', where: 'white text on COLOR_PRIMARY (2.07:1)' },
+  { fg: '#4cc1eb', bg: '#ffffff', where: 'COLOR_PRIMARY text on white: the active tab (2.07:1)' },
+  { fg: '#808080', bg: '#ffffff', where: 'COLOR_GREY text on white: the inactive tabs (3.95:1)' },
+  { fg: '#777777', bg: '#ffffff', where: 'COLOR_DEFAULT text on white: small card text (4.48:1)' },
+];
+
+const themeLimited = (data: Record<string, unknown> | undefined) =>
+  THEME_LIMITED_PAIRS.some((pair) => data?.fgColor === pair.fg && data?.bgColor === pair.bg);
+
+async function scan(page: Page, screen: string): Promise<Finding[]> {
+  await settled(page);
+  const result = await new AxeBuilder({ page }).analyze();
+  const findings: Finding[] = [];
+  for (const violation of result.violations) {
+    const nodes = violation.nodes.map((node) => {
+      // The colours and ratio of a contrast finding say whether the theme allows more.
+      const data = node.any.find((check) => check.data)?.data as Record<string, unknown> | undefined;
+      const colours = data?.contrastRatio
+        ? ` ${String(data.fgColor)} on ${String(data.bgColor)}: ${String(data.contrastRatio)}`
+        : '';
+      return {
+        limited: violation.id === 'color-contrast' && themeLimited(data),
+        text: `${node.target.join(' ')}${colours} ${node.html.slice(0, 120)}`,
+      };
+    });
+    for (const limited of [false, true]) {
+      const these = nodes.filter((node) => node.limited === limited);
+      if (these.length === 0) continue;
+      findings.push({
+        screen,
+        rule: violation.id,
+        impact: limited ? 'theme-limited' : (violation.impact ?? 'unknown'),
+        help: violation.help,
+        targets: these.slice(0, 8).map((node) => node.text),
+      });
+    }
+  }
+  return findings;
+}
+
+async function openAt(page: Page, address: string): Promise<void> {
+  await page.goto(address);
+  await waitForStoredData(page);
+}
+
+async function openHome(page: Page): Promise<void> {
+  await openAt(page, '/');
+  await current(page, 'province-buttons').getByRole('button').first().waitFor();
+}
+
+async function openMenuEntry(page: Page, entry: string, screen: string): Promise<void> {
+  await page.goto('/more');
+  await waitForStoredData(page);
+  await current(page, 'menu-screen').getByText(entry, { exact: true }).click();
+  await onTop(current(page, screen));
+}
+
+/** A market list copies its dataset when it is first shown, so it is opened once the data is in. */
+async function openTab(page: Page, tab: string, screen: string): Promise<Locator> {
+  await openHome(page);
+  await page.getByRole('tablist').getByRole('tab', { name: tab }).click();
+  const shown = current(page, screen);
+  await onTop(shown);
+  return shown;
+}
+
+/** Home → Punjab → Lahore → Miller: the search with all three filters, as its chips. */
+async function openSearch(page: Page): Promise<Locator> {
+  await openHome(page);
+  await current(page, 'province-buttons').getByRole('button', { name: 'Punjab', exact: true }).click();
+  await current(page, 'city-screen').getByRole('button', { name: 'Lahore', exact: true }).click();
+  await current(page, 'category-screen').getByRole('button', { name: 'Miller', exact: true }).click();
+  const search = current(page, 'search-screen');
+  await search.getByTestId('listing-item').first().waitFor();
+  await onTop(search.getByTestId('chip-city'));
+  return search;
+}
+
+/** Each screen, drawer, panel and viewer of the app, with the way to open it from a fresh page. */
+const SCREENS: [name: string, open: (page: Page) => Promise<void>][] = [
+  ['home', (page) => openHome(page)],
+  [
+    'drawer',
+    async (page) => {
+      await openHome(page);
+      await page.getByTestId('advertisement-tab').click();
+      await page.getByTestId('sidebar').locator('img').first().waitFor();
+    },
+  ],
+  [
+    'rice details',
+    async (page) => {
+      await openHome(page);
+      await current(page, 'about-rice').getByRole('button').first().click();
+      await onTop(current(page, 'rice-text'));
+    },
+  ],
+  [
+    'weather',
+    async (page) => {
+      await openHome(page);
+      await page.getByRole('button', { name: 'Weather' }).click();
+      await current(page, 'weather-content').getByText('Haze').waitFor();
+    },
+  ],
+  [
+    'city',
+    async (page) => {
+      await openHome(page);
+      await current(page, 'province-buttons').getByRole('button', { name: 'Punjab', exact: true }).click();
+      await onTop(current(page, 'city-screen'));
+    },
+  ],
+  [
+    'category',
+    async (page) => {
+      await openHome(page);
+      await current(page, 'province-buttons').getByRole('button', { name: 'Punjab', exact: true }).click();
+      await current(page, 'city-screen').getByRole('button', { name: 'Lahore', exact: true }).click();
+      await onTop(current(page, 'category-screen'));
+    },
+  ],
+  [
+    'search with chips',
+    async (page) => {
+      await openSearch(page);
+    },
+  ],
+  [
+    'filters',
+    async (page) => {
+      await (await openSearch(page)).getByTestId('filters-button').click();
+      await onTop(current(page, 'filters-screen').getByText('Apply Filters'));
+    },
+  ],
+  [
+    'filters clear panel',
+    async (page) => {
+      await (await openSearch(page)).getByTestId('filters-button').click();
+      await current(page, 'filters-screen').getByRole('button', { name: 'Clear All' }).click();
+      await onTop(page.getByTestId('clear-panel').getByRole('button', { name: 'Clear', exact: true }));
+    },
+  ],
+  [
+    'listing details',
+    async (page) => {
+      await (await openSearch(page)).getByTestId('listing-item').first().click();
+      await onTop(current(page, 'listing-details').getByTestId('listing-phones'));
+    },
+  ],
+  [
+    'listing share panel',
+    async (page) => {
+      await (await openSearch(page)).getByTestId('listing-item').first().click();
+      await current(page, 'listing-details').getByTestId('header-share').click();
+      await onTop(page.getByTestId('share-panel').getByRole('button', { name: 'Share by WhatsApp' }));
+    },
+  ],
+  [
+    'deal details from home',
+    async (page) => {
+      await openHome(page);
+      await current(page, 'deals-strip').getByRole('button').first().click();
+      await onTop(current(page, 'deal-details'));
+    },
+  ],
+  [
+    'equipment details from home',
+    async (page) => {
+      await openHome(page);
+      await current(page, 'equipments-strip').getByRole('button').first().click();
+      await onTop(current(page, 'equipment-details'));
+    },
+  ],
+  [
+    'rate list',
+    async (page) => (await openTab(page, 'Rate List', 'price-list-screen')).getByTestId('rate-card').first().waitFor(),
+  ],
+  ['deals', async (page) => (await openTab(page, 'Deals', 'deals-screen')).getByTestId('offer-card').first().waitFor()],
+  [
+    'deal details with share panel',
+    async (page) => {
+      await (await openTab(page, 'Deals', 'deals-screen')).getByTestId('offer-card').first().click();
+      await current(page, 'deal-details').getByTestId('header-share').click();
+      await onTop(page.getByTestId('share-panel').getByRole('button', { name: 'Share by WhatsApp' }));
+    },
+  ],
+  [
+    'equipment',
+    async (page) =>
+      (await openTab(page, 'Equipments', 'equipments-screen')).getByTestId('offer-card').first().waitFor(),
+  ],
+  [
+    'equipment details with share panel',
+    async (page) => {
+      await (await openTab(page, 'Equipments', 'equipments-screen')).getByTestId('offer-card').first().click();
+      await current(page, 'equipment-details').getByTestId('header-share').click();
+      await onTop(page.getByTestId('share-panel').getByRole('button', { name: 'Share by WhatsApp' }));
+    },
+  ],
+  ['menu', async (page) => (await openTab(page, 'More', 'menu-screen')).getByTestId('menu-entry').first().waitFor()],
+  [
+    'currency converter',
+    async (page) => {
+      await openMenuEntry(page, 'Currency Converter', 'currency-screen');
+      await eventually(async () => assert.ok((await current(page, 'to-picker').locator('option').count()) > 10));
+    },
+  ],
+  [
+    'news',
+    async (page) => {
+      await openMenuEntry(page, 'News', 'news-screen');
+      await current(page, 'news-card').waitFor();
+    },
+  ],
+  [
+    'news details',
+    async (page) => {
+      await openMenuEntry(page, 'News', 'news-screen');
+      await current(page, 'news-screen').getByTestId('news-card').first().click();
+      await onTop(current(page, 'news-details-screen'));
+    },
+  ],
+  [
+    'gallery',
+    async (page) => {
+      await openMenuEntry(page, 'Gallery', 'gallery-screen');
+      await current(page, 'gallery-thumbnail').waitFor();
+    },
+  ],
+  [
+    'gallery viewer',
+    async (page) => {
+      await openMenuEntry(page, 'Gallery', 'gallery-screen');
+      await current(page, 'gallery-screen').getByTestId('gallery-thumbnail').nth(1).click();
+      await page.getByTestId('picture-viewer').getByTestId('viewer-picture').waitFor();
+    },
+  ],
+  ['about', (page) => openMenuEntry(page, 'About Us', 'about-screen')],
+  ['terms', (page) => openMenuEntry(page, 'Terms & Conditions', 'terms-screen')],
+  ['contact', (page) => openMenuEntry(page, 'Contact us', 'contact-screen')],
+];
+
+const SEVERE = new Set(['serious', 'critical']);
+
+// Each screen in a test of its own, so that one that fails to open leaves the others checked.
+for (const [screen, open] of SCREENS) {
+  appTest(`axe finds no serious or critical violation: ${screen}`, async ({ page }) => {
+    await open(page);
+    const findings = await scan(page, screen);
+    // Every finding, the moderate and minor ones too, for people to read.
+    const folder = path.join(ARTIFACTS_DIR, 'a11y');
+    fs.mkdirSync(folder, { recursive: true });
+    fs.writeFileSync(path.join(folder, `${screen.replace(/\W+/g, '-')}.json`), JSON.stringify(findings, null, 2));
+    const severe = findings.filter((finding) => SEVERE.has(finding.impact));
+    assert.deepEqual(
+      severe.map((finding) => `${finding.rule} (${finding.impact}): ${finding.help}; ${finding.targets.join(' | ')}`),
+      [],
+    );
+  });
+}
+
+/** Elements inside a subtree hidden from screen readers that the keyboard or a reader's focus could still reach. */
+function hiddenButFocusable(page: Page): Promise<{ hidden: number; focusable: string[] }> {
+  return page.evaluate(() => {
+    const hidden = [...document.querySelectorAll('[aria-hidden="true"]')];
+    // What the Tab key reaches: taken out by tabindex -1 or by being disabled.
+    const selector = ':is(a[href], button, input, select, textarea, [tabindex]):not([tabindex="-1"]):not([disabled])';
+    const focusable = hidden.flatMap((root) =>
+      [root, ...root.querySelectorAll(selector)]
+        // A screen left behind in the stack is hidden from view as well, and nothing in it takes the focus.
+        .filter((element) => element.matches(selector) && element.checkVisibility({ visibilityProperty: true }))
+        .map((element) => element.outerHTML.slice(0, 120)),
+    );
+    return { hidden: hidden.length, focusable: [...new Set(focusable)] };
+  });
+}
+
+appTest('carousel entries hidden from screen readers hold nothing focusable', async ({ page }) => {
+  await openHome(page);
+  for (const carousel of ['advertisement-carousel', 'about-rice', 'banner-carousel']) {
+    await current(page, carousel).locator('[aria-hidden="true"]').first().waitFor({ state: 'attached' });
+  }
+  await settled(page);
+  const home = await hiddenButFocusable(page);
+  assert.ok(home.hidden > 0, 'the carousels hide the entries beside the current one');
+  assert.deepEqual(home.focusable, []);
+
+  await current(page, 'deals-strip').getByRole('button').first().click();
+  await onTop(current(page, 'deal-details'));
+  await settled(page);
+  assert.deepEqual((await hiddenButFocusable(page)).focusable, []);
+});
+
+/**
+ * Texts cut off at the top or bottom by a box that does not scroll: a fixed
+ * height too small for its text. A text clamped to its lines with an ellipsis
+ * is shortened on purpose and counts only where its box cuts a line through.
+ */
+function clippedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    for (const text of document.querySelectorAll('[dir="auto"]')) {
+      if (text.parentElement?.closest('[dir="auto"]')) continue; // nested spans are measured with their text
+      const box = text.getBoundingClientRect();
+      if (box.height === 0 || box.bottom <= 0 || box.top >= innerHeight || !text.textContent?.trim()) continue;
+      if (text.closest('[aria-hidden="true"]')) continue;
+      // A clamped text's last visible line must end at its box's edge.
+      const style = getComputedStyle(text);
+      const lineHeight = parseFloat(style.lineHeight);
+      if (text.scrollHeight > text.clientHeight + 1 && Number.isFinite(lineHeight)) {
+        const lines = text.clientHeight / lineHeight;
+        if (Math.abs(lines - Math.round(lines)) > 0.1) found.push(`cut inside: ${text.textContent.slice(0, 40)}`);
+      }
+      for (
+        let ancestor = text.parentElement;
+        ancestor && ancestor !== document.body;
+        ancestor = ancestor.parentElement
+      ) {
+        const overflow = getComputedStyle(ancestor).overflowY;
+        if (overflow === 'auto' || overflow === 'scroll') break;
+        if (overflow !== 'hidden' && overflow !== 'clip') continue;
+        const frame = ancestor.getBoundingClientRect();
+        if (box.bottom > frame.bottom + 1 || box.top < frame.top - 1) {
+          const owner = text.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
+          found.push(
+            `${owner}: "${text.textContent.slice(0, 40)}" (${Math.round(box.top)}-${Math.round(box.bottom)} in ${Math.round(frame.top)}-${Math.round(frame.bottom)})`,
+          );
+        }
+        break;
+      }
+    }
+    return [...new Set(found)];
+  });
+}
+
+for (const [screen, open] of SCREENS) {
+  appTest(`at 1.3 times the font size, no text is cut off: ${screen}`, async ({ page }) => {
+    // The browser's font-size setting, as the root font size it gives the page.
+    // Set as soon as the page's root element exists, before the app's scripts read it.
+    // Plain source: the compiler's helpers for named functions do not exist in the page.
+    await page.addInitScript(`(() => {
+      const grow = () => {
+        if (!document.documentElement) return false;
+        document.documentElement.style.fontSize = '130%';
+        return true;
+      };
+      if (grow()) return;
+      const watcher = new MutationObserver(() => {
+        if (grow()) watcher.disconnect();
+      });
+      watcher.observe(document, { childList: true });
+    })();`);
+    await open(page);
+    await settled(page);
+    const rootSize = await page.evaluate(() => getComputedStyle(document.documentElement).fontSize);
+    assert.equal(rootSize, '20.8px', 'the page runs at 1.3 times the font size');
+    assert.deepEqual(await clippedTexts(page), []);
+  });
+}
