@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 export const DATASET_KEYS = [
   'SAVE_CITIES',
@@ -103,4 +103,17 @@ export function storedList(stored: Record<string, string>, key: string): Record<
   const value: unknown = JSON.parse(stored[key] ?? '[]');
   if (!Array.isArray(value)) throw new Error(`${key} holds no list`);
   return value as Record<string, unknown>[];
+}
+
+/**
+ * Whether a tap at the element's centre would reach it: screens left behind
+ * stay in the page, underneath the one on top.
+ */
+export async function uncovered(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && element.contains(hit);
+  });
 }

@@ -315,11 +315,11 @@ for (const [screen, open] of SCREENS) {
 /** Elements inside a subtree hidden from screen readers that the keyboard or a reader's focus could still reach. */
 function hiddenButFocusable(page: Page): Promise<{ hidden: number; focusable: string[] }> {
   return page.evaluate(() => {
-    const hidden = [...document.querySelectorAll('[aria-hidden="true"]')];
+    const hidden = Array.from(document.querySelectorAll('[aria-hidden="true"]'));
     // What the Tab key reaches: taken out by tabindex -1 or by being disabled.
     const selector = ':is(a[href], button, input, select, textarea, [tabindex]):not([tabindex="-1"]):not([disabled])';
     const focusable = hidden.flatMap((root) =>
-      [root, ...root.querySelectorAll(selector)]
+      [root, ...Array.from(root.querySelectorAll(selector))]
         // A screen left behind in the stack is hidden from view as well, and nothing in it takes the focus.
         .filter((element) => element.matches(selector) && element.checkVisibility({ visibilityProperty: true }))
         .map((element) => element.outerHTML.slice(0, 120)),
@@ -352,7 +352,7 @@ appTest('carousel entries hidden from screen readers hold nothing focusable', as
 function clippedTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const found: string[] = [];
-    for (const text of document.querySelectorAll('[dir="auto"]')) {
+    for (const text of Array.from(document.querySelectorAll('[dir="auto"]'))) {
       if (text.parentElement?.closest('[dir="auto"]')) continue; // nested spans are measured with their text
       const box = text.getBoundingClientRect();
       if (box.height === 0 || box.bottom <= 0 || box.top >= innerHeight || !text.textContent?.trim()) continue;

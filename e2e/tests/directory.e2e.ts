@@ -4,7 +4,7 @@ import { pathToFileURL } from 'node:url';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { storedList, waitForStoredData } from '../harness/app.js';
+import { storedList, uncovered, waitForStoredData } from '../harness/app.js';
 import { eventually } from '../harness/eventually.js';
 import { appTest, keepScreenshot } from '../harness/fixture.js';
 import { ROOT } from '../harness/paths.js';
@@ -52,16 +52,6 @@ function searchAnswers(page: Page): { url: URL; body: { page: number; totalPages
     }
   });
   return answers;
-}
-
-/** Whether a tap at the element's centre reaches it: screens left behind stay in the page, underneath. */
-async function uncovered(locator: Locator): Promise<boolean> {
-  return locator.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0) return false;
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return hit !== null && element.contains(hit);
-  });
 }
 
 async function shown(locator: Locator): Promise<void> {

@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { NOT_CONNECTED, TAB_LABELS, dismissAlerts, goOffline, storedList, waitForStoredData } from '../harness/app.js';
+import {
+  dismissAlerts,
+  goOffline,
+  NOT_CONNECTED,
+  storedList,
+  TAB_LABELS,
+  uncovered,
+  waitForStoredData,
+} from '../harness/app.js';
 import { eventually } from '../harness/eventually.js';
 import { appTest, keepScreenshot } from '../harness/fixture.js';
 
@@ -42,20 +50,6 @@ async function loadedPictures(area: Locator): Promise<string[]> {
       'every picture loads',
     );
     return pictures.map((picture) => picture.src);
-  });
-}
-
-/**
- * Whether the element is what a tap at its centre would reach. Screens that
- * are not current stay in the page, under the current one, so being in the
- * page (or even "visible") says nothing.
- */
-async function uncovered(locator: Locator): Promise<boolean> {
-  return locator.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0) return false;
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return hit !== null && element.contains(hit);
   });
 }
 

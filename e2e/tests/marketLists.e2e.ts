@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { storedList, waitForStoredData } from '../harness/app.js';
+import { storedList, uncovered, waitForStoredData } from '../harness/app.js';
 import { eventually } from '../harness/eventually.js';
 import { appTest, keepScreenshot } from '../harness/fixture.js';
 
@@ -18,16 +18,6 @@ async function openApp(page: Page): Promise<Record<string, string>> {
 
 function tab(page: Page, label: string, selected?: boolean): Locator {
   return page.getByRole('tablist').getByRole('tab', { name: label, ...(selected === undefined ? {} : { selected }) });
-}
-
-/** Whether a tap at the element's centre would reach it: screens left behind stay in the page, underneath. */
-async function uncovered(locator: Locator): Promise<boolean> {
-  return locator.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0) return false;
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return hit !== null && element.contains(hit);
-  });
 }
 
 const shortest = (value: unknown) => String(Number(value));

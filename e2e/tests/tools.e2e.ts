@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { storedList, waitForStoredData } from '../harness/app.js';
+import { storedList, uncovered, waitForStoredData } from '../harness/app.js';
 import { eventually } from '../harness/eventually.js';
 import { appTest, keepScreenshot } from '../harness/fixture.js';
 
@@ -27,19 +27,6 @@ async function openMenu(page: Page): Promise<Record<string, string>> {
   await page.getByRole('tablist').getByRole('tab', { name: 'More' }).click();
   await page.getByText('Explore a list of exiciting features.').waitFor();
   return stored;
-}
-
-/**
- * Whether the element is what a tap at its centre would reach: screens left
- * behind stay in the page, under the current one.
- */
-async function uncovered(locator: Locator): Promise<boolean> {
-  return locator.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0) return false;
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return hit !== null && element.contains(hit);
-  });
 }
 
 /** The current screen's element with this test id: the last one in the page. */
