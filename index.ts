@@ -7,6 +7,7 @@ import { App } from './app/App';
 import { appName } from './app/config';
 import { startUp } from './app/core/startup';
 import { keepAppForOffline } from './app/platform/offlineShell';
+import { dropPrerenderedFrameStyles } from './app/platform/prerenderedFrame';
 import { splash } from './app/platform/splash';
 
 // Up from the very start: the home screen hides it once it has been shown.
@@ -15,6 +16,7 @@ splash.keepUp();
 // building the first frame, which takes a second on a slow phone.
 startUp();
 keepAppForOffline();
+dropPrerenderedFrameStyles();
 
 AppRegistry.registerComponent(appName.name, () => App);
 // Expo's host (and the web page) start the component registered as "main".

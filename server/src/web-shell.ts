@@ -8,6 +8,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+// The app (app/platform/prerenderedFrame.web.ts) finds the frame and its styles by this mark.
 const SHELL_MARK = 'data-tolvane-shell';
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
