@@ -2,10 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 
 import type { RequestOutcome } from '../../core/api';
+import { keepRecords } from '../../core/records';
 import type { AppState } from '../../core/store';
-
-// Odd entries of a list (null, a number) would have nothing to show.
-const isRecord = (value: unknown) => typeof value === 'object' && value !== null;
 
 /**
  * A list a screen downloads for as long as it is open (the news, the
@@ -25,7 +23,9 @@ export function useDownloadedList<T>(fetchList: (token: string | undefined) => P
     void fetchList(token.access_token).then((outcome) => {
       if (!open.current) return;
       setRefreshing(false);
-      setList(outcome.kind === 'answer' && Array.isArray(outcome.value) ? outcome.value.filter(isRecord) : []);
+      // Odd entries (null, a number) would have nothing to show.
+      const kept = outcome.kind === 'answer' ? keepRecords<T & object>(outcome.value, 'A downloaded list') : undefined;
+      setList(kept ?? []);
     });
   }, [fetchList, token]);
 
