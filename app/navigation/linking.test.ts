@@ -57,3 +57,23 @@ test('records and callbacks stay out of the address', () => {
     getPathFromState(tabsOn('Home', [{ name: 'Home' }, { name: 'Filters', params: filters }]), linking.config),
   ).toBe('/listing/filters?province=Sindh');
 });
+
+test('a text parameter holding half of a surrogate pair goes into the address as U+FFFD', () => {
+  const state = {
+    routes: [
+      {
+        name: 'BottomTabBar',
+        state: {
+          index: 0,
+          routes: [
+            {
+              name: 'Home',
+              state: { index: 1, routes: [{ name: 'Home' }, { name: 'City', params: { province: 'Broken \ud83d' } }] },
+            },
+          ],
+        },
+      },
+    ],
+  };
+  expect(linking.getPathFromState!(state, linking.config)).toBe('/listing/city?province=Broken%20%EF%BF%BD');
+});

@@ -1,5 +1,10 @@
-import { getStateFromPath as defaultGetStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import {
+  getPathFromState as defaultGetPathFromState,
+  getStateFromPath as defaultGetStateFromPath,
+  type LinkingOptions,
+} from '@react-navigation/native';
 
+import { wellFormed } from '../core/records';
 import type { AppRoutes, DrawerParams, RouteName } from './routes';
 
 // Records and callbacks cannot live in an address: they are left out of it.
@@ -47,6 +52,30 @@ export function withoutUnrestorable(state: LinkState): LinkState {
     kept.push(route.state ? { ...route, state: withoutUnrestorable(route.state) } : route);
   }
   return { ...state, routes: kept, index: Math.min(state.index ?? kept.length - 1, kept.length - 1) };
+}
+
+/**
+ * The state with every text parameter made well-formed. Parameters are
+ * percent-encoded into the address, and a city or an id from the server
+ * holding half of a surrogate pair would make that throw on every move.
+ */
+export function withWellFormedParams(state: LinkState): LinkState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => ({
+      ...route,
+      ...(route.params && { params: wellFormedParams(route.params) }),
+      ...(route.state && { state: withWellFormedParams(route.state) }),
+    })),
+  };
+}
+
+function wellFormedParams(params: object): object {
+  const entries = Object.entries(params).map(([name, value]) => [
+    name,
+    typeof value === 'string' ? wellFormed(value) : value,
+  ]);
+  return Object.fromEntries(entries);
 }
 
 export const linking: LinkingOptions<DrawerParams> = {
@@ -111,5 +140,8 @@ export const linking: LinkingOptions<DrawerParams> = {
   getStateFromPath(path, options) {
     const state = defaultGetStateFromPath(path, options);
     return state && (withoutUnrestorable(state as LinkState) as typeof state);
+  },
+  getPathFromState(state, options) {
+    return defaultGetPathFromState(withWellFormedParams(state as LinkState) as typeof state, options);
   },
 };

@@ -104,3 +104,22 @@ describe('shareViaSMS', () => {
     expect(alertFake.shown).toEqual([]);
   });
 });
+
+describe('a text holding half of a surrogate pair', () => {
+  const broken = 'Broken \ud83d name';
+  const whole = 'Broken \ufffd name';
+  it.each([
+    [
+      'shareViaWhatsApp',
+      () => ContactActions.shareViaWhatsApp(broken),
+      () => urlOpenerFake.opened,
+      [`whatsapp://send?text=${encodeURIComponent(whole)}`],
+    ],
+    ['openCaller', () => ContactActions.openCaller('0300\udc00'), () => urlOpenerFake.opened, ['tel:0300\ufffd']],
+    ['shareViaSMS', () => ContactActions.shareViaSMS(broken), () => smsFake.bodies, [whole]],
+  ] as const)('%s hands it over with U+FFFD in its place, and nothing throws', async (_name, run, handed, expected) => {
+    await expect(run()).resolves.toBeUndefined();
+    expect(handed()).toEqual(expected);
+    expect(alertFake.shown).toEqual([]);
+  });
+});

@@ -1,4 +1,5 @@
 import { config } from '../../config';
+import { wellFormed } from '../../core/records';
 import { showAlert } from '../../platform/alert';
 import { log } from '../../platform/log';
 import { smsComposer } from '../../platform/sms';
@@ -6,6 +7,8 @@ import { urlOpener } from '../../platform/urlOpener';
 
 // The one place that hands the user over to another application. Nothing
 // is returned: the other application opens, or an alert says it did not.
+// Texts and numbers come from records, so each is made well-formed first:
+// half of a surrogate pair would make the encoding throw, uncaught.
 
 function describe(failure: unknown): string {
   if (failure instanceof Error) return failure.message;
@@ -33,12 +36,12 @@ async function openWithFallback(appAddress: string, webAddress: string): Promise
 }
 
 export const ContactActions = {
-  openCaller: (phone: string) => openGuarded(`tel:${phone}`, 'Failed to open phone dailer'),
+  openCaller: (phone: string) => openGuarded(`tel:${wellFormed(phone)}`, 'Failed to open phone dailer'),
   shareViaWhatsApp: (text: string) =>
-    openGuarded(`whatsapp://send?text=${encodeURIComponent(text)}`, 'Failed to open Whatsapp'),
+    openGuarded(`whatsapp://send?text=${encodeURIComponent(wellFormed(text))}`, 'Failed to open Whatsapp'),
   shareViaSMS: async (text: string) => {
     try {
-      await smsComposer.compose(text);
+      await smsComposer.compose(wellFormed(text));
     } catch (failure) {
       log.info('Could not open the SMS composer', describe(failure));
     }

@@ -14,6 +14,7 @@ import type {
   SettingsRecord,
   TokenRecord,
 } from '../records';
+import { wellFormed } from '../records';
 import { ApiConfig } from './ApiConfig';
 import { apiRequest, type RequestOutcome, SERVICE_TIME_LIMIT_MS } from './apiRequest';
 import { base64Utf8 } from './base64';
@@ -51,9 +52,12 @@ export interface SearchQuery {
   tag?: string;
 }
 
+/** One value of an address, made well-formed and percent-encoded so that it cannot add items of its own. */
+const component = (value: string) => encodeURIComponent(wellFormed(value));
+
 /** Every item is always present, each value encoded so it cannot add items of its own. */
 export function searchPath({ page, province = '', city = '', category = '', tag = '' }: SearchQuery): string {
-  const e = encodeURIComponent;
+  const e = component;
   return `/api/v1/search?page=${e(String(page))}&province=${e(province)}&city=${e(city)}&category=${e(category)}&tag=${e(tag)}`;
 }
 
@@ -62,7 +66,7 @@ export function searchListings(path: string, token: string | undefined): Promise
 }
 
 export function fetchListing(listingId: Identifier): Promise<RequestOutcome<ListingRecord>> {
-  const url = `${ApiConfig.BASE_URL}${ApiConfig.LISTING}/${encodeURIComponent(String(listingId))}`;
+  const url = `${ApiConfig.BASE_URL}${ApiConfig.LISTING}/${component(String(listingId))}`;
   return apiRequest<ListingRecord>(url, undefined, 'get');
 }
 
@@ -87,6 +91,8 @@ export function fetchCurrencies(): Promise<RequestOutcome> {
 
 export function convertCurrency(from: string, to: string): Promise<RequestOutcome> {
   const { CURRENCY_CONVERTER_BASE_URL, CONVERT_PRE, CONVERT_POST, CURRENCY_CONVERTER_API_KEY } = ApiConfig;
-  const url = `${CURRENCY_CONVERTER_BASE_URL}${CONVERT_PRE}${from}_${to}${CONVERT_POST}&${CURRENCY_CONVERTER_API_KEY}`;
+  // The codes come from the service's own list: encoded, an odd one cannot add items.
+  const pair = `${component(from)}_${component(to)}`;
+  const url = `${CURRENCY_CONVERTER_BASE_URL}${CONVERT_PRE}${pair}${CONVERT_POST}&${CURRENCY_CONVERTER_API_KEY}`;
   return apiRequest(url, undefined, 'get', undefined, SERVICE_TIME_LIMIT_MS);
 }

@@ -97,6 +97,7 @@ describe('content client on the wire', () => {
     const listing = await lastRequest(() => api.fetchListing('42/../x y'));
     expect(listing.url).toBe('/api/v1/listing/42%2F..%2Fx%20y');
     expect(listing.headers.authorization).toBeUndefined();
+    expect((await lastRequest(() => api.fetchListing('7\ud83d'))).url).toBe('/api/v1/listing/7%EF%BF%BD');
   });
 
   it.each([
@@ -111,6 +112,11 @@ describe('content client on the wire', () => {
       { page: 1, tag: 'چاول' },
       '/api/v1/search?page=1&province=&city=&category=&tag=%DA%86%D8%A7%D9%88%D9%84',
     ],
+    [
+      'half of a surrogate pair in a typed text and a city, as U+FFFD',
+      { page: 1, city: 'Lahore\udc00', tag: 'Broken \ud83d name' },
+      '/api/v1/search?page=1&province=&city=Lahore%EF%BF%BD&category=&tag=Broken%20%EF%BF%BD%20name',
+    ],
   ])('searches with %s', async (_name, query, path) => {
     const api = client();
     const request = await lastRequest(() => api.searchListings(api.searchPath(query), 'tok'));
@@ -118,7 +124,7 @@ describe('content client on the wire', () => {
     expect(request.headers.authorization).toBe('Bearer tok');
     const params = new URL(origin + request.url).searchParams;
     expect([...params.keys()]).toEqual(['page', 'province', 'city', 'category', 'tag']);
-    expect(params.get('tag')).toBe((query as { tag?: string }).tag ?? '');
+    expect(params.get('tag')).toBe(((query as { tag?: string }).tag ?? '').toWellFormed());
   });
 
   it('asks for the weather with lat, lon, appid, units in plain decimals and no Authorization', async () => {
@@ -135,6 +141,10 @@ describe('content client on the wire', () => {
     expect((await lastRequest(() => api.fetchCurrencies())).url).toBe('/api/v7/currencies?apiKey=0123456789abcdef0123');
     expect((await lastRequest(() => api.convertCurrency('PKR', 'USD'))).url).toBe(
       '/api/v7/convert?q=PKR_USD&compact=ultra&apiKey=0123456789abcdef0123',
+    );
+    // A code from the service's list that is no code cannot add items of its own.
+    expect((await lastRequest(() => api.convertCurrency('PKR', 'U&x=\ud83d'))).url).toBe(
+      '/api/v7/convert?q=PKR_U%26x%3D%EF%BF%BD&compact=ultra&apiKey=0123456789abcdef0123',
     );
   });
 });

@@ -1,3 +1,4 @@
 export * from './types';
 export * from './lists';
 export * from './intake';
+export * from './text';
