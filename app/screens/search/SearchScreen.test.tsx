@@ -171,6 +171,17 @@ describe('the search', () => {
       ['1', '2', '1'],
       [9],
     ],
+    [
+      'searches for a typed text holding half of a surrogate pair, and the indicator goes off',
+      [
+        (s) => s[0].answer(page(1, 1, [1])),
+        () => act(() => fireEvent.changeText(screen.getByTestId('search-field'), 'Broken \ud83d name')),
+        submit,
+        (s) => s[1].answer(page(1, 1, [2])),
+      ],
+      ['1', '1'],
+      [2],
+    ],
   ];
 
   it.each(scenarios)('%s', async (_name, steps, asked, shown) => {
