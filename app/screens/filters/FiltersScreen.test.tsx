@@ -60,13 +60,28 @@ describe('FiltersScreen', () => {
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the chosen city when another province is chosen, and sends it', async () => {
-    await open({ province: 'Punjab', city: 'Lahore' });
-    await pick('province', 'Sindh');
-    expect(offered('city')).toEqual(['', 'Larkana']);
-    await pick('category', 'broker');
+  // What the pickers show is what "Apply Filters" sends, whatever the path there.
+  it.each([
+    ['another province clears a city it does not have', { province: 'Punjab', city: 'Lahore' }, 'Sindh', ''],
+    ['no province clears the city', { province: 'Punjab', city: 'Lahore' }, '', ''],
+    ['a province that has the city keeps it', { city: 'Lahore' }, 'Punjab', 'Lahore'],
+    [
+      'a city the lists lack stays offered until the province changes',
+      { province: 'Sindh', city: 'Lahore' },
+      undefined,
+      'Lahore',
+    ],
+  ])('%s', async (_name, opened, province, city) => {
+    await open({ category: 'broker', ...opened });
+    if (province !== undefined) await pick('province', province);
+    const showing = (label: string) => offered(label)[shown(label)];
+    expect([showing('province'), showing('city'), showing('category')]).toEqual([
+      province ?? opened.province,
+      city,
+      'broker',
+    ]);
     fireEvent.press(screen.getByText('Apply Filters'));
-    expect(getFiltersData).toHaveBeenCalledWith({ province: 'Sindh', city: 'Lahore', category: 'broker' });
+    expect(getFiltersData).toHaveBeenCalledWith({ province: province ?? opened.province, city, category: 'broker' });
   });
 
   it('"Clear" in the panel hands back no filters; "Cancel", the backdrop and the cross hand back nothing', async () => {

@@ -10,7 +10,7 @@ import { ScaledText } from '../../components/ScaledText';
 import { Dimens, Theme } from '../../components/theme';
 import type { AppState } from '../../core/store';
 import type { AppScreenProps } from '../../navigation/routes';
-import { categoryOffers, cityOffers, provinceOffers, type Offer } from './offers';
+import { categoryOffers, cityInProvince, cityOffers, provinceOffers, withChosen, type Offer } from './offers';
 
 /** Narrows the search to a province, a city and a category, and hands the choice back. */
 export function FiltersScreen({ navigation, route }: AppScreenProps<'Filters'>) {
@@ -22,6 +22,13 @@ export function FiltersScreen({ navigation, route }: AppScreenProps<'Filters'>) 
   const [selectedCity, setSelectedCity] = useState(params?.city ?? '');
   const [selectedCategory, setSelectedCategory] = useState(params?.category ?? '');
   const [clearPanel, setClearPanel] = useState(false);
+
+  // A city stays chosen only while the province has it: the pickers, the
+  // chips and the search then name the same place.
+  const pickProvince = (province: string) => {
+    setSelectedProvince(province);
+    setSelectedCity((city) => cityInProvince(cities, province, city));
+  };
 
   const handBack = (province: string, city: string, category: string) => {
     params?.getFiltersData?.({ province, city, category });
@@ -53,21 +60,21 @@ export function FiltersScreen({ navigation, route }: AppScreenProps<'Filters'>) 
           <FilterPicker
             label="Province"
             prompt="Choose Province"
-            offers={provinceOffers(provinces)}
+            offers={withChosen(provinceOffers(provinces), selectedProvince)}
             selected={selectedProvince}
-            onPick={setSelectedProvince}
+            onPick={pickProvince}
           />
           <FilterPicker
             label="City"
             prompt="Choose City"
-            offers={cityOffers(cities, selectedProvince)}
+            offers={withChosen(cityOffers(cities, selectedProvince), selectedCity)}
             selected={selectedCity}
             onPick={setSelectedCity}
           />
           <FilterPicker
             label="Category"
             prompt="Choose Category"
-            offers={categoryOffers()}
+            offers={withChosen(categoryOffers(), selectedCategory)}
             selected={selectedCategory}
             onPick={setSelectedCategory}
           />

@@ -38,3 +38,18 @@ export function categoryOffers(): Offer[] {
     ...listingCategories.map(({ label, value }) => ({ label, value })),
   ];
 }
+
+/**
+ * The offers, with the chosen value among them. A choice handed in by the
+ * search (a link, a chip taken off, a dataset not downloaded yet) may be one
+ * the lists lack; it is offered as it is, so the picker shows what is sent.
+ */
+export function withChosen(offers: Offer[], chosen: string): Offer[] {
+  if (chosen === '' || offers.some((offer) => offer.value === chosen)) return offers;
+  return [...offers, { label: chosen, value: chosen }];
+}
+
+/** The city that stays chosen when the province changes: only one the new province has. */
+export function cityInProvince(cities: CityRecord[], province: string, city: string): string {
+  return citiesOf(cities, province).some((record) => record.city === city) ? city : '';
+}

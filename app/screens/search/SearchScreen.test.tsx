@@ -175,7 +175,7 @@ describe('the search', () => {
       'searches for a typed text holding half of a surrogate pair, and the indicator goes off',
       [
         (s) => s[0].answer(page(1, 1, [1])),
-        () => act(() => fireEvent.changeText(screen.getByTestId('search-field'), 'Broken \ud83d name')),
+        async () => fireEvent.changeText(screen.getByTestId('search-field'), 'Broken \ud83d name'),
         submit,
         (s) => s[1].answer(page(1, 1, [2])),
       ],
