@@ -32,6 +32,7 @@ async function openConverter() {
   return { held, list: list! };
 }
 
+type Pending = ReturnType<typeof heldTransport>['pending'][number];
 const result = () => screen.getByTestId('conversion-result').props.children;
 const typeAmount = (text: string) => fireEvent.changeText(screen.getByTestId('amount-input'), text);
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
@@ -107,17 +108,27 @@ describe('CurrencyConverterScreen', () => {
     expect(result()).toBe('0.02 EUR');
   });
 
-  it('leaves the previous result when an answer holds no rate for the pair', async () => {
+  it.each([
+    ['a failed request', (pending: Pending) => pending.fail()],
+    ['an answer without a rate for the pair', (pending: Pending) => pending.answer({ PKR_EUR: 0.0033 })],
+    ['an error answer', (pending: Pending) => pending.answer({ status: 400, error: 'Invalid API key.' }, 400)],
+  ])('sets the result back and says so after %s', async (_name, give) => {
     const { held } = await openConverter();
     typeAmount('1000');
     press('Convert');
     await act(settle);
-    await release(held, { PKR_USD: 0.0062 });
-    fireEvent(screen.getByTestId('to-picker'), 'valueChange', 'EUR');
+    await release(held, { PKR_USD: 0.00357 });
+    expect(result()).toBe('3.57 USD');
+
+    typeAmount('5000');
     press('Convert');
-    await act(settle);
-    await release(held, { status: 400, error: 'Invalid API key.' });
-    expect(result()).toBe('6.20 USD');
+    await act(async () => {
+      await settle();
+      give(held.pending.shift()!);
+      await settle();
+    });
+    expect(result()).toBe('--- ---');
+    expect(alertFake.shown).toEqual([{ title: 'Error', message: 'Could not convert. Try again.' }]);
   });
 
   it('shows the answer that arrives last, each with its own code', async () => {

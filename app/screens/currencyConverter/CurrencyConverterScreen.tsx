@@ -23,6 +23,7 @@ import {
 } from './conversion';
 import { CurrencyPicker } from './CurrencyPicker';
 
+const CONVERSION_FAILED = 'Could not convert. Try again.';
 const swapIcon = require('../../assets/images/swap-icon.png');
 
 export function CurrencyConverterScreen() {
@@ -55,9 +56,14 @@ export function CurrencyConverterScreen() {
     // What the answer is worked out with is what was asked at the tap.
     const [from, to, typed] = [selectedFromCurrency, selectedToCurrency, amount];
     void convertCurrency(from, to).then((outcome) => {
+      if (!open.current) return;
       const rate = outcome.kind === 'answer' ? readRate(outcome.value, from, to) : undefined;
-      // Without a rate the previous result stays as it was.
-      if (!open.current || !rate) return;
+      if (!rate) {
+        // An earlier result beside the amount just typed would read as its conversion.
+        setConvertedValue(undefined);
+        showAlert('Error', CONVERSION_FAILED);
+        return;
+      }
       setConvertedValue({ text: convertAmount(typed, rate), code: to });
     });
   };
