@@ -1,6 +1,7 @@
+import type { Position } from '../records';
 import { showAlert } from '../../platform/alert';
-import { location } from '../../platform/location';
-import { ActionCreators, configureStore } from '../store';
+import { location, type PermissionResult } from '../../platform/location';
+import { type Action, ActionCreators, configureStore } from '../store';
 import { ERROR_TITLE, PERMISSION_FAILED, POSITION_FAILED } from './messages';
 
 export const LOCATION_RATIONALE = {
@@ -11,27 +12,45 @@ export const LOCATION_RATIONALE = {
   buttonPositive: 'OK',
 };
 
+/** Where the fix goes: the app's store, or the one a screen is drawn under. */
+type Dispatch = (action: Action) => unknown;
+const appDispatch: Dispatch = (action) => configureStore().store.dispatch(action);
+
+/**
+ * The position, if one was ever taken. The slice starts at 0 and 0, a point
+ * in the sea off Africa: asked for, a weather service answers for it, and
+ * the screen would show that as the weather here.
+ */
+export function knownPosition(position: Partial<Position> | undefined): Position | undefined {
+  const { latitude, longitude } = position ?? {};
+  if (typeof latitude !== 'number' || typeof longitude !== 'number') return undefined;
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return undefined;
+  return latitude === 0 && longitude === 0 ? undefined : { latitude, longitude };
+}
+
 /** One fix per start, for the weather screen. */
-export async function getLocation(): Promise<void> {
+export async function getLocation(dispatch: Dispatch = appDispatch): Promise<void> {
   try {
     const position = await location.getCurrentPosition({ enableHighAccuracy: true, timeout: 15000 });
-    configureStore().store.dispatch(
-      ActionCreators.setLocation({ latitude: position.latitude, longitude: position.longitude }),
-    );
+    dispatch(ActionCreators.setLocation({ latitude: position.latitude, longitude: position.longitude }));
   } catch {
     showAlert(ERROR_TITLE, POSITION_FAILED);
   }
 }
 
-export async function requestLocationPermission(): Promise<void> {
-  let result: string;
+/** Asks for the permission and, when it is given, takes a fix. Answers what the platform said, or 'failed'. */
+export async function requestLocationPermission(
+  dispatch: Dispatch = appDispatch,
+): Promise<PermissionResult | 'failed'> {
+  let result: PermissionResult;
   try {
     result = await location.requestFinePermission(LOCATION_RATIONALE);
   } catch {
     showAlert(ERROR_TITLE, PERMISSION_FAILED);
-    return;
+    return 'failed';
   }
-  if (result === 'granted') await getLocation();
+  if (result === 'granted') await getLocation(dispatch);
+  return result;
 }
 
 export async function startLocation(): Promise<void> {

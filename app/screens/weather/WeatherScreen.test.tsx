@@ -1,11 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { heldTransport, renderScreen } from '../../components/info/screenTesting';
 import { ActionCreators } from '../../core/store';
-import { alertFake, reachabilityFake, resetPlatformFakes } from '../../../test-utils/platformFakes';
+import { alertFake, locationFake, reachabilityFake, resetPlatformFakes } from '../../../test-utils/platformFakes';
 import { settle } from '../../../test-utils/settle';
 import { conditionFor, readWeather, roundTemperature, unknownCondition, weatherConditions } from './weatherConditions';
 import { WeatherScreen } from './WeatherScreen';
@@ -19,6 +19,7 @@ jest.mock('react-native-reanimated-carousel', () => require('../../components/ca
 jest.mock('../../platform/alert', () => require('../../../test-utils/platformFakes').alertModule);
 jest.mock('../../platform/reachability', () => require('../../../test-utils/platformFakes').reachabilityModule);
 jest.mock('../../platform/system', () => require('../../../test-utils/platformFakes').systemModule);
+jest.mock('../../platform/location', () => require('../../../test-utils/platformFakes').locationModule);
 
 beforeEach(resetPlatformFakes);
 
@@ -133,5 +134,53 @@ describe('WeatherScreen', () => {
     expect(alertFake.shown).toEqual([
       { title: 'Error', message: 'You are not connected to internet. Cannot refresh data' },
     ]);
+  });
+
+  describe('without a position', () => {
+    const NOWHERE = { latitude: 0, longitude: 0 };
+    const PERMISSION_FAILED = 'Failed to get your location permissions, we cannot load weather information.';
+    const turnOn = () => screen.getByRole('button', { name: 'Turn on location' });
+
+    it('asks for no weather at 0, 0 and offers to turn the location on', async () => {
+      const { held } = open(NOWHERE);
+      await act(settle);
+      expect(held.pending).toHaveLength(0);
+      expect(screen.getByText('Turn on location to see the weather here')).toBeTruthy();
+      expect(turnOn()).toBeTruthy();
+      expect(alertFake.shown).toEqual([]);
+    });
+
+    it.each([
+      ['granted: the fix is taken and the weather asked for there', 'granted' as const, 1, []],
+      ['refused: says so, and asks for nothing', 'denied' as const, 0, [PERMISSION_FAILED]],
+      ['refused for good: says so, and asks for nothing', 'never_ask_again' as const, 0, [PERMISSION_FAILED]],
+    ])('the button asks for the permission again; %s', async (_name, requestResult, requests, alerts) => {
+      Object.assign(locationFake, {
+        granted: false,
+        requestResult,
+        position: { latitude: 24.8608, longitude: 67.0104 },
+      });
+      const { held } = open(NOWHERE);
+      await act(settle);
+      await act(async () => {
+        fireEvent.press(turnOn());
+        await settle();
+      });
+      expect(locationFake.requests).toHaveLength(1);
+      expect(held.pending).toHaveLength(requests);
+      if (requests) expect(new URL(held.pending[0]!.url).searchParams.get('lat')).toBe('24.8608');
+      else expect(turnOn()).toBeTruthy();
+      expect(alertFake.shown.map((alert) => alert.message)).toEqual(alerts);
+    });
+
+    it('asks once the fix of the start comes in', async () => {
+      const { held, dispatch } = open(NOWHERE);
+      await act(settle);
+      dispatch(ActionCreators.setLocation({ latitude: 31.5204, longitude: 74.3587 }));
+      await act(settle);
+      dispatch(ActionCreators.setLocation({ latitude: 31.53, longitude: 74.36 }));
+      await act(settle);
+      expect(held.pending.map((pending) => new URL(pending.url).searchParams.get('lon'))).toEqual(['74.3587']);
+    });
   });
 });

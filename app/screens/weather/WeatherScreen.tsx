@@ -1,37 +1,67 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import type { Dispatch } from 'redux';
 
 import { BannerArea } from '../../components/BannerArea';
 import { ScaledText } from '../../components/ScaledText';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import { Theme } from '../../components/theme';
+import { Dimens, Theme } from '../../components/theme';
 import { fetchWeather } from '../../core/api';
-import { checkConnectivity } from '../../core/startup';
-import type { AppState } from '../../core/store';
+import {
+  checkConnectivity,
+  ERROR_TITLE,
+  knownPosition,
+  PERMISSION_FAILED,
+  requestLocationPermission,
+} from '../../core/startup';
+import type { Action, AppState } from '../../core/store';
+import { showAlert } from '../../platform/alert';
 import { readWeather, type WeatherLines } from './weatherConditions';
 
 export function WeatherScreen() {
   const store = useStore<AppState>();
+  const dispatch = useDispatch<Dispatch<Action>>();
   const bannerAdvertisements = useSelector((state: AppState) => state.bannerAdvertisementReducer.bannerAdvertisements);
+  const located = useSelector((state: AppState) => knownPosition(state.locationReducer) !== undefined);
   const [weather, setWeather] = useState<WeatherLines>();
+  const [asking, setAsking] = useState(false);
+  const open = useRef(true);
+  const asked = useRef(false);
 
   useEffect(() => {
-    let open = true;
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  // Asked once a visit, as soon as there is a position to ask for: at once,
+  // or when the fix of the start or of the button below comes in.
+  useEffect(() => {
+    if (!located || asked.current) return;
+    asked.current = true;
     checkConnectivity(() => {
       // The position as stored when the request goes out, not when the screen opened.
-      const { latitude, longitude } = store.getState().locationReducer;
-      void fetchWeather(latitude, longitude).then((outcome) => {
-        if (!open || outcome.kind !== 'answer') return;
+      const position = knownPosition(store.getState().locationReducer);
+      if (!position) return;
+      void fetchWeather(position.latitude, position.longitude).then((outcome) => {
+        if (!open.current || outcome.kind !== 'answer') return;
         const lines = readWeather(outcome.value);
         if (lines) setWeather(lines);
       });
     });
-    return () => {
-      open = false;
-    };
-  }, [store]);
+  }, [located, store]);
+
+  const askForPosition = async () => {
+    setAsking(true);
+    const result = await requestLocationPermission(dispatch);
+    if (!open.current) return;
+    setAsking(false);
+    // A refusal the platform gives without asking (asked too often) would otherwise look like a dead button.
+    if (result === 'denied' || result === 'never_ask_again') showAlert(ERROR_TITLE, PERMISSION_FAILED);
+  };
 
   return (
     <BannerArea
@@ -40,22 +70,41 @@ export function WeatherScreen() {
       header={<ScreenHeader title="Weather" />}
       scroll={false}
     >
-      <View style={styles.content} testID="weather-content">
-        {weather ? (
-          <MaterialCommunityIcons
-            name={weather.condition.icon}
-            size={128}
-            color={weather.condition.color}
-            testID="weather-icon"
-            accessibilityLabel={weather.group}
-          />
-        ) : null}
-        <ScaledText style={styles.large}>{weather?.temperature ?? ''}</ScaledText>
-        <ScaledText style={styles.large}>{weather?.group ?? ''}</ScaledText>
-        <ScaledText style={styles.small}>{weather?.humidity ?? ''}</ScaledText>
-        <ScaledText style={styles.small}>{weather?.pressure ?? ''}</ScaledText>
-        <ScaledText style={styles.small}>{weather?.place ?? ''}</ScaledText>
-      </View>
+      {located ? (
+        <View style={styles.content} testID="weather-content">
+          {weather ? (
+            <MaterialCommunityIcons
+              name={weather.condition.icon}
+              size={128}
+              color={weather.condition.color}
+              testID="weather-icon"
+              accessibilityLabel={weather.group}
+            />
+          ) : null}
+          <ScaledText style={styles.large}>{weather?.temperature ?? ''}</ScaledText>
+          <ScaledText style={styles.large}>{weather?.group ?? ''}</ScaledText>
+          <ScaledText style={styles.small}>{weather?.humidity ?? ''}</ScaledText>
+          <ScaledText style={styles.small}>{weather?.pressure ?? ''}</ScaledText>
+          <ScaledText style={styles.small}>{weather?.place ?? ''}</ScaledText>
+        </View>
+      ) : (
+        <View style={styles.content} testID="weather-no-position">
+          <ScaledText style={styles.notice}>Turn on location to see the weather here</ScaledText>
+          <Pressable
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            onPress={() => void askForPosition()}
+            disabled={asking}
+            accessibilityRole="button"
+            accessibilityState={{ busy: asking, disabled: asking }}
+          >
+            {asking ? (
+              <ActivityIndicator color={Theme.color.COLOR_WHITE} accessibilityLabel="Asking for the location" />
+            ) : (
+              <ScaledText style={styles.buttonLabel}>Turn on location</ScaledText>
+            )}
+          </Pressable>
+        </View>
+      )}
     </BannerArea>
   );
 }
@@ -64,4 +113,17 @@ const styles = StyleSheet.create({
   content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   large: { fontSize: 48, color: Theme.color.COLOR_BLACK, textAlign: 'center' },
   small: { fontSize: 24, color: Theme.color.COLOR_BLACK, textAlign: 'center' },
+  notice: { fontSize: 20, lineHeight: 28, color: Theme.color.COLOR_BLACK, textAlign: 'center', marginHorizontal: 24 },
+  button: {
+    minWidth: '60%',
+    minHeight: Math.max(48, Dimens.buttonHeight),
+    marginTop: 20,
+    paddingHorizontal: 20,
+    borderRadius: 8,
+    backgroundColor: Theme.color.COLOR_PRIMARY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  buttonLabel: { fontSize: 16, fontWeight: 'bold', color: Theme.color.COLOR_WHITE, textAlign: 'center' },
 });
