@@ -48,6 +48,16 @@ export function formatPrice(value: unknown): string {
   return ABSENT_PRICE;
 }
 
+/**
+ * An amount in rupees as the offers write it, on their cards and their
+ * details alike: the value read as a number and " PKR", or a dash when the
+ * field holds nothing (absent, null, blank). A 0 there would read as a price.
+ */
+export function formatRupees(value: unknown): string {
+  const written = formatNumber(value);
+  return written.trim() === '' ? ABSENT_PRICE : `${written} PKR`;
+}
+
 /** A value shown "exactly as it comes": a text character for character, a number in its shortest form. */
 export function formatAsItComes(value: unknown): string {
   if (typeof value === 'string') return value;

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { DealRecord, EquipmentRecord } from '../../core/records';
 import { OfferCard } from './OfferCard';
-import { dealOffer, equipmentOffer } from './offerLines';
+import { dealOffer, dealRate, equipmentOffer } from './offerLines';
 
 // Icons would load their font after the test has looked.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -37,10 +37,23 @@ describe('the offer lines', () => {
       dealOffer({ ...DEAL, cropOldOrNew: undefined }),
       ['Super Basmati Rice', 'Price: 350 PKR, ( Crop)', DEAL.description],
     ],
-    ['an empty record of each form', dealOffer({}), ['', 'Price: – PKR, ( Crop)', '']],
+    ['an empty record of each form', dealOffer({}), ['', 'Price: –, ( Crop)', '']],
     ['an empty equipment record', equipmentOffer({}), ['', 'Price:  PKR', '']],
   ])('of %s', (_name, offer, [title, priceLine, description]) => {
     expect([offer.title, offer.priceLine, offer.description]).toEqual([title, priceLine, description]);
+  });
+
+  // The card and the details read a rate alike, and write no 0 and no unit for a rate that is not there.
+  it.each([
+    ['a rate as text', { rate: '120.50', rateBagSize: 40 }, 'Price: 120.5 PKR, (New Crop)', '120.5 PKR per 40 Kg'],
+    ['a rate of 0', { rate: 0, rateBagSize: '40' }, 'Price: 0 PKR, (New Crop)', '0 PKR per 40 Kg'],
+    ['a rate without a bag size', { rate: 350, rateBagSize: '' }, 'Price: 350 PKR, (New Crop)', '350 PKR'],
+    ['a null rate', { rate: null, rateBagSize: 40 }, 'Price: –, (New Crop)', '–'],
+    ['an empty rate', { rate: '', rateBagSize: 40 }, 'Price: –, (New Crop)', '–'],
+    ['no rate and no bag size', {}, 'Price: –, (New Crop)', '–'],
+  ])('of a deal with %s', (_name, fields, priceLine, rate) => {
+    const deal = { cropOldOrNew: 'New', ...fields } as Partial<DealRecord>;
+    expect([dealOffer(deal).priceLine, dealRate(deal)]).toEqual([priceLine, rate]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { formatAsItComes, formatPrice } from '../format/numbers';
+import { ABSENT_PRICE, formatAsItComes, formatRupees } from '../format/numbers';
 import type { DealRecord, EquipmentRecord } from '../../core/records';
 
 /** What an offer card writes: the same card shows a deal and a piece of equipment. */
@@ -17,10 +17,17 @@ const text = formatAsItComes;
 export function dealOffer(deal: Partial<DealRecord>): OfferLines {
   return {
     title: text(deal.item),
-    priceLine: `Price: ${formatPrice(deal.rate)} PKR, (${text(deal.cropOldOrNew)} Crop)`,
+    priceLine: `Price: ${formatRupees(deal.rate)}, (${text(deal.cropOldOrNew)} Crop)`,
     description: text(deal.description),
     pictures: deal.pictures,
   };
+}
+
+/** The rate of a lot, as its details write it: "120.5 PKR per 40 Kg"; without a bag size, or without a rate, no "per". */
+export function dealRate(deal: Partial<DealRecord>): string {
+  const bag = text(deal.rateBagSize);
+  const rate = formatRupees(deal.rate);
+  return bag.trim() === '' || rate === ABSENT_PRICE ? rate : `${rate} per ${bag} Kg`;
 }
 
 /** A machine: its price exactly as the operator typed it. */

@@ -94,7 +94,7 @@ describe('DealDetailsScreen', () => {
 
   it('without a deal, "Buy Now" dials the operator and the share buttons do nothing', async () => {
     await open(DealDetailsScreen);
-    expect(text('deal-rate')).toBe('Rate:  PKR per  Kg');
+    expect(text('deal-rate')).toBe('Rate: –');
     await press(screen.getByText('Buy Now'));
     await press(screen.getByTestId('header-share'));
     await press(screen.getByLabelText('Share by WhatsApp'));

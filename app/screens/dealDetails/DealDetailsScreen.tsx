@@ -4,7 +4,8 @@ import { useSelector } from 'react-redux';
 import { ContactActions } from '../../components/contact/ContactActions';
 import { DetailsBox, DetailsFrame } from '../../components/details/DetailsFrame';
 import { dealShareText } from '../../components/details/shareTexts';
-import { formatAsItComes, formatNumber } from '../../components/format/numbers';
+import { formatAsItComes } from '../../components/format/numbers';
+import { dealRate } from '../../components/offers/offerLines';
 import { ScaledText } from '../../components/ScaledText';
 import { Dimens, Theme } from '../../components/theme';
 import type { DealRecord } from '../../core/records';
@@ -38,7 +39,7 @@ export function DealDetailsScreen({ route }: AppScreenProps<'DealDetails'>) {
         {`Available Qty: ${text(deal.quantity)}, Bag Size: ${text(deal.quantityBagSize)} Kg`}
       </Row>
       <Row testID="deal-area">{`Area: ${text(deal.area)}`}</Row>
-      <Row testID="deal-rate">{`Rate: ${formatNumber(deal.rate)} PKR per ${text(deal.rateBagSize)} Kg`}</Row>
+      <Row testID="deal-rate">{`Rate: ${dealRate(deal)}`}</Row>
       <Row testID="deal-company">{`Company: ${text(deal.companyName)}`}</Row>
       <Row testID="deal-contact">{`Contact No: ${text(deal.contactNo)}`}</Row>
       <Row testID="deal-description" minHeight={Dimens.screenHeight / 4}>
