@@ -348,3 +348,35 @@ appTest('"Buy Now" of an equipment dials the operator', async ({ page, context, 
   await details.getByRole('button', { name: 'Buy Now' }).click();
   await eventually(() => assert.deepEqual(carried(opened, 'tel:'), [operator.CONTACT_PHONE]));
 });
+
+appTest(
+  'Filters: another province clears the city it lacks, and the pickers, the chips and the search agree',
+  async ({ page }) => {
+    const answers = searchAnswers(page);
+    await openHome(page);
+    const search = await searchLahoreMillers(page);
+    await search.getByTestId('filters-button').click();
+    const filters = page.getByTestId('filters-screen');
+    await shown(filters.getByText('Apply Filters'));
+    const picker = (label: string) => filters.getByRole('combobox', { name: label });
+    const showing = (label: string) =>
+      picker(label).evaluate((select) => (select as HTMLSelectElement).selectedOptions[0]?.textContent);
+
+    await picker('Province').selectOption('Sindh');
+    assert.equal(await picker('City').inputValue(), '');
+    assert.equal(await showing('City'), 'Choose a city');
+    await filters.getByRole('button', { name: 'Apply Filters' }).click();
+
+    await shown(search.getByTestId('filters-button'));
+    await eventually(async () => assert.deepEqual(await chipTexts(search), ['Sindh', 'miller']));
+    await eventually(() =>
+      assert.equal(answers.at(-1)?.url.search, '?page=1&province=Sindh&city=&category=miller&tag='),
+    );
+    await search.getByTestId('filters-button').click();
+    await shown(filters.getByText('Apply Filters'));
+    assert.deepEqual(
+      [await showing('Province'), await showing('City'), await showing('Category')],
+      ['Sindh', 'Choose a city', 'Miller'],
+    );
+  },
+);

@@ -255,3 +255,37 @@ for (const [name, answers, entriesExpected] of VARIANTS) {
     assert.deepEqual(log.pageErrors, []);
   });
 }
+
+appTest(
+  'a company name holding half of a surrogate pair is shared by WhatsApp and SMS with U+FFFD in its place',
+  async ({ page, context, log }) => {
+    const handed: string[] = [];
+    context.on('request', (request) => {
+      if (/^(https:\/\/wa\.me\/|sms:)/.test(request.url())) handed.push(request.url());
+    });
+    await page.route('**/api/v1/deals', async (route) => {
+      const response = await route.fetch();
+      const deals = (await response.json()) as Record<string, unknown>[];
+      await route.fulfill({ response, json: [{ ...deals[0], companyName: 'Broken \ud83d name' }, ...deals.slice(1)] });
+    });
+    await page.goto('/');
+    await current(page, 'deals-strip').getByRole('button').first().click();
+    const details = current(page, 'deal-details');
+    await details
+      .getByText('Company: Broken \ufffd name')
+      .or(details.getByText('Company: Broken \ud83d name'))
+      .waitFor();
+    await details.getByTestId('header-share').click();
+    const panel = page.getByTestId('share-panel');
+    await panel.getByRole('button', { name: 'Share by WhatsApp' }).click();
+    await panel.getByRole('button', { name: 'Share by SMS' }).click();
+
+    await eventually(() => {
+      const texts = handed.map((address) => decodeURIComponent(address.replace(/^[^=]*=/, '')));
+      assert.equal(texts.length >= 2, true, 'WhatsApp and the SMS composer were opened');
+      for (const text of texts) assert.ok(text.includes('\nCompany: Broken \ufffd name\n'), text);
+    });
+    assert.deepEqual(log.pageErrors, []);
+    assert.equal(await page.getByRole('alert').count(), 0, 'no alert');
+  },
+);

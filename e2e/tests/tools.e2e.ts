@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { storedList, uncovered, waitForStoredData } from '../harness/app.js';
+import { dismissAlerts, goOffline, NOT_CONNECTED, storedList, uncovered, waitForStoredData } from '../harness/app.js';
 import { eventually } from '../harness/eventually.js';
-import { appTest, keepScreenshot } from '../harness/fixture.js';
+import { appTest, keepScreenshot, LAHORE } from '../harness/fixture.js';
 
 // The demo's own operator settings (app.config.ts), which the web build of the tests keeps.
 const CONTACT_PHONE = '+920000000000';
@@ -81,6 +81,60 @@ appTest('the weather screen shows the demo weather at the position', async ({ pa
   assert.deepEqual([...query.keys()], ['lat', 'lon', 'appid', 'units']);
   assert.equal(asked[0]!.authorization, undefined, 'no Authorization header');
   await keepScreenshot(page, 'weather');
+});
+
+appTest(
+  'without the location permission the weather asks for nothing, and its button asks for the permission again',
+  async ({ page, context, log }) => {
+    await page.goto('/');
+    await waitForStoredData(page);
+    await page.getByRole('button', { name: 'Weather' }).click();
+    const notice = current(page, 'weather-no-position');
+    await notice.getByText('Turn on location to see the weather here', { exact: true }).waitFor();
+    await keepScreenshot(page, 'weather-no-position');
+    const turnOn = notice.getByRole('button', { name: 'Turn on location' });
+
+    // Refused: the browser answers without asking.
+    await turnOn.click();
+    await page
+      .getByRole('alert')
+      .getByText(/^Failed to get your location permissions/)
+      .waitFor();
+    assert.equal(await dismissAlerts(page), 1);
+    const weatherAsked = () => log.requests.filter((request) => request.url.includes('/data/2.5/weather'));
+    assert.deepEqual(weatherAsked(), [], 'no weather for a position nobody has');
+
+    await context.grantPermissions(['geolocation']);
+    await turnOn.click();
+    await current(page, 'weather-content').getByText('Lahore, PK', { exact: true }).waitFor();
+    const query = new URL(weatherAsked()[0]!.url).searchParams;
+    assert.deepEqual([query.get('lat'), query.get('lon')], [String(LAHORE.latitude), String(LAHORE.longitude)]);
+    assert.equal(weatherAsked().length, 1);
+  },
+  { context: { permissions: [] } },
+);
+
+appTest('a conversion that fails sets the result back to "--- ---" and says so', async ({ page, context }) => {
+  await openMenu(page);
+  await page.getByTestId('menu-entry').filter({ hasText: 'Currency Converter' }).click();
+  const result = current(page, 'conversion-result');
+  const amount = current(page, 'amount-input');
+  await amount.fill('1000');
+  await page.getByRole('button', { name: 'Convert' }).last().click();
+  await result.getByText('3.57 USD', { exact: true }).waitFor();
+
+  await goOffline(context);
+  // The app says at once that the connection is gone.
+  await page.getByRole('alert').getByText(NOT_CONNECTED, { exact: true }).waitFor();
+  await dismissAlerts(page);
+  await amount.fill('5000');
+  await page.getByRole('button', { name: 'Convert' }).last().click();
+  const alert = page.getByRole('alert');
+  await alert.getByText('Could not convert. Try again.', { exact: true }).waitFor();
+  await alert.getByText('Error', { exact: true }).waitFor();
+  assert.equal(await result.innerText(), '--- ---');
+  await keepScreenshot(page, 'currency-converter-failed');
+  assert.equal(await dismissAlerts(page), 1);
 });
 
 appTest('a conversion shows its result with its own code, also after the to-picker changes', async ({ page }) => {

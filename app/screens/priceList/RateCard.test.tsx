@@ -72,9 +72,10 @@ describe('a price in its three forms', () => {
     ['a numeric text', '350.00', '350', 'Price: 350 PKR, (New Crop)', 'Price: 350.00 PKR'],
     ['a numeric text with a half', '350.50', '350.5', 'Price: 350.5 PKR, (New Crop)', 'Price: 350.50 PKR'],
     ['zero', 0, '0', 'Price: 0 PKR, (New Crop)', 'Price: 0 PKR'],
-    ['JSON null', null, '0', 'Price: 0 PKR, (New Crop)', 'Price:  PKR'],
-    ['an empty text', '', '0', 'Price: 0 PKR, (New Crop)', 'Price:  PKR'],
-    ['absent', undefined, '–', 'Price: – PKR, (New Crop)', 'Price:  PKR'],
+    // A deal without a rate writes no 0 and no unit, as its details do.
+    ['JSON null', null, '0', 'Price: –, (New Crop)', 'Price:  PKR'],
+    ['an empty text', '', '0', 'Price: –, (New Crop)', 'Price:  PKR'],
+    ['absent', undefined, '–', 'Price: –, (New Crop)', 'Price:  PKR'],
     ['a text with a thousands separator', '1,200', '1,200', 'Price: 1,200 PKR, (New Crop)', 'Price: 1,200 PKR'],
     ['a large number', 18_000_000, '18000000', 'Price: 18000000 PKR, (New Crop)', 'Price: 18000000 PKR'],
     [
