@@ -17,6 +17,8 @@ export const Theme = {
     COLOR_BACKGROUND: '#eeeeee',
     COLOR_BLACK_TRANSP: 'rgba(0, 0, 0, 0.7)',
     COLOR_GREY_TRANSP: 'rgba(67, 85, 85, 0.7)',
+    // Behind the saved-data notice: calls for attention, black text stays readable on it.
+    COLOR_NOTICE: '#fff3cd',
   },
   fonts: {
     FONT_REGULAR: 'ProximaNova',

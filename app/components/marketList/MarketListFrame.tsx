@@ -1,10 +1,11 @@
-import { type ReactElement, useCallback } from 'react';
+import { type ReactElement, useCallback, useMemo } from 'react';
 import { FlatList, Image, type ListRenderItem, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { listKey } from '../../core/records';
 import type { AppState } from '../../core/store';
 import { BannerArea } from '../BannerArea';
+import { SavedDataNotice } from '../SavedDataNotice';
 import { ScaledText } from '../ScaledText';
 import { Dimens, Theme } from '../theme';
 import { type PulledListSource, usePulledList } from './usePulledList';
@@ -15,6 +16,8 @@ export interface MarketListFrameProps<T> extends PulledListSource<T> {
   /** Draws one entry; every entry takes exactly `entryHeight`, margins included. */
   renderEntry: (entry: T) => ReactElement;
   entryHeight: number;
+  /** A line between the band and the list, such as when the data was published. */
+  note?: string;
   testID?: string;
 }
 
@@ -35,10 +38,13 @@ export function MarketListFrame<T>({
   save,
   renderEntry,
   entryHeight,
+  note,
   testID,
 }: MarketListFrameProps<T>) {
   const { list, refreshing, onRefresh } = usePulledList<T>({ selectList, request, save });
   const bannerAdvertisements = useSelector((state: AppState) => state.bannerAdvertisementReducer.bannerAdvertisements);
+  // Each dataset's save action is named by its storage key.
+  const datasets = useMemo(() => [save([]).type], [save]);
 
   const renderItem = useCallback<ListRenderItem<T>>(
     // Odd server data (a null in the list) still gets a card, not a crash.
@@ -74,6 +80,12 @@ export function MarketListFrame<T>({
           />
         </View>
       </View>
+      <SavedDataNotice datasets={datasets} />
+      {note ? (
+        <ScaledText style={styles.note} testID="market-list-note">
+          {note}
+        </ScaledText>
+      ) : null}
       <View style={styles.listArea}>
         <FlatList
           style={StyleSheet.absoluteFill}
@@ -115,6 +127,7 @@ const styles = StyleSheet.create({
   subtitle: { color: Theme.color.COLOR_WHITE, fontSize: 16 },
   bandIcon: { flex: 2, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   icon: { width: '90%', height: '90%' },
+  note: { fontSize: 13, color: Theme.color.COLOR_BLACK_TRANSP, paddingHorizontal: 12, paddingVertical: 2 },
   // The list stands apart from the layout around it: were its content to
   // size the area even for one pass (a screen's first layout in the
   // browser), the list would take the whole dataset for its window and

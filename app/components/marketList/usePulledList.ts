@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 import type { RequestOutcome } from '../../core/api';
 import { keepRecords } from '../../core/records';
 import { checkConnectivity } from '../../core/startup';
-import type { Action, AppState } from '../../core/store';
+import { type Action, ActionCreators, type AppState } from '../../core/store';
 
 export interface PulledListSource<T> {
   /** The store's list; read once, when the screen is created. */
@@ -45,10 +45,13 @@ export function usePulledList<T>({ selectList, request, save }: PulledListSource
         outcome.kind === 'answer' && outcome.status < 400
           ? keepRecords(outcome.value, 'A market list pull')
           : undefined;
+      // The save action's type is the dataset's key.
+      const action = save((pulled ?? []) as T[]);
       if (pulled) {
-        store.dispatch(save(pulled as T[]));
+        store.dispatch(action);
         setList(pulled as T[]);
-      }
+        store.dispatch(ActionCreators.saveDownloadTime({ key: action.type, at: Date.now() }));
+      } else store.dispatch(ActionCreators.saveRefreshFailure([action.type]));
     } finally {
       running.current = false;
       setRefreshing(false);

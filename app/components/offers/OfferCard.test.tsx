@@ -57,7 +57,33 @@ describe('the offer lines', () => {
   });
 });
 
+describe('the date an offer was put up', () => {
+  const day = (text: string) => new Date(text).toLocaleDateString('en-GB').replace(/\//g, '-');
+  it.each([
+    ['2026-12-21T10:15:00.000Z', day('2026-12-21T10:15:00.000Z')],
+    [undefined, ''],
+    ['', ''],
+    ['not a date', ''],
+    ['2026-02-30T10:00:00.000Z', ''],
+    [1766381400000, ''],
+    [{ at: 'today' }, ''],
+  ])('createdAt %j shows %j on a deal and on equipment', (createdAt, shown) => {
+    expect(dealOffer({ ...DEAL, createdAt } as Partial<DealRecord>).date).toBe(shown);
+    expect(equipmentOffer({ ...EQUIPMENT, createdAt } as Partial<EquipmentRecord>).date).toBe(shown);
+  });
+});
+
 describe('OfferCard', () => {
+  it('writes the date before the description, and leaves the date out when there is none', () => {
+    const { rerender } = render(
+      <OfferCard offer={dealOffer({ ...DEAL, createdAt: '2026-12-21T10:15:00.000Z' })} onPress={jest.fn()} />,
+    );
+    expect(screen.getByTestId('offer-date')).toHaveTextContent(/^\d{2}-12-2026$/);
+    rerender(<OfferCard offer={dealOffer({ ...DEAL, createdAt: 'Invalid Date' })} onPress={jest.fn()} />);
+    expect(screen.queryByTestId('offer-date')).toBeNull();
+    expect(screen.queryByText(/Invalid/)).toBeNull();
+  });
+
   it('shows the first picture, the three lines with the description held to one line, and opens on a tap', () => {
     const onPress = jest.fn();
     render(<OfferCard offer={dealOffer(DEAL)} onPress={onPress} />);

@@ -39,9 +39,17 @@ export function OfferCard({ offer, onPress, testID = 'offer-card' }: OfferCardPr
         <ScaledText style={styles.price} numberOfLines={1}>
           {offer.priceLine}
         </ScaledText>
-        <ScaledText style={styles.description} numberOfLines={1} ellipsizeMode="tail">
-          {offer.description}
-        </ScaledText>
+        {/* The date keeps its room; the description gives way to it. */}
+        <View style={styles.lastLine}>
+          {offer.date ? (
+            <ScaledText style={styles.date} numberOfLines={1} testID="offer-date">
+              {offer.date}
+            </ScaledText>
+          ) : null}
+          <ScaledText style={styles.description} numberOfLines={1} ellipsizeMode="tail">
+            {offer.description}
+          </ScaledText>
+        </View>
       </View>
       <View style={styles.arrowPart}>
         <Ionicons name="arrow-forward" size={22} color={Theme.color.COLOR_BLACK} />
@@ -85,13 +93,14 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, color: Theme.color.COLOR_BLACK },
   wrapped: { textAlign: 'right' },
   price: { fontSize: 13, fontWeight: 'bold', color: Theme.color.COLOR_BLACK, marginTop: 2 },
+  lastLine: { flexDirection: 'row', alignItems: 'baseline', alignSelf: 'stretch', marginTop: 2 },
+  date: { fontSize: 12, fontWeight: 'bold', color: Theme.color.COLOR_BLACK_TRANSP, marginRight: 6, flexShrink: 0 },
   description: {
+    flex: 1,
     fontSize: 12,
     textAlign: 'justify',
     // Lighter than the title, yet dark enough to read at this size.
     color: Theme.color.COLOR_BLACK_TRANSP,
-    marginTop: 2,
-    alignSelf: 'stretch',
   },
   arrowPart: { flex: 1, height: '100%', justifyContent: 'center', alignItems: 'flex-end' },
 });

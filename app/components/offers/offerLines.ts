@@ -1,3 +1,4 @@
+import { formatDay } from '../format/dates';
 import { ABSENT_PRICE, formatAsItComes, formatRupees } from '../format/numbers';
 import type { DealRecord, EquipmentRecord } from '../../core/records';
 
@@ -6,6 +7,8 @@ export interface OfferLines {
   title: string;
   priceLine: string;
   description: string;
+  /** The day the offer was put up, DD-MM-YYYY; "" when the record has no readable date. */
+  date: string;
   /** Comma-separated picture addresses; the card shows the first. */
   pictures: unknown;
 }
@@ -19,6 +22,7 @@ export function dealOffer(deal: Partial<DealRecord>): OfferLines {
     title: text(deal.item),
     priceLine: `Price: ${formatRupees(deal.rate)}, (${text(deal.cropOldOrNew)} Crop)`,
     description: text(deal.description),
+    date: formatDay(deal.createdAt),
     pictures: deal.pictures,
   };
 }
@@ -36,6 +40,7 @@ export function equipmentOffer(equipment: Partial<EquipmentRecord>): OfferLines 
     title: text(equipment.name),
     priceLine: `Price: ${formatAsItComes(equipment.price)} PKR`,
     description: text(equipment.description),
+    date: formatDay(equipment.createdAt),
     pictures: equipment.pictures,
   };
 }

@@ -72,6 +72,8 @@ export interface DealRecord extends Open {
   contactNo: string;
   description: string;
   pictures: string;
+  /** When the deal was put up. */
+  createdAt?: DateText;
 }
 
 export interface EquipmentRecord extends Open {
@@ -80,6 +82,8 @@ export interface EquipmentRecord extends Open {
   price: NumberLike;
   description: string;
   pictures: string;
+  /** When the equipment was put up. */
+  createdAt?: DateText;
 }
 
 export interface PriceListRecord extends Open {
@@ -100,6 +104,8 @@ export interface PriceListRecord extends Open {
   preBoiledRiceMaxNewCrop: NumberLike;
   paddyMin: NumberLike;
   paddyMax: NumberLike;
+  /** When these rates were published. */
+  updatedAt?: DateText;
 }
 
 export interface NewsRecord extends Open {

@@ -4,6 +4,7 @@ import { isAndroid } from '../../platform/system';
 import { fetchApiToken } from '../api';
 import type { TokenRecord } from '../records';
 import { ActionCreators, configureStore } from '../store';
+import { noteRefreshFailure } from './freshness';
 import { loadDataFromLocalStore } from './localStore';
 import { ERROR_TITLE, NOT_CONNECTED } from './messages';
 import { refreshAllData } from './refresh';
@@ -17,6 +18,8 @@ async function logInAndRefresh(): Promise<void> {
   // A failed login is kept as the token record too: it has no access_token,
   // so the refresh does nothing and screens send no usable token.
   const token: TokenRecord = outcome.kind === 'answer' ? (outcome.value ?? {}) : {};
+  // No server, or no login: nothing shown can be refreshed in this round.
+  if (!token.access_token) noteRefreshFailure();
   refreshAllData(token.access_token);
   configureStore().store.dispatch(ActionCreators.saveToken(token));
 }
@@ -25,6 +28,7 @@ async function logInAndRefresh(): Promise<void> {
 export function handleConnectivityChange(connected: boolean | null): void {
   if (connected === false) {
     configureStore().store.dispatch(ActionCreators.saveToken(undefined));
+    noteRefreshFailure();
     alertNotConnected();
     return;
   }
@@ -60,7 +64,13 @@ export async function CheckConnectivity(): Promise<void> {
   }
   reachability.addListener(onceConnectedAgain(handleConnectivityChange));
   configureStore().store.dispatch(ActionCreators.saveToken(undefined));
+  noteRefreshFailure();
   void loadDataFromLocalStore();
+  alertNotConnected();
+}
+
+function notConnected(): void {
+  noteRefreshFailure();
   alertNotConnected();
 }
 
@@ -71,7 +81,7 @@ export async function CheckConnectivity(): Promise<void> {
  */
 export function checkConnectivity(refresh: () => void): void {
   if (isAndroid()) {
-    void reachability.isConnected().then((connected) => (connected ? refresh() : alertNotConnected()));
+    void reachability.isConnected().then((connected) => (connected ? refresh() : notConnected()));
     return;
   }
   const subscription: { reported: boolean; stop?: () => void } = { reported: false };
@@ -79,7 +89,7 @@ export function checkConnectivity(refresh: () => void): void {
     if (subscription.reported) return;
     subscription.reported = true;
     subscription.stop?.();
-    if (connected === false) alertNotConnected();
+    if (connected === false) notConnected();
     else refresh();
   });
   // The first report may come while the listener is still being added.

@@ -1,6 +1,7 @@
 export * from './connectivity';
 export * from './datasets';
 export * from './fallbackSettings';
+export * from './freshness';
 export * from './localStore';
 export * from './location';
 export * from './messages';

@@ -5,6 +5,7 @@ import { isRecord, keepRecords, type SettingsRecord } from '../records';
 import { ActionCreators, configureStore } from '../store';
 import { fallbackSettings } from './fallbackSettings';
 import { LIST_DATASETS, type ListDataset, SETTINGS_KEY } from './datasets';
+import { noteDownload, noteRefreshFailure } from './freshness';
 
 function keepCopy(key: string, value: unknown) {
   // A failed write only costs the offline copy; the store still gets the data.
@@ -15,18 +16,24 @@ async function refreshList(dataset: ListDataset, token: string) {
   const outcome = await dataset.fetch(token);
   if (outcome.kind === 'failure') {
     log.error(`Refresh of ${dataset.key} failed: ${outcome.reason}`);
+    noteRefreshFailure([dataset.key]);
     return;
   }
   // An error status says the body is no dataset, even when it is a list.
   if (outcome.status >= 400) {
     log.error(`Refresh of ${dataset.key} answered ${outcome.status}; kept the last one`);
+    noteRefreshFailure([dataset.key]);
     return;
   }
   // An error body is JSON too; no slice may ever hold something that is not a list.
   const records = keepRecords(outcome.value, `Refresh of ${dataset.key} (status ${outcome.status})`);
-  if (!records) return;
+  if (!records) {
+    noteRefreshFailure([dataset.key]);
+    return;
+  }
   keepCopy(dataset.key, records);
   configureStore().store.dispatch(dataset.save(records as never));
+  noteDownload(dataset.key);
 }
 
 async function refreshSettings(token: string) {
@@ -37,9 +44,11 @@ async function refreshSettings(token: string) {
   if (isRecord(first)) {
     keepCopy(SETTINGS_KEY, first);
     store.dispatch(ActionCreators.saveSettings(first as SettingsRecord));
+    noteDownload(SETTINGS_KEY);
     return;
   }
   log.error(`Refresh of ${SETTINGS_KEY} brought no settings record`);
+  noteRefreshFailure([SETTINGS_KEY]);
   // The fallback stands in only while there is no record: a server that
   // fails once must not replace the operator's real settings with it.
   if (!isRecord(store.getState().settingsReducer.settings)) {

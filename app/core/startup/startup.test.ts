@@ -152,7 +152,7 @@ describe('start-up offline on Android', () => {
 
     await app.startup.CheckConnectivity();
     await settle();
-    expect(order).toEqual(['SAVE_API_TOKEN', ...STORAGE_KEYS]);
+    expect(order).toEqual(['SAVE_API_TOKEN', 'SAVE_REFRESH_FAILURE', ...STORAGE_KEYS]);
     expect(app.state().settingsReducer.settings).toEqual({ id: 's' });
     expect(app.state().dealsReducer.deals).toEqual([{ k: 'SAVE_DEALS' }]);
     expect(app.fakes.alertFake.shown).toEqual([NOT_CONNECTED]);
@@ -253,6 +253,46 @@ describe('odd data at intake', () => {
     expect(app.state().provincesReducer.provinces).toEqual([{ province: 'Punjab' }]);
     expect(app.state().settingsReducer.settings).toBeUndefined();
     expect(app.fakes.logFake.errors).toHaveLength(3);
+  });
+});
+
+describe('how old the data on screen is', () => {
+  const notRefreshed = (app: ReturnType<typeof load>) => Object.keys(app.state().refreshReducer.notRefreshed).sort();
+
+  it('records when each dataset came down, and a failed one stays not refreshed until a later refresh brings it', async () => {
+    const replies: Record<string, unknown> = { ...goodReplies, '/api/v1/deals': 'network-error' };
+    const app = load(replies);
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'], now: 1766381400000 });
+    try {
+      await app.startup.CheckConnectivity();
+      await settle();
+      const times = app.state().downloadsReducer.downloadedAt;
+      expect(Object.keys(times).sort()).toEqual(STORAGE_KEYS.filter((key) => key !== 'SAVE_DEALS').sort());
+      expect(new Set(Object.values(times))).toEqual(new Set([1766381400000]));
+      expect(notRefreshed(app)).toEqual(['SAVE_DEALS']);
+
+      replies['/api/v1/deals'] = goodReplies['/api/v1/deals'];
+      jest.setSystemTime(1766381460000);
+      app.startup.refreshAllData('tok-1');
+      await settle();
+      expect(app.state().downloadsReducer.downloadedAt.SAVE_DEALS).toBe(1766381460000);
+      expect(notRefreshed(app)).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['the phone is offline', undefined, false],
+    ['the server cannot be reached', 'network-error', true],
+    ['the login is refused', { status: 401, body: { message: 'Bad credentials' } }, true],
+  ])('nothing is refreshed when %s', async (_name, login, connected) => {
+    const app = load(login === undefined ? goodReplies : { ...goodReplies, '/authentication/api/login': login });
+    app.fakes.reachabilityFake.connected = connected;
+    await app.startup.CheckConnectivity();
+    await settle();
+    expect(notRefreshed(app)).toEqual([...STORAGE_KEYS].sort());
+    expect(app.state().downloadsReducer.downloadedAt).toEqual({});
   });
 });
 

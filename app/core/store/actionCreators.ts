@@ -13,6 +13,7 @@ import type {
 } from '../records';
 import { navigateToHome } from '../../navigation/NavigationService';
 import { type Action, ActionTypes } from './actionTypes';
+import type { DownloadTime } from './reducers';
 
 function creator<T extends string, D>(type: T) {
   return (data: D): Action<T, D> => ({ type, data });
@@ -41,6 +42,9 @@ export const ActionCreators = {
   }),
   setLocation: creator<typeof ActionTypes.SAVE_LOCATION, Position>(ActionTypes.SAVE_LOCATION),
   ...datasetCreators,
+  saveDownloadTime: creator<typeof ActionTypes.SAVE_DOWNLOAD_TIME, DownloadTime>(ActionTypes.SAVE_DOWNLOAD_TIME),
+  /** The storage keys of the datasets that could not be refreshed. */
+  saveRefreshFailure: creator<typeof ActionTypes.SAVE_REFRESH_FAILURE, string[]>(ActionTypes.SAVE_REFRESH_FAILURE),
   // A navigation command, not an action: it is carried here for the screens that expect it beside the creators.
   navigateToHome,
 };

@@ -14,6 +14,10 @@ export const ActionTypes = {
   SAVE_EQUIPMENTS: 'SAVE_EQUIPMENTS',
   SAVE_RECENTLY_ADDED: 'SAVE_RECENTLY_ADDED',
   SAVE_PRICE_LIST: 'SAVE_PRICE_LIST',
+  // How old the data on screen is: when each dataset last came down, and
+  // which ones this run could not refresh.
+  SAVE_DOWNLOAD_TIME: 'SAVE_DOWNLOAD_TIME',
+  SAVE_REFRESH_FAILURE: 'SAVE_REFRESH_FAILURE',
 } as const;
 
 export type ActionType = (typeof ActionTypes)[keyof typeof ActionTypes];

@@ -31,7 +31,7 @@ export function createAppStore(options: StoreOptions = {}): StorePair {
     // The record lives under "root" itself, not redux-persist's "persist:root".
     keyPrefix: '',
     storage: options.storage ? guardedStorage(options.storage) : deviceStorage,
-    blacklist: ['loadingReducer', 'apiLoginReducer'],
+    blacklist: ['loadingReducer', 'apiLoginReducer', 'refreshReducer'],
     // Each stored field replaces its namesake, so fields added to a slice in a
     // later version keep their initial value after an upgrade.
     stateReconciler: autoMergeLevel2,

@@ -3,3 +3,4 @@ export * from './createReducer';
 export * from './reducers';
 export * from './actionCreators';
 export * from './configureStore';
+export * from './freshness';

@@ -40,6 +40,44 @@ const locationReducer = createReducer<Position>(
   },
 );
 
+/** A dataset's download: its storage key, and when it landed (milliseconds). */
+export interface DownloadTime {
+  key: string;
+  at: number;
+}
+
+// When each dataset last came down, by storage key. Saved, so that an offline
+// start can say how old its data is.
+const downloadsReducer = createReducer<{ downloadedAt: Record<string, number> }>(
+  { downloadedAt: {} },
+  {
+    [ActionTypes.SAVE_DOWNLOAD_TIME]: (state, action) => {
+      const { key, at } = action.data as DownloadTime;
+      return { ...state, downloadedAt: { ...state.downloadedAt, [key]: at } };
+    },
+  },
+);
+
+// The datasets this run tried and could not refresh, by storage key. Not
+// saved: every run starts without an answer either way.
+const refreshReducer = createReducer<{ notRefreshed: Record<string, true> }>(
+  { notRefreshed: {} },
+  {
+    [ActionTypes.SAVE_REFRESH_FAILURE]: (state, action) => {
+      const keys = (action.data as string[]).filter((key) => !state.notRefreshed[key]);
+      if (keys.length === 0) return state;
+      return { ...state, notRefreshed: { ...state.notRefreshed, ...Object.fromEntries(keys.map((k) => [k, true])) } };
+    },
+    [ActionTypes.SAVE_DOWNLOAD_TIME]: (state, action) => {
+      const { key } = action.data as DownloadTime;
+      if (!state.notRefreshed[key]) return state;
+      const notRefreshed = { ...state.notRefreshed };
+      delete notRefreshed[key];
+      return { ...state, notRefreshed };
+    },
+  },
+);
+
 // In the order of the state tree; the persistence layer and screens bind by these names.
 export const reducers = {
   loadingReducer,
@@ -70,6 +108,8 @@ export const reducers = {
     [],
   ),
   priceListReducer: fieldSlice<'priceList', PriceListRecord[]>(ActionTypes.SAVE_PRICE_LIST, 'priceList', []),
+  downloadsReducer,
+  refreshReducer,
 };
 
 export type AppState = { [K in keyof typeof reducers]: ReturnType<(typeof reducers)[K]> };

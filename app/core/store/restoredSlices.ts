@@ -33,6 +33,12 @@ export function restoredSlice(slice: unknown, key: string): unknown {
   if (key === 'settingsReducer' && slice.settings !== undefined && !isRecord(slice.settings)) {
     return withoutField(slice, 'settings');
   }
+  if (key === 'downloadsReducer' && 'downloadedAt' in slice) {
+    const times = slice.downloadedAt;
+    if (!isRecord(times)) return withoutField(slice, 'downloadedAt');
+    const kept = Object.entries(times).filter(([, at]) => typeof at === 'number' && Number.isFinite(at));
+    return kept.length === Object.keys(times).length ? slice : { ...slice, downloadedAt: Object.fromEntries(kept) };
+  }
   if (key === 'locationReducer') {
     const broken = ['latitude', 'longitude'].filter((field) => field in slice && !Number.isFinite(slice[field]));
     return broken.reduce(withoutField, slice);

@@ -2,6 +2,7 @@
 import { settle } from '../../../test-utils/settle';
 import { ActionCreators } from './actionCreators';
 import { createAppStore } from './configureStore';
+import { savedDataSince } from './freshness';
 import { reducers } from './reducers';
 
 // Restoring a damaged record logs what it leaves out.
@@ -37,6 +38,8 @@ describe('store', () => {
       'equipmentsReducer',
       'recentlyAddedReducer',
       'priceListReducer',
+      'downloadsReducer',
+      'refreshReducer',
     ]);
     expect(state.apiLoginReducer.accessToken).toBeUndefined();
     expect(state.settingsReducer.settings).toBeUndefined();
@@ -84,6 +87,18 @@ describe('store', () => {
     ],
     ['savePriceList', ActionCreators.savePriceList(list as never), 'priceListReducer', { priceList: list }],
     ['ENABLE_LOADER', { type: 'ENABLE_LOADER' }, 'loadingReducer', { isLoading: true }],
+    [
+      'saveDownloadTime',
+      ActionCreators.saveDownloadTime({ key: 'SAVE_DEALS', at: 5 }),
+      'downloadsReducer',
+      { downloadedAt: { SAVE_DEALS: 5 } },
+    ],
+    [
+      'saveRefreshFailure',
+      ActionCreators.saveRefreshFailure(['SAVE_DEALS']),
+      'refreshReducer',
+      { notRefreshed: { SAVE_DEALS: true } },
+    ],
   ])('%s changes only its own slice', (_name, action, slice, expected) => {
     const store = fresh();
     const before = store.getState();
@@ -115,14 +130,45 @@ describe('store', () => {
   });
 });
 
+describe('how old the data is', () => {
+  const fresh = () => createAppStore({ storage: memoryStorage(), timeout: 0, debug: false }).store;
+  const HOME = ['SAVE_PROVINCES', 'SAVE_DEALS'];
+
+  it.each([
+    ['nothing failed', [], { SAVE_DEALS: 200 }, undefined],
+    ['a failed dataset that was never downloaded here', ['SAVE_DEALS'], {}, undefined],
+    ['one failed dataset', ['SAVE_DEALS'], { SAVE_DEALS: 200, SAVE_PROVINCES: 100 }, 200],
+    ['the oldest of the failed ones', HOME, { SAVE_DEALS: 200, SAVE_PROVINCES: 100 }, 100],
+    ['only the datasets asked about', ['SAVE_PRICE_LIST'], { SAVE_PRICE_LIST: 50 }, undefined],
+  ])('saved data since: %s', (_name, failed, times, expected) => {
+    const store = fresh();
+    for (const [key, at] of Object.entries(times)) store.dispatch(ActionCreators.saveDownloadTime({ key, at }));
+    store.dispatch(ActionCreators.saveRefreshFailure(failed));
+    expect(savedDataSince(store.getState(), HOME)).toBe(expected);
+  });
+
+  it('a download clears its own failure only, and a repeated failure changes nothing', () => {
+    const store = fresh();
+    store.dispatch(ActionCreators.saveRefreshFailure(HOME));
+    const failed = store.getState().refreshReducer;
+    store.dispatch(ActionCreators.saveRefreshFailure(['SAVE_DEALS']));
+    expect(store.getState().refreshReducer).toBe(failed);
+    store.dispatch(ActionCreators.saveDownloadTime({ key: 'SAVE_DEALS', at: 300 }));
+    expect(store.getState().refreshReducer.notRefreshed).toEqual({ SAVE_PROVINCES: true });
+    expect(store.getState().downloadsReducer.downloadedAt).toEqual({ SAVE_DEALS: 300 });
+  });
+});
+
 describe('persistence under "root"', () => {
-  it('saves the ten slices, not the token or the loader, and restores them after a restart', async () => {
+  it('saves the dataset slices, the position and the download times, not the token, the loader or the refresh state, and restores them after a restart', async () => {
     const storage = memoryStorage();
     const first = createAppStore({ storage, timeout: 0, debug: false });
     await settle();
     first.store.dispatch(ActionCreators.saveToken({ access_token: 'secret' }));
     first.store.dispatch(ActionCreators.saveDeals([{ id: 5, unknownMember: 'kept' }] as never));
     first.store.dispatch(ActionCreators.setLocation({ latitude: 24.86, longitude: 67.01 }));
+    first.store.dispatch(ActionCreators.saveDownloadTime({ key: 'SAVE_DEALS', at: 1766381400000 }));
+    first.store.dispatch(ActionCreators.saveRefreshFailure(['SAVE_PRICE_LIST']));
     await first.persistor.flush();
 
     expect([...storage.entries.keys()]).toEqual(['root']);
@@ -139,6 +185,7 @@ describe('persistence under "root"', () => {
         'equipmentsReducer',
         'recentlyAddedReducer',
         'priceListReducer',
+        'downloadsReducer',
         '_persist',
       ].sort(),
     );
@@ -150,6 +197,9 @@ describe('persistence under "root"', () => {
     expect(state.dealsReducer.deals).toEqual([{ id: 5, unknownMember: 'kept' }]);
     expect(state.locationReducer).toEqual({ latitude: 24.86, longitude: 67.01 });
     expect(state.apiLoginReducer.accessToken).toBeUndefined();
+    // When the data came down is kept; whether this run refreshed it is not.
+    expect(state.downloadsReducer.downloadedAt).toEqual({ SAVE_DEALS: 1766381400000 });
+    expect(state.refreshReducer.notRefreshed).toEqual({});
   });
 
   it('merges field by field: a stored slice keeps fields it did not save', async () => {
@@ -175,6 +225,7 @@ describe('persistence under "root"', () => {
       settingsReducer: { settings: [1, 2] },
       locationReducer: { latitude: 'north', longitude: 74.3 },
       equipmentsReducer: { equipments: [{ id: 2 }] },
+      downloadsReducer: { downloadedAt: { SAVE_DEALS: 7, SAVE_CITIES: 'yesterday', SAVE_PROVINCES: null } },
     };
     storage.entries.set(
       'root',
@@ -192,6 +243,7 @@ describe('persistence under "root"', () => {
     expect(state.settingsReducer.settings).toBeUndefined();
     expect(state.locationReducer).toEqual({ latitude: 0, longitude: 74.3 });
     expect(state.equipmentsReducer.equipments).toEqual([{ id: 2 }]);
+    expect(state.downloadsReducer.downloadedAt).toEqual({ SAVE_DEALS: 7 });
   });
 
   it('builds one store for the process', () => {

@@ -187,3 +187,29 @@ describe('HomeScreen', () => {
     expect(mockNavigation.navigate.mock.calls[0][1].item).toBe(riceVarieties[1]);
   });
 });
+
+describe('the saved-data notice', () => {
+  it('shows, under the title bar, the oldest download of the trade data that could not be refreshed, until it is', () => {
+    const home = renderHome();
+    const download = (key: string, at: number) =>
+      home.dispatch({ type: ActionTypes.SAVE_DOWNLOAD_TIME, data: { key, at } });
+    download('SAVE_PROVINCES', Date.UTC(2026, 11, 22, 5, 0));
+    download('SAVE_DEALS', Date.UTC(2026, 11, 21, 5, 0));
+    // Advertisements are no trade data: their age is not what the notice tells.
+    download('SAVE_ADVERTISEMENT', Date.UTC(2026, 0, 1));
+    expect(screen.queryByTestId('saved-data-notice')).toBeNull();
+
+    home.dispatch({
+      type: ActionTypes.SAVE_REFRESH_FAILURE,
+      data: ['SAVE_PROVINCES', 'SAVE_DEALS', 'SAVE_ADVERTISEMENT'],
+    });
+    const oldest = dayjs(Date.UTC(2026, 11, 21, 5, 0)).format('DD-MM-YYYY HH:mm');
+    expect(screen.getByTestId('saved-data-notice')).toHaveTextContent(`Showing saved data from ${oldest}`);
+
+    download('SAVE_DEALS', Date.UTC(2026, 11, 23, 5, 0));
+    const provincesTime = dayjs(Date.UTC(2026, 11, 22, 5, 0)).format('DD-MM-YYYY HH:mm');
+    expect(screen.getByTestId('saved-data-notice')).toHaveTextContent(`Showing saved data from ${provincesTime}`);
+    download('SAVE_PROVINCES', Date.UTC(2026, 11, 23, 5, 0));
+    expect(screen.queryByTestId('saved-data-notice')).toBeNull();
+  });
+});

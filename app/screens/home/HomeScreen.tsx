@@ -8,6 +8,7 @@ import { BannerArea } from '../../components/BannerArea';
 import { ADVERTISEMENT_SHARE, Block, STRIP_PADDING, STRIP_SHARE } from '../../components/Block';
 import { AdvertisementCarousel } from '../../components/carousels';
 import { RiceCarousel, riceVarieties } from '../../components/rice';
+import { SavedDataNotice } from '../../components/SavedDataNotice';
 import { ScaledText } from '../../components/ScaledText';
 import { DealsStrip, EquipmentsStrip, RecentlyAddedStrip } from '../../components/strips';
 import { Dimens, Theme } from '../../components/theme';
@@ -18,11 +19,18 @@ import {
   type ProvinceRecord,
   readText,
 } from '../../core/records';
-import type { AppState } from '../../core/store';
+import { ActionTypes, type AppState } from '../../core/store';
 import type { HomeStackParams } from '../../navigation/routes';
 import { useDateTimeText } from './clock';
 
 const PROVINCE_BUTTONS = 4;
+// The trade data this screen shows; the saved-data notice speaks of these.
+const HOME_DATASETS = [
+  ActionTypes.SAVE_PROVINCES,
+  ActionTypes.SAVE_DEALS,
+  ActionTypes.SAVE_EQUIPMENTS,
+  ActionTypes.SAVE_RECENTLY_ADDED,
+];
 const AD_TAB_LETTERS = 'ADVERTISEMENT'.split('');
 const AD_TAB_WIDTH = 30;
 const MAP_BLOCK_PADDING = 5;
@@ -83,6 +91,7 @@ export function HomeScreen({
             <Ionicons name="sunny" size={28} color={Theme.color.COLOR_WHITE} />
           </Pressable>
         </Block>
+        <SavedDataNotice datasets={HOME_DATASETS} />
 
         <Block share={0.4} padding={MAP_BLOCK_PADDING} style={styles.mapBlock}>
           <View style={styles.mapColumn}>

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, screen } from '@testing-library/react-native';
 
-import { fakeContentServer } from '../../../test-utils/fakeContentServer';
+import { fakeContentServer, type Reply } from '../../../test-utils/fakeContentServer';
 import { resetPlatformFakes } from '../../../test-utils/platformFakes';
 import { renderWithProviders } from '../../../test-utils/renderWithProviders';
 import { settle } from '../../../test-utils/settle';
@@ -9,6 +9,7 @@ import { setTransport } from '../../core/api';
 import type { PriceListRecord } from '../../core/records';
 import { ActionCreators } from '../../core/store';
 import { PriceListScreen } from './PriceListScreen';
+import { updatedLine } from './updatedLine';
 
 jest.mock('../../platform/system', () => require('../../../test-utils/platformFakes').systemModule);
 jest.mock('../../platform/reachability', () => require('../../../test-utils/platformFakes').reachabilityModule);
@@ -42,4 +43,65 @@ it('shows a card per variety under its band, and pulls the rate list again', asy
   });
   expect(screen.getByText('Sugandha')).toBeOnTheScreen();
   expect(view.store.getState().priceListReducer.priceList).toEqual(rates('Sugandha'));
+});
+
+// The phone's own clock, written the way the app writes it.
+function local(at: string | number): string {
+  const date = new Date(at);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(date.getDate())}-${two(date.getMonth() + 1)}-${date.getFullYear()} ${two(date.getHours())}:${two(date.getMinutes())}`;
+}
+
+describe('when the rates were published', () => {
+  const DOWNLOADED = Date.UTC(2026, 11, 22, 6, 0);
+  const at = (...updatedAt: unknown[]) => updatedAt.map((value, id) => ({ id, engName: 'x', updatedAt: value }));
+  it.each([
+    [
+      'the newest updatedAt',
+      at('2026-12-21T05:30:00.000Z', '2026-12-22T05:30:00.000Z'),
+      DOWNLOADED,
+      '2026-12-22T05:30:00.000Z',
+    ],
+    [
+      'the newest readable one among odd ones',
+      at('Invalid Date', 42, '2026-12-20T05:30:00.000Z', null),
+      DOWNLOADED,
+      '2026-12-20T05:30:00.000Z',
+    ],
+    ['the download time when no entry has one', at(undefined, 'soon'), DOWNLOADED, DOWNLOADED],
+    ['the download time of an empty list', [], DOWNLOADED, DOWNLOADED],
+    ['the download time of a list that is no list', { message: 'boom' }, DOWNLOADED, DOWNLOADED],
+    ['nothing when neither is known', at(undefined), undefined, undefined],
+  ])('%s', (_name, list, downloadedAt, shown) => {
+    expect(updatedLine(list, downloadedAt)).toBe(shown === undefined ? '' : `Updated ${local(shown)}`);
+  });
+});
+
+it('says under the band when the rates were published, and that they are saved data after a failed pull until one succeeds', async () => {
+  const view = renderWithProviders(<></>);
+  const downloaded = Date.UTC(2026, 11, 22, 6, 0);
+  act(() => {
+    view.store.dispatch(ActionCreators.savePriceList(rates('Super Basmati')));
+    view.store.dispatch(ActionCreators.saveDownloadTime({ key: 'SAVE_PRICE_LIST', at: downloaded }));
+    view.store.dispatch(ActionCreators.saveToken({ access_token: 'tok' }));
+  });
+  view.rerender(<PriceListScreen />);
+  expect(screen.getByTestId('market-list-note')).toHaveTextContent(`Updated ${local(downloaded)}`);
+  expect(screen.queryByTestId('saved-data-notice')).toBeNull();
+
+  const replies: Record<string, Reply> = { '/api/v1/price-list': 'network-error' };
+  setTransport(fakeContentServer(replies).transport);
+  const pull = async () =>
+    act(async () => {
+      screen.getByTestId('market-list').props.refreshControl.props.onRefresh();
+      await settle();
+    });
+  await pull();
+  expect(screen.getByTestId('saved-data-notice')).toHaveTextContent(`Showing saved data from ${local(downloaded)}`);
+
+  const published = '2026-12-23T05:30:00.000Z';
+  replies['/api/v1/price-list'] = { body: [{ id: 1, engName: 'Sugandha', updatedAt: published }] };
+  await pull();
+  expect(screen.queryByTestId('saved-data-notice')).toBeNull();
+  expect(screen.getByTestId('market-list-note')).toHaveTextContent(`Updated ${local(published)}`);
 });

@@ -1,14 +1,20 @@
+import { useSelector } from 'react-redux';
+
 import { MarketListFrame } from '../../components/marketList';
 import { fetchPriceList } from '../../core/api';
 import type { PriceListRecord } from '../../core/records';
-import { ActionCreators, type AppState } from '../../core/store';
+import { ActionCreators, ActionTypes, type AppState } from '../../core/store';
 import { RATE_ENTRY_HEIGHT, RateCard } from './RateCard';
+import { updatedLine } from './updatedLine';
 
 const selectPriceList = (state: AppState) => state.priceListReducer.priceList;
+const selectUpdated = (state: AppState) =>
+  updatedLine(state.priceListReducer.priceList, state.downloadsReducer.downloadedAt[ActionTypes.SAVE_PRICE_LIST]);
 const drawRateCard = (record: PriceListRecord) => <RateCard record={record} />;
 
 /** The day's rice rates, one card per variety. */
 export function PriceListScreen() {
+  const updated = useSelector(selectUpdated);
   return (
     <MarketListFrame<PriceListRecord>
       testID="price-list-screen"
@@ -19,6 +25,7 @@ export function PriceListScreen() {
       save={ActionCreators.savePriceList}
       renderEntry={drawRateCard}
       entryHeight={RATE_ENTRY_HEIGHT}
+      note={updated}
     />
   );
 }

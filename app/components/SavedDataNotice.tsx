@@ -1,0 +1,38 @@
+import { StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { type AppState, savedDataSince } from '../core/store';
+import { formatDayTime } from './format/dates';
+import { ScaledText } from './ScaledText';
+import { Theme } from './theme';
+
+export interface SavedDataNoticeProps {
+  /** Storage keys of the datasets the screen shows. */
+  datasets: readonly string[];
+}
+
+/** The words of the notice for a download time; "" when there is nothing to say. */
+export function savedDataText(since: number | undefined): string {
+  const when = formatDayTime(since);
+  return when ? `Showing saved data from ${when}` : '';
+}
+
+/**
+ * A slim bar under a screen's header while it shows data that this run could
+ * not refresh, naming when that data came down. It goes as soon as a refresh
+ * of every one of the screen's datasets has succeeded.
+ */
+export function SavedDataNotice({ datasets }: SavedDataNoticeProps) {
+  const text = useSelector((state: AppState) => savedDataText(savedDataSince(state, datasets)));
+  if (!text) return null;
+  return (
+    <View style={styles.bar} testID="saved-data-notice" accessibilityLiveRegion="polite">
+      <ScaledText style={styles.text}>{text}</ScaledText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: Theme.color.COLOR_NOTICE, paddingHorizontal: 12, paddingVertical: 4 },
+  text: { fontSize: 13, color: Theme.color.COLOR_BLACK },
+});

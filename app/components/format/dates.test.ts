@@ -1,0 +1,58 @@
+import { formatDay, formatDayTime, latestDate, readDate } from './dates';
+
+// The phone's own clock, written the way the app writes it.
+function local(text: string, withTime: boolean): string {
+  const date = new Date(text);
+  const two = (n: number) => String(n).padStart(2, '0');
+  const day = `${two(date.getDate())}-${two(date.getMonth() + 1)}-${date.getFullYear()}`;
+  return withTime ? `${day} ${two(date.getHours())}:${two(date.getMinutes())}` : day;
+}
+
+describe('dates', () => {
+  it.each([
+    '2026-12-22T05:30:00.000Z',
+    '2026-12-22T19:00:00.000Z',
+    '2026-12-31T23:59:59Z',
+    '2026-12-22T10:30:00+05:00',
+    '2024-02-29T12:00:00.000Z',
+  ])("%s is shown in the phone's time zone", (text) => {
+    expect(formatDay(text)).toBe(local(text, false));
+    expect(formatDayTime(text)).toBe(local(text, true));
+  });
+
+  it('takes a count of milliseconds for a time, as this phone records its downloads, but not for a day of a record', () => {
+    expect(formatDayTime(Date.UTC(2026, 11, 22, 5, 30))).toBe(local('2026-12-22T05:30:00.000Z', true));
+    expect(formatDay(Date.UTC(2026, 11, 22, 5, 30))).toBe('');
+  });
+
+  it.each([
+    [undefined],
+    [null],
+    [''],
+    ['   '],
+    ['Invalid Date'],
+    ['yesterday'],
+    ['22-12-2026'],
+    ['12'],
+    ['2019-02-30T10:00:00.000Z'], // no such day, not 2 March
+    ['2019-13-01T10:00:00.000Z'],
+    ['2019-04-26T25:61:00.000Z'],
+    [Number.NaN],
+    [Number.POSITIVE_INFINITY],
+    [1e20],
+    [{}],
+    [['2026-12-22T05:30:00.000Z']],
+    [true],
+  ])('%j is no date and shows nothing', (value) => {
+    expect(readDate(value)).toBeUndefined();
+    expect(formatDay(value)).toBe('');
+    expect(formatDayTime(value)).toBe('');
+  });
+
+  it('finds the latest of the readable dates, passing over the rest', () => {
+    expect(
+      latestDate(['2026-12-20T05:30:00.000Z', 'soon', null, '2026-12-22T05:30:00.000Z', '2026-12-21T05:30:00.000Z']),
+    ).toBe(Date.UTC(2026, 11, 22, 5, 30));
+    expect(latestDate([undefined, 'x'])).toBeUndefined();
+  });
+});

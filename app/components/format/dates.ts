@@ -1,0 +1,57 @@
+import dayjs, { type Dayjs } from 'dayjs';
+
+// Dates reach us from the content server and from our own saved record. One
+// reader decides what counts as a date, so that an odd value shows nothing
+// everywhere, never "Invalid Date" and never a made-up day.
+
+export const DAY_FORMAT = 'DD-MM-YYYY';
+export const DAY_TIME_FORMAT = 'DD-MM-YYYY HH:mm';
+
+// A calendar date, optionally with a time and a zone: the forms the server writes.
+const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
+
+/**
+ * The moment a value names: an ISO 8601 text whose calendar day exists, or a
+ * count of milliseconds (what this phone records). Anything else is no date.
+ */
+export function readDate(value: unknown): Dayjs | undefined {
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return undefined;
+    const date = dayjs(value);
+    return date.isValid() ? date : undefined;
+  }
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  const parts = ISO_DATE.exec(text);
+  if (!parts) return undefined;
+  // The parser would read 30 February as 2 March.
+  const [year, month, day] = parts.slice(1, 4).map(Number) as [number, number, number];
+  const check = new Date(Date.UTC(year, month - 1, day));
+  if (check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) return undefined;
+  const date = dayjs(text);
+  return date.isValid() ? date : undefined;
+}
+
+/**
+ * The day of a record's date text, in the phone's time zone, as DD-MM-YYYY;
+ * "" when it is no date. The server writes dates as texts, so a number in a
+ * record is odd data, not a time.
+ */
+export function formatDay(value: unknown): string {
+  return typeof value === 'string' ? (readDate(value)?.format(DAY_FORMAT) ?? '') : '';
+}
+
+/** The day and time, in the phone's time zone, as DD-MM-YYYY HH:mm; "" when the value is no date. */
+export function formatDayTime(value: unknown): string {
+  return readDate(value)?.format(DAY_TIME_FORMAT) ?? '';
+}
+
+/** The latest of the values that are dates, as milliseconds; undefined when none is. */
+export function latestDate(values: Iterable<unknown>): number | undefined {
+  let latest: number | undefined;
+  for (const value of values) {
+    const time = readDate(value)?.valueOf();
+    if (time !== undefined && (latest === undefined || time > latest)) latest = time;
+  }
+  return latest;
+}

@@ -1,0 +1,14 @@
+import { formatDayTime, latestDate } from '../../components/format/dates';
+import { isRecord } from '../../core/records';
+
+/**
+ * When the rates shown were published: the newest `updatedAt` among the
+ * entries, or, where no entry carries a readable one, when this phone
+ * downloaded the list. "" when neither is known.
+ */
+export function updatedLine(priceList: unknown, downloadedAt: unknown): string {
+  const entries = Array.isArray(priceList) ? priceList.filter(isRecord) : [];
+  const published = latestDate(entries.map((entry) => entry.updatedAt));
+  const when = formatDayTime(published ?? downloadedAt);
+  return when ? `Updated ${when}` : '';
+}
