@@ -156,6 +156,8 @@ export const DATASETS: Record<string, DatasetDefinition> = {
       f('contactNo', text),
       f('description', text),
       f('pictures', pictureList),
+      // Written by the server when a file leaves it out (publication-dates.ts).
+      f('createdAt', date, true),
     ],
   },
   equipment: {
@@ -167,6 +169,7 @@ export const DATASETS: Record<string, DatasetDefinition> = {
       f('price', amount),
       f('description', text),
       f('pictures', pictureList),
+      f('createdAt', date, true),
     ],
   },
   'price-list': {
@@ -179,6 +182,7 @@ export const DATASETS: Record<string, DatasetDefinition> = {
       ...PRICE_FIELDS.map((name) => f(name, amount)),
       f('paddyMin', amount),
       f('paddyMax', amount),
+      f('updatedAt', date, true),
     ],
     ranges: [
       ...PRICE_FIELDS.filter((n) => n.includes('Min')).map((n): [string, string] => [n, n.replace('Min', 'Max')]),

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 import type { JsonRecord } from './datasets.ts';
+import { withPublicationDates } from './publication-dates.ts';
 import { phoneSearchText, words } from './search-text.ts';
 
 export type Db = Database.Database;
@@ -127,8 +128,9 @@ export function replaceDataset(db: Db, dataset: string, records: JsonRecord[]): 
   }
   const insert = db.prepare('INSERT INTO records (dataset, position, body) VALUES (?, ?, ?)');
   db.transaction(() => {
+    const dated = withPublicationDates(dataset, records, readDataset(db, dataset), new Date());
     db.prepare('DELETE FROM records WHERE dataset = ?').run(dataset);
-    records.forEach((record, position) => insert.run(dataset, position, JSON.stringify(record)));
+    dated.forEach((record, position) => insert.run(dataset, position, JSON.stringify(record)));
   })();
 }
 

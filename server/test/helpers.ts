@@ -66,9 +66,19 @@ export function fixtureData(): Record<string, JsonRecord[]> {
         contactNo: '+923001234567',
         description: 'Clean',
         pictures: '/media/demo/deal-01.png,/media/demo/deal-02.png',
+        createdAt: '2026-12-21T09:00:00.000Z',
       },
     ],
-    equipment: [{ id: 'e1', name: 'Husker', price: 500000, description: 'Rubber roll', pictures: '' }],
+    equipment: [
+      {
+        id: 'e1',
+        name: 'Husker',
+        price: 500000,
+        description: 'Rubber roll',
+        pictures: '',
+        createdAt: '2026-12-20T09:00:00.000Z',
+      },
+    ],
     'price-list': [
       {
         id: 1,
@@ -88,6 +98,7 @@ export function fixtureData(): Record<string, JsonRecord[]> {
         preBoiledRiceMaxNewCrop: 6200,
         paddyMin: 2450,
         paddyMax: 2600,
+        updatedAt: '2026-12-22T05:30:00.000Z',
       },
     ],
     news: [{ id: 1, title: 'Rates firm', description: 'Steady', pictures: '', createdAt: '2026-12-22T05:00:00.000Z' }],

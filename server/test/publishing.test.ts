@@ -37,6 +37,7 @@ function workspace() {
 }
 
 const EQUIPMENT_CSV_HEADER = 'id,name,price,description,pictures';
+const ISO_DATE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 
 // JSON.stringify itself would overflow the stack on a deeply nested value.
 const toJson = (records: unknown[]): string =>
@@ -188,7 +189,8 @@ describe('content import', () => {
       out: 'Imported 1 records into equipment.',
     });
     const exported = ws.run('export', 'equipment');
-    expect(JSON.parse(exported.out)).toEqual(records);
+    // The one member the server adds: when the equipment was put up.
+    expect(JSON.parse(exported.out)).toEqual([{ ...records[0], createdAt: expect.stringMatching(ISO_DATE) }]);
   });
 
   it('imports CSV with quoted commas, quotes, line breaks and Urdu', () => {
@@ -199,7 +201,14 @@ describe('content import', () => {
     );
     expect(ws.run('import', 'equipment', 'eq.csv').code).toBe(0);
     expect(ws.read('equipment')).toEqual([
-      { id: '1', name: 'Husker, 10"', price: '450000', description: 'پرانی مشین\r\nچلتی ہے', pictures: '/media/a.png' },
+      {
+        id: '1',
+        name: 'Husker, 10"',
+        price: '450000',
+        description: 'پرانی مشین\r\nچلتی ہے',
+        pictures: '/media/a.png',
+        createdAt: expect.stringMatching(ISO_DATE),
+      },
     ]);
   });
 
@@ -266,7 +275,9 @@ describe('admin API', () => {
   it("publishes the day's rate list, which the app then sees", async () => {
     const { app, bearer } = await makeApp({ adminToken: ADMIN_TOKEN });
     const authorization = `Bearer ${ADMIN_TOKEN}`;
+    // Yesterday's record with a new price: its publication time is now, not yesterday's.
     const today = [{ ...priceList[0], paddyMax: 2650 }];
+    const before = Date.now();
     const put = await app.inject({
       method: 'PUT',
       url: '/admin/v1/price-list',
@@ -274,7 +285,9 @@ describe('admin API', () => {
       payload: today,
     });
     expect(put.json()).toEqual({ dataset: 'price-list', count: 1 });
-    expect((await app.inject({ url: '/admin/v1/price-list', headers: { authorization } })).json()).toEqual(today);
+    const stored = (await app.inject({ url: '/admin/v1/price-list', headers: { authorization } })).json();
+    expect(stored).toEqual([{ ...today[0], updatedAt: expect.stringMatching(ISO_DATE) }]);
+    expect(Date.parse(stored[0].updatedAt)).toBeGreaterThanOrEqual(before - 1000);
     const seen = await app.inject({ url: '/api/v1/price-list', headers: { authorization: await bearer() } });
     expect(seen.json()[0].paddyMax).toBe(2650);
   });
