@@ -37,8 +37,13 @@ const DATASETS: Record<(typeof DATASET_KEYS)[number], { path: string; slice: str
   SAVE_SETTINGS: { path: '/api/v1/settings', slice: 'settingsReducer', field: 'settings' },
 };
 const DATASET_PATHS = Object.values(DATASETS).map((dataset) => dataset.path);
-// The token is never saved across runs, and the loader's flag means nothing after one.
-const SAVED_SLICES = [...Object.values(DATASETS).map((dataset) => dataset.slice), 'locationReducer'].sort();
+// The token is never saved across runs, and the loader's flag and whether this
+// run refreshed its data mean nothing after one.
+const SAVED_SLICES = [
+  ...Object.values(DATASETS).map((dataset) => dataset.slice),
+  'locationReducer',
+  'downloadsReducer',
+].sort();
 
 const LOGIN = '/authentication/api/login';
 
