@@ -6,7 +6,17 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', 'server/*', 'coverage/*', '.expo/*', 'android/*', 'ios/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'server/*',
+      'coverage/*',
+      '.expo/*',
+      'android/*',
+      'ios/*',
+      'tmp/*',
+      'dist-android/*',
+    ],
   },
   {
     rules: {

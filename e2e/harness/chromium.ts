@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type LaunchOptions } from 'playwright-core';
 
 // Playwright's own browser download cannot reach its servers here, so the
 // tests drive whichever Chromium the machine has: Debian's, or CHROMIUM_PATH.
@@ -32,21 +32,24 @@ function isExecutable(file: string): boolean {
   }
 }
 
+// The machine's network is closed: without these, Chromium keeps dialling
+// Google's services in the background and those failures drown the report.
+export const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-gpu',
+];
+
+/** How the tests and the benchmarks start the browser. */
+export function chromiumLaunchOptions(): LaunchOptions {
+  return { executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS };
+}
+
 export function launchChromium(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    // The machine's network is closed: without these, Chromium keeps dialling
-    // Google's services in the background and those failures drown the report.
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-gpu',
-    ],
-  });
+  return chromium.launch(chromiumLaunchOptions());
 }
 
 /** The version of the browser the tests drive, as it reports itself once running. */

@@ -1,14 +1,14 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, test, type TestContext } from 'node:test';
-import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
-import { ensureWebBuild } from './build.js';
-import { launchChromium } from './chromium.js';
+import { test, type TestInfo } from '@playwright/test';
+import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+
 import { attachNetwork } from './network.js';
+import { NOTE } from './notes.js';
 import { ARTIFACTS_DIR, WEB_DIR } from './paths.js';
-import { startContentServer, type ContentServer } from './server.js';
+import { startContentServer } from './server.js';
 
 /** Lahore, where most of the app's users trade. */
 export const LAHORE = { latitude: 31.5204, longitude: 74.3587 };
@@ -35,29 +35,6 @@ export interface AppFixture extends Environment {
   log: PageLog;
 }
 
-let browser: Promise<Browser> | undefined;
-let environment: Promise<Environment> | undefined;
-let ownServer: ContentServer | undefined;
-
-after(async () => {
-  if (browser) await (await browser).close();
-  await ownServer?.close();
-});
-
-// The runner (e2e/run.ts) builds once and starts one server for every file;
-// a file run on its own sets both up itself.
-function getEnvironment(): Promise<Environment> {
-  environment ??= (async () => {
-    const url = process.env.TOLVANE_E2E_URL;
-    const webDir = process.env.TOLVANE_E2E_WEB_DIR;
-    if (url && webDir) return { url, webDir };
-    await ensureWebBuild(WEB_DIR);
-    ownServer = await startContentServer(WEB_DIR);
-    return { url: ownServer.url, webDir: WEB_DIR };
-  })();
-  return environment;
-}
-
 export interface AppTestOptions {
   /** A known fault of the app: the test runs and is reported, but does not fail the run. */
   knownFault?: string;
@@ -66,10 +43,28 @@ export interface AppTestOptions {
   context?: BrowserContextOptions;
 }
 
+// One content server per worker, on a free port with a database of its own,
+// serving the web build that the global set-up made for every worker.
+const withServer = test.extend<object, { environment: Environment }>({
+  environment: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const server = await startContentServer(WEB_DIR);
+      try {
+        await provide({ url: server.url, webDir: WEB_DIR });
+      } finally {
+        await server.close();
+      }
+    },
+    { scope: 'worker' },
+  ],
+});
+
 /**
  * A browser test with a fresh context: a 360×640 phone screen, the position
  * granted and fixed. Console errors, uncaught errors and failed requests go
- * into the report; a failure leaves a screenshot and the log in e2e/.artifacts.
+ * into the report; a failure leaves a screenshot and the log in e2e/.artifacts,
+ * and Playwright's trace beside the results.
  * A lost connection is `goOffline` (harness/network.ts); `context.setOffline`
  * stays Chromium's own, for the tests of the installed app's service worker.
  */
@@ -78,13 +73,9 @@ export function appTest(
   body: (fixture: AppFixture) => Promise<void>,
   options: AppTestOptions = {},
 ): void {
-  // A known fault of the app runs and is reported, but does not fail the run.
-  test(name, { timeout: 180_000, todo: options.knownFault }, async (t) => {
-    const env = await getEnvironment();
-    const context = await (
-      await (browser ??= launchChromium())
-    ).newContext({
-      baseURL: env.url,
+  withServer(name, async ({ browser, environment }, testInfo) => {
+    const context = await browser.newContext({
+      baseURL: environment.url,
       viewport: { width: 360, height: 640 },
       deviceScaleFactor: 2,
       hasTouch: true,
@@ -98,17 +89,19 @@ export function appTest(
       ...options.context,
     });
     context.setDefaultTimeout(WAIT_MS);
-    attachNetwork(context, env.url, env.webDir);
+    attachNetwork(context, environment.url, environment.webDir);
     const log = watch(context);
     const page = await context.newPage();
     try {
-      await body({ ...env, context, page, log });
+      await body({ ...environment, context, page, log });
       assert.deepEqual(log.pageErrors, [], 'the app raised uncaught errors');
+      if (options.knownFault) note(testInfo, NOTE.passesNow, options.knownFault);
     } catch (error) {
-      await keepEvidence(t, page, log);
-      throw error;
+      await keepEvidence(testInfo, page, log);
+      if (!options.knownFault) throw error;
+      note(testInfo, NOTE.knownFault, `${options.knownFault}\n${describeError(error)}`);
     } finally {
-      report(t, log);
+      report(testInfo, log);
       await context.close();
     }
   });
@@ -123,9 +116,11 @@ function watch(context: BrowserContext): PageLog {
   context.on('request', (request) =>
     log.requests.push({ method: request.method(), url: request.url(), authorization: request.headers().authorization }),
   );
-  context.on('requestfailed', (request) =>
-    log.failedRequests.push(`${request.method()} ${request.url()}: ${request.failure()?.errorText ?? 'failed'}`),
-  );
+  context.on('requestfailed', (request) => {
+    const failure = request.failure()?.errorText ?? 'failed';
+    if (isCancelledProbe(request.method(), request.url(), failure)) return;
+    log.failedRequests.push(`${request.method()} ${request.url()}: ${failure}`);
+  });
   context.on('response', (response) => {
     if (response.status() >= 400) {
       log.failedRequests.push(`${response.request().method()} ${response.url()}: HTTP ${response.status()}`);
@@ -134,7 +129,20 @@ function watch(context: BrowserContext): PageLog {
   return log;
 }
 
-function report(t: TestContext, log: PageLog): void {
+/**
+ * NetInfo checks the connection with `HEAD /` on the page's own origin, and
+ * cancels the check under way whenever the connection's state changes (several
+ * times as the page starts) or the page goes away: an aborted probe is no fault.
+ */
+function isCancelledProbe(method: string, url: string, failure: string): boolean {
+  return method === 'HEAD' && new URL(url).pathname === '/' && failure === 'net::ERR_ABORTED';
+}
+
+function note(testInfo: TestInfo, type: string, description: string): void {
+  testInfo.annotations.push({ type, description });
+}
+
+function report(testInfo: TestInfo, log: PageLog): void {
   const sections: [string, string[]][] = [
     ['uncaught error', log.pageErrors],
     ['console error', log.consoleErrors],
@@ -142,19 +150,21 @@ function report(t: TestContext, log: PageLog): void {
   ];
   for (const [label, lines] of sections) {
     const distinct = [...new Set(lines.map(firstLine))];
-    for (const line of distinct.slice(0, 3)) t.diagnostic(`${label}: ${line}`);
-    if (distinct.length > 3) t.diagnostic(`${label}: … and ${distinct.length - 3} more of other kinds`);
+    for (const line of distinct.slice(0, 3)) note(testInfo, NOTE.diagnostic, `${label}: ${line}`);
+    if (distinct.length > 3) {
+      note(testInfo, NOTE.diagnostic, `${label}: … and ${distinct.length - 3} more of other kinds`);
+    }
   }
 }
 
-async function keepEvidence(t: TestContext, page: Page, log: PageLog): Promise<void> {
+async function keepEvidence(testInfo: TestInfo, page: Page, log: PageLog): Promise<void> {
   fs.mkdirSync(ARTIFACTS_DIR, { recursive: true });
-  const base = path.join(ARTIFACTS_DIR, slug(t.name));
+  const base = path.join(ARTIFACTS_DIR, slug(testInfo.title));
   try {
     await page.screenshot({ path: `${base}.png`, timeout: 10_000 });
-    t.diagnostic(`screenshot: ${path.relative(process.cwd(), base)}.png`);
+    note(testInfo, NOTE.diagnostic, `screenshot: ${path.relative(process.cwd(), base)}.png`);
   } catch (error) {
-    t.diagnostic(`no screenshot: ${firstLine(String(error))}`);
+    note(testInfo, NOTE.diagnostic, `no screenshot: ${firstLine(String(error))}`);
   }
   const dump = {
     url: page.url(),
@@ -168,6 +178,15 @@ async function keepEvidence(t: TestContext, page: Page, log: PageLog): Promise<v
 export async function keepScreenshot(page: Page, name: string): Promise<void> {
   fs.mkdirSync(ARTIFACTS_DIR, { recursive: true });
   await page.screenshot({ path: path.join(ARTIFACTS_DIR, `${slug(name)}.png`) });
+}
+
+/** The error with the stack frames of our own code, as the report shows failures. */
+function describeError(error: unknown): string {
+  const text = error instanceof Error ? (error.stack ?? error.message) : String(error);
+  return text
+    .split('\n')
+    .filter((line) => !line.includes('/node_modules/') && !line.includes('(node:internal/'))
+    .join('\n');
 }
 
 function slug(text: string): string {

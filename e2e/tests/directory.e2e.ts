@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
@@ -13,13 +13,11 @@ type Row = Record<string, unknown>;
 
 /** The operator's settings the web build carries: the demo defaults, since the build leaves the developer's out. */
 async function operatorSettings(): Promise<Record<string, string>> {
-  const module = (await import(pathToFileURL(path.join(ROOT, 'app.config.ts')).href)) as {
-    default: ((context: { config: object }) => { extra: { operator: Record<string, string> } }) | { default: never };
+  // Required, not imported: the root package is CommonJS, and the test runner compiles it so.
+  const module = createRequire(import.meta.url)(path.join(ROOT, 'app.config.ts')) as {
+    default: (context: { config: object }) => { extra: { operator: Record<string, string> } };
   };
-  const appConfig = typeof module.default === 'function' ? module.default : module.default.default;
-  return (appConfig as (context: { config: object }) => { extra: { operator: Record<string, string> } })({
-    config: {},
-  }).extra.operator;
+  return module.default({ config: {} }).extra.operator;
 }
 
 async function openHome(page: Page): Promise<Record<string, string>> {

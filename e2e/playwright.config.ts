@@ -1,0 +1,27 @@
+import path from 'node:path';
+
+import { defineConfig } from '@playwright/test';
+
+import { chromiumLaunchOptions } from './harness/chromium.js';
+import { ARTIFACTS_DIR, E2E_DIR } from './harness/paths.js';
+
+// Each worker has a browser and a content server of its own (harness/fixture.ts),
+// so tests of every file run side by side. Half the cores by default: the
+// page, the browser and the server of each worker all want one.
+export default defineConfig({
+  testDir: path.join(E2E_DIR, 'tests'),
+  testMatch: '*.e2e.ts',
+  fullyParallel: true,
+  workers: process.env.E2E_WORKERS ?? '50%',
+  // Long enough for a cold start on a slow machine; no assertion depends on it.
+  timeout: 180_000,
+  forbidOnly: Boolean(process.env.CI),
+  globalSetup: path.join(E2E_DIR, 'harness', 'globalSetup.ts'),
+  outputDir: path.join(ARTIFACTS_DIR, 'results'),
+  reporter: [[path.join(E2E_DIR, 'harness', 'reporter.ts')]],
+  use: {
+    // Nothing is downloaded: the browser is the machine's own Chromium.
+    launchOptions: chromiumLaunchOptions(),
+    trace: 'retain-on-failure',
+  },
+});
