@@ -8,9 +8,10 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify';
 import { TokenStore } from './auth.ts';
+import { addressGroup } from './client-address.ts';
 import type { ServerConfig, TrustProxy } from './config.ts';
 import { ContentStore } from './content.ts';
-import { storageProblem, type Db } from './db.ts';
+import { isBusy, storageProblem, type Db } from './db.ts';
 import { demoServiceRoutes } from './demo/services.ts';
 import { storageRoutes } from './demo/storage.ts';
 import { adminRoutes } from './routes/admin.ts';
@@ -24,20 +25,24 @@ import { answerClientError } from './http.ts';
 export interface AppOptions {
   config: ServerConfig;
   db: Db;
+  /** The tokens' own database (token-db.ts). */
+  tokenDb: Db;
   /** Origin that stored server paths of pictures are answered against. */
   publicOrigin: () => string;
   logger?: FastifyServerOptions['logger'];
   now?: () => number;
+  /** How long a client may take to send a whole request, and how long a connection may sit idle. */
+  timeouts?: { requestMs: number; idleMs: number };
 }
 
-declare module 'fastify' {
-  interface FastifyInstance {
-    tolvane: { content: ContentStore; tokens: TokenStore };
-  }
-}
+// A body sent a byte at a time would otherwise hold its connection for ever:
+// the whole request must be in within this time. An admin upload of the
+// largest dataset takes seconds on any real link.
+const DEFAULT_TIMEOUTS = { requestMs: 60_000, idleMs: 60_000 };
 
 const ADMIN_BODY_LIMIT = 128 * 1024 * 1024;
 const TOKEN_PRUNE_INTERVAL_MS = 10 * 60 * 1000;
+const BUSY_RETRY_SECONDS = 5;
 
 // Framework errors carry the address in their message; it is never echoed back.
 const FRAMEWORK_MESSAGES: Record<string, string> = {
@@ -60,6 +65,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   // Every error answer, the framework's own included, is sent here: { message } only.
   const sendError = (error: RequestError, request: FastifyRequest, reply: FastifyReply) => {
     reply.header('x-content-type-options', 'nosniff');
+    if (isBusy(error)) {
+      // Waiting for the lock would hold up every other request on this one thread.
+      request.log.warn('The database is busy with a publishing; a write was answered 503');
+      return reply
+        .code(503)
+        .header('retry-after', String(BUSY_RETRY_SECONDS))
+        .send({ message: 'The server is busy publishing; try again shortly' });
+    }
     const storage = storageProblem(error, config.dbPath);
     if (storage) {
       // The operator needs the one line that says what is wrong with the disk, not a stack trace.
@@ -75,8 +88,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     return reply.code(status).send({ message: fixed ?? (error.message || 'Bad request') });
   };
 
+  const timeouts = options.timeouts ?? DEFAULT_TIMEOUTS;
   const app = Fastify({
     logger: options.logger ?? false,
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    // Node looks for requests past their time this often.
+    http: { connectionsCheckingInterval: Math.min(30_000, Math.max(50, timeouts.requestMs / 4)) },
     trustProxy: proxyTrust(config.trustProxy),
     bodyLimit: 1024 * 1024,
     // Keep keep-alive sockets from holding up close() in tests and on Ctrl-C.
@@ -124,14 +142,20 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
   await app.register(fastifyRateLimit, {
     global: false,
-    keyGenerator: (request) => request.ip,
+    keyGenerator: (request) => addressGroup(request.ip),
     errorResponseBuilder: (_request, context) => ({
       statusCode: context.statusCode,
       message: `Too many login attempts; try again in ${context.after}`,
     }),
   });
 
-  const tokens = new TokenStore(db, config.tokenTtlSeconds, config.tokensPerAddress, options.now);
+  const tokens = new TokenStore(
+    options.tokenDb,
+    config.tokenTtlSeconds,
+    config.tokensPerAddress,
+    config.tokenCap,
+    options.now,
+  );
   const pruneTokens = () => {
     try {
       tokens.pruneExpired();
@@ -144,7 +168,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   pruneTimer.unref();
   app.addHook('onClose', async () => clearInterval(pruneTimer));
   const content = new ContentStore(db, options.publicOrigin);
-  app.decorate('tolvane', { content, tokens });
 
   await app.register(loginRoutes, {
     tokens,
@@ -157,7 +180,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(mediaRoutes, { mediaDir: config.mediaDir });
   app.get('/api/health', async () => ({ status: 'ok' }));
   if (config.adminToken) {
-    await app.register(adminRoutes, { content, adminToken: config.adminToken, bodyLimit: ADMIN_BODY_LIMIT });
+    await app.register(adminRoutes, {
+      content,
+      adminToken: config.adminToken,
+      bodyLimit: ADMIN_BODY_LIMIT,
+      dbPath: config.dbPath,
+    });
   }
   if (config.demo) {
     await app.register(demoServiceRoutes);

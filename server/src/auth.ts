@@ -28,12 +28,12 @@ export const API_USER = 'api';
 
 /**
  * Access tokens: 256 random bits handed out once; only their SHA-256 is stored,
- * so a copy of the database gives no usable token. Each client address keeps
- * only its newest few, so logging in over and over cannot fill the table.
+ * so a copy of the database gives no usable token. Each client address (an
+ * IPv6 /64) keeps only its newest few, and the whole table only its newest
+ * `cap`, so logging in over and over, from one address or from thousands,
+ * cannot fill the disk.
  */
 export class TokenStore {
-  #insert;
-  #dropOldest;
   #find;
   #prune;
   #issue;
@@ -42,17 +42,21 @@ export class TokenStore {
     db: Db,
     private readonly ttlSeconds: number,
     private readonly perAddress: number,
+    private readonly cap: number,
     private readonly now: () => number = () => Date.now(),
   ) {
-    this.#insert = db.prepare('INSERT INTO tokens (hash, address, expires_at) VALUES (?, ?, ?)');
-    this.#dropOldest = db.prepare(
+    const insert = db.prepare('INSERT INTO tokens (hash, address, expires_at) VALUES (?, ?, ?)');
+    const dropOldest = db.prepare(
       'DELETE FROM tokens WHERE address = ? AND seq NOT IN (SELECT seq FROM tokens WHERE address = ? ORDER BY seq DESC LIMIT ?)',
     );
+    // Numbers only grow, so the newest `cap` tokens all lie above the newest number less `cap`.
+    const dropBeyondCap = db.prepare('DELETE FROM tokens WHERE seq <= ?');
     this.#find = db.prepare('SELECT hash, expires_at AS expiresAt FROM tokens WHERE hash = ?');
     this.#prune = db.prepare('DELETE FROM tokens WHERE expires_at <= ?');
     this.#issue = db.transaction((hash: string, address: string, expiresAt: number) => {
-      this.#insert.run(hash, address, expiresAt);
-      this.#dropOldest.run(address, address, this.perAddress);
+      const seq = Number(insert.run(hash, address, expiresAt).lastInsertRowid);
+      dropOldest.run(address, address, this.perAddress);
+      if (seq > this.cap) dropBeyondCap.run(seq - this.cap);
     });
   }
 

@@ -36,6 +36,8 @@ export interface ServerConfig {
   tokenTtlSeconds: number;
   /** Live tokens kept per client address; a login beyond them drops the oldest. */
   tokensPerAddress: number;
+  /** Live tokens kept in all; a login beyond them drops the oldest of all. */
+  tokenCap: number;
   /** Searches per access token and minute. */
   searchRateLimit: number;
   /** Different listings one client address may open by id per minute. */
@@ -136,6 +138,7 @@ export function resolveConfig(env: NodeJS.ProcessEnv, overrides: Partial<ServerC
     loginRateLimit: overrides.loginRateLimit ?? integer(env, 'TOLVANE_LOGIN_RATE_LIMIT', 10, 1),
     tokenTtlSeconds: overrides.tokenTtlSeconds ?? integer(env, 'TOLVANE_TOKEN_TTL', 30 * 24 * 3600, 60),
     tokensPerAddress: overrides.tokensPerAddress ?? integer(env, 'TOLVANE_TOKENS_PER_ADDRESS', 5, 1),
+    tokenCap: overrides.tokenCap ?? integer(env, 'TOLVANE_TOKEN_CAP', 200_000, 1),
     searchRateLimit: overrides.searchRateLimit ?? integer(env, 'TOLVANE_SEARCH_RATE_LIMIT', 60, 1),
     listingRateLimit: overrides.listingRateLimit ?? integer(env, 'TOLVANE_LISTING_RATE_LIMIT', 60, 1),
     trustProxy: overrides.trustProxy ?? trustProxy(env.TOLVANE_TRUST_PROXY),

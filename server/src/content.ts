@@ -1,9 +1,12 @@
 import { createHash } from 'node:crypto';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import type { Db } from './db.ts';
-import { readDataset, replaceDataset } from './db.ts';
+import { readDataset } from './db.ts';
+import { publishInto, type PublishJob } from './publish.ts';
 import { PICTURE_MEMBERS, type JsonRecord } from './datasets.ts';
-import { toFtsQuery } from './search-text.ts';
+import { filterToken, toFtsQuery } from './search-text.ts';
+
+const SEARCH_FILTERS = ['province', 'city', 'category'] as const;
 
 export const PAGE_SIZE = 20;
 export const RECENTLY_ADDED_COUNT = 10;
@@ -82,7 +85,7 @@ export class ContentStore {
   // last page, so made-up page numbers land here too.
   #pages = new Map<string, SearchPage>();
   #dataVersion: unknown;
-  #searchStatements = new Map<string, { count: Statement; page: Statement; pageFromEnd: Statement }>();
+  #statements: ReturnType<typeof prepareSearches>;
   #listingById: Statement;
 
   constructor(
@@ -90,6 +93,7 @@ export class ContentStore {
     private readonly origin: () => string,
   ) {
     this.#listingById = db.prepare('SELECT body FROM listings WHERE id = ?').pluck();
+    this.#statements = prepareSearches(db);
   }
 
   #fresh(): void {
@@ -127,11 +131,19 @@ export class ContentStore {
     ).map((body) => JSON.parse(body) as JsonRecord);
   }
 
-  replace(name: string, records: JsonRecord[]): void {
-    replaceDataset(this.db, name, records);
+  // A publishing numbers the listings 1, 2, 3...: a page of all of them is then
+  // a range of numbers, found at once however deep it lies.
+  #contiguous(total: number): boolean {
+    return total === 0 || this.#statements.all.last.get() === total;
+  }
+
+  /** Publishes on this thread (a database in memory, which no worker can reach); returns the count. */
+  publish(job: Omit<PublishJob, 'dbPath'>): number {
+    const count = publishInto(this.db, job);
     this.#cache.clear();
     this.#counts.clear();
     this.#pages.clear();
+    return count;
   }
 
   listing(id: string): JsonRecord | undefined {
@@ -141,11 +153,15 @@ export class ContentStore {
 
   search(query: SearchQuery): SearchPage {
     this.#fresh();
-    const match = toFtsQuery(query.tag);
-    const filters = (['province', 'city', 'category'] as const).filter((key) => query[key] !== '');
-    const statements = this.#searchStatementsFor(match !== null, filters);
-    const values: (string | number)[] = [...filters.map((key) => query[key]), ...(match === null ? [] : [match])];
-    const countKey = `${match !== null}\0${filters.join(',')}\0${values.join('\0')}`;
+    // Filters and free text all become terms of one full-text query, whose
+    // matches come out of the index in publishing order: no page needs a sort.
+    const text = toFtsQuery(query.tag);
+    const terms = SEARCH_FILTERS.filter((key) => query[key] !== '').map((key) => `"${filterToken(key, query[key])}"`);
+    if (text !== null) terms.push(text);
+    const match = terms.length ? terms.join(' ') : null;
+    const statements = match === null ? this.#statements.all : this.#statements.matching;
+    const values = match === null ? [] : [match];
+    const countKey = match ?? '';
     let total = this.#counts.get(countKey);
     if (total === undefined) {
       total = statements.count.get(values) as number;
@@ -166,11 +182,17 @@ export class ContentStore {
     const offset = (page - 1) * PAGE_SIZE;
     const after = total - offset - PAGE_SIZE;
     const bodies = (
-      after < offset
-        ? (
-            statements.pageFromEnd.all([...values, Math.min(PAGE_SIZE, total - offset), Math.max(0, after)]) as string[]
-          ).reverse()
-        : statements.page.all([...values, PAGE_SIZE, offset])
+      match === null && this.#contiguous(total)
+        ? this.#statements.all.range.all(offset, offset + PAGE_SIZE)
+        : after < offset
+          ? (
+              statements.pageFromEnd.all([
+                ...values,
+                Math.min(PAGE_SIZE, total - offset),
+                Math.max(0, after),
+              ]) as string[]
+            ).reverse()
+          : statements.page.all([...values, PAGE_SIZE, offset])
     ) as string[];
     const answer = {
       page,
@@ -181,40 +203,34 @@ export class ContentStore {
     this.#pages.set(pageKey, answer);
     return answer;
   }
+}
 
-  // The SQL is put together from fixed fragments only; every value is bound.
-  // Filters come first in the bound values, the full-text query last.
-  // Each page has a twin that counts from the end: a page in the second half of
-  // the matches is fetched backwards, so no page steps over more than half of them.
-  #searchStatementsFor(withText: boolean, filters: readonly ('province' | 'city' | 'category')[]) {
-    const key = `${withText}:${filters.join(',')}`;
-    let statements = this.#searchStatements.get(key);
-    if (!statements) {
-      const prepare = (sql: string) => this.db.prepare(sql).pluck();
-      const where = filters.map((column) => `l.${column} = ?`);
-      if (withText && filters.length === 0) {
-        // Full-text rows come out in rowid (= publishing) order, so the page needs no sort;
-        // the skipped rows are stepped over in the index alone, before any listing is read.
-        const page = (order: 'ASC' | 'DESC') =>
-          prepare(
-            `SELECT l.body FROM (SELECT rowid FROM listings_fts WHERE listings_fts MATCH ? ORDER BY rowid ${order} LIMIT ? OFFSET ?) f JOIN listings l ON l.seq = f.rowid ORDER BY f.rowid ${order}`,
-          );
-        statements = {
-          count: prepare('SELECT count(*) FROM listings_fts WHERE listings_fts MATCH ?'),
-          page: page('ASC'),
-          pageFromEnd: page('DESC'),
-        };
-      } else {
-        if (withText) where.push('l.seq IN (SELECT rowid FROM listings_fts WHERE listings_fts MATCH ?)');
-        const whereSql = where.length ? `WHERE ${where.join(' AND ')}` : '';
-        statements = {
-          count: prepare(`SELECT count(*) FROM listings l ${whereSql}`),
-          page: prepare(`SELECT l.body FROM listings l ${whereSql} ORDER BY l.seq LIMIT ? OFFSET ?`),
-          pageFromEnd: prepare(`SELECT l.body FROM listings l ${whereSql} ORDER BY l.seq DESC LIMIT ? OFFSET ?`),
-        };
-      }
-      this.#searchStatements.set(key, statements);
-    }
-    return statements;
-  }
+// Every value is bound; the SQL is fixed. Each page has a twin that counts
+// from the end: a page in the second half is fetched backwards, so no page
+// steps over more than half of the matches. The skipped rows are stepped
+// over in an index alone, before any listing is read.
+function prepareSearches(db: Db) {
+  const prepare = (sql: string) => db.prepare(sql).pluck();
+  const matchingPage = (order: 'ASC' | 'DESC') =>
+    prepare(
+      `SELECT l.body FROM (SELECT rowid FROM listings_fts WHERE listings_fts MATCH ? ORDER BY rowid ${order} LIMIT ? OFFSET ?) f JOIN listings l ON l.seq = f.rowid ORDER BY f.rowid ${order}`,
+    );
+  const allPage = (order: 'ASC' | 'DESC') =>
+    prepare(
+      `SELECT l.body FROM (SELECT seq FROM listings ORDER BY seq ${order} LIMIT ? OFFSET ?) s JOIN listings l ON l.seq = s.seq ORDER BY s.seq ${order}`,
+    );
+  return {
+    matching: {
+      count: prepare('SELECT count(*) FROM listings_fts WHERE listings_fts MATCH ?'),
+      page: matchingPage('ASC'),
+      pageFromEnd: matchingPage('DESC'),
+    },
+    all: {
+      count: prepare('SELECT count(*) FROM listings'),
+      last: prepare('SELECT max(seq) FROM listings'),
+      range: prepare('SELECT body FROM listings WHERE seq > ? AND seq <= ? ORDER BY seq'),
+      page: allPage('ASC'),
+      pageFromEnd: allPage('DESC'),
+    },
+  };
 }

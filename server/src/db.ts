@@ -4,35 +4,77 @@ import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 import type { JsonRecord } from './datasets.ts';
 import { withPublicationDates } from './publication-dates.ts';
-import { phoneSearchText, words } from './search-text.ts';
+import { filterToken, phoneSearchText, words } from './search-text.ts';
 
 export type Db = Database.Database;
 
 const MIGRATIONS_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'migrations');
 
+export interface OpenOptions {
+  /** false: only read, as the tools that print do: opened read-only, nothing changed, not even the journal mode. */
+  write?: boolean;
+  /** Apply the numbered migrations (the content database); a database with its own schema passes false. */
+  migrations?: boolean;
+  /** How long a write waits for another writer's lock before it fails with SQLITE_BUSY. */
+  busyMs?: number;
+}
+
+// At start and in the tools a wait for another writer is fine; the running
+// server waits for none (server.ts), since it would wait on its one thread.
+const START_BUSY_MS = 5000;
+
 /**
  * Opens and migrates the database, and makes sure it can be written (unless
  * only reading is asked for): a server that could only read would fail at the
  * first login instead of at start.
- * Storage faults (read-only or full disk, a folder that cannot be made) come
- * out as a StorageError of one line.
+ * Storage faults (read-only or full disk, a folder that cannot be made, a file
+ * that is not a database) come out as a StorageError of one line.
  */
-export function openDatabase(file: string, { write = true }: { write?: boolean } = {}): Db {
+export function openDatabase(
+  file: string,
+  { write = true, migrations = true, busyMs = START_BUSY_MS }: OpenOptions = {},
+): Db {
   let db: Db | undefined;
   try {
+    if (!write) return openReadOnly(file);
     if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
     db = new Database(file);
     // WAL lets the publishing tool write while the server keeps answering.
     db.pragma('journal_mode = WAL');
-    db.pragma('busy_timeout = 5000');
+    db.pragma(`busy_timeout = ${busyMs}`);
     db.pragma('foreign_keys = ON');
-    migrate(db);
-    if (write) probeWrite(db);
+    if (migrations) migrate(db);
+    probeWrite(db);
     return db;
   } catch (error) {
     db?.close();
-    const problem = storageProblem(error, file);
+    // A busy database keeps its code: the server answers it 503 with a time to come back.
+    const problem = isBusy(error) ? undefined : storageProblem(error, file);
     throw problem ? new StorageError(problem) : error;
+  }
+}
+
+function openReadOnly(file: string): Db {
+  if (file !== ':memory:' && !fs.existsSync(file)) {
+    throw new StorageError(`${file} does not exist.`);
+  }
+  let db: Db | undefined;
+  try {
+    db = new Database(file, { readonly: true, fileMustExist: true });
+    db.pragma(`busy_timeout = ${START_BUSY_MS}`);
+    // The first read is where a WAL database on a read-only disk fails (its shared-memory file cannot be made).
+    db.prepare('SELECT count(*) FROM sqlite_master').get();
+    return db;
+  } catch (error) {
+    db?.close();
+    if (!errorCode(error).startsWith('SQLITE_CANTOPEN') && !errorCode(error).startsWith('SQLITE_READONLY')) throw error;
+    // Nothing can change the file from here, so SQLite may read it as it lies.
+    db = new Database(`file:${encodeURI(file).replaceAll('?', '%3f').replaceAll('#', '%23')}?immutable=1`, {
+      readonly: true,
+      fileMustExist: true,
+    });
+    db.prepare('SELECT count(*) FROM sqlite_master').get();
+    return db;
   }
 }
 
@@ -47,6 +89,10 @@ function probeWrite(db: Db): void {
 
 /** A fault of the disk or of permissions, told in one line for the operator. */
 export class StorageError extends Error {}
+
+/** Another writer holds the lock: a write that would have to wait for it is refused instead. */
+export const isBusy = (error: unknown): boolean =>
+  errorCode(error).startsWith('SQLITE_BUSY') || errorCode(error).startsWith('SQLITE_LOCKED');
 
 const errorCode = (error: unknown): string =>
   typeof error === 'object' && error !== null && typeof (error as { code?: unknown }).code === 'string'
@@ -65,7 +111,12 @@ export function storageProblem(error: unknown, file: string): string | undefined
     return `No permission to write ${where}: the server must be able to write the database and its folder.`;
   if (code === 'SQLITE_CANTOPEN')
     return `${where} cannot be opened: its folder must exist and be writable by the server.`;
-  if (code === 'ENOTDIR') return `${where} cannot be made: a part of its path is a file, not a folder.`;
+  if (code === 'ENOTDIR' || code === 'EEXIST')
+    return `${where} cannot be made: a part of its path is a file, not a folder.`;
+  if (code === 'SQLITE_NOTADB' || code === 'SQLITE_CORRUPT')
+    return `${where} is not a Tolvane database (or it is damaged): give another file, or move this one away.`;
+  if (code.startsWith('SQLITE_BUSY') || code.startsWith('SQLITE_LOCKED'))
+    return `${where} is busy: another program is writing it; try again when it has finished.`;
   if (code.startsWith('SQLITE_IOERR') || code === 'EIO')
     return `The disk failed while using ${where} (${code}); check it and try again.`;
   return undefined;
@@ -82,8 +133,9 @@ export function ensureFolder(dir: string): void {
 }
 
 // Work a migration needs that SQL alone cannot do, run right after its file in the same transaction.
+// (Migration 2 rebuilt the index too; 4 rebuilds it again, so only the last one fills it.)
 const MIGRATION_STEPS: Record<number, (db: Db) => void> = {
-  2: reindexListings,
+  4: reindexListings,
 };
 
 /** Applies every numbered migration not yet applied, each in its own transaction. */
@@ -127,19 +179,22 @@ export function replaceDataset(db: Db, dataset: string, records: JsonRecord[]): 
     return;
   }
   const insert = db.prepare('INSERT INTO records (dataset, position, body) VALUES (?, ?, ?)');
+  // Immediate: the write lock is taken first, so a busy database is found before any work is done.
   db.transaction(() => {
     const dated = withPublicationDates(dataset, records, readDataset(db, dataset), new Date());
     db.prepare('DELETE FROM records WHERE dataset = ?').run(dataset);
     dated.forEach((record, position) => insert.run(dataset, position, JSON.stringify(record)));
-  })();
+  }).immediate();
 }
 
 const indexText = (value: unknown): string => (typeof value === 'string' ? words(value).join(' ') : '');
 
 function searchIndexer(db: Db): (seq: number, r: JsonRecord) => void {
   const index = db.prepare(
-    'INSERT INTO listings_fts (rowid, company, proprietor, address, city, phones) VALUES (?, ?, ?, ?, ?, ?)',
+    'INSERT INTO listings_fts (rowid, company, proprietor, address, city, phones, filters) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
+  const filterText = (r: JsonRecord) =>
+    (['province', 'city', 'category'] as const).map((key) => filterToken(key, String(r[key]))).join(' ');
   return (seq, r) =>
     index.run(
       seq,
@@ -148,6 +203,7 @@ function searchIndexer(db: Db): (seq: number, r: JsonRecord) => void {
       indexText(r.address),
       indexText(r.city),
       indexText(typeof r.phones === 'string' ? phoneSearchText(r.phones) : ''),
+      filterText(r),
     );
 }
 
@@ -188,7 +244,7 @@ function replaceListings(db: Db, records: JsonRecord[]): void {
     });
     // One merged index segment answers queries noticeably faster than the many left by bulk inserts.
     db.prepare("INSERT INTO listings_fts (listings_fts) VALUES ('optimize')").run();
-  })();
+  }).immediate();
 }
 
 export function countDatasets(db: Db): Record<string, number> {

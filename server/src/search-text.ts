@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 // Free text is never handed to FTS5 as query syntax: it is cut into words,
 // each word is quoted and made a prefix, and the words must all match.
 
@@ -43,6 +45,18 @@ export function toFtsQuery(freeText: string): string | null {
     .slice(0, MAX_TERMS);
   if (terms.length === 0) return null;
   return terms.map((t) => `"${t.replaceAll('"', '""')}"${[...t].length === 1 ? '' : '*'}`).join(' ');
+}
+
+// A filter value is indexed as one token: a private-use letter that no typed
+// word can hold (words are letters, marks and digits), the filter's initial,
+// and a hash of the exact value. A search never matches one by accident, and
+// the short prefix indexes of typed words never hold them.
+const FILTER_MARK = '\uE000';
+const FILTER_INITIAL = { province: 'p', city: 'c', category: 'k' } as const;
+export type SearchFilter = keyof typeof FILTER_INITIAL;
+
+export function filterToken(filter: SearchFilter, value: string): string {
+  return `${FILTER_MARK}${FILTER_INITIAL[filter]}${createHash('sha256').update(value).digest('hex').slice(0, 16)}`;
 }
 
 /** Phones are indexed as written and as bare digits, so "03001234567" finds "0300-1234567". */

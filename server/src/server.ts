@@ -3,6 +3,7 @@ import { buildApp } from './app.ts';
 import { resolveConfig, type ServerConfig } from './config.ts';
 import { isEmpty, openDatabase, type Db } from './db.ts';
 import { seedDemo } from './seed.ts';
+import { openTokenDatabase, tokenDbPath } from './token-db.ts';
 
 export interface StartOptions extends Partial<ServerConfig> {
   /** Environment to read settings from; defaults to process.env. Options win over it. */
@@ -40,13 +41,20 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const { env = process.env, log = false, ...overrides } = options;
   const config = resolveConfig(env, overrides);
   const db = openDatabase(config.dbPath);
+  let tokenDb: Db | undefined;
   let origin = config.publicUrl ?? `http://${hostForUrl(config.host)}:${config.port}`;
   try {
+    tokenDb = openTokenDatabase(tokenDbPath(config.dbPath), db);
     const seeded = config.demo && isEmpty(db);
     if (seeded) seedDemo(db);
+    // From here on nothing waits for a lock: a wait would hold up every request
+    // on the one thread. A write that finds the database busy is answered 503.
+    db.pragma('busy_timeout = 0');
+    tokenDb.pragma('busy_timeout = 0');
     const app = await buildApp({
       config,
       db,
+      tokenDb,
       publicOrigin: () => origin,
       logger: log ? { level: config.logLevel } : false,
     });
@@ -56,6 +64,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     const url = `http://${hostForUrl(config.host)}:${port}`;
     if (!config.publicUrl) origin = url;
     let closed: Promise<void> | undefined;
+    const tokens = tokenDb;
     return {
       url,
       publicUrl: origin,
@@ -64,11 +73,15 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       db,
       seeded,
       close: () => {
-        closed ??= app.close().finally(() => db.close());
+        closed ??= app.close().finally(() => {
+          tokens.close();
+          db.close();
+        });
         return closed;
       },
     };
   } catch (error) {
+    tokenDb?.close();
     db.close();
     throw error;
   }

@@ -3,10 +3,11 @@ import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterEach } from 'vitest';
-import { buildApp } from '../src/app.ts';
+import { buildApp, type AppOptions } from '../src/app.ts';
 import { resolveConfig, type ServerConfig } from '../src/config.ts';
 import type { JsonRecord } from '../src/datasets.ts';
 import { openDatabase, replaceDataset, type Db } from '../src/db.ts';
+import { openTokenDatabase, tokenDbPath } from '../src/token-db.ts';
 
 export const PASSWORD = 'test-password-0000-0000-000000000000';
 export const ORIGIN = 'http://pictures.test:9000';
@@ -113,6 +114,7 @@ export function loadFixtures(db: Db, data = fixtureData()): void {
 export interface TestApp {
   app: FastifyInstance;
   db: Db;
+  tokenDb: Db;
   config: ServerConfig;
   /** Logs in and returns the Authorization header value for dataset requests. */
   bearer: () => Promise<string>;
@@ -127,16 +129,20 @@ export async function makeApp(
     extend?: (app: FastifyInstance) => void;
     /** Use a database file, so a second connection can change it. */
     file?: boolean;
+    /** Further options of buildApp. */
+    app?: Partial<AppOptions>;
   } = {},
 ): Promise<TestApp> {
   const dbPath = options.file ? path.join(tempDir(), 'test.db') : ':memory:';
   const config = resolveConfig({}, { apiPassword: PASSWORD, loginRateLimit: 1000, ...overrides, dbPath });
   const db = openDatabase(dbPath);
+  const tokenDb = openTokenDatabase(tokenDbPath(dbPath), db);
   if (options.data !== null) loadFixtures(db, options.data ?? fixtureData());
-  const app = await buildApp({ config, db, publicOrigin: () => ORIGIN, now: options.now });
+  const app = await buildApp({ config, db, tokenDb, publicOrigin: () => ORIGIN, now: options.now, ...options.app });
   options.extend?.(app);
   cleanups.push(async () => {
     await app.close();
+    tokenDb.close();
     db.close();
   });
   const bearer = async () => {
@@ -147,7 +153,7 @@ export async function makeApp(
     });
     return `Bearer ${res.json().access_token}`;
   };
-  return { app, db, config, bearer };
+  return { app, db, tokenDb, config, bearer };
 }
 
 export const basic = (user: string, password: string) =>

@@ -64,7 +64,7 @@ describe('TOLVANE_TRUST_PROXY', () => {
 
 describe('tokens', () => {
   it('keeps only the newest few per client address; other addresses keep theirs', async () => {
-    const { app, db } = await makeApp({ tokensPerAddress: 3 });
+    const { app, tokenDb: db } = await makeApp({ tokensPerAddress: 3 });
     const tokenOf = async (address: string) => `Bearer ${(await login(app, address)).json().access_token}`;
     const valid = async (authorization: string) =>
       (await app.inject({ url: '/api/v1/deals', headers: { authorization } })).statusCode === 200;
@@ -84,7 +84,7 @@ describe('tokens', () => {
     it('deletes expired tokens on a timer, without any login', async () => {
       vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
       let now = Date.UTC(2026, 0, 1);
-      const { app, db } = await makeApp({ tokenTtlSeconds: 60 }, { now: () => now });
+      const { app, tokenDb: db } = await makeApp({ tokenTtlSeconds: 60 }, { now: () => now });
       for (const address of ['10.0.0.1', '10.0.0.2', '10.0.0.3']) await login(app, address);
       const count = () => db.prepare('SELECT count(*) FROM tokens').pluck().get();
       expect(count()).toBe(3);

@@ -6,6 +6,7 @@ import { createHash } from 'node:crypto';
 import { TokenStore } from '../src/auth.ts';
 import { ContentStore } from '../src/content.ts';
 import { openDatabase, readDataset } from '../src/db.ts';
+import { openTokenDatabase, tokenDbPath } from '../src/token-db.ts';
 import { MAX_NESTING } from '../src/datasets.ts';
 import { checkRecords, parseCsvRows, parseRecords } from '../src/records-input.ts';
 import { ADMIN_TOKEN, fixtureData, loadFixtures, makeApp, tempDir } from './helpers.ts';
@@ -392,7 +393,7 @@ describe('migrations', () => {
     const db = openDatabase(file);
     try {
       const applied = db.prepare('SELECT version FROM schema_migrations ORDER BY version').pluck().all();
-      expect(applied).toEqual([1, 2, 3]);
+      expect(applied).toEqual([1, 2, 3, 4]);
       expect(db.prepare("SELECT count(*) FROM sqlite_master WHERE name = 'listings_fts'").pluck().get()).toBe(1);
     } finally {
       db.close();
@@ -401,7 +402,7 @@ describe('migrations', () => {
 });
 
 describe('upgrading a database of the first version', () => {
-  it('rebuilds the search index with prefixes and keeps the tokens handed out', () => {
+  it('rebuilds the search index with prefixes and filters, and keeps the tokens handed out', () => {
     const file = path.join(tempDir(), 'old.db');
     const db = openDatabase(file);
     loadFixtures(db);
@@ -421,10 +422,10 @@ describe('upgrading a database of the first version', () => {
     const upgraded = openDatabase(file);
     try {
       expect(upgraded.prepare('SELECT version FROM schema_migrations ORDER BY version').pluck().all()).toEqual([
-        1, 2, 3,
+        1, 2, 3, 4,
       ]);
       expect(upgraded.prepare("SELECT sql FROM sqlite_master WHERE name = 'listings_fts'").pluck().get()).toMatch(
-        /prefix = '2 3'/,
+        /prefix = '2 3 4'/,
       );
       const content = new ContentStore(upgraded, () => 'http://x.test');
       const found = (tag: string) =>
@@ -432,7 +433,14 @@ describe('upgrading a database of the first version', () => {
       expect(found('co')).toEqual([1, 2]);
       expect(found('larkana')).toEqual([2]);
       expect(found('aslam')).toEqual([1, 2]);
-      expect(new TokenStore(upgraded, 60, 5).isValid('an-old-token')).toBe(true);
+      expect(content.search({ page: 1, province: 'Sindh', city: '', category: '', tag: 'co' }).listings).toEqual([
+        expect.objectContaining({ id: 2 }),
+      ]);
+      // The tokens move to their own file, once.
+      const tokens = openTokenDatabase(tokenDbPath(file), upgraded);
+      expect(new TokenStore(tokens, 60, 5, 100).isValid('an-old-token')).toBe(true);
+      tokens.close();
+      expect(upgraded.prepare("SELECT count(*) FROM sqlite_master WHERE name = 'tokens'").pluck().get()).toBe(0);
     } finally {
       upgraded.close();
     }

@@ -42,7 +42,7 @@ describe('login', () => {
   });
 
   it('stores only a hash of the token', async () => {
-    const { app, db } = await makeApp();
+    const { app, tokenDb: db } = await makeApp();
     const res = await app.inject({ method: 'POST', url: LOGIN, headers: { authorization: basic('api', PASSWORD) } });
     const stored = db.prepare('SELECT hash FROM tokens').pluck().all() as string[];
     expect(stored).toHaveLength(1);
@@ -257,16 +257,23 @@ describe('errors and headers', () => {
     expect(res.json()).toEqual({ message: 'Internal server error' });
   });
 
-  it('answers a broken JSON body with a JSON 400', async () => {
+  // The login reads no body: a small one is dropped unread, a large one refused before it is taken in.
+  it.each([
+    ['application/json', '{"a":', 200],
+    ['application/json', '', 200],
+    ['text/plain', 'hello', 200],
+    [undefined, 'hello', 200],
+    ['application/json', `[${'1,'.repeat(5000)}1]`, 413],
+  ])('answers a login with a %s body of %j… %i', async (type, payload, status) => {
     const { app } = await makeApp();
     const res = await app.inject({
       method: 'POST',
       url: LOGIN,
-      headers: { 'content-type': 'application/json' },
-      payload: '{"a":',
+      headers: { authorization: basic('api', PASSWORD), ...(type ? { 'content-type': type } : {}) },
+      payload,
     });
-    expect(res.statusCode).toBe(400);
-    expect(res.json()).toEqual({ message: expect.any(String) });
+    expect(res.statusCode).toBe(status);
+    if (status === 413) expect(res.json()).toEqual({ message: expect.any(String) });
   });
 
   it('allows CORS only for the configured origins', async () => {

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { ContentStore } from '../src/content.ts';
 import { openDatabase, replaceDataset } from '../src/db.ts';
 import { pageNumber } from '../src/routes/datasets.ts';
 import { toFtsQuery } from '../src/search-text.ts';
-import { fixtureData, listing, makeApp } from './helpers.ts';
+import { fixtureData, listing, loadFixtures, makeApp, ORIGIN } from './helpers.ts';
 
 const searchPath = (q: { page?: string; province?: string; city?: string; category?: string; tag?: string }) =>
   `/api/v1/search?page=${q.page ?? '1'}&province=${encodeURIComponent(q.province ?? '')}&city=${encodeURIComponent(q.city ?? '')}` +
@@ -175,6 +176,57 @@ describe('search', () => {
     const { res } = await search({ tag: 'x'.repeat(500) });
     expect(res.statusCode).toBe(400);
     expect(res.json()).toEqual({ message: expect.any(String) });
+  });
+});
+
+describe('the cost of a search', () => {
+  // A sort of the matches costs as much as there are matches, whichever page is asked for.
+  it('never sorts the matches, for any mix of filters and tag', () => {
+    const db = openDatabase(':memory:');
+    loadFixtures(db, directory());
+    const prepared: string[] = [];
+    const prepare = db.prepare.bind(db);
+    vi.spyOn(db, 'prepare').mockImplementation(((sql: string) => {
+      prepared.push(sql);
+      return prepare(sql);
+    }) as typeof db.prepare);
+    const store = new ContentStore(db, () => ORIGIN);
+    for (let mask = 0; mask < 8; mask++) {
+      for (const tag of ['', 'company', 'lahore transport']) {
+        for (const page of [1, 2, 3]) {
+          store.search({
+            page,
+            tag,
+            province: mask & 1 ? 'Punjab' : '',
+            city: mask & 2 ? 'Lahore' : '',
+            category: mask & 4 ? 'miller' : '',
+          });
+        }
+      }
+    }
+    const searches = prepared.filter((sql) => /listings/.test(sql) && !/ WHERE id = /.test(sql));
+    expect(searches.length).toBeGreaterThan(0);
+    for (const sql of searches) {
+      const params = Array.from(sql.matchAll(/\?/g), () => 1);
+      const plan = prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[];
+      expect(plan.map((step) => step.detail).join('; '), sql).not.toMatch(/TEMP B-TREE/);
+    }
+    db.close();
+  });
+
+  it.each([
+    [{ city: 'Dera Ghazi Khan', tag: 'company' }, [46]],
+    [{ city: 'Dera', tag: 'company' }, []],
+    [{ province: 'Sindh', tag: 'lahore' }, [32]],
+    [{ province: 'Punjab', tag: 'sindh' }, []],
+    [{ category: 'trader', city: 'Larkana', tag: 'company 3' }, []],
+    [{ category: 'trader', city: 'Larkana', tag: 'company 40' }, [40]],
+  ])('filters %j with a tag match exactly', async (q, ids) => {
+    const data = directory();
+    data.listings!.push(listing(46, { city: 'Dera Ghazi Khan' }));
+    const { app, bearer } = await makeApp({}, { data });
+    const res = await app.inject({ url: searchPath(q), headers: { authorization: await bearer() } });
+    expect((res.json() as { listings: { id: number }[] }).listings.map((l) => l.id)).toEqual(ids);
   });
 });
 

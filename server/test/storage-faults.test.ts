@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app.ts';
 import { resolveConfig, SERVER_ROOT } from '../src/config.ts';
 import { openDatabase, storageProblem } from '../src/db.ts';
+import { openTokenDatabase } from '../src/token-db.ts';
 import { PASSWORD, basic, fixtureData, loadFixtures, makeApp, tempDir } from './helpers.ts';
 
 // Root writes through any file mode, so the server is run as "nobody" to meet a real read-only file.
@@ -90,10 +91,17 @@ describe('a full disk while running', () => {
     });
     const config = resolveConfig({}, { apiPassword: PASSWORD, dbPath: ':memory:' });
     const db = openDatabase(':memory:');
-    const app = await buildApp({ config, db, publicOrigin: () => 'http://x.test', logger: { level: 'error', stream } });
+    const tokenDb = openTokenDatabase(':memory:', db);
+    const app = await buildApp({
+      config,
+      db,
+      tokenDb,
+      publicOrigin: () => 'http://x.test',
+      logger: { level: 'error', stream },
+    });
     try {
       // No page may be added any more: the next write meets a full database, as on a full disk.
-      db.pragma(`max_page_count = ${db.pragma('page_count', { simple: true })}`);
+      tokenDb.pragma(`max_page_count = ${tokenDb.pragma('page_count', { simple: true })}`);
       let res;
       for (let i = 0; i < 50 && res?.statusCode !== 503; i++) {
         res = await app.inject({
@@ -111,6 +119,7 @@ describe('a full disk while running', () => {
       expect(logged[0]!.err).toBeUndefined();
     } finally {
       await app.close();
+      tokenDb.close();
       db.close();
     }
   });

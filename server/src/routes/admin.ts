@@ -3,17 +3,27 @@ import { parseBearer, secretsEqual } from '../auth.ts';
 import type { ContentStore } from '../content.ts';
 import { datasetDefinition } from '../datasets.ts';
 import { readDataset } from '../db.ts';
-import { checkRecords, parseRecords, RefusedInput } from '../records-input.ts';
+import { publishInWorker } from '../publish.ts';
+import { RefusedInput } from '../records-input.ts';
 
 export interface AdminOptions {
   content: ContentStore;
   adminToken: string;
   bodyLimit: number;
+  /** The content database's file; ':memory:' publishes on this thread, as nothing else can reach it. */
+  dbPath: string;
 }
 
 /** Publishing over HTTP, for the operator's own scripts. Registered only when an admin token is set. */
-export const adminRoutes: FastifyPluginAsync<AdminOptions> = async (app, { content, adminToken, bodyLimit }) => {
-  app.addContentTypeParser('text/csv', { parseAs: 'string', bodyLimit }, (_request, body, done) => done(null, body));
+export const adminRoutes: FastifyPluginAsync<AdminOptions> = async (
+  app,
+  { content, adminToken, bodyLimit, dbPath },
+) => {
+  // Bodies are taken as bytes: they are decoded (UTF-8 only), parsed and checked with the publishing.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser(['application/json', 'text/csv'], { parseAs: 'buffer', bodyLimit }, (_request, body, done) =>
+    done(null, body),
+  );
 
   app.addHook('onRequest', async (request, reply) => {
     const token = parseBearer(request.headers.authorization);
@@ -53,12 +63,13 @@ export const adminRoutes: FastifyPluginAsync<AdminOptions> = async (app, { conte
     async (request, reply) => {
       const { dataset } = request.params;
       try {
-        const records =
-          mediaType(request) === 'text/csv'
-            ? parseRecords(dataset, String(request.body), 'csv')
-            : checkRecords(dataset, request.body);
-        content.replace(dataset, records);
-        return { dataset, count: records.length };
+        const job = {
+          dataset,
+          format: mediaType(request) === 'text/csv' ? ('csv' as const) : ('json' as const),
+          body: request.body as Buffer,
+        };
+        const count = dbPath === ':memory:' ? content.publish(job) : await publishInWorker({ ...job, dbPath });
+        return { dataset, count };
       } catch (error) {
         if (error instanceof RefusedInput)
           return reply.code(400).send({ message: `Refused, nothing changed: ${error.message}` });

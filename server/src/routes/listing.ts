@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { addressGroup } from '../client-address.ts';
 import { CachedBody, type ContentStore } from '../content.ts';
 import { sendCached } from '../http.ts';
 import { ListingWalkLimiter } from '../listing-limiter.ts';
@@ -18,7 +19,7 @@ export const listingRoutes: FastifyPluginAsync<ListingRouteOptions> = async (app
     '/api/v1/listing/:id',
     { schema: { params: { type: 'object', properties: { id: { type: 'string', minLength: 1, maxLength: 200 } } } } },
     async (request, reply) => {
-      const wait = walks.take(request.ip, request.params.id);
+      const wait = walks.take(addressGroup(request.ip), request.params.id);
       if (wait > 0) {
         return reply
           .code(429)

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { addressGroup } from '../client-address.ts';
 import { API_USER, parseBasic, secretsEqual, type TokenStore } from '../auth.ts';
 import { FailedLoginLimiter } from '../login-limiter.ts';
 
@@ -20,11 +21,21 @@ const tokenSchema = {
   },
 } as const;
 
+// The login reads no body (the app sends none): whatever comes is taken in up
+// to this size, unparsed, and dropped; anything larger is refused unread.
+export const LOGIN_BODY_LIMIT = 1024;
+
 export const loginRoutes: FastifyPluginAsync<LoginOptions> = async (app, { tokens, apiPassword, rateLimit, now }) => {
   const failures = new FailedLoginLimiter(rateLimit, now);
+  // This plugin's own parsers, for the login alone.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: LOGIN_BODY_LIMIT }, (_request, _body, done) =>
+    done(null, undefined),
+  );
   app.post(
     '/authentication/api/login',
     {
+      bodyLimit: LOGIN_BODY_LIMIT,
       // A ceiling on all attempts as well, since every successful login stores a token.
       config: { rateLimit: { max: Math.max(600, rateLimit * 60), timeWindow: '1 minute' } },
       schema: {
@@ -36,7 +47,7 @@ export const loginRoutes: FastifyPluginAsync<LoginOptions> = async (app, { token
       },
     },
     async (request, reply) => {
-      const wait = failures.retryAfter(request.ip);
+      const wait = failures.retryAfter(addressGroup(request.ip));
       if (wait > 0) {
         return reply
           .code(429)
@@ -48,11 +59,11 @@ export const loginRoutes: FastifyPluginAsync<LoginOptions> = async (app, { token
       const userOk = secretsEqual(credentials?.user ?? '', API_USER);
       const passwordOk = secretsEqual(credentials?.password ?? '', apiPassword);
       if (!credentials || !userOk || !passwordOk) {
-        failures.recordFailure(request.ip);
+        failures.recordFailure(addressGroup(request.ip));
         // No WWW-Authenticate: Basic here, or browsers would pop up their own login box.
         return reply.code(401).send({ message: 'Invalid credentials' });
       }
-      return reply.header('cache-control', 'no-store').send(tokens.issue(request.ip));
+      return reply.header('cache-control', 'no-store').send(tokens.issue(addressGroup(request.ip)));
     },
   );
 };
