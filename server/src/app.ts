@@ -39,6 +39,7 @@ export interface AppOptions {
 // the whole request must be in within this time. An admin upload of the
 // largest dataset takes seconds on any real link.
 const DEFAULT_TIMEOUTS = { requestMs: 60_000, idleMs: 60_000 };
+const HEADERS_TIMEOUT_MS = 20_000;
 
 const ADMIN_BODY_LIMIT = 128 * 1024 * 1024;
 const TOKEN_PRUNE_INTERVAL_MS = 10 * 60 * 1000;
@@ -93,8 +94,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     logger: options.logger ?? false,
     requestTimeout: timeouts.requestMs,
     connectionTimeout: timeouts.idleMs,
-    // Node looks for requests past their time this often.
-    http: { connectionsCheckingInterval: Math.min(30_000, Math.max(50, timeouts.requestMs / 4)) },
+    http: {
+      // Node holds a request to its whole time only while its head's time is no longer.
+      headersTimeout: Math.min(HEADERS_TIMEOUT_MS, timeouts.requestMs),
+      // How often Node looks for requests past their time.
+      connectionsCheckingInterval: Math.min(30_000, Math.max(50, timeouts.requestMs / 4)),
+    },
     trustProxy: proxyTrust(config.trustProxy),
     bodyLimit: 1024 * 1024,
     // Keep keep-alive sockets from holding up close() in tests and on Ctrl-C.

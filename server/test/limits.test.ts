@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { addressGroup } from '../src/client-address.ts';
 import { resolveConfig } from '../src/config.ts';
 import { PASSWORD, basic, makeApp } from './helpers.ts';
 
@@ -76,6 +77,23 @@ describe('tokens', () => {
     expect(db.prepare('SELECT count(*) FROM tokens').pluck().get()).toBe(4);
   });
 
+  it('keeps only the newest of all, however many addresses log in', async () => {
+    const { app, tokenDb } = await makeApp({ tokenCap: 3 });
+    const tokens = [];
+    for (let i = 1; i <= 6; i++) tokens.push(`Bearer ${(await login(app, `10.0.${i}.1`)).json().access_token}`);
+    const valid = async (authorization: string) =>
+      (await app.inject({ url: '/api/v1/deals', headers: { authorization } })).statusCode === 200;
+    expect(await Promise.all(tokens.map(valid))).toEqual([false, false, false, true, true, true]);
+    expect(tokenDb.prepare('SELECT count(*) FROM tokens').pluck().get()).toBe(3);
+  });
+
+  it.each([
+    [{}, 200_000],
+    [{ TOLVANE_TOKEN_CAP: '5000' }, 5000],
+  ])('has a cap that %j sets', (env, cap) => {
+    expect(resolveConfig(env, { apiPassword: PASSWORD }).tokenCap).toBe(cap);
+  });
+
   describe('pruning', () => {
     afterEach(() => {
       vi.useRealTimers();
@@ -92,6 +110,44 @@ describe('tokens', () => {
       await vi.advanceTimersByTimeAsync(60 * 60 * 1000);
       expect(count()).toBe(0);
     });
+  });
+});
+
+// One home or phone on IPv6 is given a whole /64, and may use any address in it.
+describe('limits per address on IPv6', () => {
+  const sameNetwork = (i: number) => `2001:db8:1:2:${(i * 7919).toString(16)}::${i.toString(16)}`;
+
+  it.each([
+    ['2001:db8:1:2::1', '2001:db8:1:2::/64'],
+    ['2001:0db8:0001:0002:ffff:ffff:ffff:ffff', '2001:db8:1:2::/64'],
+    ['2001:db8::1', '2001:db8:0:0::/64'],
+    ['::1', '0:0:0:0::/64'],
+    ['fe80::1%eth0', 'fe80:0:0:0::/64'],
+    ['::ffff:192.0.2.7', '192.0.2.7'],
+    ['64:ff9b::192.0.2.7', '64:ff9b:0:0::/64'],
+    ['192.0.2.7', '192.0.2.7'],
+  ])('counts %s as %s', (ip, group) => {
+    expect(addressGroup(ip)).toBe(group);
+  });
+
+  it('holds failed logins from one /64 to one count', async () => {
+    const { app } = await makeApp({ loginRateLimit: 3 });
+    const statuses = [];
+    for (let i = 1; i <= 5; i++) statuses.push((await login(app, sameNetwork(i), 'wrong')).statusCode);
+    expect(statuses).toEqual([401, 401, 401, 429, 429]);
+    expect((await login(app, '2001:db8:1:3::1', 'wrong')).statusCode).toBe(401);
+  });
+
+  it('keeps the per-address number of tokens for the whole /64', async () => {
+    const { app, tokenDb } = await makeApp({ tokensPerAddress: 2 });
+    for (let i = 1; i <= 6; i++) expect((await login(app, sameNetwork(i))).statusCode).toBe(200);
+    expect(tokenDb.prepare('SELECT count(*) FROM tokens').pluck().get()).toBe(2);
+  });
+
+  it('limits the listings opened from the whole /64', async () => {
+    const { app } = await makeApp({ listingRateLimit: 1 });
+    expect((await app.inject({ url: '/api/v1/listing/1', remoteAddress: sameNetwork(1) })).statusCode).toBe(200);
+    expect((await app.inject({ url: '/api/v1/listing/2', remoteAddress: sameNetwork(2) })).statusCode).toBe(429);
   });
 });
 
