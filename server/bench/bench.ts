@@ -2,12 +2,13 @@
 // The server runs in its own process; autocannon drives it from this one. The
 // same process also serves the dataset's exact bytes as a static file, so the
 // ratio shows what our routes cost over plain file serving.
-// Last, the abuse case: ten clients, each with its own token, send six costly
+// Then the abuse case: ten clients, each with its own token, send six costly
 // searches a second (made-up page numbers, short and repeated prefixes) while
 // /api/health is timed, once with the search limit lifted and once with the
-// default one.
+// default one. Before any of it, every search page is timed cold
+// (search-sweep.ts); last, publishing while the server answers (stall.ts).
 //   BENCH_SECONDS (default 10), BENCH_CONNECTIONS (default 50), BENCH_LISTINGS (default 100000),
-//   BENCH_ABUSE_SECONDS (default 30)
+//   BENCH_ABUSE_SECONDS (default 30), BENCH_LOCK_SECONDS (default 5)
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -16,15 +17,19 @@ import autocannon from 'autocannon';
 import { SERVER_ROOT } from '../src/config.ts';
 import { PLACES } from '../src/demo/places.ts';
 import { Random } from '../src/demo/random.ts';
-import { openDatabase } from '../src/db.ts';
+import { openDatabase, readDataset } from '../src/db.ts';
 import { seedDemo } from '../src/seed.ts';
+import { searchSweep } from './search-sweep.ts';
+import { stallCases } from './stall.ts';
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 10);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 50);
 const listings = Number(process.env.BENCH_LISTINGS ?? 100_000);
 // Longer than the others: the search limit is per minute, so a short run would never reach it.
 const abuseSeconds = Number(process.env.BENCH_ABUSE_SECONDS ?? 30);
+const lockSeconds = Number(process.env.BENCH_LOCK_SECONDS ?? 5);
 const password = 'bench-password-00000000000000000000';
+const adminToken = 'bench-admin-token-000000000000000000000';
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvane-bench-'));
 const dbPath = path.join(dir, 'bench.db');
@@ -35,7 +40,20 @@ fs.mkdirSync(path.join(webDir, 'bench'), { recursive: true });
 console.log(`Seeding ${listings.toLocaleString('en')} listings...`);
 const db = openDatabase(dbPath);
 seedDemo(db, { listings });
+// The stall case publishes the same listings again.
+const listingsFile = path.join(dir, 'listings.json');
+fs.writeFileSync(listingsFile, JSON.stringify(readDataset(db, 'listings')));
+const sweep = searchSweep(db);
 db.close();
+console.log(
+  `\nEvery search page timed cold (a fresh store each, nothing remembered): ${sweep.searches} searches, ` +
+    `8 mixes of filters × 11 tags × 5 pages (first to last)\n`,
+);
+console.log('| searches | p50 (ms) | p99 (ms) | max (ms) | slowest |');
+console.log('|---:|---:|---:|---:|---|');
+console.log(
+  `| ${sweep.searches} | ${sweep.p50.toFixed(1)} | ${sweep.p99.toFixed(1)} | ${sweep.max.toFixed(1)} | ${sweep.worst} |`,
+);
 
 type Child = ReturnType<typeof spawn>;
 const children: Child[] = [];
@@ -53,6 +71,7 @@ async function startChild(env: Record<string, string>): Promise<string> {
       TOLVANE_LOGIN_RATE_LIMIT: '1000',
       // The ten clients of the abuse case stand for ten addresses, each keeping its token.
       TOLVANE_TOKENS_PER_ADDRESS: '100',
+      TOLVANE_ADMIN_TOKEN: adminToken,
       ...env,
     },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -190,6 +209,30 @@ try {
   ] as const) {
     console.log(
       `| ${name} | ${run.timed.latency.p50} | ${run.timed.latency.p99} | ${run.answered.toLocaleString('en')} | ${run.refused.toLocaleString('en')} |`,
+    );
+  }
+
+  const stalls = await stallCases({
+    base,
+    dbPath,
+    listingsFile,
+    login: { authorization: `Basic ${Buffer.from(`api:${password}`).toString('base64')}` },
+    admin: { authorization: `Bearer ${adminToken}` },
+    lockSeconds,
+  });
+  console.log(
+    `\nPublishing ${listings.toLocaleString('en')} listings while /api/health is asked 20 times a second, a login made 5 times a second and a small admin PUT tried every second:\n`,
+  );
+  console.log(
+    '| Case | s | health median (ms) | health p99 (ms) | health max (ms) | logins | login p99 (ms) | health and login 5xx or failed | small PUTs |',
+  );
+  console.log('|---|---:|---:|---:|---:|---:|---:|---:|---|');
+  for (const f of stalls) {
+    const puts = Object.entries(f.smallPuts)
+      .map(([status, n]) => `${n}× ${status}`)
+      .join(', ');
+    console.log(
+      `| ${f.case} | ${f.seconds.toFixed(1)} | ${f.healthP50.toFixed(0)} | ${f.healthP99.toFixed(0)} | ${f.healthMax.toFixed(0)} | ${f.logins} | ${f.loginP99.toFixed(0)} | ${f.failures} | ${puts} |`,
     );
   }
 } finally {
