@@ -121,6 +121,17 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   app.setErrorHandler((error: RequestError, request, reply) => sendError(error, request, reply));
 
+  // The CORS plugin answers an OPTIONS request that is no preflight (no Origin
+  // or Access-Control-Request-Method) with a text; every error here is JSON.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.method !== 'OPTIONS' || reply.statusCode !== 400 || payload !== 'Invalid Preflight Request')
+      return payload;
+    reply.type('application/json; charset=utf-8');
+    return JSON.stringify({
+      message: 'Not a CORS preflight request: Origin and Access-Control-Request-Method are needed',
+    });
+  });
+
   app.addHook('onRequest', async (_request, reply) => {
     reply.header('x-content-type-options', 'nosniff');
     reply.header('referrer-policy', 'no-referrer');

@@ -1,6 +1,6 @@
 // The publishing tool: `npm run content -- <command>`.
 //   import <dataset> <file.json|file.csv>   replace one dataset, all or nothing
-//   export <dataset>                        print a dataset as JSON
+//   export <dataset> [--out <file>]         print a dataset as JSON, or write it to a file
 //   seed --demo [--listings N]              load the demo content
 //   stats                                   count the records of each dataset
 // The database is TOLVANE_DB (default ./data/tolvane.db), or --db <file>.
@@ -12,10 +12,11 @@ import { countDatasets, openDatabase, readDataset, replaceDataset, StorageError,
 import type { JsonRecord } from './datasets.ts';
 import { parseRecords, RefusedInput } from './records-input.ts';
 import { seedDemo } from './seed.ts';
+import { utf8Text } from './text-input.ts';
 
 const USAGE = `Usage: npm run content -- <command> [--db <file>]
   import <dataset> <file.json|file.csv>
-  export <dataset>
+  export <dataset> [--out <file>]
   seed --demo [--listings <count>]
   stats
 Datasets: ${DATASET_NAMES.join(', ')}`;
@@ -34,7 +35,12 @@ export function runCli(argv: string[], io: CliIo): number {
     parsed = parseArgs({
       args: argv,
       allowPositionals: true,
-      options: { db: { type: 'string' }, demo: { type: 'boolean', default: false }, listings: { type: 'string' } },
+      options: {
+        db: { type: 'string' },
+        demo: { type: 'boolean', default: false },
+        listings: { type: 'string' },
+        out: { type: 'string' },
+      },
     });
   } catch (error) {
     io.err(`${(error as Error).message}\n${USAGE}`);
@@ -71,7 +77,7 @@ export function runCli(argv: string[], io: CliIo): number {
         io.err(`Refused, nothing changed. ${file}: is a folder, not a file`);
         return 1;
       }
-      records = parseRecords(dataset!, fs.readFileSync(source, 'utf8'), ext === '.csv' ? 'csv' : 'json');
+      records = parseRecords(dataset!, utf8Text(fs.readFileSync(source)), ext === '.csv' ? 'csv' : 'json');
     } catch (error) {
       if (error instanceof RefusedInput) {
         io.err(`Refused, nothing changed. ${file}: ${error.message}`);
@@ -86,8 +92,10 @@ export function runCli(argv: string[], io: CliIo): number {
     }
   }
 
+  if (values.out !== undefined && command !== 'export') return usage('--out goes with export only');
+  const out = values.out === undefined ? undefined : path.resolve(io.cwd, values.out);
   try {
-    return runCommand(command!, dataset, records, dbPath, listings, io);
+    return runCommand(command!, dataset, records, dbPath, listings, out, io);
   } catch (error) {
     // A read-only or full disk is told in one line, as any other refusal.
     const problem = error instanceof StorageError ? error.message : storageProblem(error, dbPath);
@@ -103,6 +111,7 @@ function runCommand(
   records: JsonRecord[] | undefined,
   dbPath: string,
   listings: number | undefined,
+  out: string | undefined,
   io: CliIo,
 ): number {
   // Reading a copy that cannot be written (a backup, a read-only disk) is fine.
@@ -113,9 +122,26 @@ function runCommand(
         replaceDataset(db, dataset!, records!);
         io.out(`Imported ${records!.length} records into ${dataset}.`);
         break;
-      case 'export':
-        io.out(JSON.stringify(readDataset(db, dataset!), null, 2));
+      case 'export': {
+        const records = readDataset(db, dataset!);
+        const text = JSON.stringify(records, null, 2);
+        if (out === undefined) {
+          io.out(text);
+          break;
+        }
+        // Written beside and then moved into place: a failed write never leaves half a file under the name.
+        const partial = `${out}.partial-${process.pid}`;
+        try {
+          fs.writeFileSync(partial, `${text}\n`);
+          fs.renameSync(partial, out);
+        } catch (error) {
+          fs.rmSync(partial, { force: true });
+          const code = (error as NodeJS.ErrnoException).code;
+          throw new StorageError(storageProblem(error, out) ?? `${out} cannot be written (${code ?? 'error'}).`);
+        }
+        io.out(`Exported ${records.length} records of ${dataset} to ${path.relative(io.cwd, out) || out}.`);
         break;
+      }
       case 'seed': {
         const counts = seedDemo(db, listings === undefined ? {} : { listings });
         io.out(

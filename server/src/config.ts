@@ -71,12 +71,64 @@ function list(raw: string | undefined): string[] | undefined {
     .filter(Boolean);
 }
 
+// More proxies than this in front of one server is a mistake, not a setup.
+const MAX_PROXY_HOPS = 10;
+
+/** An address as a number: 32 bits for IPv4, 128 for IPv6 (an IPv4 tail of IPv6 counts as two groups). */
+function addressValue(address: string, family: 4 | 6): bigint {
+  const ipv4 = (text: string) => text.split('.').reduce((v, part) => (v << 8n) | BigInt(Number(part)), 0n);
+  if (family === 4) return ipv4(address);
+  const groups = (text: string) =>
+    (text ? text.split(':') : []).flatMap((g) =>
+      g.includes('.') ? [(ipv4(g) >> 16n).toString(16), (ipv4(g) & 0xffffn).toString(16)] : [g],
+    );
+  const [head = '', tail = ''] = address.split('::');
+  const left = groups(head);
+  const right = groups(tail);
+  const all = [...left, ...Array<string>(8 - left.length - right.length).fill('0'), ...right];
+  return all.reduce((v, g) => (v << 16n) | BigInt(parseInt(g, 16)), 0n);
+}
+
+/** The first and last address of a range. */
+function rangeBounds(entry: string): { family: 4 | 6; first: bigint; last: bigint } {
+  const [address = '', bits] = entry.split('/');
+  const family = net.isIP(address) as 4 | 6;
+  const width = family === 4 ? 32 : 128;
+  const size = 1n << BigInt(width - (bits === undefined ? width : Number(bits)));
+  const value = addressValue(address, family);
+  const first = value - (value % size);
+  return { family, first, last: first + size - 1n };
+}
+
+/** Whether the ranges together hold every address of IPv4, or of IPv6. */
+function coversEverything(entries: string[]): boolean {
+  return ([4, 6] as const).some((family) => {
+    const ranges = entries
+      .map(rangeBounds)
+      .filter((r) => r.family === family)
+      .sort((a, b) => (a.first < b.first ? -1 : 1));
+    let next = 0n;
+    for (const range of ranges) {
+      if (range.first > next) return false;
+      if (range.last + 1n > next) next = range.last + 1n;
+    }
+    return next === 1n << BigInt(family === 4 ? 32 : 128);
+  });
+}
+
 // A blanket "trust every hop" would let a client name its own address in
-// X-Forwarded-For and walk past every per-address limit, so it is not offered.
+// X-Forwarded-For and walk past every per-address limit, so it is not offered,
+// nor any list of ranges that holds every address, nor a hop count past reason.
 function trustProxy(raw: string | undefined): TrustProxy {
   const value = raw?.trim() ?? '';
   if (value === '' || value === '0') return false;
-  if (/^\d+$/.test(value)) return Number(value);
+  if (/^\d+$/.test(value)) {
+    if (Number(value) > MAX_PROXY_HOPS)
+      throw new ConfigError(
+        `TOLVANE_TRUST_PROXY as a number of proxies must be at most ${MAX_PROXY_HOPS} (got "${raw}"); list the proxies' addresses instead`,
+      );
+    return Number(value);
+  }
   const entries = list(value) ?? [];
   const bad = entries.find((entry) => {
     const [address = '', bits, ...rest] = entry.split('/');
@@ -87,6 +139,11 @@ function trustProxy(raw: string | undefined): TrustProxy {
   if (bad !== undefined || entries.length === 0) {
     throw new ConfigError(
       `TOLVANE_TRUST_PROXY must be the number of proxies in front of the server, or a comma list of their addresses or ranges such as 10.0.0.1,192.168.0.0/16 (got "${raw}")`,
+    );
+  }
+  if (coversEverything(entries)) {
+    throw new ConfigError(
+      `TOLVANE_TRUST_PROXY must not trust every address (got "${raw}"): any client could then name its own address; list only the proxies`,
     );
   }
   return entries;

@@ -227,6 +227,26 @@ function nestedDeeperThan(value: unknown, max: number): boolean {
   return false;
 }
 
+// Names that would change an object's prototype when a record is copied into
+// one by assignment (in the app, or in any script of the operator's).
+export const FORBIDDEN_MEMBERS = ['__proto__'];
+
+/** A member named "__proto__", or "constructor" holding "prototype", anywhere in a value (looked for without recursion). */
+function poisonedMember(value: unknown): string | undefined {
+  const stack: unknown[] = [value];
+  while (stack.length > 0) {
+    const current = stack.pop();
+    if (current === null || typeof current !== 'object') continue;
+    for (const [key, child] of Object.entries(current)) {
+      if (FORBIDDEN_MEMBERS.includes(key)) return key;
+      if (key === 'constructor' && child !== null && typeof child === 'object' && Object.hasOwn(child, 'prototype'))
+        return 'constructor.prototype';
+      if (child !== null && typeof child === 'object') stack.push(child);
+    }
+  }
+  return undefined;
+}
+
 /** Members that hold picture addresses, answered against the server's public origin. */
 export const PICTURE_MEMBERS = ['pictures', 'largeBanner', 'banner', 'url'] as const;
 
@@ -260,6 +280,8 @@ export function findProblem(def: DatasetDefinition, records: unknown[]): Problem
     if (nestedDeeperThan(record, MAX_NESTING)) {
       return { entry, message: `is nested too deeply (more than ${MAX_NESTING} levels of objects and lists)` };
     }
+    const poisoned = poisonedMember(record);
+    if (poisoned) return { entry, message: `has a member named "${poisoned}", which is refused` };
     const r = record as JsonRecord;
     for (const rule of def.fields) {
       if (!Object.hasOwn(r, rule.name)) {

@@ -37,7 +37,7 @@ export function openDatabase(
   let db: Db | undefined;
   try {
     if (!write) return openReadOnly(file);
-    if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
+    if (file !== ':memory:') makeFolders(path.dirname(file));
     db = new Database(file);
     // WAL lets the publishing tool write while the server keeps answering.
     db.pragma('journal_mode = WAL');
@@ -67,12 +67,13 @@ function openReadOnly(file: string): Db {
     return db;
   } catch (error) {
     db?.close();
-    if (!errorCode(error).startsWith('SQLITE_CANTOPEN') && !errorCode(error).startsWith('SQLITE_READONLY')) throw error;
-    // Nothing can change the file from here, so SQLite may read it as it lies.
-    db = new Database(`file:${encodeURI(file).replaceAll('?', '%3f').replaceAll('#', '%23')}?immutable=1`, {
-      readonly: true,
-      fileMustExist: true,
-    });
+    if (!errorCode(error).startsWith('SQLITE_CANTOPEN')) throw error;
+    // A WAL database on a read-only disk: SQLite cannot make the file it shares
+    // between readers there. Nothing can change the file from here, so it is
+    // read whole into memory instead (marked as not WAL, which memory cannot be).
+    const image = fs.readFileSync(file);
+    if (image[18] === 2 && image[19] === 2) image.fill(1, 18, 20);
+    db = new Database(image, { readonly: true });
     db.prepare('SELECT count(*) FROM sqlite_master').get();
     return db;
   }
@@ -122,10 +123,36 @@ export function storageProblem(error: unknown, file: string): string | undefined
   return undefined;
 }
 
+/**
+ * Makes a folder and its missing parents, one at a time. Node's own recursive
+ * mkdir reports a read-only disk as "no such file" (ENOENT), and never returns
+ * on some special file systems; one level at a time, each failure has its own code.
+ */
+export function makeFolders(dir: string): void {
+  const missing: string[] = [];
+  let current = path.resolve(dir);
+  while (!fs.existsSync(current)) {
+    missing.unshift(current);
+    const parent = path.dirname(current);
+    if (parent === current) break;
+    current = parent;
+  }
+  if (missing.length === 0 && !fs.statSync(current).isDirectory()) {
+    throw Object.assign(new Error(`${current} is not a folder`), { code: 'ENOTDIR' });
+  }
+  for (const folder of missing) {
+    try {
+      fs.mkdirSync(folder);
+    } catch (error) {
+      if (errorCode(error) !== 'EEXIST' || !fs.statSync(folder).isDirectory()) throw error;
+    }
+  }
+}
+
 /** Makes a folder the server writes into, or says in one line why it cannot. */
 export function ensureFolder(dir: string): void {
   try {
-    fs.mkdirSync(dir, { recursive: true });
+    makeFolders(dir);
   } catch (error) {
     const problem = storageProblem(error, dir);
     throw problem ? new StorageError(problem) : error;

@@ -3,7 +3,7 @@
 // send the access token and no way to load more code.
 import fs from 'node:fs';
 import path from 'node:path';
-import { STAMP_FILE } from './web-build.ts';
+import { STAMP_FILE } from './web-stamp.ts';
 
 /** The app settings that name other hosts. */
 const HOST_SETTINGS = [

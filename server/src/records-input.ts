@@ -1,5 +1,5 @@
 // Turns a published file (JSON or CSV) into records, or says exactly where it is wrong.
-import { datasetDefinition, findProblem, type JsonRecord } from './datasets.ts';
+import { datasetDefinition, findProblem, FORBIDDEN_MEMBERS, type JsonRecord } from './datasets.ts';
 
 export class RefusedInput extends Error {}
 
@@ -88,6 +88,8 @@ function parseCsv(text: string): Parsed {
   const names = header.cells.map((c) => c.trim());
   const blank = names.findIndex((n) => n === '');
   if (blank >= 0) throw new RefusedInput(`line ${header.line}: column ${blank + 1} of the header has no name`);
+  const forbidden = names.find((n) => FORBIDDEN_MEMBERS.includes(n));
+  if (forbidden) throw new RefusedInput(`line ${header.line}: the header names "${forbidden}", which is refused`);
   const repeated = names.find((n, i) => names.indexOf(n) !== i);
   if (repeated) throw new RefusedInput(`line ${header.line}: the header names "${repeated}" twice`);
   const records = rows.map(({ cells, line }) => {

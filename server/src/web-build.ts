@@ -7,7 +7,9 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 import { makeWebInstallable } from './web-install.ts';
 
-export const STAMP_FILE = '.tolvane-build.json';
+// Its own module, so that the server can read it without loading the build's tools.
+import { STAMP_FILE } from './web-stamp.ts';
+export { STAMP_FILE };
 
 /** What the web build is made with: it talks to the server that serves it. */
 export const SAME_ORIGIN_BUILD_ENV: Record<string, string> = {

@@ -22,10 +22,27 @@ describe('TOLVANE_TRUST_PROXY', () => {
     expect(resolveConfig({ TOLVANE_TRUST_PROXY: raw }, { apiPassword: PASSWORD }).trustProxy).toEqual(expected);
   });
 
-  it.each(['true', 'yes', '*', '10.0.0.1/33', 'proxy.local', '1.2.3'])('refuses %j', (raw) => {
-    expect(() => resolveConfig({ TOLVANE_TRUST_PROXY: raw }, { apiPassword: PASSWORD })).toThrow(
-      /TOLVANE_TRUST_PROXY must be the number of proxies/,
-    );
+  it.each([
+    ['true', /must be the number of proxies/],
+    ['yes', /must be the number of proxies/],
+    ['*', /must be the number of proxies/],
+    ['10.0.0.1/33', /must be the number of proxies/],
+    ['proxy.local', /must be the number of proxies/],
+    ['1.2.3', /must be the number of proxies/],
+    // Lists that trust every address, whatever the form.
+    ['0.0.0.0/0', /must not trust every address/],
+    ['::/0', /must not trust every address/],
+    ['10.0.0.1,0.0.0.0/1,128.0.0.0/1', /must not trust every address/],
+    ['0.0.0.0/2,64.0.0.0/2,128.0.0.0/2,192.0.0.0/3,224.0.0.0/3', /must not trust every address/],
+    ['::/1,8000::/1', /must not trust every address/],
+    ['11', /at most 10/],
+    ['100000', /at most 10/],
+  ])('refuses %j', (raw, message) => {
+    expect(() => resolveConfig({ TOLVANE_TRUST_PROXY: raw }, { apiPassword: PASSWORD })).toThrow(message);
+  });
+
+  it.each(['0.0.0.0/1', '10.0.0.0/8,128.0.0.0/1', '::/1', '::ffff:10.0.0.1', '10'])('still takes %j', (raw) => {
+    expect(() => resolveConfig({ TOLVANE_TRUST_PROXY: raw }, { apiPassword: PASSWORD })).not.toThrow();
   });
 
   // The proxy appends the address it saw; whatever the client wrote before it is the client's own say.
@@ -203,6 +220,17 @@ describe('listing by id rate limit', () => {
 });
 
 describe('CORS preflight', () => {
+  it.each([{}, { origin: 'http://localhost:8081' }, { 'access-control-request-method': 'GET' }])(
+    'answers an OPTIONS request that is no preflight (%j) with JSON',
+    async (headers) => {
+      const { app } = await makeApp({ corsOrigins: ['http://localhost:8081'] });
+      const res = await app.inject({ method: 'OPTIONS', url: '/api/v1/deals', headers });
+      expect(res.statusCode).toBe(400);
+      expect(res.headers['content-type']).toMatch(/^application\/json/);
+      expect(res.json()).toEqual({ message: expect.any(String) });
+    },
+  );
+
   it('may be remembered by the browser for a day', async () => {
     const { app } = await makeApp({ corsOrigins: ['http://localhost:8081'] });
     const res = await app.inject({

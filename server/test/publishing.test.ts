@@ -32,7 +32,7 @@ function workspace() {
       d.close();
     }
   };
-  const write = (name: string, text: string) => fs.writeFileSync(path.join(dir, name), text);
+  const write = (name: string, text: string | Buffer) => fs.writeFileSync(path.join(dir, name), text);
   const run = (...args: string[]) => cli([...args, '--db', 'content.db'], dir);
   return { dir, read, write, run };
 }
@@ -96,6 +96,40 @@ describe('content import', () => {
     ['short.csv', `${EQUIPMENT_CSV_HEADER}\n1,A,100\n`, /line 2: 3 fields where the header has 5/],
     ['open.csv', `${EQUIPMENT_CSV_HEADER}\n1,A,100,"never closed,\n`, /line 2: a quoted field is never closed/],
     ['notes.txt', '[]', /must end in \.json or \.csv/],
+    // "Café" saved from a sheet as Latin-1: é is one byte that UTF-8 does not allow there.
+    [
+      'latin1.csv',
+      Buffer.concat([
+        Buffer.from(`${EQUIPMENT_CSV_HEADER}\n1,A,100,ok,\n2,Caf`),
+        Buffer.from([0xe9]),
+        Buffer.from(',1,x,\n'),
+      ]),
+      /^Refused, nothing changed\. latin1\.csv: line 3: the text is not UTF-8; save the file as UTF-8 and try again$/,
+    ],
+    [
+      'latin1.json',
+      Buffer.concat([
+        Buffer.from('[{"id":1,"name":"Caf'),
+        Buffer.from([0xe9]),
+        Buffer.from('","price":1,"description":"","pictures":""}]'),
+      ]),
+      /latin1\.json: line 1: the text is not UTF-8/,
+    ],
+    [
+      'proto.csv',
+      `${EQUIPMENT_CSV_HEADER},__proto__\n1,A,100,ok,,x\n`,
+      /proto\.csv: line 1: the header names "__proto__"/,
+    ],
+    [
+      'proto.json',
+      '[{"id":1,"name":"A","price":1,"description":"","pictures":"","spec":{"__proto__":{"admin":true}}}]',
+      /proto\.json: entry 1: has a member named "__proto__"/,
+    ],
+    [
+      'constructor.json',
+      '[{"id":1,"name":"A","price":1,"description":"","pictures":"","constructor":{"prototype":{"admin":true}}}]',
+      /entry 1: has a member named "constructor\.prototype"/,
+    ],
   ])('refuses %s naming the place, and changes nothing', (file, text, message) => {
     const ws = workspace();
     ws.write(file, text);
@@ -213,6 +247,38 @@ describe('content import', () => {
     ]);
   });
 
+  it('exports to a file with --out, which imports back unchanged', () => {
+    const ws = workspace();
+    expect(ws.run('export', 'deals', '--out', 'deals.json')).toEqual({
+      code: 0,
+      out: 'Exported 1 records of deals to deals.json.',
+      err: '',
+    });
+    expect(JSON.parse(fs.readFileSync(path.join(ws.dir, 'deals.json'), 'utf8'))).toEqual(fixtureData().deals);
+    expect(ws.run('import', 'deals', 'deals.json').code).toBe(0);
+    expect(ws.read('deals')).toEqual(fixtureData().deals);
+    expect(fs.readdirSync(ws.dir).filter((name) => name.includes('partial'))).toEqual([]);
+    const nowhere = ws.run('export', 'deals', '--out', 'missing/deals.json');
+    expect(nowhere.code).toBe(1);
+    expect(nowhere.err).toMatch(/deals\.json/);
+    expect(nowhere.err).not.toContain('\n');
+  });
+
+  // A backup copy, or a database that an older server left: reading it changes nothing in it.
+  it('reads for stats and export without migrating or changing the journal', () => {
+    const ws = workspace();
+    const file = path.join(ws.dir, 'content.db');
+    const db = openDatabase(file);
+    db.exec('DELETE FROM schema_migrations WHERE version = 4');
+    db.pragma('journal_mode = DELETE');
+    db.close();
+    const before = fs.readFileSync(file);
+    expect(ws.run('stats').out).toMatch(/equipment\s+1/);
+    expect(JSON.parse(ws.run('export', 'provinces').out)).toEqual(fixtureData().provinces);
+    expect(fs.readFileSync(file).equals(before)).toBe(true);
+    expect(fs.readdirSync(ws.dir)).toEqual(['content.db']);
+  });
+
   it('seeds the demo content and counts it', () => {
     const ws = workspace();
     expect(ws.run('seed', '--demo', '--listings', '50').code).toBe(0);
@@ -230,6 +296,7 @@ describe('content import', () => {
     [['import', 'deals']],
     [['seed']],
     [['export']],
+    [['stats', '--out', 'x.json']],
   ])('refuses the wrong use %j with code 2', (args) => {
     const ws = workspace();
     expect(ws.run(...args).code).toBe(2);
@@ -340,6 +407,36 @@ describe('admin API', () => {
     });
     expect(res.statusCode).toBe(415);
     expect(res.json()).toEqual({ message: expect.stringMatching(/JSON .* or CSV/) });
+    expect((await app.inject({ url: '/admin/v1/provinces', headers: { authorization } })).json()).toEqual(
+      fixtureData().provinces,
+    );
+  });
+
+  it.each([
+    [
+      'text/csv',
+      Buffer.concat([Buffer.from('province\nPunjab\nCaf'), Buffer.from([0xe9]), Buffer.from('\n')]),
+      /line 3: the text is not UTF-8/,
+    ],
+    [
+      'application/json',
+      Buffer.concat([Buffer.from('[{"province":"Caf'), Buffer.from([0xe9]), Buffer.from('"}]')]),
+      /the text is not UTF-8/,
+    ],
+    ['application/json', '[{"province":"Punjab","__proto__":{"x":1}}]', /entry 1: has a member named "__proto__"/],
+    ['text/csv', 'province,__proto__\nPunjab,x\n', /line 1: the header names "__proto__"/],
+  ])('refuses a %s body that is not UTF-8 or names __proto__, in one line', async (type, payload, message) => {
+    const { app } = await makeApp({ adminToken: ADMIN_TOKEN }, { file: true });
+    const authorization = `Bearer ${ADMIN_TOKEN}`;
+    const res = await app.inject({
+      method: 'PUT',
+      url: '/admin/v1/provinces',
+      headers: { authorization, 'content-type': type },
+      payload,
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().message).toMatch(/^Refused, nothing changed: /);
+    expect(res.json().message).toMatch(message);
     expect((await app.inject({ url: '/admin/v1/provinces', headers: { authorization } })).json()).toEqual(
       fixtureData().provinces,
     );

@@ -9,32 +9,36 @@ import { openDatabase, storageProblem } from '../src/db.ts';
 import { openTokenDatabase } from '../src/token-db.ts';
 import { PASSWORD, basic, fixtureData, loadFixtures, makeApp, tempDir } from './helpers.ts';
 
-// Root writes through any file mode, so the server is run as "nobody" to meet a real read-only file.
+// Root writes through any file mode: as root, the server is run without the
+// powers that override file modes, so that it meets a real read-only file. It
+// stays root, so it can still read the clone wherever it lives (a home folder
+// that no other user may enter, say).
 const asRoot = process.getuid?.() === 0;
-const NOBODY = 65534;
+const WITHOUT_OVERRIDES = ['--bounding-set=-dac_override,-dac_read_search', '--'];
 
 function run(script: string, args: string[], env: Record<string, string>) {
-  const result = spawnSync(process.execPath, ['--import', 'tsx', path.join(SERVER_ROOT, script), ...args], {
+  const command = [process.execPath, '--import', 'tsx', path.join(SERVER_ROOT, script), ...args];
+  const [file, ...rest] = asRoot ? ['setpriv', ...WITHOUT_OVERRIDES, ...command] : command;
+  const result = spawnSync(file!, rest, {
     cwd: SERVER_ROOT,
     env: { PATH: process.env.PATH ?? '', TOLVANE_API_PASSWORD: PASSWORD, TOLVANE_PORT: '0', ...env },
     encoding: 'utf8',
     timeout: 30_000,
-    ...(asRoot ? { uid: NOBODY, gid: NOBODY } : {}),
   });
   return { code: result.status, stderr: result.stderr.trim(), stdout: result.stdout.trim() };
 }
 
-/** A folder holding a good database that the server's user may read but not write. */
+/** A folder holding a good database that the server may read but not write. */
 function readOnlyDatabase(kind: 'file' | 'folder') {
   const dir = tempDir();
   const file = path.join(dir, 'tolvane.db');
   const db = openDatabase(file);
   loadFixtures(db);
   db.close();
-  // A read-only file in a folder anyone may write; or a good file in a folder no one else may write.
+  // A read-only file in a folder anyone may write; or a good file in a read-only folder.
   fs.chmodSync(dir, kind === 'file' ? 0o777 : 0o755);
   for (const name of fs.readdirSync(dir)) fs.chmodSync(path.join(dir, name), kind === 'file' ? 0o444 : 0o644);
-  if (!asRoot && kind === 'folder') fs.chmodSync(dir, 0o555);
+  if (kind === 'folder') fs.chmodSync(dir, 0o555);
   return { dir, file };
 }
 
@@ -66,7 +70,7 @@ describe('a database the server cannot write', () => {
 
   it('stops the server at start in one line when the media folder cannot be made', () => {
     const dir = tempDir();
-    fs.chmodSync(dir, asRoot ? 0o755 : 0o555);
+    fs.chmodSync(dir, 0o555);
     const data = tempDir();
     fs.chmodSync(data, 0o777);
     const result = run('src/main.ts', ['--quiet'], {
@@ -144,5 +148,79 @@ describe('a full disk while running', () => {
     const authorization = await bearer();
     db.pragma(`max_page_count = ${db.pragma('page_count', { simple: true })}`);
     expect((await app.inject({ url: '/api/v1/deals', headers: { authorization } })).statusCode).toBe(200);
+  });
+});
+
+/** A small file system of its own, made read-only after `fill`; null where mounting is not allowed. */
+function readOnlyMount(fill: (dir: string) => void): { dir: string; unmount: () => void } | null {
+  if (!asRoot) return null;
+  const dir = tempDir();
+  if (spawnSync('mount', ['-t', 'tmpfs', '-o', 'size=8m', 'tmpfs', dir]).status !== 0) return null;
+  const unmount = () => spawnSync('umount', [dir]);
+  try {
+    fill(dir);
+    if (spawnSync('mount', ['-o', 'remount,ro', dir]).status !== 0) throw new Error('cannot remount read-only');
+  } catch (error) {
+    unmount();
+    throw error;
+  }
+  return { dir, unmount };
+}
+
+describe('start-up faults', () => {
+  it.each([
+    [
+      'a file where the data folder should be',
+      (dir: string) => path.join(dir, 'data', 'tolvane.db'),
+      /cannot be made: a part of its path is a file/,
+    ],
+    [
+      'a file on the data folder path',
+      (dir: string) => path.join(dir, 'data', 'deeper', 'tolvane.db'),
+      /cannot be made: a part of its path is a file/,
+    ],
+    ['a file that is not a database', (dir: string) => path.join(dir, 'notes.db'), /is not a Tolvane database/],
+  ])('%s stops the start with one line', (_case, where, message) => {
+    const dir = tempDir();
+    fs.writeFileSync(path.join(dir, 'data'), 'not a folder');
+    fs.writeFileSync(path.join(dir, 'notes.db'), 'Meeting notes, not a database.\n'.repeat(100));
+    const result = run('src/main.ts', ['--quiet'], { TOLVANE_DB: where(dir) });
+    expect(result.code).toBe(1);
+    expect(result.stderr).toMatch(/^Cannot start: /);
+    expect(result.stderr).toMatch(message);
+    expect(result.stderr.split('\n')).toHaveLength(1);
+  });
+
+  it('stops the start with one line when the data folder would be made on a read-only disk', (context) => {
+    const mount = readOnlyMount(() => {});
+    if (!mount) return context.skip();
+    try {
+      const result = run('src/main.ts', ['--quiet'], { TOLVANE_DB: path.join(mount.dir, 'data', 'tolvane.db') });
+      expect(result.code).toBe(1);
+      expect(result.stderr).toMatch(/^Cannot start: .* is read-only: /);
+      expect(result.stderr.split('\n')).toHaveLength(1);
+    } finally {
+      mount.unmount();
+    }
+  });
+
+  it('counts and exports a database on a read-only disk, and changes nothing there', (context) => {
+    const mount = readOnlyMount((dir) => {
+      const db = openDatabase(path.join(dir, 'tolvane.db'));
+      loadFixtures(db);
+      db.close();
+    });
+    if (!mount) return context.skip();
+    try {
+      const file = path.join(mount.dir, 'tolvane.db');
+      const stats = run('src/cli.ts', ['stats', '--db', file], {});
+      expect(stats.stderr).toBe('');
+      expect(stats.stdout).toMatch(/provinces\s+2/);
+      const exported = run('src/cli.ts', ['export', 'deals', '--db', file], {});
+      expect(JSON.parse(exported.stdout)).toEqual(fixtureData().deals);
+      expect(fs.readdirSync(mount.dir)).toEqual(['tolvane.db']);
+    } finally {
+      mount.unmount();
+    }
   });
 });
