@@ -2,5 +2,4 @@ export { InfoBackground } from './InfoBackground';
 export { InfoFrame } from './InfoFrame';
 export { PageEndCarousel } from './PageEndCarousel';
 export { Paragraph } from './Paragraph';
-export { useDownloadedList } from './useDownloadedList';
 export { operatorTexts } from './operatorTexts';

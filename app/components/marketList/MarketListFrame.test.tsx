@@ -4,7 +4,13 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { fakeContentServer } from '../../../test-utils/fakeContentServer';
-import { alertFake, reachabilityFake, resetPlatformFakes, systemFake } from '../../../test-utils/platformFakes';
+import {
+  alertFake,
+  logFake,
+  reachabilityFake,
+  resetPlatformFakes,
+  systemFake,
+} from '../../../test-utils/platformFakes';
 import { renderWithProviders } from '../../../test-utils/renderWithProviders';
 import { settle } from '../../../test-utils/settle';
 import { fetchPriceList, setTransport } from '../../core/api';
@@ -67,16 +73,21 @@ beforeEach(() => {
 });
 
 describe('MarketListFrame', () => {
-  it('shows the band, the banner and the entries the store held when it was made, in order', () => {
+  it("shows the band, the banner and the store's entries in order, and follows the store when it changes", () => {
     const frame = renderFrame();
     expect(screen.getByText('Rate List')).toBeOnTheScreen();
     expect(screen.getByText('Daily rates per 40 Kg, in PKR')).toBeOnTheScreen();
     expect(screen.getByTestId('banner-area')).toBeOnTheScreen();
     expect(frame.shown()).toEqual(['Super Basmati', 'IRRI-6']);
 
-    // Later changes of the store (the start-up download, the home refresh) leave the copy alone.
+    // A start-up download that ends after the list was opened, or the home screen's refresh.
     act(() => void frame.store.dispatch(ActionCreators.savePriceList(NEW)));
-    expect(frame.shown()).toEqual(['Super Basmati', 'IRRI-6']);
+    expect(frame.shown()).toEqual(['Sugandha']);
+  });
+
+  it('has no refresh button on a phone, where the list is pulled', () => {
+    renderFrame();
+    expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
   });
 
   it.each([
@@ -102,6 +113,8 @@ describe('MarketListFrame', () => {
     reply?: Parameters<typeof fakeContentServer>[0][string];
     requests: number;
     alerts: unknown[];
+    /** What the log says, if anything. */
+    logged?: string;
     shown: string[];
     stored: PriceListRecord[];
   };
@@ -127,6 +140,7 @@ describe('MarketListFrame', () => {
       reply: 'network-error',
       requests: 1,
       alerts: [],
+      logged: 'The Rate List list: could not download (Network request failed); kept the last one',
       shown: ['Super Basmati', 'IRRI-6'],
       stored: OLD,
     },
@@ -135,6 +149,7 @@ describe('MarketListFrame', () => {
       reply: { status: 401, body: { message: 'Unauthorized' } },
       requests: 1,
       alerts: [],
+      logged: 'The Rate List list: could not download (HTTP 401); kept the last one',
       shown: ['Super Basmati', 'IRRI-6'],
       stored: OLD,
     },
@@ -143,6 +158,7 @@ describe('MarketListFrame', () => {
       reply: { status: 500, body: [] },
       requests: 1,
       alerts: [],
+      logged: 'The Rate List list: could not download (HTTP 500); kept the last one',
       shown: ['Super Basmati', 'IRRI-6'],
       stored: OLD,
     },
@@ -151,6 +167,7 @@ describe('MarketListFrame', () => {
       reply: { body: [null, ...NEW, 7, 'x'] },
       requests: 1,
       alerts: [],
+      logged: 'The Rate List list: dropped 3 of 4 entries that are not records',
       shown: ['Sugandha'],
       stored: NEW,
     },
@@ -164,7 +181,7 @@ describe('MarketListFrame', () => {
     },
   ])(
     'a pull, $name',
-    async ({ connected = true, token = 'tok-1', reply = { body: NEW }, requests, alerts, shown, stored }) => {
+    async ({ connected = true, token = 'tok-1', reply = { body: NEW }, requests, alerts, logged, shown, stored }) => {
       const server = fakeContentServer({ [PATH]: reply });
       setTransport(server.transport);
       reachabilityFake.connected = connected;
@@ -175,6 +192,7 @@ describe('MarketListFrame', () => {
       expect(server.seen).toHaveLength(requests);
       server.seen.forEach((request) => expect(request.headers.Authorization).toBe('Bearer tok-1'));
       expect(alertFake.shown).toEqual(alerts);
+      expect(logFake.errors).toEqual(logged ? [[logged]] : []);
       expect(frame.shown()).toEqual(shown);
       expect(frame.store.getState().priceListReducer.priceList).toEqual(stored);
       expect(frame.refreshing()).toBe(false);

@@ -2,15 +2,21 @@ import { type ReactElement, useCallback, useMemo } from 'react';
 import { FlatList, Image, type ListRenderItem, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import type { RequestOutcome } from '../../core/api';
 import { listKey } from '../../core/records';
-import type { AppState } from '../../core/store';
+import type { Action, AppState } from '../../core/store';
 import { BannerArea } from '../BannerArea';
+import { useDownloadedList } from '../downloads';
 import { SavedDataNotice } from '../SavedDataNotice';
 import { ScaledText } from '../ScaledText';
 import { Dimens, Theme } from '../theme';
-import { type PulledListSource, usePulledList } from './usePulledList';
+import { RefreshButton } from './RefreshButton';
 
-export interface MarketListFrameProps<T> extends PulledListSource<T> {
+export interface MarketListFrameProps<T> {
+  /** The store's list: what the frame shows, whenever and by whomever it was written. */
+  selectList: (state: AppState) => unknown;
+  request: (accessToken: string | undefined) => Promise<RequestOutcome<T[]>>;
+  save: (list: T[]) => Action;
   title: string;
   subtitle: string;
   /** Draws one entry; every entry takes exactly `entryHeight`, margins included. */
@@ -27,7 +33,8 @@ const keyOf = (entry: unknown, index: number): string => listKey((entry as Keyed
 
 /**
  * The rate, deals and equipment lists: a band with the title, the list
- * refreshed by a pull, and the banner. Entries have one fixed height, so the
+ * refreshed by a pull (or, in the browser, which has no pull, by the band's
+ * button), and the banner. Entries have one fixed height, so the
  * list draws a screenful whatever its length and never measures a card.
  */
 export function MarketListFrame<T>({
@@ -41,7 +48,13 @@ export function MarketListFrame<T>({
   note,
   testID,
 }: MarketListFrameProps<T>) {
-  const { list, refreshing, onRefresh } = usePulledList<T>({ selectList, request, save });
+  const store = useMemo(() => ({ select: selectList, save }), [selectList, save]);
+  const { list, refreshing, onRefresh } = useDownloadedList<T>({
+    name: `The ${title} list`,
+    request,
+    store,
+    checkConnection: true,
+  });
   const bannerAdvertisements = useSelector((state: AppState) => state.bannerAdvertisementReducer.bannerAdvertisements);
   // Each dataset's save action is named by its storage key.
   const datasets = useMemo(() => [save([]).type], [save]);
@@ -71,6 +84,7 @@ export function MarketListFrame<T>({
             {subtitle}
           </ScaledText>
         </View>
+        {Platform.OS === 'web' ? <RefreshButton refreshing={refreshing} onPress={onRefresh} /> : null}
         <View style={styles.bandIcon}>
           <Image
             source={require('../../assets/images/icons/icon.png')}

@@ -1,4 +1,3 @@
 export * from './cardSurface';
 export * from './getRandomInt';
 export * from './MarketListFrame';
-export * from './usePulledList';

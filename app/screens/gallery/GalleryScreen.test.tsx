@@ -5,6 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { heldTransport, renderScreen } from '../../components/info/screenTesting';
 import { computeDimens, Dimens } from '../../components/theme';
+import { logFake, resetPlatformFakes } from '../../../test-utils/platformFakes';
 import { settle, settleInAct } from '../../../test-utils/settle';
 import { thumbnailSize } from './galleryLayout';
 import { GalleryScreen } from './GalleryScreen';
@@ -15,6 +16,7 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn() }),
 }));
 jest.mock('react-native-reanimated-carousel', () => require('../../components/carousels/carouselFake'));
+jest.mock('../../platform/log', () => require('../../../test-utils/platformFakes').logModule);
 // The zoomable list measures itself and moves by gestures Jest does not run:
 // this stand-in draws each item as it is given.
 jest.mock('react-native-zoom-toolkit', () => {
@@ -91,8 +93,14 @@ describe('GalleryScreen', () => {
     expect(screen.getAllByTestId('gallery-thumbnail')).toHaveLength(9);
   });
 
-  it.each([[{ message: 'Unauthorized' }], [null], [[null, 3, 'x']]])('shows an empty grid for %j', async (answer) => {
+  it.each([
+    [{ message: 'Unauthorized' }, 'The gallery: expected a list, got object; kept the last one'],
+    [null, 'The gallery: expected a list, got null; kept the last one'],
+    [[null, 3, 'x'], 'The gallery: dropped 3 of 3 entries that are not records'],
+  ])('shows an empty grid for %j, and says why', async (answer, said) => {
+    resetPlatformFakes();
     await openGallery(answer);
     expect(screen.queryAllByTestId('gallery-thumbnail')).toHaveLength(0);
+    expect(logFake.errors).toEqual([[said]]);
   });
 });

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { FlatList, Image, RefreshControl, StyleSheet, TouchableHighlight, View } from 'react-native';
+import { FlatList, Platform, Image, RefreshControl, StyleSheet, TouchableHighlight, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { BannerArea } from '../../components/BannerArea';
-import { useDownloadedList } from '../../components/info';
+import { ListBusy, useDownloadedList } from '../../components/downloads';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { Dimens, Theme } from '../../components/theme';
 import { fetchGallery } from '../../core/api';
@@ -17,7 +17,12 @@ const pictureOf = (record: GalleryRecord) => (typeof record.url === 'string' ? r
 
 export function GalleryScreen() {
   const bannerAdvertisements = useSelector((state: AppState) => state.bannerAdvertisementReducer.bannerAdvertisements);
-  const { list: gallery, refreshing, pullData } = useDownloadedList<GalleryRecord>(fetchGallery);
+  const {
+    list: gallery,
+    refreshing,
+    awaitingLogin,
+    onRefresh,
+  } = useDownloadedList<GalleryRecord>({ name: 'The gallery', request: fetchGallery, downloadOnOpen: true });
   const [shown, setShown] = useState<string>();
 
   return (
@@ -47,7 +52,8 @@ export function GalleryScreen() {
             </TouchableHighlight>
           </View>
         )}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pullData} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        ListEmptyComponent={awaitingLogin || (refreshing && Platform.OS === 'web') ? <ListBusy /> : null}
       />
       <PictureViewer url={shown} onClose={() => setShown(undefined)} />
     </BannerArea>

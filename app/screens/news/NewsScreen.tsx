@@ -1,8 +1,8 @@
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { FlatList, Platform, RefreshControl, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { BannerArea } from '../../components/BannerArea';
-import { useDownloadedList } from '../../components/info';
+import { ListBusy, useDownloadedList } from '../../components/downloads';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { Theme } from '../../components/theme';
 import { fetchNews } from '../../core/api';
@@ -13,7 +13,12 @@ import { NewsCard } from './NewsCard';
 
 export function NewsScreen({ navigation }: AppScreenProps<'News'>) {
   const bannerAdvertisements = useSelector((state: AppState) => state.bannerAdvertisementReducer.bannerAdvertisements);
-  const { list: news, refreshing, pullData } = useDownloadedList<NewsRecord>(fetchNews);
+  const {
+    list: news,
+    refreshing,
+    awaitingLogin,
+    onRefresh,
+  } = useDownloadedList<NewsRecord>({ name: 'The news', request: fetchNews, downloadOnOpen: true });
   const openItem = (item: NewsRecord) => navigation.navigate('NewsDetails', { item });
 
   return (
@@ -30,7 +35,8 @@ export function NewsScreen({ navigation }: AppScreenProps<'News'>) {
         data={news}
         keyExtractor={(item, index) => listKey(item?.id, index)}
         renderItem={({ item }) => <NewsCard item={item} onOpen={openItem} />}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pullData} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        ListEmptyComponent={awaitingLogin || (refreshing && Platform.OS === 'web') ? <ListBusy /> : null}
       />
     </BannerArea>
   );

@@ -4,7 +4,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { heldTransport, renderScreen } from '../../components/info/screenTesting';
 import { config } from '../../config';
 import type { NewsRecord } from '../../core/records';
+import { ActionCreators } from '../../core/store';
 import type { AppScreenProps } from '../../navigation/routes';
+import { logFake, reachabilityFake, resetPlatformFakes } from '../../../test-utils/platformFakes';
 import { settle } from '../../../test-utils/settle';
 import { NewsDetailsScreen } from '../newsDetails/NewsDetailsScreen';
 import { newsDate } from './newsDate';
@@ -16,6 +18,10 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn() }),
 }));
 jest.mock('react-native-reanimated-carousel', () => require('../../components/carousels/carouselFake'));
+jest.mock('../../platform/log', () => require('../../../test-utils/platformFakes').logModule);
+jest.mock('../../platform/reachability', () => require('../../../test-utils/platformFakes').reachabilityModule);
+
+beforeEach(resetPlatformFakes);
 
 const FIVE_LINES = ['one', 'two', 'three', 'four', 'five'].map((word) => `Line ${word} of the text.`).join('\n');
 const ITEMS: NewsRecord[] = [
@@ -117,12 +123,18 @@ describe('NewsScreen', () => {
   });
 
   it.each([
-    ['a failure', (p: { fail: () => void }) => p.fail()],
+    ['a failure', (p: { fail: () => void }) => p.fail(), 'The news: could not download (Network request failed)'],
+    [
+      'an error body',
+      (p: { answer: (body: unknown, status?: number) => void }) => p.answer({ message: 'Unauthorized' }, 401),
+      'The news: could not download (HTTP 401)',
+    ],
     [
       'an answer that is no list',
-      (p: { answer: (body: unknown, status?: number) => void }) => p.answer({ message: 'Unauthorized' }, 401),
+      (p: { answer: (body: unknown, status?: number) => void }) => p.answer({ message: 'odd' }),
+      'The news: expected a list, got object',
     ],
-  ])('a pull that meets %s empties the list and stops the indicator', async (_case, outcome) => {
+  ])('a pull that meets %s keeps the last list, says so, and stops the indicator', async (_case, outcome, said) => {
     const { held } = openNews();
     await act(async () => {
       await settle();
@@ -135,8 +147,42 @@ describe('NewsScreen', () => {
       outcome(held.pending[1]!);
       await settle();
     });
-    expect(screen.queryAllByTestId('news-card')).toHaveLength(0);
+    expect(screen.queryAllByTestId('news-card')).toHaveLength(2);
     expect(list().props.refreshControl.props.refreshing).toBe(false);
+    expect(logFake.errors).toEqual([[`${said}; kept the last one`]]);
+  });
+
+  it('opened before the login has finished, shows a busy indicator and downloads once the login arrives', async () => {
+    const { held, dispatch } = openNews(null);
+    await act(settle);
+    expect(held.pending).toHaveLength(0);
+    expect(screen.getByTestId('list-busy')).toBeOnTheScreen();
+
+    dispatch(ActionCreators.saveToken({ access_token: 'token-2' }));
+    await act(settle);
+    expect(held.pending.map((request) => new URL(request.url).pathname)).toEqual(['/api/v1/news']);
+    await act(async () => {
+      held.pending[0]!.answer(ITEMS);
+      await settle();
+    });
+    expect(screen.queryByTestId('list-busy')).toBeNull();
+    expect(screen.getAllByTestId('news-card')).toHaveLength(2);
+
+    // A later login (the connection came back) asks nothing more by itself.
+    dispatch(ActionCreators.saveToken({ access_token: 'token-3' }));
+    await act(settle);
+    expect(held.pending).toHaveLength(1);
+  });
+
+  it.each([
+    ['offline', false, undefined],
+    ['after a failed login', true, {}],
+  ])('%s, shows no busy indicator and asks for nothing', async (_case, connected, token) => {
+    reachabilityFake.connected = connected;
+    const { held } = openNews(token ?? null);
+    await act(settle);
+    expect(screen.queryByTestId('list-busy')).toBeNull();
+    expect(held.pending).toHaveLength(0);
   });
 
   it('without a login asks for nothing, on opening or on a pull', async () => {

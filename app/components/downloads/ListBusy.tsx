@@ -1,0 +1,22 @@
+import { ActivityIndicator, StyleSheet } from 'react-native';
+
+import { Theme } from '../theme';
+
+/**
+ * The busy indicator of an empty list, where the pull control's own cannot
+ * serve: while the login is awaited, and in the browser, which draws no pull
+ * indicator at all.
+ */
+export function ListBusy() {
+  return (
+    <ActivityIndicator
+      style={styles.busy}
+      size="large"
+      color={Theme.color.COLOR_PRIMARY}
+      accessibilityLabel="Loading"
+      testID="list-busy"
+    />
+  );
+}
+
+const styles = StyleSheet.create({ busy: { marginTop: 40 } });

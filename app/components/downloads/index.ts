@@ -1,0 +1,3 @@
+export * from './ListBusy';
+export * from './useDownloadedList';
+export * from './useLogin';

@@ -1,0 +1,26 @@
+import { useEffect, useState } from 'react';
+import { useSelector } from 'react-redux';
+
+import { readText } from '../../core/records';
+import type { AppState } from '../../core/store';
+import { reachability } from '../../platform/reachability';
+
+export interface Login {
+  /** The access token of the login record; undefined before the login, offline, or when it failed. */
+  accessToken: string | undefined;
+  /**
+   * No login record yet while the phone is online: the start-up login is on
+   * its way. A screen opened from a link on a fresh start gets here first.
+   * Offline the record stays away until the connection is back, so nothing
+   * is awaited then.
+   */
+  awaiting: boolean;
+}
+
+/** The login record as the screens that ask the content server read it. */
+export function useLogin(): Login {
+  const record = useSelector((state: AppState) => state.apiLoginReducer.accessToken);
+  const [offline, setOffline] = useState(false);
+  useEffect(() => reachability.addListener((connected) => setOffline(connected === false)), []);
+  return { accessToken: readText(record?.access_token) || undefined, awaiting: record === undefined && !offline };
+}
