@@ -52,6 +52,14 @@ test('records and callbacks stay out of the address', () => {
       linking.config,
     ),
   ).toBe('/deals/details');
+  // A listing handed over leaves its id in the address, for a reload to ask for it.
+  const listing = { id: 42, companyName: 'Rice Mills' };
+  expect(
+    getPathFromState(
+      tabsOn('Home', [{ name: 'Home' }, { name: 'ListingDetails', params: { item: listing, listingId: 42 } }]),
+      linking.config,
+    ),
+  ).toBe('/listing/details?listingId=42');
   const filters = { province: 'Sindh', getFiltersData: () => undefined };
   expect(
     getPathFromState(tabsOn('Home', [{ name: 'Home' }, { name: 'Filters', params: filters }]), linking.config),

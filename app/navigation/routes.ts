@@ -2,7 +2,14 @@ import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import type { CompositeNavigationProp, NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
-import type { DealRecord, EquipmentRecord, Identifier, ListingRecord, NewsRecord } from '../core/records';
+import {
+  type DealRecord,
+  type EquipmentRecord,
+  type Identifier,
+  type ListingRecord,
+  type NewsRecord,
+  readIdentifier,
+} from '../core/records';
 import type { RiceVariety } from '../components/rice/riceVarieties';
 
 // Every route name and its parameters. Screens move between each other only
@@ -14,8 +21,17 @@ export interface SearchFilters {
   category?: string;
 }
 
-export type ListingDetailsParams =
-  { item: ListingRecord; listingId?: undefined } | { listingId?: Identifier; item?: undefined };
+/**
+ * A listing handed over whole is shown as it is; its id goes along into the
+ * address, so that a reload of the page can ask for it.
+ */
+export type ListingDetailsParams = { item?: ListingRecord; listingId?: Identifier };
+
+/** The parameters that open a listing in hand. */
+export function listingDetailsParams(listing: ListingRecord): ListingDetailsParams {
+  const listingId = readIdentifier(listing.id);
+  return listingId === undefined ? { item: listing } : { item: listing, listingId };
+}
 
 export type HomeStackParams = {
   Home: undefined;

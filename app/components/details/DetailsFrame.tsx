@@ -22,7 +22,10 @@ export interface DetailsFrameProps {
   action: { label: string; onPress: () => void };
   /** Listings show the advertisements first; offers of goods show the deals first. */
   blocks: 'advertisementsFirst' | 'dealsFirst';
-  shareText: () => string | undefined;
+  /** Without it (no record to share) the share control is left off. */
+  shareText?: () => string | undefined;
+  /** Shown in place of the pictures and the record, when there is no record to show. */
+  notice?: ReactNode;
   /** The record is still on its way. */
   loading?: boolean;
   testID?: string;
@@ -53,6 +56,7 @@ export function DetailsFrame({
   blocks,
   shareText,
   loading = false,
+  notice,
   testID,
 }: DetailsFrameProps) {
   const bannerAdvertisements = useSelector((state: AppState) => state.bannerAdvertisementReducer.bannerAdvertisements);
@@ -72,16 +76,26 @@ export function DetailsFrame({
     <View style={styles.screen} testID={testID}>
       <BannerArea
         bannerAdvertisements={bannerAdvertisements}
-        header={<ScreenHeader title="Details" shareButton="show" openShareDialog={openShareDialog} />}
+        header={
+          <ScreenHeader
+            title="Details"
+            shareButton={shareText ? 'show' : undefined}
+            openShareDialog={openShareDialog}
+          />
+        }
       >
-        <PictureCarousel
-          key={pictureText}
-          pictures={pictureList(pictureText)}
-          sliderIndex={sliderIndex}
-          onIndexChange={setSliderIndex}
-          loading={loading}
-        />
-        <View style={styles.details}>{children}</View>
+        {notice ?? (
+          <>
+            <PictureCarousel
+              key={pictureText}
+              pictures={pictureList(pictureText)}
+              sliderIndex={sliderIndex}
+              onIndexChange={setSliderIndex}
+              loading={loading}
+            />
+            <View style={styles.details}>{children}</View>
+          </>
+        )}
         <Pressable
           style={({ pressed }) => [styles.action, pressed && styles.pressed]}
           onPress={action.onPress}
@@ -92,7 +106,7 @@ export function DetailsFrame({
         </Pressable>
         {blocks === 'advertisementsFirst' ? <AdvertisementsFirst /> : <StripsAroundAdvertisements />}
       </BannerArea>
-      <SharePanel open={sharing} onClose={closeShareDialog} shareText={shareText} />
+      {shareText ? <SharePanel open={sharing} onClose={closeShareDialog} shareText={shareText} /> : null}
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { useSelector } from 'react-redux';
 
 import { readText } from '../../core/records';
 import type { AppState } from '../../core/store';
-import type { AppRoutes } from '../../navigation/routes';
+import { type AppRoutes, listingDetailsParams } from '../../navigation/routes';
 import { CardRow, CardUrdu, PlaceLine, SmallText, StripCard, StripFrame, type StripProps } from './StripFrame';
 
 /** Listings newly added to the directory; View More opens the search. */
@@ -18,7 +18,10 @@ export function RecentlyAddedStrip({ endInset }: StripProps) {
       records={listings}
       onViewMore={() => navigation.navigate('Search')}
       renderCard={(listing) => (
-        <StripCard pictures={listing.pictures} onPress={() => navigation.navigate('ListingDetails', { item: listing })}>
+        <StripCard
+          pictures={listing.pictures}
+          onPress={() => navigation.navigate('ListingDetails', listingDetailsParams(listing))}
+        >
           <CardUrdu first>{readText(listing.companyName)}</CardUrdu>
           <CardRow>
             <SmallText>{readText(listing.proprietorName)}</SmallText>

@@ -65,6 +65,7 @@ const strips = [
     make: deal,
     cardText: (n: number) => `Lot ${n}`,
     details: 'DealDetails',
+    byId: false,
     // The list inside the deals tab, not the tab as it was left (viewMore.test.tsx).
     more: { dispatch: { type: 'NAVIGATE', payload: { name: 'Deals', params: { screen: 'Deals' } } } },
   },
@@ -75,6 +76,7 @@ const strips = [
     make: equipment,
     cardText: (n: number) => `Sorter ${n}`,
     details: 'EquipmentDetails',
+    byId: false,
     more: { navigate: 'Equipments' },
   },
   {
@@ -84,13 +86,15 @@ const strips = [
     make: listing,
     cardText: (n: number) => `Owner ${n}`,
     details: 'ListingDetails',
+    // Its id goes into the address too, for a reload to ask for it.
+    byId: true,
     more: { navigate: 'Search' },
   },
 ] as const;
 
 beforeEach(() => mockNavigation.navigate.mockClear());
 
-describe.each(strips)('$name', ({ Strip, type, make, cardText, details, more }) => {
+describe.each(strips)('$name', ({ Strip, type, make, cardText, details, byId, more }) => {
   it.each([
     [3, 3, false],
     [15, 15, false],
@@ -114,7 +118,10 @@ describe.each(strips)('$name', ({ Strip, type, make, cardText, details, more }) 
     store.dispatch({ type, data: records });
 
     fireEvent.press(screen.getByText(cardText(2)));
-    expect(mockNavigation.navigate).toHaveBeenLastCalledWith(details, { item: records[1] });
+    expect(mockNavigation.navigate).toHaveBeenLastCalledWith(
+      details,
+      byId ? { item: records[1], listingId: records[1]!.id } : { item: records[1] },
+    );
     expect(mockNavigation.navigate.mock.calls[0][1].item).toBe(records[1]);
 
     fireEvent.press(screen.getByTestId('view-more'));

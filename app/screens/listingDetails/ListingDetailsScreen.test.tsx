@@ -145,20 +145,40 @@ describe('ListingDetailsScreen', () => {
     expect(row('listing-city')).toBe('شہر: Lahore');
   });
 
+  it('shows a listing the server does not know as no longer available, with nothing to share or call', async () => {
+    await open(
+      { listingId: 3 },
+      async () => new Response(JSON.stringify({ message: 'Listing not found' }), { status: 404 }),
+    );
+    expect(within(screen.getByTestId('listing-notice')).getByText('This listing is no longer available')).toBeTruthy();
+    expect(screen.queryByTestId('header-share')).toBeNull();
+    expect(screen.queryByTestId('listing-phones')).toBeNull();
+    expect(screen.queryByTestId('listing-retry')).toBeNull();
+    expect(logFake.errors).toEqual([['Could not load listing', 3, { message: 'Listing not found' }]]);
+  });
+
   it.each([
     ['a failure', () => Promise.reject(new TypeError('Network request failed'))],
-    ['an error body', async () => new Response(JSON.stringify({ message: 'Listing not found' }), { status: 404 })],
+    ['a server fault', async () => new Response(JSON.stringify({ message: 'Internal' }), { status: 500 })],
     ['a list', async () => new Response(JSON.stringify([listing]))],
-  ])('after %s keeps the empty frame, dials the operator and shares nothing', async (_name, answer) => {
-    await open({ listingId: 3 }, answer);
-    expect(row('listing-city')).toBe('شہر: ');
-    expect(screen.queryAllByTestId('slide')).toHaveLength(0);
+  ])('after %s says so, shares nothing, and asks again on "Try again"', async (_name, answer) => {
+    const answers = [answer, async () => new Response(JSON.stringify(listing))];
+    const { seen } = await open({ listingId: 3 }, () => answers.shift()!());
+    expect(within(screen.getByTestId('listing-notice')).getByText('Could not load this listing')).toBeTruthy();
+    expect(screen.queryByTestId('header-share')).toBeNull();
     expect(logFake.errors).toHaveLength(1);
-    await press(screen.getByTestId('listing-phones'));
-    await shareBy('Share by WhatsApp');
-    await press(screen.getByLabelText('Share by SMS'));
-    expect(urlOpenerFake.opened).toEqual([`tel:${config.CONTACT_PHONE_LOCAL}`]);
-    expect(smsFake.bodies).toEqual([]);
+
+    await press(screen.getByText('Try again'));
+    expect(seen.map(({ url }) => new URL(url).pathname)).toEqual(['/api/v1/listing/3', '/api/v1/listing/3']);
+    expect(screen.queryByTestId('listing-notice')).toBeNull();
+    expect(row('listing-city')).toBe('شہر: Lahore');
+    expect(screen.getByTestId('header-share')).toBeTruthy();
+  });
+
+  it('shows a handed-over listing as it is, though its id is in the route too', async () => {
+    const { seen } = await open({ item: { ...listing, city: 'Kasur' }, listingId: 12 });
+    expect(seen).toEqual([]);
+    expect(row('listing-city')).toBe('شہر: Kasur');
   });
 
   it('drops an answer that arrives after the screen has closed', async () => {

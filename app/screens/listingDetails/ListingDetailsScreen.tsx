@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -15,34 +15,50 @@ import type { ListingRecord } from '../../core/records';
 import type { AppState } from '../../core/store';
 import type { AppScreenProps } from '../../navigation/routes';
 import { log } from '../../platform/log';
-import { listingOf } from './listingAnswer';
+import { type ListingAnswer, listingOf } from './listingAnswer';
+import { ListingNotice } from './ListingNotice';
+
+type Shown = ListingAnswer | { kind: 'loading' };
 
 /** One business of the directory, given whole or fetched by its id. */
 export function ListingDetailsScreen({ route }: AppScreenProps<'ListingDetails'>) {
   const given = route.params?.item;
-  const [item, setItem] = useState<ListingRecord | undefined>(given);
-  const [loading, setLoading] = useState(!given);
+  const [shown, setShown] = useState<Shown>(given ? { kind: 'listing', listing: given } : { kind: 'loading' });
   const settings = useSelector((state: AppState) => state.settingsReducer.settings);
+  const open = useRef(true);
 
-  useEffect(() => {
-    if (given) return undefined;
-    let open = true;
-    const listingId = route.params?.listingId ?? 0;
+  // The listing is fixed once shown: the route is read when the screen opens.
+  const listingId = route.params?.listingId ?? 0;
+  const load = useCallback(() => {
     fetchListing(listingId).then((outcome) => {
       // An answer for a screen that has closed has nowhere to go.
-      if (!open) return;
-      setLoading(false);
-      const listing = listingOf(outcome);
-      if (listing) setItem(listing);
-      else log.error('Could not load listing', listingId, outcome.kind === 'failure' ? outcome.reason : outcome.value);
+      if (!open.current) return;
+      const answer = listingOf(outcome);
+      if (answer.kind !== 'listing') {
+        log.error('Could not load listing', listingId, outcome.kind === 'failure' ? outcome.reason : outcome.value);
+      }
+      setShown(answer);
     });
-    return () => {
-      open = false;
-    };
-    // The listing is fixed once shown: the route is read when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  useEffect(() => {
+    open.current = true;
+    // A record handed over is shown as it is; an address carries only its id.
+    if (!given) load();
+    return () => {
+      open.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const retry = () => {
+    setShown({ kind: 'loading' });
+    load();
+  };
+
+  const item = shown.kind === 'listing' ? shown.listing : undefined;
+  const loading = shown.kind === 'loading';
   const record: Partial<ListingRecord> = item ?? {};
   const text = (value: unknown) => formatAsItComes(value);
   const phones = listingPhones(record);
@@ -56,7 +72,14 @@ export function ListingDetailsScreen({ route }: AppScreenProps<'ListingDetails'>
       loading={loading}
       blocks="advertisementsFirst"
       action={{ label: 'Get Listed Now', onPress: () => ContactActions.openCaller(config.CONTACT_PHONE_LOCAL) }}
-      shareText={() => (item ? listingShareText(item, settings) : undefined)}
+      shareText={item ? () => listingShareText(item, settings) : undefined}
+      notice={
+        shown.kind === 'gone' ? (
+          <ListingNotice message="This listing is no longer available" />
+        ) : shown.kind === 'failed' ? (
+          <ListingNotice message="Could not load this listing" onRetry={retry} />
+        ) : undefined
+      }
     >
       <UrduText style={styles.heading} testID="listing-company">
         {text(record.companyName)}

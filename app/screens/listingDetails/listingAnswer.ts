@@ -1,15 +1,25 @@
 import type { RequestOutcome } from '../../core/api';
 import type { ListingRecord } from '../../core/records';
 
+/** What a request by id came back with. */
+export type ListingAnswer =
+  | { kind: 'listing'; listing: ListingRecord }
+  /** The server knows no listing of that id (taken down, or never there). */
+  | { kind: 'gone' }
+  /** No listing came, for a reason that may pass: no connection, a server fault, an odd body. */
+  | { kind: 'failed' };
+
 /**
- * The listing an answer carries, if it carries one: an error body (a 404's
- * message), a list or a bare value is not a listing and would leave the
- * frame nothing to draw from.
+ * Reads an answer by id. An error body (a 404's message), a list or a bare
+ * value is not a listing and would leave the frame nothing to draw from.
  */
-export function listingOf(outcome: RequestOutcome<ListingRecord>): ListingRecord | undefined {
-  if (outcome.kind !== 'answer' || outcome.status < 200 || outcome.status > 299) return undefined;
+export function listingOf(outcome: RequestOutcome<ListingRecord>): ListingAnswer {
+  if (outcome.kind === 'answer' && outcome.status === 404) return { kind: 'gone' };
+  if (outcome.kind !== 'answer' || outcome.status < 200 || outcome.status > 299) return { kind: 'failed' };
   const value: unknown = outcome.value;
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return { kind: 'failed' };
   const record = value as Partial<ListingRecord>;
-  return record.id !== undefined || record.companyName !== undefined ? (value as ListingRecord) : undefined;
+  return record.id !== undefined || record.companyName !== undefined
+    ? { kind: 'listing', listing: value as ListingRecord }
+    : { kind: 'failed' };
 }

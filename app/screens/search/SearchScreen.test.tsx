@@ -2,10 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { setTransport } from '../../core/api';
 import type { ListingRecord } from '../../core/records';
-import { ActionCreators } from '../../core/store';
-import type { AppScreenProps } from '../../navigation/routes';
+import { ActionCreators, createAppStore } from '../../core/store';
+import type { AppScreenProps, SearchFilters } from '../../navigation/routes';
 import { logFake, resetPlatformFakes } from '../../../test-utils/platformFakes';
-import { renderWithProviders } from '../../../test-utils/renderWithProviders';
+import { memoryStorage, renderWithProviders } from '../../../test-utils/renderWithProviders';
 import { settle } from '../../../test-utils/settle';
 import { SearchScreen } from './SearchScreen';
 
@@ -43,6 +43,12 @@ interface Pending {
   fail: () => Promise<void>;
 }
 
+// Searches a test leaves unanswered; each keeps its request's time limit running.
+const unanswered = new Set<Pending>();
+afterEach(async () => {
+  for (const pending of unanswered) await pending.fail();
+});
+
 /** A content server whose search answers wait until the test gives them, in any order. */
 function heldServer() {
   const searches: Pending[] = [];
@@ -58,31 +64,38 @@ function heldServer() {
           await settle();
         });
       };
-      searches.push({
+      const pending: Pending = {
         url,
         headers: { ...(init.headers as Record<string, string>) },
-        answer: (body, status = 200) => settleWith(() => resolve(new Response(JSON.stringify(body), { status }))),
-        fail: () => settleWith(() => reject(new TypeError('Network request failed'))),
-      });
+        answer: (body, status = 200) => {
+          unanswered.delete(pending);
+          return settleWith(() => resolve(new Response(JSON.stringify(body), { status })));
+        },
+        fail: () => {
+          unanswered.delete(pending);
+          return settleWith(() => reject(new TypeError('Network request failed')));
+        },
+      };
+      unanswered.add(pending);
+      searches.push(pending);
     });
   });
   return searches;
 }
 
-async function open(params?: { province?: string; city?: string; category?: string }, token = 'T0k') {
+function openScreen(params: SearchFilters | undefined, token: string) {
   const searches = heldServer();
   const props = { navigation: mockNavigation, route: { key: 'Search', name: 'Search', params } };
-  const rendered = renderWithProviders(<SearchScreen {...(props as unknown as AppScreenProps<'Search'>)} />);
-  await act(async () => {
-    if (token) rendered.store.dispatch(ActionCreators.saveToken({ access_token: token }));
-  });
-  // The screen reads the token once it is on screen: open it again with the token in place.
-  rendered.unmount();
-  const again = renderWithProviders(<SearchScreen {...(props as unknown as AppScreenProps<'Search'>)} />, {
-    pair: { store: rendered.store, persistor: rendered.persistor },
-  });
+  const pair = createAppStore({ storage: memoryStorage(), timeout: 0, debug: false });
+  if (token) pair.store.dispatch(ActionCreators.saveToken({ access_token: token }));
+  const rendered = renderWithProviders(<SearchScreen {...(props as unknown as AppScreenProps<'Search'>)} />, { pair });
+  return { searches, ...rendered };
+}
+
+async function open(params?: SearchFilters, token = 'T0k') {
+  const opened = openScreen(params, token);
   await act(() => settle());
-  return { searches, ...again };
+  return opened;
 }
 
 const shownIds = () => screen.queryAllByTestId('listing-item').map((item) => item.props.accessibilityLabel);
@@ -224,6 +237,27 @@ describe('the search', () => {
     expect(refreshing()).toBe(false);
   });
 
+  it('opened from a link before the login has finished, shows its chips and a busy indicator, and searches once the login arrives', async () => {
+    const { searches, store } = await open({ province: 'Punjab', city: 'Lahore', category: 'miller' }, '');
+    expect(chips()).toEqual(['province', 'city', 'category']);
+    expect(screen.getByTestId('list-busy')).toBeOnTheScreen();
+    expect(searches).toEqual([]);
+
+    await act(async () => {
+      store.dispatch(ActionCreators.saveToken({ access_token: 'T0k' }));
+      await settle();
+    });
+    expect(searches.map((pending) => pending.url.search)).toEqual([
+      '?page=1&province=Punjab&city=Lahore&category=miller&tag=',
+    ]);
+    expect(searches[0]!.headers.Authorization).toBe('Bearer T0k');
+    // The pickers' lists are refreshed then too.
+    expect(store.getState().citiesReducer.cities).toEqual([{ province: 'Punjab', city: 'Lahore' }]);
+    await searches[0]!.answer(page(1, 1, [1]));
+    expect(screen.queryByTestId('list-busy')).toBeNull();
+    expect(shownIds()).toEqual(['ملز 1']);
+  });
+
   it('sends nothing and shows no indicator without a token', async () => {
     const { searches } = await open(undefined, '');
     await endReached();
@@ -280,12 +314,12 @@ describe('the filters of a search', () => {
     expect(searches[2].url.search).toBe('?page=1&province=&city=&category=&tag=');
   });
 
-  it('opens a result with the record itself', async () => {
+  it('opens a result with the record itself, and its id for the address', async () => {
     const { searches } = await open();
     const answer = page(1, 1, [7]);
     await searches[0].answer(answer);
     fireEvent.press(screen.getByTestId('listing-item'));
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('ListingDetails', { item: answer.listings[0] });
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('ListingDetails', { item: answer.listings[0], listingId: 7 });
   });
 });
 

@@ -1,27 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Platform,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { FlatList, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { BannerArea } from '../../components/BannerArea';
+import { ListBusy, useLogin } from '../../components/downloads';
 import { ScaledText } from '../../components/ScaledText';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { Dimens, Theme } from '../../components/theme';
 import { fetchCities, fetchProvinces, type RequestOutcome } from '../../core/api';
 import { keepRecords, listKey, type ListingRecord, readText } from '../../core/records';
 import { ActionCreators, type Action, type AppState } from '../../core/store';
-import type { AppScreenProps } from '../../navigation/routes';
+import { type AppScreenProps, listingDetailsParams } from '../../navigation/routes';
 import { log } from '../../platform/log';
 import { ListingItem } from './ListingItem';
 import { FILTER_KEYS, useSearch, type FilterKey } from './useSearch';
@@ -38,36 +29,42 @@ const keyOf = (listing: ListingRecord, index: number) => listKey(listing.id, ind
 
 /** The directory: free text and three filters, page after page as the list scrolls. */
 export function SearchScreen({ navigation, route }: AppScreenProps<'Search'>) {
-  const token = useSelector((state: AppState) => state.apiLoginReducer.accessToken?.access_token);
+  const { accessToken: token, awaiting: awaitingLogin } = useLogin();
   const bannerAdvertisements = useSelector((state: AppState) => state.bannerAdvertisementReducer.bannerAdvertisements);
   const dispatch = useDispatch<Dispatch<Action>>();
   const list = useRef<FlatList<ListingRecord>>(null);
   // New results start at the top, where a list left scrolled to its end
   // would at once ask for their second page.
   const toTop = useCallback(() => list.current?.scrollToOffset({ offset: 0, animated: false }), []);
-  const { state, search, loadMore, removeTag, getFiltersData, applyFilters, setSearchQuery } = useSearch(token, toTop);
+  const { state, search, loadMore, removeTag, getFiltersData, setFilters, setSearchQuery } = useSearch(token, toTop);
 
-  // Route parameters are read once, when the screen opens.
+  // Route parameters are read once, when the screen opens; the chips show them at once.
   useEffect(() => {
-    if (token) {
-      fetchCities(token).then((outcome) => {
-        const cities = listOrLog('cities', outcome);
-        if (cities) dispatch(ActionCreators.saveCities(cities));
-      });
-      fetchProvinces(token).then((outcome) => {
-        const provinces = listOrLog('provinces', outcome);
-        if (provinces) dispatch(ActionCreators.saveProvinces(provinces));
-      });
-    }
     const given = route.params ?? {};
     const [province, city, category] = [given.province, given.city, given.category].map(readText);
-    if (province || city || category) applyFilters({ province, city, category });
-    else search();
+    if (province || city || category) setFilters({ province, city, category });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The first requests wait for the login: a link opened on a fresh start
+  // draws this screen before the login has finished.
+  const opened = useRef(false);
+  useEffect(() => {
+    if (!token || opened.current) return;
+    opened.current = true;
+    fetchCities(token).then((outcome) => {
+      const cities = listOrLog('cities', outcome);
+      if (cities) dispatch(ActionCreators.saveCities(cities));
+    });
+    fetchProvinces(token).then((outcome) => {
+      const provinces = listOrLog('provinces', outcome);
+      if (provinces) dispatch(ActionCreators.saveProvinces(provinces));
+    });
+    search();
+  }, [token, dispatch, search]);
+
   const openListing = useCallback(
-    (item: ListingRecord) => navigation.navigate('ListingDetails', { item }),
+    (item: ListingRecord) => navigation.navigate('ListingDetails', listingDetailsParams(item)),
     [navigation],
   );
   const renderItem = useCallback(
@@ -138,8 +135,8 @@ export function SearchScreen({ navigation, route }: AppScreenProps<'Search'>) {
         refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={() => search()} />}
         ListEmptyComponent={
           // Browsers draw no pull indicator: the first page's wait shows here instead.
-          state.refreshing && Platform.OS === 'web' ? (
-            <ActivityIndicator style={styles.busy} size="large" color={Theme.color.COLOR_PRIMARY} />
+          awaitingLogin || (state.refreshing && Platform.OS === 'web') ? (
+            <ListBusy />
           ) : state.answered && !state.refreshing ? (
             <ScaledText style={styles.empty} testID="search-empty">
               No listings found
@@ -223,7 +220,6 @@ const styles = StyleSheet.create({
     borderColor: Theme.color.COLOR_PRIMARY,
   },
   chipText: { fontSize: 14, color: Theme.color.COLOR_SECONDARY, marginRight: 4 },
-  busy: { marginTop: 40 },
   empty: { marginTop: 40, fontSize: 16, textAlign: 'center', color: Theme.color.COLOR_DEFAULT },
   list: { flex: 1, backgroundColor: Theme.color.COLOR_BACKGROUND },
   listContent: { paddingVertical: 4 },

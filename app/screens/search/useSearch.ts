@@ -144,6 +144,9 @@ export function useSearch(token: string | undefined, onFirstPage?: () => void) {
     [update, search],
   );
 
+  /** Sets the three filters and the chips without searching. */
+  const setFilters = useCallback((filters: Filters) => update(withFilters(filters)), [update]);
+
   const removeTag = useCallback(
     (key: FilterKey) => applyFilters({ ...filtersOf(current.current), [key]: '' }),
     [applyFilters],
@@ -157,5 +160,5 @@ export function useSearch(token: string | undefined, onFirstPage?: () => void) {
 
   const setSearchQuery = useCallback((searchQuery: string) => update({ searchQuery }), [update]);
 
-  return { state, search, loadMore, removeTag, getFiltersData, applyFilters, setSearchQuery };
+  return { state, search, loadMore, removeTag, getFiltersData, applyFilters, setFilters, setSearchQuery };
 }
