@@ -181,3 +181,82 @@ appTest('a list of thousands draws about a screenful of cards, not the whole lis
     .last()
     .waitFor();
 });
+
+/** A gate that holds a request until the test opens it. */
+function gate(): { wait: Promise<void>; open: () => void } {
+  let open: () => void = () => undefined;
+  const wait = new Promise<void>((resolve) => (open = resolve));
+  return { wait, open };
+}
+
+appTest(
+  'a rate-list download that comes after the list was opened reaches the open list, with its new prices',
+  async ({ page, context }) => {
+    // A first visit stores the lists; the next start finds them saved.
+    const before = storedList(await openApp(page), 'SAVE_PRICE_LIST');
+    const first = before[0] as Row;
+    const changed = { ...first, engName: `${String(first.engName)} (today)`, whiteRiceMinOldCrop: 9876 };
+    const late = gate();
+    await context.route('**/api/v1/price-list', async (route) => {
+      await late.wait;
+      const response = await route.fetch();
+      const records = (await response.json()) as Row[];
+      await route.fulfill({ response, json: [changed, ...records.slice(1)] });
+    });
+
+    await page.reload();
+    await tab(page, 'Rate List').click();
+    const cards = page.getByTestId('price-list-screen').getByTestId('rate-card');
+    await cards.first().getByText(String(first.engName), { exact: true }).waitFor();
+
+    late.open();
+    await cards.first().getByText(String(changed.engName), { exact: true }).waitFor();
+    await cards.first().getByText('9876', { exact: true }).waitFor();
+  },
+);
+
+appTest('on a first visit, a deals download that comes late fills the open, empty list', async ({ page, context }) => {
+  const late = gate();
+  await context.route('**/api/v1/deals', async (route) => {
+    await late.wait;
+    await route.continue();
+  });
+  await page.goto('/deals');
+  const screen = page.getByTestId('deals-screen');
+  await screen.getByTestId('market-list-band').waitFor();
+  assert.equal(await screen.getByTestId('offer-card').count(), 0, 'nothing is saved yet');
+
+  late.open();
+  await screen.getByTestId('offer-card').first().waitFor();
+});
+
+appTest(
+  'the band\'s "Refresh" downloads the list again, by mouse and by finger, and shows what came',
+  async ({ page, context, log }) => {
+    await openApp(page);
+    let round = 0;
+    await context.route('**/api/v1/equipment', async (route) => {
+      const response = await route.fetch();
+      const records = (await response.json()) as Row[];
+      round += 1;
+      await route.fulfill({ response, json: [{ ...records[0], name: `Refreshed ${round}` }, ...records.slice(1)] });
+    });
+    await tab(page, 'Equipments').click();
+    const screen = page.getByTestId('equipments-screen');
+    const refresh = screen.getByRole('button', { name: 'Refresh', exact: true });
+    const box = await refresh.boundingBox();
+    assert.ok(box && box.width >= 48 && box.height >= 48, `the button is ${box?.width}×${box?.height}`);
+    assert.ok(await uncovered(refresh), 'the button can be reached');
+
+    const asked = () => log.requests.filter((request) => new URL(request.url).pathname === '/api/v1/equipment');
+    const before = asked().length;
+    await refresh.click();
+    await screen.getByTestId('offer-card').first().getByText('Refreshed 1').waitFor();
+    await eventually(async () => assert.ok(await refresh.isEnabled(), 'the button is back'));
+    await refresh.tap();
+    await screen.getByTestId('offer-card').first().getByText('Refreshed 2').waitFor();
+    assert.equal(asked().length, before + 2);
+    assert.ok(asked().every((request) => request.authorization?.startsWith('Bearer ')));
+    await keepScreenshot(page, 'equipments-refreshed');
+  },
+);

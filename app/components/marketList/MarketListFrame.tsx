@@ -84,14 +84,17 @@ export function MarketListFrame<T>({
             {subtitle}
           </ScaledText>
         </View>
-        {Platform.OS === 'web' ? <RefreshButton refreshing={refreshing} onPress={onRefresh} /> : null}
         <View style={styles.bandIcon}>
-          <Image
-            source={require('../../assets/images/icons/icon.png')}
-            style={styles.icon}
-            resizeMode="contain"
-            accessibilityIgnoresInvertColors
-          />
+          {/* Beside the icon, which leaves most of its column empty, so the texts keep their width. */}
+          {Platform.OS === 'web' ? <RefreshButton refreshing={refreshing} onPress={onRefresh} /> : null}
+          <View style={styles.iconBox}>
+            <Image
+              source={require('../../assets/images/icons/icon.png')}
+              style={styles.icon}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+            />
+          </View>
         </View>
       </View>
       <SavedDataNotice datasets={datasets} />
@@ -139,7 +142,8 @@ const styles = StyleSheet.create({
   bandTexts: { flex: 5, paddingHorizontal: 12, justifyContent: 'center' },
   title: { color: Theme.color.COLOR_WHITE, fontSize: 22, fontWeight: 'bold' },
   subtitle: { color: Theme.color.COLOR_WHITE, fontSize: 16 },
-  bandIcon: { flex: 2, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  bandIcon: { flex: 2, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
+  iconBox: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   icon: { width: '90%', height: '90%' },
   note: { fontSize: 13, color: Theme.color.COLOR_BLACK_TRANSP, paddingHorizontal: 12, paddingVertical: 2 },
   // The list stands apart from the layout around it: were its content to
