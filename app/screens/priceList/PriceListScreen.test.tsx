@@ -2,7 +2,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { fakeContentServer, type Reply } from '../../../test-utils/fakeContentServer';
-import { resetPlatformFakes } from '../../../test-utils/platformFakes';
+import { logFake, resetPlatformFakes } from '../../../test-utils/platformFakes';
 import { renderWithProviders } from '../../../test-utils/renderWithProviders';
 import { settle } from '../../../test-utils/settle';
 import { setTransport } from '../../core/api';
@@ -14,6 +14,7 @@ import { updatedLine } from './updatedLine';
 jest.mock('../../platform/system', () => require('../../../test-utils/platformFakes').systemModule);
 jest.mock('../../platform/reachability', () => require('../../../test-utils/platformFakes').reachabilityModule);
 jest.mock('../../platform/alert', () => require('../../../test-utils/platformFakes').alertModule);
+jest.mock('../../platform/log', () => require('../../../test-utils/platformFakes').logModule);
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn() }),
@@ -98,6 +99,9 @@ it('says under the band when the rates were published, and that they are saved d
     });
   await pull();
   expect(screen.getByTestId('saved-data-notice')).toHaveTextContent(`Showing saved data from ${local(downloaded)}`);
+  expect(logFake.errors).toEqual([
+    ['The Rate List list: could not download (Network request failed); kept the last one'],
+  ]);
 
   const published = '2026-12-23T05:30:00.000Z';
   replies['/api/v1/price-list'] = { body: [{ id: 1, engName: 'Sugandha', updatedAt: published }] };
