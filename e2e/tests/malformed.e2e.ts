@@ -289,3 +289,36 @@ appTest(
     assert.equal(await page.getByRole('alert').count(), 0, 'no alert');
   },
 );
+
+appTest(
+  'a province and a city holding half of a surrogate pair lead to the search, with U+FFFD in the address',
+  async ({ page, log }) => {
+    const broken: Record<string, unknown> = {
+      '/api/v1/search/provinces': { province: 'Broken \ud83d' },
+      '/api/v1/search/cities': { province: 'Broken \ud83d', city: 'Town \udc00' },
+    };
+    await page.route(
+      (url) => url.pathname in broken,
+      async (route) => {
+        const response = await route.fetch();
+        const records = (await response.json()) as unknown[];
+        await route.fulfill({ response, json: [broken[new URL(route.request().url()).pathname], ...records] });
+      },
+    );
+    await page.goto('/');
+    await current(page, 'province-buttons').getByRole('button').filter({ hasText: 'Broken' }).click();
+    await current(page, 'city-screen').getByRole('button').filter({ hasText: 'Town' }).click();
+    await current(page, 'category-screen').getByRole('button', { name: 'Miller', exact: true }).click();
+    await current(page, 'search-screen').waitFor();
+
+    const whole = '?page=1&province=Broken%20%EF%BF%BD&city=Town%20%EF%BF%BD&category=miller&tag=';
+    await eventually(() =>
+      assert.ok(
+        log.requests.some((request) => request.url.endsWith(`/api/v1/search${whole}`)),
+        'the search is sent',
+      ),
+    );
+    assert.match(page.url(), /\/listing\/search\?.*province=Broken%20%EF%BF%BD/);
+    assert.deepEqual(log.pageErrors, []);
+  },
+);
