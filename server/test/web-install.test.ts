@@ -14,6 +14,8 @@ const FILES = {
   'assets/app/assets/images/icons/logo.0123456789abcdef0123456789abcdef.png': 'png',
   'assets/app/assets/images/rice/B1.0123456789abcdef0123456789abcdef.webp': 'webp',
   'index.html.br': 'old',
+  // Every export has one; without it the worker's build warns of a pattern matching nothing.
+  'favicon.ico': 'ico',
 };
 
 function exported(): string {
@@ -45,7 +47,9 @@ describe('makeWebInstallable', () => {
     expect(html).not.toContain('preconnect');
 
     const worker = fs.readFileSync(path.join(dir, SERVICE_WORKER), 'utf8');
-    for (const kept of [BUNDLE, 'index.html', 'NotoSans-Regular', 'icons/logo']) expect(worker).toContain(kept);
+    for (const kept of [BUNDLE, 'index.html', 'favicon.ico', 'NotoSans-Regular', 'icons/logo']) {
+      expect(worker).toContain(kept);
+    }
     // Near the screen only; and the API is the app's to keep, not the worker's.
     expect(worker).not.toContain('rice/B1');
     expect(worker).not.toMatch(/"\/?api\//);

@@ -29,15 +29,35 @@ export function renderScreen(
   };
 }
 
+// Requests a test left unanswered: each would hold its time limit's timer
+// (15 or 20 s) open past the test, and keep Jest's worker from exiting.
+const unanswered = new Set<() => void>();
+
+afterEach(async () => {
+  await act(async () => {
+    for (const fail of unanswered) fail();
+    unanswered.clear();
+    await Promise.resolve();
+  });
+});
+
 /** A transport whose answers the test releases one by one, to test their order and timing. */
 export function heldTransport() {
   const pending: { url: string; answer: (body: unknown, status?: number) => void; fail: () => void }[] = [];
   const transport: Fetch = (url) =>
     new Promise<Response>((resolve, reject) => {
+      const fail = () => reject(new TypeError('Network request failed'));
+      unanswered.add(fail);
       pending.push({
         url,
-        answer: (body, status = 200) => resolve(new Response(JSON.stringify(body), { status })),
-        fail: () => reject(new TypeError('Network request failed')),
+        answer: (body, status = 200) => {
+          unanswered.delete(fail);
+          resolve(new Response(JSON.stringify(body), { status }));
+        },
+        fail: () => {
+          unanswered.delete(fail);
+          fail();
+        },
       });
     });
   return { transport, pending };
