@@ -5,6 +5,7 @@ import { useSelector } from 'react-redux';
 import { BannerArea } from '../BannerArea';
 import { ADVERTISEMENT_SHARE, Block, STRIP_PADDING, STRIP_SHARE } from '../Block';
 import { AdvertisementCarousel } from '../carousels/AdvertisementCarousel';
+import { SavedDataNotice } from '../SavedDataNotice';
 import { ScaledText } from '../ScaledText';
 import { ScreenHeader } from '../ScreenHeader';
 import { DealsStrip, EquipmentsStrip, StripsAroundAdvertisements } from '../strips';
@@ -28,8 +29,12 @@ export interface DetailsFrameProps {
   notice?: ReactNode;
   /** The record is still on its way. */
   loading?: boolean;
+  /** Storage keys of the saved datasets the record comes from, whose age the screen tells when not refreshed. */
+  savedFrom?: readonly string[];
   testID?: string;
 }
+
+const NOT_SAVED: readonly string[] = [];
 
 function AdvertisementsFirst() {
   const advertisements = useSelector((state: AppState) => state.advertisementReducer.advertisements);
@@ -57,6 +62,7 @@ export function DetailsFrame({
   shareText,
   loading = false,
   notice,
+  savedFrom = NOT_SAVED,
   testID,
 }: DetailsFrameProps) {
   const bannerAdvertisements = useSelector((state: AppState) => state.bannerAdvertisementReducer.bannerAdvertisements);
@@ -77,11 +83,14 @@ export function DetailsFrame({
       <BannerArea
         bannerAdvertisements={bannerAdvertisements}
         header={
-          <ScreenHeader
-            title="Details"
-            shareButton={shareText ? 'show' : undefined}
-            openShareDialog={openShareDialog}
-          />
+          <>
+            <ScreenHeader
+              title="Details"
+              shareButton={shareText ? 'show' : undefined}
+              openShareDialog={openShareDialog}
+            />
+            <SavedDataNotice datasets={savedFrom} />
+          </>
         }
       >
         {notice ?? (

@@ -126,3 +126,22 @@ describe('the three blocks under the details', () => {
     expect(blockOrder()).toEqual(['deals-strip', 'advertisement-carousel', 'equipments-strip']);
   });
 });
+
+describe('the saved-data notice of the details', () => {
+  it.each([
+    ['a deal', DealDetailsScreen, deal, 'SAVE_DEALS', 'SAVE_EQUIPMENTS'],
+    ['a piece of equipment', EquipmentDetailsScreen, equipment, 'SAVE_EQUIPMENTS', 'SAVE_DEALS'],
+  ])('of %s tells the age of its own saved list only', async (_name, Screen, item, own, other) => {
+    const { store } = await open(Screen as DetailsScreen, item);
+    act(() => {
+      store.dispatch(ActionCreators.saveDownloadTime({ key: own, at: Date.UTC(2026, 11, 22, 5, 0) }));
+      store.dispatch(ActionCreators.saveDownloadTime({ key: other, at: Date.UTC(2026, 11, 20, 5, 0) }));
+      store.dispatch(ActionCreators.saveRefreshFailure([other]));
+    });
+    expect(screen.queryByTestId('saved-data-notice')).toBeNull();
+    act(() => void store.dispatch(ActionCreators.saveRefreshFailure([own])));
+    expect(screen.getByTestId('saved-data-notice')).toHaveTextContent(
+      /^Showing saved data from \d\d-12-2026 \d\d:\d\d$/,
+    );
+  });
+});

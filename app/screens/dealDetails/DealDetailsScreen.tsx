@@ -9,8 +9,11 @@ import { dealRate } from '../../components/offers/offerLines';
 import { ScaledText } from '../../components/ScaledText';
 import { Dimens, Theme } from '../../components/theme';
 import type { DealRecord } from '../../core/records';
-import type { AppState } from '../../core/store';
+import { ActionTypes, type AppState } from '../../core/store';
 import type { AppScreenProps } from '../../navigation/routes';
+
+// What this screen shows comes from the saved list it was opened from.
+const SAVED_FROM = [ActionTypes.SAVE_DEALS];
 
 /** One lot of rice for sale; "Buy Now" calls the seller. */
 export function DealDetailsScreen({ route }: AppScreenProps<'DealDetails'>) {
@@ -24,6 +27,7 @@ export function DealDetailsScreen({ route }: AppScreenProps<'DealDetails'>) {
 
   return (
     <DetailsFrame
+      savedFrom={SAVED_FROM}
       testID="deal-details"
       pictures={deal.pictures}
       blocks="dealsFirst"

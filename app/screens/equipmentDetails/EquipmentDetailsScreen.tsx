@@ -9,8 +9,11 @@ import { ScaledText } from '../../components/ScaledText';
 import { Dimens, Theme } from '../../components/theme';
 import { config } from '../../config';
 import type { EquipmentRecord } from '../../core/records';
-import type { AppState } from '../../core/store';
+import { ActionTypes, type AppState } from '../../core/store';
 import type { AppScreenProps } from '../../navigation/routes';
+
+// What this screen shows comes from the saved list it was opened from.
+const SAVED_FROM = [ActionTypes.SAVE_EQUIPMENTS];
 
 /** One machine for sale; "Buy Now" calls the operator, who brokers it. */
 export function EquipmentDetailsScreen({ route }: AppScreenProps<'EquipmentDetails'>) {
@@ -21,6 +24,7 @@ export function EquipmentDetailsScreen({ route }: AppScreenProps<'EquipmentDetai
 
   return (
     <DetailsFrame
+      savedFrom={SAVED_FROM}
       testID="equipment-details"
       pictures={equipment.pictures}
       blocks="dealsFirst"
