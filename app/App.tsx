@@ -1,8 +1,8 @@
+import { type ReactNode, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import { mainAppStyle, Theme } from './components/theme';
 import { configureStore } from './core/store';
@@ -22,16 +22,22 @@ function Busy() {
   );
 }
 
+/** Shows the busy indicator until the saved slices are back in the store. */
+function RestoredGate({ children }: { children: ReactNode }) {
+  const restored = useSyncExternalStore(persistor.subscribe, () => persistor.getState().bootstrapped);
+  return restored ? children : <Busy />;
+}
+
 export function App() {
   const fontsReady = useAppFonts();
   return (
     <GestureHandlerRootView style={mainAppStyle}>
       <Provider store={store}>
-        <PersistGate loading={<Busy />} persistor={persistor}>
+        <RestoredGate>
           <SafeAreaProvider>
             <SafeAreaView style={mainAppStyle}>{fontsReady ? <AppNavigator /> : <Busy />}</SafeAreaView>
           </SafeAreaProvider>
-        </PersistGate>
+        </RestoredGate>
         <AlertHost />
       </Provider>
     </GestureHandlerRootView>

@@ -11,7 +11,7 @@ export interface KeyValueStorage {
 /**
  * A write that fails (a full disk, the browser's quota) costs only that copy:
  * it is logged and the caller goes on, so no write ever rejects or throws
- * into a timer of the persistence layer.
+ * into a timer.
  */
 export function guardedStorage(base: KeyValueStorage): KeyValueStorage {
   return {
@@ -33,4 +33,23 @@ export function guardedStorage(base: KeyValueStorage): KeyValueStorage {
   };
 }
 
-export const storage: KeyValueStorage = guardedStorage(AsyncStorage);
+/**
+ * The phone's own storage, whose failures reach the caller: the store's
+ * saved data handles them itself (it must know which write failed).
+ */
+export const deviceStorage: KeyValueStorage = {
+  getItem: (key) => AsyncStorage.getItem(key),
+  setItem: (key, value) => AsyncStorage.setItem(key, value),
+  removeItem: (key) => AsyncStorage.removeItem(key),
+};
+
+export const storage: KeyValueStorage = guardedStorage(deviceStorage);
+
+/**
+ * A read that will fail the same way on every try, however long we wait:
+ * Android's AsyncStorage cannot hand back a value of more than about 2 MB
+ * ("Row too big to fit into CursorWindow"). Such a value is lost already.
+ */
+export function unreadableForever(error: unknown): boolean {
+  return /Row too big|CursorWindow/i.test(error instanceof Error ? error.message : String(error));
+}

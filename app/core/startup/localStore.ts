@@ -1,5 +1,4 @@
 import { log } from '../../platform/log';
-import { storage } from '../../platform/storage';
 import { isRecord, keepRecords, type SettingsRecord } from '../records';
 import { ActionCreators, configureStore } from '../store';
 import type { Action } from '../store';
@@ -29,26 +28,18 @@ const OFFLINE_COPIES: OfflineCopy[] = [
   },
 ];
 
-/** Reads the offline copies back into the store, one key after another. */
+/**
+ * Puts the saved datasets into the store, one key after another. They are the
+ * very values that restoration read (so nothing is written again); a key whose
+ * read failed at start is tried once more here. A damaged copy has been left
+ * out and logged by restoration, and does not keep the later ones away.
+ */
 export async function loadDataFromLocalStore(): Promise<void> {
-  const { store } = configureStore();
+  const { store, persistor } = configureStore();
+  await persistor.restored();
   for (const { key, save, accept } of OFFLINE_COPIES) {
-    let text: string | null;
-    try {
-      text = await storage.getItem(key);
-    } catch (error) {
-      log.error(`Could not read ${key}`, error);
-      continue;
-    }
-    if (text === null) continue;
-    let value: unknown;
-    try {
-      value = JSON.parse(text);
-    } catch (error) {
-      // One damaged copy must not keep the later datasets off the screen.
-      log.error(`Stored ${key} is not JSON; skipped`, error);
-      continue;
-    }
+    const value = await persistor.readDataset(key);
+    if (value === undefined) continue;
     const accepted = accept(value);
     if (accepted !== undefined) store.dispatch(save(accepted as never));
   }

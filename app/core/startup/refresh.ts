@@ -1,5 +1,4 @@
 import { log } from '../../platform/log';
-import { storage } from '../../platform/storage';
 import { fetchSettings } from '../api';
 import { isRecord, keepRecords, type SettingsRecord } from '../records';
 import { ActionCreators, configureStore } from '../store';
@@ -7,10 +6,8 @@ import { fallbackSettings } from './fallbackSettings';
 import { LIST_DATASETS, type ListDataset, SETTINGS_KEY } from './datasets';
 import { noteDownload, noteRefreshFailure } from './freshness';
 
-function keepCopy(key: string, value: unknown) {
-  // A failed write only costs the offline copy; the store still gets the data.
-  storage.setItem(key, JSON.stringify(value)).catch((error: unknown) => log.error(`Could not store ${key}`, error));
-}
+// What lands in the store is saved by the store itself, once, under the
+// dataset's key (core/store/savedSlices.ts): no second copy is written here.
 
 async function refreshList(dataset: ListDataset, token: string) {
   const outcome = await dataset.fetch(token);
@@ -31,7 +28,6 @@ async function refreshList(dataset: ListDataset, token: string) {
     noteRefreshFailure([dataset.key]);
     return;
   }
-  keepCopy(dataset.key, records);
   configureStore().store.dispatch(dataset.save(records as never));
   noteDownload(dataset.key);
 }
@@ -42,7 +38,6 @@ async function refreshSettings(token: string) {
   const usable = outcome.kind === 'answer' && outcome.status < 400 && Array.isArray(outcome.value);
   const first: unknown = usable ? (outcome.value as unknown[])[0] : undefined;
   if (isRecord(first)) {
-    keepCopy(SETTINGS_KEY, first);
     store.dispatch(ActionCreators.saveSettings(first as SettingsRecord));
     noteDownload(SETTINGS_KEY);
     return;

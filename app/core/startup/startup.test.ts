@@ -38,24 +38,28 @@ const STORAGE_KEYS = [
   'SAVE_SETTINGS',
 ];
 
-// Every case gets a fresh store, fresh fakes and fresh storage.
-function load(replies: Record<string, unknown> = goodReplies) {
+// Every case gets fresh fakes and storage (holding `stored`, as a phone
+// would before the app starts), and a fresh store that has restored it.
+async function load(replies: Record<string, unknown> = goodReplies, stored: Record<string, string> = {}) {
   jest.resetModules();
   const fakes: typeof Fakes = require('../../../test-utils/platformFakes');
   fakes.resetPlatformFakes();
   const storage = require('../../platform/storage').storage;
-  void require('@react-native-async-storage/async-storage').clear();
+  const AsyncStorage = require('@react-native-async-storage/async-storage');
+  await AsyncStorage.clear();
+  for (const [key, text] of Object.entries(stored)) await AsyncStorage.setItem(key, text);
   const server = fakeContentServer(replies as never);
   require('../api/apiRequest').setTransport(server.transport);
   const startup: typeof import('.') = require('.');
   const { configureStore } = require('../store');
-  const store = configureStore().store;
+  const { store, persistor } = configureStore();
+  await persistor.restored();
   return { fakes, storage, server, startup, store, state: () => store.getState() };
 }
 
 describe('start-up online on Android', () => {
   it('logs in, sends nine bearer requests, stores and dispatches each dataset, and saves the token after', async () => {
-    const app = load();
+    const app = await load();
     const tokenWhenSent: unknown[] = [];
     const send = app.server.transport;
     require('../api/apiRequest').setTransport((url: string, init: RequestInit) => {
@@ -103,24 +107,30 @@ describe('start-up online on Android', () => {
     ['an HTML error page', 'html'],
     ['a JSON error body that is not a list', { status: 500, body: { message: 'boom' } }],
   ])('keeps the last copy of a dataset on %s, and the other eight land', async (_name, reply) => {
-    const app = load({ ...goodReplies, '/api/v1/deals': reply });
-    await app.storage.setItem('SAVE_DEALS', '[{"id":99}]');
+    const app = await load({ ...goodReplies, '/api/v1/deals': reply }, { SAVE_DEALS: '[{"id":99}]' });
     await app.startup.CheckConnectivity();
     await settle();
-    expect(app.state().dealsReducer.deals).toEqual([]);
+    expect(app.state().dealsReducer.deals).toEqual([{ id: 99 }]);
     expect(await app.storage.getItem('SAVE_DEALS')).toBe('[{"id":99}]');
     expect(app.state().equipmentsReducer.equipments).toEqual(goodReplies['/api/v1/equipment'].body);
     expect(app.fakes.logFake.errors.length).toBe(1);
   });
 
+  const OLD_SETTINGS = { SAVE_SETTINGS: '{"id":"old"}' };
   it.each([
-    ['fails', 'network-error'],
-    ['answers an empty list', { body: [] }],
-  ])('dispatches the fallback settings when settings %s, and keeps the stored entry', async (_name, reply) => {
-    const app = load({ ...goodReplies, '/api/v1/settings': reply });
-    await app.storage.setItem('SAVE_SETTINGS', '{"id":"old"}');
+    ['fails, on a fresh installation: the fallback record', 'network-error', {}],
+    ['answers an empty list, on a fresh installation: the fallback record', { body: [] }, {}],
+    ['fails: the saved record stays, in the store and in storage', 'network-error', OLD_SETTINGS],
+    ['answers an empty list: the saved record stays', { body: [] }, OLD_SETTINGS],
+  ])('when settings %s', async (_name, reply, stored) => {
+    const app = await load({ ...goodReplies, '/api/v1/settings': reply }, stored);
     await app.startup.CheckConnectivity();
     await settle();
+    if ('SAVE_SETTINGS' in stored) {
+      expect(app.state().settingsReducer.settings).toEqual({ id: 'old' });
+      expect(await app.storage.getItem('SAVE_SETTINGS')).toBe('{"id":"old"}');
+      return;
+    }
     expect(app.state().settingsReducer.settings).toMatchObject({
       contactNo: '+920000000000',
       pictures: '',
@@ -128,11 +138,10 @@ describe('start-up online on Android', () => {
       createdAt: '2019-04-26T13:36:47.000Z',
       updatedAt: '2019-04-26T13:36:47.000Z',
     });
-    expect(await app.storage.getItem('SAVE_SETTINGS')).toBe('{"id":"old"}');
   });
 
   it('stores a failed login as the token record and sends no dataset request', async () => {
-    const app = load({ '/authentication/api/login': { status: 401, body: { message: 'Bad credentials' } } });
+    const app = await load({ '/authentication/api/login': { status: 401, body: { message: 'Bad credentials' } } });
     await app.startup.CheckConnectivity();
     await settle();
     expect(app.server.seen).toHaveLength(1);
@@ -142,9 +151,10 @@ describe('start-up online on Android', () => {
 
 describe('start-up offline on Android', () => {
   it('loads the stored copies in order, clears the token and alerts once; a return of the connection refreshes', async () => {
-    const app = load();
-    for (const key of STORAGE_KEYS)
-      await app.storage.setItem(key, key === 'SAVE_SETTINGS' ? '{"id":"s"}' : `[{"k":"${key}"}]`);
+    const stored = Object.fromEntries(
+      STORAGE_KEYS.map((key) => [key, key === 'SAVE_SETTINGS' ? '{"id":"s"}' : `[{"k":"${key}"}]`]),
+    );
+    const app = await load(goodReplies, stored);
     app.fakes.reachabilityFake.connected = false;
     const order: string[] = [];
     const dispatch = app.store.dispatch;
@@ -172,7 +182,7 @@ describe('start-up offline on Android', () => {
     ['unknown, then not connected', null, [null, false]],
     ['not connected, reported three times', false, [false, false, false]],
   ])('alerts once when the state is %s at start', async (_name, checked, reports) => {
-    const app = load();
+    const app = await load();
     app.fakes.reachabilityFake.connected = checked;
     await app.startup.CheckConnectivity();
     for (const report of reports) app.fakes.reachabilityFake.emit(report);
@@ -185,10 +195,11 @@ describe('start-up offline on Android', () => {
   });
 
   it('skips a stored copy that is not JSON and still loads the later ones', async () => {
-    const app = load();
-    await app.storage.setItem('SAVE_PROVINCES', '{not json');
-    await app.storage.setItem('SAVE_DEALS', '[{"id":1}]');
-    await app.storage.setItem('SAVE_SETTINGS', '{"id":"s"}');
+    const app = await load(goodReplies, {
+      SAVE_PROVINCES: '{not json',
+      SAVE_DEALS: '[{"id":1}]',
+      SAVE_SETTINGS: '{"id":"s"}',
+    });
     app.fakes.reachabilityFake.connected = false;
     await app.startup.CheckConnectivity();
     await settle();
@@ -199,7 +210,7 @@ describe('start-up offline on Android', () => {
   });
 
   it('dispatches nothing for a fresh installation', async () => {
-    const app = load();
+    const app = await load();
     app.fakes.reachabilityFake.connected = false;
     await app.startup.CheckConnectivity();
     await settle();
@@ -216,7 +227,7 @@ describe('odd data at intake', () => {
   ];
 
   it('drops the entries of a download that are not records, from the store and the stored copy, and logs it', async () => {
-    const app = load({
+    const app = await load({
       ...goodReplies,
       '/api/v1/deals': { body: odd },
       '/api/v1/settings': { body: [7, settingsRecord] },
@@ -231,20 +242,23 @@ describe('odd data at intake', () => {
   });
 
   it('keeps the last copy when a dataset answers a list with an error status', async () => {
-    const app = load({ ...goodReplies, '/api/v1/deals': { status: 500, body: [] } });
-    await app.storage.setItem('SAVE_DEALS', '[{"id":99}]');
+    const app = await load(
+      { ...goodReplies, '/api/v1/deals': { status: 500, body: [] } },
+      { SAVE_DEALS: '[{"id":99}]' },
+    );
     await app.startup.CheckConnectivity();
     await settle();
     expect(await app.storage.getItem('SAVE_DEALS')).toBe('[{"id":99}]');
-    expect(app.state().dealsReducer.deals).toEqual([]);
+    expect(app.state().dealsReducer.deals).toEqual([{ id: 99 }]);
   });
 
   it('drops the same entries from the offline copies, and skips copies of the wrong form', async () => {
-    const app = load();
-    await app.storage.setItem('SAVE_DEALS', JSON.stringify(odd));
-    await app.storage.setItem('SAVE_CITIES', '{"message":"boom"}');
-    await app.storage.setItem('SAVE_PROVINCES', '[{"province":"Punjab"}]');
-    await app.storage.setItem('SAVE_SETTINGS', '[{"id":"s"}]');
+    const app = await load(goodReplies, {
+      SAVE_DEALS: JSON.stringify(odd),
+      SAVE_CITIES: '{"message":"boom"}',
+      SAVE_PROVINCES: '[{"province":"Punjab"}]',
+      SAVE_SETTINGS: '[{"id":"s"}]',
+    });
     app.fakes.reachabilityFake.connected = false;
     await app.startup.CheckConnectivity();
     await settle();
@@ -257,11 +271,12 @@ describe('odd data at intake', () => {
 });
 
 describe('how old the data on screen is', () => {
-  const notRefreshed = (app: ReturnType<typeof load>) => Object.keys(app.state().refreshReducer.notRefreshed).sort();
+  const notRefreshed = (app: Awaited<ReturnType<typeof load>>) =>
+    Object.keys(app.state().refreshReducer.notRefreshed).sort();
 
   it('records when each dataset came down, and a failed one stays not refreshed until a later refresh brings it', async () => {
     const replies: Record<string, unknown> = { ...goodReplies, '/api/v1/deals': 'network-error' };
-    const app = load(replies);
+    const app = await load(replies);
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'], now: 1766381400000 });
     try {
       await app.startup.CheckConnectivity();
@@ -287,7 +302,7 @@ describe('how old the data on screen is', () => {
     ['the server cannot be reached', 'network-error', true],
     ['the login is refused', { status: 401, body: { message: 'Bad credentials' } }, true],
   ])('nothing is refreshed when %s', async (_name, login, connected) => {
-    const app = load(login === undefined ? goodReplies : { ...goodReplies, '/authentication/api/login': login });
+    const app = await load(login === undefined ? goodReplies : { ...goodReplies, '/authentication/api/login': login });
     app.fakes.reachabilityFake.connected = connected;
     await app.startup.CheckConnectivity();
     await settle();
@@ -298,7 +313,7 @@ describe('how old the data on screen is', () => {
 
 describe('start-up on other systems', () => {
   it('logs in once on the report a new listener hears at once, and alerts on a later loss', async () => {
-    const app = load();
+    const app = await load();
     app.fakes.systemFake.android = false;
     await app.startup.CheckConnectivity();
     await settle();
@@ -308,7 +323,7 @@ describe('start-up on other systems', () => {
   });
 
   it('waits for the first connection report before it logs in', async () => {
-    const app = load();
+    const app = await load();
     app.fakes.systemFake.android = false;
     app.fakes.reachabilityFake.known = false;
     await app.startup.CheckConnectivity();
@@ -323,7 +338,7 @@ describe('start-up on other systems', () => {
 
 describe('refreshAllData', () => {
   it.each([[undefined], [''], [null]])('sends nothing with the token %p', async (token) => {
-    const app = load();
+    const app = await load();
     app.startup.refreshAllData(token as never);
     await settle();
     expect(app.server.seen).toHaveLength(0);
@@ -335,7 +350,7 @@ describe('the screens connectivity check', () => {
     ['Android, connected', true, true, 1, 0],
     ['Android, offline', true, false, 0, 1],
   ])('%s', async (_name, android, connected, refreshes, alerts) => {
-    const app = load();
+    const app = await load();
     app.fakes.systemFake.android = android;
     app.fakes.reachabilityFake.connected = connected;
     const refresh = jest.fn();
@@ -346,7 +361,7 @@ describe('the screens connectivity check', () => {
   });
 
   it('elsewhere, answers each pull once on the next report, with no listeners left behind', async () => {
-    const app = load();
+    const app = await load();
     app.fakes.systemFake.android = false;
     const refresh = jest.fn();
     for (let i = 0; i < 10; i += 1) app.startup.checkConnectivity(refresh);
@@ -384,7 +399,7 @@ describe('location at start', () => {
       [POSITION_FAILED],
     ],
   ])('%s', async (_name, setup, requests, fixes, position, alerts) => {
-    const app = load();
+    const app = await load();
     Object.assign(app.fakes.locationFake, setup);
     await app.startup.startLocation();
     expect(app.fakes.locationFake.requests).toHaveLength(requests);

@@ -1,47 +1,50 @@
 import { combineReducers, createStore, type Store } from 'redux';
-import { type Persistor, persistReducer, persistStore } from 'redux-persist';
-import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
-import { guardedStorage, type KeyValueStorage, storage as deviceStorage } from '../../platform/storage';
+import { deviceStorage, type KeyValueStorage } from '../../platform/storage';
 import type { Action } from './actionTypes';
+import { keepSavedData, RESTORE_SAVED_DATA, type SavedData } from './persistence';
 import { type AppState, reducers } from './reducers';
-import { restorationCheck } from './restoredSlices';
+import { ROOT_KEY } from './savedSlices';
 
-export const PERSIST_KEY = 'root';
+export const PERSIST_KEY = ROOT_KEY;
 
 export interface StoreOptions {
   storage?: KeyValueStorage;
   /**
-   * Milliseconds before restoration gives up; 0, the default, waits for ever.
-   * Giving up would show empty slices and then write them over the saved
-   * record, so one slow first read on a busy phone would cost all saved data.
+   * Pauses before a failed read is tried again, one per retry. Restoration
+   * has no time limit of its own: giving up on a slow read would show empty
+   * slices, so the root waits for the reads to succeed or to fail.
    */
+  retryDelays?: number[];
+  /** Accepted from older callers; restoration never gives up on time. */
   timeout?: number;
+  /** Accepted from older callers; what restoration drops is always logged. */
   debug?: boolean;
 }
 
 export interface StorePair {
   store: Store<AppState, Action>;
-  persistor: Persistor;
+  persistor: SavedData;
+}
+
+/** A failed read is tried twice more, after a short and a longer pause. */
+const RETRY_DELAYS = [300, 1500];
+
+const combined = combineReducers(reducers);
+
+function rootReducer(state: AppState | undefined, action: Action): AppState {
+  // The restored slices come merged already; the others stay the same values.
+  if (action.type === RESTORE_SAVED_DATA && state) return { ...state, ...(action.data as Partial<AppState>) };
+  return combined(state, action as never) as AppState;
 }
 
 export function createAppStore(options: StoreOptions = {}): StorePair {
-  const persistConfig = {
-    key: PERSIST_KEY,
-    // The record lives under "root" itself, not redux-persist's "persist:root".
-    keyPrefix: '',
-    storage: options.storage ? guardedStorage(options.storage) : deviceStorage,
-    blacklist: ['loadingReducer', 'apiLoginReducer', 'refreshReducer'],
-    // Each stored field replaces its namesake, so fields added to a slice in a
-    // later version keep their initial value after an upgrade.
-    stateReconciler: autoMergeLevel2,
-    debug: options.debug ?? true,
-    timeout: options.timeout ?? 0,
-    transforms: [restorationCheck],
-  };
-  const rootReducer = persistReducer<AppState, Action>(persistConfig, combineReducers(reducers) as never);
-  const store = createStore(rootReducer) as unknown as Store<AppState, Action>;
-  const persistor = persistStore(store as never);
+  const store = createStore(rootReducer) as Store<AppState, Action>;
+  const persistor = keepSavedData(
+    store as unknown as Store<never, Action>,
+    options.storage ?? deviceStorage,
+    options.retryDelays ?? RETRY_DELAYS,
+  );
   return { store, persistor };
 }
 

@@ -1,18 +1,11 @@
-import { createTransform } from 'redux-persist';
-
+import { log } from '../../platform/log';
 import { isRecord, keepRecords } from '../records';
+import { DATASET_ENTRIES } from './savedSlices';
 
 // The list field of each saved dataset slice.
-const LIST_FIELDS: Record<string, string> = {
-  citiesReducer: 'cities',
-  provincesReducer: 'provinces',
-  advertisementReducer: 'advertisements',
-  bannerAdvertisementReducer: 'bannerAdvertisements',
-  dealsReducer: 'deals',
-  equipmentsReducer: 'equipments',
-  recentlyAddedReducer: 'recentlyAdded',
-  priceListReducer: 'priceList',
-};
+const LIST_FIELDS: Record<string, string> = Object.fromEntries(
+  DATASET_ENTRIES.filter(({ slice }) => slice !== 'settingsReducer').map(({ slice, field }) => [slice, field]),
+);
 
 /**
  * What of a restored slice may enter the store. The saved record may be
@@ -31,6 +24,7 @@ export function restoredSlice(slice: unknown, key: string): unknown {
     return records === slice[listField] ? slice : { ...slice, [listField]: records };
   }
   if (key === 'settingsReducer' && slice.settings !== undefined && !isRecord(slice.settings)) {
+    log.error(`Restored ${key}: the settings are not a record; left out`);
     return withoutField(slice, 'settings');
   }
   if (key === 'downloadsReducer' && 'downloadedAt' in slice) {
@@ -41,6 +35,7 @@ export function restoredSlice(slice: unknown, key: string): unknown {
   }
   if (key === 'locationReducer') {
     const broken = ['latitude', 'longitude'].filter((field) => field in slice && !Number.isFinite(slice[field]));
+    if (broken.length > 0) log.error(`Restored ${key}: ${broken.join(' and ')} not a number; left out`);
     return broken.reduce(withoutField, slice);
   }
   return slice;
@@ -51,9 +46,3 @@ function withoutField(slice: Record<string, unknown>, field: string): Record<str
   delete rest[field];
   return rest;
 }
-
-/** Applied to each slice as it is read back from the saved record. */
-export const restorationCheck = createTransform(
-  (inbound: unknown) => inbound,
-  (outbound: unknown, key) => restoredSlice(outbound, String(key)),
-);

@@ -20,9 +20,9 @@ function memoryStorage() {
   };
 }
 
-describe('store', () => {
-  const fresh = () => createAppStore({ storage: memoryStorage(), timeout: 0, debug: false }).store;
+const fresh = () => createAppStore({ storage: memoryStorage(), timeout: 0, debug: false }).store;
 
+describe('store', () => {
   it('starts a fresh installation empty, in the order of the state tree', () => {
     const state = fresh().getState();
     expect(Object.keys(state).filter((key) => key !== '_persist')).toEqual([
@@ -160,46 +160,45 @@ describe('how old the data is', () => {
 });
 
 describe('persistence under "root"', () => {
-  it('saves the dataset slices, the position and the download times, not the token, the loader or the refresh state, and restores them after a restart', async () => {
+  it('saves the dataset slices, each dataset once, the position and the download times, not the token, the loader or the refresh state, and restores them after a restart', async () => {
     const storage = memoryStorage();
     const first = createAppStore({ storage, timeout: 0, debug: false });
     await settle();
     first.store.dispatch(ActionCreators.saveToken({ access_token: 'secret' }));
     first.store.dispatch(ActionCreators.saveDeals([{ id: 5, unknownMember: 'kept' }] as never));
+    first.store.dispatch(ActionCreators.saveSettings({ id: 's' } as never));
     first.store.dispatch(ActionCreators.setLocation({ latitude: 24.86, longitude: 67.01 }));
     first.store.dispatch(ActionCreators.saveDownloadTime({ key: 'SAVE_DEALS', at: 1766381400000 }));
     first.store.dispatch(ActionCreators.saveRefreshFailure(['SAVE_PRICE_LIST']));
     await first.persistor.flush();
 
-    expect([...storage.entries.keys()]).toEqual(['root']);
-    const saved = JSON.parse(storage.entries.get('root')!);
-    expect(Object.keys(saved).sort()).toEqual(
-      [
-        'citiesReducer',
-        'provincesReducer',
-        'settingsReducer',
-        'locationReducer',
-        'advertisementReducer',
-        'bannerAdvertisementReducer',
-        'dealsReducer',
-        'equipmentsReducer',
-        'recentlyAddedReducer',
-        'priceListReducer',
-        'downloadsReducer',
-        '_persist',
-      ].sort(),
-    );
-    expect(storage.entries.get('root')).not.toContain('secret');
+    // Datasets never downloaded are not written; each one that was is in its own entry, as received.
+    expect(Object.fromEntries(storage.entries)).toEqual({
+      SAVE_DEALS: '[{"id":5,"unknownMember":"kept"}]',
+      SAVE_SETTINGS: '{"id":"s"}',
+      root: JSON.stringify({
+        locationReducer: '{"latitude":24.86,"longitude":67.01}',
+        downloadsReducer: '{"downloadedAt":{"SAVE_DEALS":1766381400000}}',
+        _persist: '{"version":-1,"rehydrated":true}',
+      }),
+    });
 
     const second = createAppStore({ storage, timeout: 0, debug: false });
     await settle();
     const state = second.store.getState();
     expect(state.dealsReducer.deals).toEqual([{ id: 5, unknownMember: 'kept' }]);
+    expect(state.settingsReducer.settings).toEqual({ id: 's' });
     expect(state.locationReducer).toEqual({ latitude: 24.86, longitude: 67.01 });
     expect(state.apiLoginReducer.accessToken).toBeUndefined();
     // When the data came down is kept; whether this run refreshed it is not.
     expect(state.downloadsReducer.downloadedAt).toEqual({ SAVE_DEALS: 1766381400000 });
     expect(state.refreshReducer.notRefreshed).toEqual({});
+  });
+
+  it('keeps a field that a dataset slice holds beside its list in the record, not in the entry', () => {
+    const { rootText } = require('./savedSlices');
+    const state = { ...fresh().getState(), priceListReducer: { priceList: [{ id: 1 }], downloadedAt: 7 } };
+    expect(JSON.parse(JSON.parse(rootText(state)).priceListReducer)).toEqual({ downloadedAt: 7 });
   });
 
   it('merges field by field: a stored slice keeps fields it did not save', async () => {

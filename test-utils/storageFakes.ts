@@ -1,0 +1,52 @@
+import type { KeyValueStorage } from '../app/platform/storage';
+
+export interface FakeStorage extends KeyValueStorage {
+  entries: Map<string, string>;
+  /** Every key written, in order. */
+  writes: string[];
+  /** Makes the next `times` reads of a key reject (Infinity: every read). */
+  failReads(key: string, times: number, error?: Error): void;
+  /** Characters in use, counted as the browser counts them: keys and values in UTF-16 units. */
+  used(): number;
+  /** The largest stored value in UTF-8 bytes, as Android's store holds it. */
+  largestValueBytes(): number;
+}
+
+export const quotaError = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+
+/**
+ * A key-value storage with the browser's limit: a write that would take the
+ * characters in use above `quota` throws the quota error and changes
+ * nothing, as localStorage does (the value it replaces is not counted).
+ */
+export function quotaStorage(quota = Infinity, initial: Record<string, string> = {}): FakeStorage {
+  const entries = new Map(Object.entries(initial));
+  const failing = new Map<string, { times: number; error: Error }>();
+  const writes: string[] = [];
+  const used = () => [...entries].reduce((sum, [key, value]) => sum + key.length + value.length, 0);
+  return {
+    entries,
+    writes,
+    used,
+    largestValueBytes: () => Math.max(0, ...[...entries.values()].map((value) => Buffer.byteLength(value, 'utf8'))),
+    failReads(key, times, error = new Error(`Could not read ${key}`)) {
+      failing.set(key, { times, error });
+    },
+    getItem: async (key) => {
+      const failure = failing.get(key);
+      if (failure && failure.times > 0) {
+        failure.times -= 1;
+        throw failure.error;
+      }
+      return entries.get(key) ?? null;
+    },
+    setItem: async (key, value) => {
+      const old = entries.get(key);
+      const after = used() - (old === undefined ? 0 : key.length + old.length) + key.length + value.length;
+      if (after > quota) throw quotaError();
+      entries.set(key, value);
+      writes.push(key);
+    },
+    removeItem: async (key) => void entries.delete(key),
+  };
+}
