@@ -14,8 +14,26 @@ export const DATASET_KEYS = [
 
 export const NOT_CONNECTED = 'You are not connected to internet. Cannot refresh data';
 
-/** AsyncStorage on the web is the page's localStorage. */
-export function readStorage(page: Page): Promise<Record<string, string>> {
+// Reads of the keys named in sessionStorage "failReads" (key → how many more
+// times, -1 for always) throw, as a storage that fails to answer does. The
+// list survives reloads of the tab, so a test can arm it before a reload.
+export const FAILING_READS = `(() => {
+  const getItem = Storage.prototype.getItem;
+  Storage.prototype.getItem = function (key) {
+    if (this === window.localStorage) {
+      const plan = JSON.parse(getItem.call(sessionStorage, 'failReads') || '{}');
+      if (plan[key] !== undefined && plan[key] !== 0) {
+        if (plan[key] > 0) plan[key] -= 1;
+        sessionStorage.setItem('failReads', JSON.stringify(plan));
+        throw new DOMException('The storage did not answer', 'UnknownError');
+      }
+    }
+    return getItem.call(this, key);
+  };
+})();`;
+
+/** Every key and value of the page's localStorage, as stored. */
+export function readRawStorage(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => {
     const entries: Record<string, string> = {};
     for (let i = 0; i < localStorage.length; i++) {
@@ -24,6 +42,31 @@ export function readStorage(page: Page): Promise<Record<string, string>> {
     }
     return entries;
   });
+}
+
+// A long value is kept in parts: its key holds "@parts <set> <count> <length>",
+// the parts are under "<key>@<set><index>".
+const PARTS_HEADER = /^@parts ([ab]) (\d+) (\d+)$/;
+
+/**
+ * AsyncStorage on the web is the page's localStorage: each key with its
+ * value, a long value put together from its parts (which are left out).
+ */
+export async function readStorage(page: Page): Promise<Record<string, string>> {
+  const raw = await readRawStorage(page);
+  const entries: Record<string, string> = {};
+  const parts = new Set<string>();
+  for (const [key, value] of Object.entries(raw)) {
+    const header = PARTS_HEADER.exec(value);
+    if (!header) continue;
+    const names = Array.from({ length: Number(header[2]) }, (_, index) => `${key}@${header[1]}${index}`);
+    names.forEach((name) => parts.add(name));
+    entries[key] = names.map((name) => raw[name] ?? '').join('');
+  }
+  for (const [key, value] of Object.entries(raw)) {
+    if (!(key in entries) && !parts.has(key)) entries[key] = value;
+  }
+  return entries;
 }
 
 /** Waits until every dataset entry and the persisted store record are in storage. */

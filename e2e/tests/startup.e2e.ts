@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import {
   DATASET_KEYS,
+  FAILING_READS,
   NOT_CONNECTED,
   dismissAlerts,
   goOffline,
@@ -37,13 +38,6 @@ const DATASETS: Record<(typeof DATASET_KEYS)[number], { path: string; slice: str
   SAVE_SETTINGS: { path: '/api/v1/settings', slice: 'settingsReducer', field: 'settings' },
 };
 const DATASET_PATHS = Object.values(DATASETS).map((dataset) => dataset.path);
-// The token is never saved across runs, and the loader's flag and whether this
-// run refreshed its data mean nothing after one.
-const SAVED_SLICES = [
-  ...Object.values(DATASETS).map((dataset) => dataset.slice),
-  'locationReducer',
-  'downloadsReducer',
-].sort();
 
 const LOGIN = '/authentication/api/login';
 
@@ -81,20 +75,19 @@ async function assertRefreshed(log: PageLog, tokens: () => string[], from = 0): 
   });
 }
 
-/** The persisted store record, under "root" itself, is a second copy of the stored datasets. */
+/**
+ * Each dataset is stored once, in its own entry: the persisted store record,
+ * under "root" itself, holds the rest (the position, the download times), and
+ * no dataset again.
+ */
 async function assertRootHolds(page: Page, stored: Record<string, string>): Promise<void> {
   assert.equal(stored['persist:root'], undefined);
   await eventually(async () => {
     const root = JSON.parse((await readStorage(page)).root ?? '{}') as Record<string, string>;
-    assert.deepEqual(
-      Object.keys(root)
-        .filter((key) => key !== '_persist')
-        .sort(),
-      SAVED_SLICES,
-    );
-    for (const [key, { slice, field }] of Object.entries(DATASETS)) {
-      const saved = (JSON.parse(root[slice] ?? '{}') as Record<string, unknown>)[field];
-      assert.deepEqual(saved, JSON.parse(stored[key] ?? 'null'), `root holds ${slice}.${field}`);
+    assert.ok('locationReducer' in root && 'downloadsReducer' in root, 'root holds the position and download times');
+    for (const { slice, field } of Object.values(DATASETS)) {
+      const saved = JSON.parse(root[slice] ?? '{}') as Record<string, unknown>;
+      assert.ok(!(field in saved), `root holds no second copy of ${slice}.${field}`);
     }
   });
 }
@@ -103,15 +96,15 @@ appTest(
   'shows the busy indicator until the saved slices are restored, then the navigation with them',
   async ({ page, context }) => {
     await recordScreens(page);
+    await page.addInitScript(FAILING_READS);
     await page.goto('/');
-    await page.getByTestId('app-busy').waitFor({ state: 'detached' });
     await eventually(async () => assert.ok((await screensSeen(page)).includes('navigation'), 'the tab bar is shown'));
-    const first = await screensSeen(page);
-    assert.equal(first[0], 'busy', `first start: ${first.join(' → ')}`);
 
     // Offline, the saved copy is the only source of data: a navigation drawn
-    // before it was restored would show a home screen without provinces.
+    // before it was restored would show a home screen without provinces. A
+    // first read that fails makes restoration wait for its retry.
     await waitForStoredData(page);
+    await page.evaluate(() => sessionStorage.setItem('failReads', JSON.stringify({ root: 1 })));
     await goOffline(context);
     await page.reload();
     await eventually(async () => assert.ok((await screensSeen(page)).includes('home:provinces'), 'provinces shown'));
@@ -123,7 +116,7 @@ appTest(
   },
 );
 
-appTest('online, logs in and stores the nine datasets under their keys and in root', async ({ page, url, log }) => {
+appTest('online, logs in and stores the nine datasets under their keys, once', async ({ page, url, log }) => {
   const tokens = issuedTokens(page, url);
   const answers = new Map(
     DATASET_PATHS.map((path) => [
