@@ -1,8 +1,6 @@
 // `npm run server [-- --demo] [--web <dir>]`: the content server on its own.
 import { parseArgs } from 'node:util';
-import { StorageError } from './db.ts';
-import { ConfigError } from './config.ts';
-import { startServer } from './server.ts';
+import { serveUntilStopped } from './serve.ts';
 
 const { values } = parseArgs({
   options: {
@@ -12,28 +10,9 @@ const { values } = parseArgs({
   },
 });
 
-try {
-  const server = await startServer({
-    demo: values.demo,
-    ...(values.web ? { webDir: values.web } : {}),
-    log: !values.quiet,
-  });
-  console.log(`Tolvane content server${server.config.demo ? ' (demo mode)' : ''} at ${server.url}`);
-  const stop = () => {
-    server.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
-} catch (error) {
-  console.error(
-    error instanceof ConfigError
-      ? `Configuration: ${error.message}`
-      : error instanceof StorageError
-        ? `Cannot start: ${error.message}`
-        : error,
-  );
-  process.exit(1);
-}
+const server = await serveUntilStopped({
+  demo: values.demo,
+  ...(values.web ? { webDir: values.web } : {}),
+  log: !values.quiet,
+});
+console.log(`Tolvane content server${server.config.demo ? ' (demo mode)' : ''} at ${server.url}`);

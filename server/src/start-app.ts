@@ -4,9 +4,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
-import { StorageError } from './db.ts';
-import { ConfigError, SERVER_ROOT } from './config.ts';
-import { startServer } from './server.ts';
+import { SERVER_ROOT } from './config.ts';
+import { checkPortFree, failStart, portSetting, serveUntilStopped } from './serve.ts';
 import { buildEnv, buildWeb, staleReason } from './web-build.ts';
 
 const repoRoot = path.resolve(SERVER_ROOT, '..');
@@ -34,39 +33,18 @@ async function webDirToServe(): Promise<string | undefined> {
   return dist;
 }
 
-try {
-  const webDir = await webDirToServe();
-  const server = await startServer({
-    demo: true,
-    host: process.env.TOLVANE_HOST || '127.0.0.1',
-    // Quiet unless something goes wrong.
-    log: true,
-    logLevel: process.env.TOLVANE_LOG_LEVEL || 'warn',
-    ...(webDir ? { webDir } : {}),
-  });
-  if (server.seeded) console.log(`Seeded the demo content into ${server.config.dbPath}`);
-  console.log(`Tolvane is running at ${server.url}/${webDir ? '' : ' (content server only)'}  (Ctrl-C stops it)`);
-  let stopping = false;
-  const stop = () => {
-    if (stopping) return;
-    stopping = true;
-    server.close().then(
-      () => process.exit(0),
-      (error) => {
-        console.error(error);
-        process.exit(1);
-      },
-    );
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
-} catch (error) {
-  console.error(
-    error instanceof ConfigError
-      ? `Configuration: ${error.message}`
-      : error instanceof StorageError
-        ? `Cannot start: ${error.message}`
-        : error,
-  );
-  process.exit(1);
-}
+const host = process.env.TOLVANE_HOST || '127.0.0.1';
+// Before the build, which takes a while: a port in use would only be found after it.
+const port = portSetting(process.env);
+if (port !== undefined) await checkPortFree(host, port).catch((error: unknown) => failStart(error, port));
+const webDir = await webDirToServe();
+const server = await serveUntilStopped({
+  demo: true,
+  host,
+  // Quiet unless something goes wrong.
+  log: true,
+  logLevel: process.env.TOLVANE_LOG_LEVEL || 'warn',
+  ...(webDir ? { webDir } : {}),
+});
+if (server.seeded) console.log(`Seeded the demo content into ${server.config.dbPath}`);
+console.log(`Tolvane is running at ${server.url}/${webDir ? '' : ' (content server only)'}  (Ctrl-C stops it)`);

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { FromSchema } from 'json-schema-to-ts';
 import { parseBearer, secretsEqual } from '../auth.ts';
 import type { ContentStore } from '../content.ts';
 import { datasetDefinition } from '../datasets.ts';
@@ -13,6 +14,13 @@ export interface AdminOptions {
   /** The content database's file; ':memory:' publishes on this thread, as nothing else can reach it. */
   dbPath: string;
 }
+
+const datasetParams = {
+  type: 'object',
+  properties: { dataset: { type: 'string', maxLength: 100 } },
+  required: ['dataset'],
+} as const;
+type DatasetParams = { Params: FromSchema<typeof datasetParams> };
 
 /** Publishing over HTTP, for the operator's own scripts. Registered only when an admin token is set. */
 export const adminRoutes: FastifyPluginAsync<AdminOptions> = async (
@@ -32,7 +40,7 @@ export const adminRoutes: FastifyPluginAsync<AdminOptions> = async (
     }
   });
 
-  const known = async (request: FastifyRequest<{ Params: { dataset: string } }>, reply: FastifyReply) => {
+  const known = async (request: FastifyRequest<DatasetParams>, reply: FastifyReply) => {
     if (!datasetDefinition(request.params.dataset))
       return reply.code(404).send({ message: `Unknown dataset "${request.params.dataset}"` });
   };
@@ -53,13 +61,17 @@ export const adminRoutes: FastifyPluginAsync<AdminOptions> = async (
     }
   };
 
-  app.get<{ Params: { dataset: string } }>('/admin/v1/:dataset', { onRequest: known }, async (request, reply) => {
-    return reply.header('cache-control', 'no-store').send(readDataset(content.db, request.params.dataset));
-  });
-
-  app.put<{ Params: { dataset: string } }>(
+  app.get<DatasetParams>(
     '/admin/v1/:dataset',
-    { onRequest: [known, jsonOrCsv], bodyLimit },
+    { onRequest: known, schema: { params: datasetParams } },
+    async (request, reply) => {
+      return reply.header('cache-control', 'no-store').send(readDataset(content.db, request.params.dataset));
+    },
+  );
+
+  app.put<DatasetParams>(
+    '/admin/v1/:dataset',
+    { onRequest: [known, jsonOrCsv], bodyLimit, schema: { params: datasetParams } },
     async (request, reply) => {
       const { dataset } = request.params;
       try {

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import type { FromSchema } from 'json-schema-to-ts';
 import { parseBearer, tokenKey, type TokenStore } from '../auth.ts';
 import type { ContentStore } from '../content.ts';
 import { sendCached } from '../http.ts';
@@ -26,16 +27,14 @@ export const DATASET_ROUTES: Record<string, string> = {
 };
 
 const filter = { type: 'string', maxLength: 200 } as const;
-const searchSchema = {
-  querystring: {
-    type: 'object',
-    properties: {
-      page: { type: 'string', maxLength: 20 },
-      province: filter,
-      city: filter,
-      category: filter,
-      tag: filter,
-    },
+const searchQuery = {
+  type: 'object',
+  properties: {
+    page: { type: 'string', maxLength: 20 },
+    province: filter,
+    city: filter,
+    category: filter,
+    tag: filter,
   },
 } as const;
 
@@ -64,10 +63,10 @@ export const datasetRoutes: FastifyPluginAsync<DatasetRouteOptions> = async (
     app.get(url, async (request, reply) => sendCached(request, reply, content.dataset(dataset)));
   }
 
-  app.get<{ Querystring: { page?: string; province?: string; city?: string; category?: string; tag?: string } }>(
+  app.get<{ Querystring: FromSchema<typeof searchQuery> }>(
     '/api/v1/search',
     {
-      schema: searchSchema,
+      schema: { querystring: searchQuery },
       // A text search is real work on the one thread that answers everyone; counted
       // after the token check above, so only valid tokens have a count.
       config: {

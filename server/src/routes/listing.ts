@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import type { FromSchema } from 'json-schema-to-ts';
 import { addressGroup } from '../client-address.ts';
 import { CachedBody, type ContentStore } from '../content.ts';
 import { sendCached } from '../http.ts';
@@ -11,13 +12,19 @@ export interface ListingRouteOptions {
   now?: () => number;
 }
 
+const listingParams = {
+  type: 'object',
+  properties: { id: { type: 'string', minLength: 1, maxLength: 200 } },
+  required: ['id'],
+} as const;
+
 // Opened from advertisements and notifications before any login, so no token;
 // instead each address may open only so many different listings a minute.
 export const listingRoutes: FastifyPluginAsync<ListingRouteOptions> = async (app, { content, rateLimit, now }) => {
   const walks = new ListingWalkLimiter(rateLimit, now);
-  app.get<{ Params: { id: string } }>(
+  app.get<{ Params: FromSchema<typeof listingParams> }>(
     '/api/v1/listing/:id',
-    { schema: { params: { type: 'object', properties: { id: { type: 'string', minLength: 1, maxLength: 200 } } } } },
+    { schema: { params: listingParams } },
     async (request, reply) => {
       const wait = walks.take(addressGroup(request.ip), request.params.id);
       if (wait > 0) {
