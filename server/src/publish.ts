@@ -47,7 +47,10 @@ const BOOT = path.join(path.dirname(new URL(import.meta.url).pathname), 'publish
 /** Runs the job in a worker thread; throws the worker's error (with its code), RefusedInput for a refusal. */
 export async function publishInWorker(job: PublishJob): Promise<number> {
   const outcome = await new Promise<PublishOutcome>((resolve, reject) => {
-    const worker = new Worker(BOOT, { workerData: job, transferList: [] });
+    // A body that owns its whole memory is handed over rather than copied.
+    const { buffer, byteOffset, byteLength } = job.body;
+    const whole = byteOffset === 0 && byteLength === buffer.byteLength && buffer instanceof ArrayBuffer;
+    const worker = new Worker(BOOT, { workerData: job, transferList: whole ? [buffer] : [] });
     worker.once('message', resolve);
     worker.once('error', reject);
     worker.once('exit', (code) => reject(new Error(`the publishing worker stopped (exit code ${code})`)));
