@@ -9,7 +9,8 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'node_modules/*',
-      'server/*',
+      'server/node_modules/*',
+      'server/data/*',
       'coverage/*',
       '.expo/*',
       'android/*',
@@ -22,5 +23,17 @@ module.exports = defineConfig([
     rules: {
       'import/no-unresolved': 'off',
     },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      // Pictures and fonts are required: that is how Metro bundles an asset.
+      '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.(png|jpe?g|webp|gif|ttf|otf|woff2?)$'] }],
+    },
+  },
+  {
+    // Jest hoists its module factories above the imports; they require what they return.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'test-utils/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
 

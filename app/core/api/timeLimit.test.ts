@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import type * as Api from '.';
 
 // A transport that never answers and ignores the abort signal: the limit must end the request anyway.

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { logFake } from '../../../test-utils/platformFakes';
 import { isRecord, keepRecords, listKey, readIdentifier, readText, textField } from './intake';
 

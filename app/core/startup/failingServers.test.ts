@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import type * as Fakes from '../../../test-utils/platformFakes';
 import { fakeContentServer, type Reply } from '../../../test-utils/fakeContentServer';
 import { settle } from '../../../test-utils/settle';

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { settle } from '../../../test-utils/settle';
 import { ActionCreators } from './actionCreators';
 import { createAppStore } from './configureStore';

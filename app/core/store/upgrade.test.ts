@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import olderInstall from '../../../test-utils/fixtures/olderInstallStorage.json';
 import type * as Fakes from '../../../test-utils/platformFakes';
 import { settle } from '../../../test-utils/settle';

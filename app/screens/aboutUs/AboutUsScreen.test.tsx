@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 

@@ -19,7 +19,6 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-reanimated-carousel', () => require('../../components/carousels/carouselFake'));
 
 const provinces = (...names: string[]): ProvinceRecord[] => names.map((province) => ({ province }));

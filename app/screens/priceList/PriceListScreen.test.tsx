@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, screen } from '@testing-library/react-native';
 
 import { fakeContentServer, type Reply } from '../../../test-utils/fakeContentServer';

@@ -13,7 +13,6 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-reanimated-carousel', () => require('../../components/carousels/carouselFake'));
 
 const byName = (name: string) => riceVarieties.find((variety) => variety.name === name) as RiceVariety;
