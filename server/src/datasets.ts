@@ -1,5 +1,8 @@
 // The published datasets, the members each record must have, and the checks
 // that keep a bad file from ever reaching the app.
+import { MAX_NESTING, nestedDeeperThan, poisonedMember } from './record-shape.ts';
+
+export { FORBIDDEN_MEMBERS, MAX_NESTING } from './record-shape.ts';
 
 export const LISTING_CATEGORIES = ['miller', 'trader', 'broker', 'transporter', 'packager'] as const;
 
@@ -208,43 +211,6 @@ export const DATASET_NAMES = Object.keys(DATASETS);
 /** The definition of a dataset by name; names such as "__proto__" or "constructor" are not datasets. */
 export function datasetDefinition(name: string): DatasetDefinition | undefined {
   return Object.hasOwn(DATASETS, name) ? DATASETS[name] : undefined;
-}
-
-/** Levels of objects and lists a record may have, itself included. */
-export const MAX_NESTING = 32;
-
-/** Whether a value nests objects and lists more than `max` levels deep (counted without recursion). */
-function nestedDeeperThan(value: unknown, max: number): boolean {
-  const stack: [unknown, number][] = [[value, 1]];
-  while (stack.length > 0) {
-    const [current, depth] = stack.pop()!;
-    if (current === null || typeof current !== 'object') continue;
-    if (depth > max) return true;
-    for (const child of Object.values(current)) {
-      if (child !== null && typeof child === 'object') stack.push([child, depth + 1]);
-    }
-  }
-  return false;
-}
-
-// Names that would change an object's prototype when a record is copied into
-// one by assignment (in the app, or in any script of the operator's).
-export const FORBIDDEN_MEMBERS = ['__proto__'];
-
-/** A member named "__proto__", or "constructor" holding "prototype", anywhere in a value (looked for without recursion). */
-function poisonedMember(value: unknown): string | undefined {
-  const stack: unknown[] = [value];
-  while (stack.length > 0) {
-    const current = stack.pop();
-    if (current === null || typeof current !== 'object') continue;
-    for (const [key, child] of Object.entries(current)) {
-      if (FORBIDDEN_MEMBERS.includes(key)) return key;
-      if (key === 'constructor' && child !== null && typeof child === 'object' && Object.hasOwn(child, 'prototype'))
-        return 'constructor.prototype';
-      if (child !== null && typeof child === 'object') stack.push(child);
-    }
-  }
-  return undefined;
 }
 
 /** Members that hold picture addresses, answered against the server's public origin. */
