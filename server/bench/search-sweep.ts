@@ -43,7 +43,6 @@ export function searchSweep(db: Db): SweepResult {
     }
   }
   times.sort((a, b) => a.ms - b.ms);
-  if (process.env.SWEEP_DEBUG) console.log(times.slice(-25));
   const at = (q: number) => times[Math.min(times.length - 1, Math.ceil(q * times.length) - 1)]!.ms;
   return {
     searches: times.length,

@@ -1,7 +1,7 @@
 import { Writable } from 'node:stream';
 import { describe, expect, it } from 'vitest';
-import { openDatabase } from '../src/db.ts';
-import { ADMIN_TOKEN, PASSWORD, basic, fixtureData, makeApp } from './helpers.ts';
+import { isBusy, openDatabase } from '../src/db.ts';
+import { ADMIN_TOKEN, PASSWORD, basic, listing, makeApp } from './helpers.ts';
 
 /** A logger stream that keeps every line, for assertions. */
 function logLines() {
@@ -59,6 +59,53 @@ describe('while another program writes the database', () => {
       payload: 'province\nPunjab\n',
     });
     expect(after.json()).toEqual({ dataset: 'provinces', count: 1 });
-    expect(fixtureData().provinces).toHaveLength(2);
+    // Written by the worker's own connection, and seen by the server's at once.
+    const seen = await app.inject({ url: '/api/v1/search/provinces', headers: { authorization: await bearer() } });
+    expect(seen.json()).toEqual([{ province: 'Punjab' }]);
+  });
+});
+
+describe('while the admin API publishes', () => {
+  it('answers other requests while the publishing is being written: the work is off the thread that answers', async () => {
+    const { app, bearer, config } = await makeApp({ adminToken: ADMIN_TOKEN }, { file: true });
+    const authorization = await bearer();
+    const probe = openDatabase(config.dbPath, { busyMs: 0, migrations: false });
+    const writing = () => {
+      try {
+        probe.exec('BEGIN IMMEDIATE');
+        probe.exec('ROLLBACK');
+        return false;
+      } catch (error) {
+        if (isBusy(error)) return true;
+        throw error;
+      }
+    };
+    let published = false;
+    const put = app
+      .inject({
+        method: 'PUT',
+        url: '/admin/v1/listings',
+        headers: { authorization: `Bearer ${ADMIN_TOKEN}`, 'content-type': 'application/json' },
+        payload: JSON.stringify(Array.from({ length: 20_000 }, (_, i) => listing(i + 1))),
+      })
+      .then((res) => {
+        published = true;
+        return res;
+      });
+    try {
+      // Had the publishing run on this thread, it would be over before this loop ever looked:
+      // the loop sees the lock held only because the thread is free while the worker writes.
+      while (!writing()) {
+        expect(published).toBe(false);
+        await new Promise((resolve) => setTimeout(resolve, 2));
+      }
+      const during = await app.inject({ url: '/api/v1/search?page=1&tag=company', headers: { authorization } });
+      expect(during.json().totalPages).toBe(1);
+      expect((await put).json()).toEqual({ dataset: 'listings', count: 20_000 });
+    } finally {
+      probe.close();
+    }
+    const after = await app.inject({ url: '/api/v1/search?page=1&tag=company', headers: { authorization } });
+    expect(after.json().totalPages).toBe(1000);
   });
 });
