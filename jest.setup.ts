@@ -32,22 +32,3 @@ jest.mock('@gorhom/bottom-sheet', () => require('./app/components/panel/bottomSh
     reactNativeVersion: { major, minor, patch, prerelease: undefined },
   });
 }
-
-// The route names are the app's own and stay as they are: notifications and
-// web addresses name them, and a tab and its first screen share one ("Home"
-// in "Home"). React Navigation warns of such nesting in development, once per
-// tree a test draws; only that message is dropped, every other warning shows.
-// Jest's console is wrapped where it writes, not at console.warn, so that the
-// code frame of every other warning still points at its caller.
-{
-  const SAME_NAMES = 'Found screens with the same name nested inside one another';
-  const jestConsole = console as unknown as Record<'_log' | '_logError', (type: string, message: string) => void>;
-  for (const method of ['_log', '_logError'] as const) {
-    const write = jestConsole[method]?.bind(console);
-    if (!write) continue;
-    jestConsole[method] = (type, message) => {
-      if (type === 'warn' && message.startsWith(SAME_NAMES)) return;
-      write(type, message);
-    };
-  }
-}

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { logFake, resetPlatformFakes } from '../../test-utils/platformFakes';
+import { expectOnlyTabNameWarnings } from '../../test-utils/navigationWarnings';
 import { renderWithProviders } from '../../test-utils/renderWithProviders';
 import { settle } from '../../test-utils/settle';
 import { AppNavigator, navigationRef } from '../navigation/AppNavigator';
@@ -34,6 +35,8 @@ jest.mock('../screens/home/HomeScreen', () => {
 
 // React reports every caught error on the console as well; the log fake is what counts here.
 let consoleError: jest.SpyInstance;
+expectOnlyTabNameWarnings();
+
 beforeEach(() => {
   resetPlatformFakes();
   mockGallery.broken = true;

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 
+import { expectOnlyTabNameWarnings } from '../../test-utils/navigationWarnings';
 import { renderWithProviders } from '../../test-utils/renderWithProviders';
 import { settle, settleInAct } from '../../test-utils/settle';
 import { Theme } from '../components/theme';
@@ -50,6 +51,8 @@ async function run(step: () => void) {
 }
 
 const deal = { id: 5, item: 'Super Basmati' } as AppRoutes['DealDetails']['item'];
+
+expectOnlyTabNameWarnings();
 
 test('opens on the home tab, with the five tabs in order', async () => {
   await showApp();

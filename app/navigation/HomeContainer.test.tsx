@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { alertFake, reachabilityFake, resetPlatformFakes, systemFake } from '../../test-utils/platformFakes';
+import { expectOnlyTabNameWarnings } from '../../test-utils/navigationWarnings';
 import { renderWithProviders } from '../../test-utils/renderWithProviders';
 import { settle } from '../../test-utils/settle';
 import { config } from '../config';
@@ -35,6 +36,8 @@ jest.mock('../screens/home/HomeScreen', () => {
 const refresh = refreshAllData as jest.Mock;
 
 const NOT_CONNECTED = { title: 'Error', message: 'You are not connected to internet. Cannot refresh data' };
+
+expectOnlyTabNameWarnings();
 
 beforeEach(() => {
   resetPlatformFakes();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { expectOnlyTabNameWarnings } from '../../../test-utils/navigationWarnings';
 import { renderWithProviders } from '../../../test-utils/renderWithProviders';
 import { settle } from '../../../test-utils/settle';
 import { ActionCreators } from '../../core/store';
@@ -44,6 +45,8 @@ async function run(step: () => void) {
     await settle();
   });
 }
+
+expectOnlyTabNameWarnings();
 
 const many = (make: (n: number) => object) => Array.from({ length: 16 }, (_, n) => make(n));
 
