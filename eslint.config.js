@@ -32,6 +32,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // The product tree holds product code only: its files import no test code.
+    files: ['app/**/*.ts', 'app/**/*.tsx'],
+    ignores: ['app/**/*.test.ts', 'app/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/test-utils', '**/test-utils/**'], message: 'Test helpers stay out of the app.' },
+            {
+              group: ['**/*.test', '**/*.test.*', '@testing-library/*', 'react-test-renderer', 'fast-check', 'jest'],
+              message: 'Test code stays out of the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Jest hoists its module factories above the imports; they require what they return.
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'test-utils/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

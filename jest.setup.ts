@@ -17,7 +17,7 @@ jest.mock('expo-constants', () => {
   return { __esModule: true, default: { expoConfig }, expoConfig };
 });
 // The sliding panel's library needs Reanimated's real runtime.
-jest.mock('@gorhom/bottom-sheet', () => require('./app/components/panel/bottomSheetFake'));
+jest.mock('@gorhom/bottom-sheet', () => require('./test-utils/libraryFakes/bottomSheetFake'));
 
 // The preset's native constants claim React Native 1000.0. The navigators
 // choose their code by that version, and for one they take to be old they

@@ -11,11 +11,11 @@ import { ActionCreators } from '../core/store';
 import { AppNavigator, navigationRef } from './AppNavigator';
 import { navigate } from './NavigationService';
 import type { RouteName, TabName } from './routes';
-import { pushFake, splashFake } from './testFakes';
+import { pushFake, splashFake } from '../../test-utils/shellFakes';
 
-jest.mock('../platform/push', () => require('./testFakes').pushModule);
-jest.mock('../platform/splash', () => require('./testFakes').splashModule);
-jest.mock('../platform/cloudStorage', () => require('./testFakes').cloudStorageModule);
+jest.mock('../platform/push', () => require('../../test-utils/shellFakes').pushModule);
+jest.mock('../platform/splash', () => require('../../test-utils/shellFakes').splashModule);
+jest.mock('../platform/cloudStorage', () => require('../../test-utils/shellFakes').cloudStorageModule);
 jest.mock('../platform/log', () => require('../../test-utils/platformFakes').logModule);
 jest.mock('../platform/system', () => require('../../test-utils/platformFakes').systemModule);
 jest.mock('../platform/reachability', () => require('../../test-utils/platformFakes').reachabilityModule);

@@ -5,9 +5,9 @@ import { settle } from '../../test-utils/settle';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { SidebarCarousel } from './SidebarCarousel';
-import { cloudStorageFake, type FakeEntry } from './testFakes';
+import { cloudStorageFake, type FakeEntry } from '../../test-utils/shellFakes';
 
-jest.mock('../platform/cloudStorage', () => require('./testFakes').cloudStorageModule);
+jest.mock('../platform/cloudStorage', () => require('../../test-utils/shellFakes').cloudStorageModule);
 jest.mock('../platform/log', () => require('../../test-utils/platformFakes').logModule);
 
 beforeEach(() => {

@@ -25,7 +25,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn() }),
 }));
-jest.mock('react-native-reanimated-carousel', () => require('../carousels/carouselFake'));
+jest.mock('react-native-reanimated-carousel', () => require('../../../test-utils/libraryFakes/carouselFake'));
 
 const PATH = '/api/v1/price-list';
 const NOT_CONNECTED = { title: 'Error', message: 'You are not connected to internet. Cannot refresh data' };

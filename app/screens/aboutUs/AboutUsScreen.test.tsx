@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderScreen } from '../../components/info/screenTesting';
+import { renderScreen } from '../../../test-utils/screenTesting';
 import { textsFor } from '../../components/info/operatorTexts';
 import { config } from '../../config';
 import { Dimens } from '../../components/theme';
@@ -13,7 +13,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn() }),
 }));
-jest.mock('react-native-reanimated-carousel', () => require('../../components/carousels/carouselFake'));
+jest.mock('react-native-reanimated-carousel', () => require('../../../test-utils/libraryFakes/carouselFake'));
 
 const NAMES = { PRODUCT_NAME: 'Chawal Mandi', BUSINESS_NAME: 'Kamoke Rice House', CEO_NAME: 'Sana Iqbal' };
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '../../components/info/screenTesting';
+import { renderScreen } from '../../../test-utils/screenTesting';
 import { config } from '../../config';
 import { alertFake, resetPlatformFakes, urlOpenerFake } from '../../../test-utils/platformFakes';
 import { settle } from '../../../test-utils/settle';
@@ -11,7 +11,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn() }),
 }));
-jest.mock('react-native-reanimated-carousel', () => require('../../components/carousels/carouselFake'));
+jest.mock('react-native-reanimated-carousel', () => require('../../../test-utils/libraryFakes/carouselFake'));
 jest.mock('../../platform/alert', () => require('../../../test-utils/platformFakes').alertModule);
 jest.mock('../../platform/log', () => require('../../../test-utils/platformFakes').logModule);
 jest.mock('../../platform/urlOpener', () => require('../../../test-utils/platformFakes').urlOpenerModule);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { heldTransport, renderScreen } from '../../components/info/screenTesting';
+import { heldTransport, renderScreen } from '../../../test-utils/screenTesting';
 import { alertFake, resetPlatformFakes } from '../../../test-utils/platformFakes';
 import { settle } from '../../../test-utils/settle';
 import { CurrencyConverterScreen } from './CurrencyConverterScreen';
@@ -10,7 +10,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn() }),
 }));
-jest.mock('react-native-reanimated-carousel', () => require('../../components/carousels/carouselFake'));
+jest.mock('react-native-reanimated-carousel', () => require('../../../test-utils/libraryFakes/carouselFake'));
 jest.mock('../../platform/alert', () => require('../../../test-utils/platformFakes').alertModule);
 
 beforeEach(resetPlatformFakes);

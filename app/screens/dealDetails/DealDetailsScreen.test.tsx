@@ -20,7 +20,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-jest.mock('react-native-reanimated-carousel', () => require('../../components/details/pictureCarouselFake'));
+jest.mock('react-native-reanimated-carousel', () => require('../../../test-utils/libraryFakes/pictureCarouselFake'));
 
 const settings = { id: '1', contactNo: '+92 300 0000000' } as SettingsRecord;
 const deal = {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { heldTransport, renderScreen } from '../../components/info/screenTesting';
+import { heldTransport, renderScreen } from '../../../test-utils/screenTesting';
 import { computeDimens, Dimens } from '../../components/theme';
 import { logFake, resetPlatformFakes } from '../../../test-utils/platformFakes';
 import { settle, settleInAct } from '../../../test-utils/settle';
@@ -14,7 +14,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn() }),
 }));
-jest.mock('react-native-reanimated-carousel', () => require('../../components/carousels/carouselFake'));
+jest.mock('react-native-reanimated-carousel', () => require('../../../test-utils/libraryFakes/carouselFake'));
 jest.mock('../../platform/log', () => require('../../../test-utils/platformFakes').logModule);
 // The zoomable list measures itself and moves by gestures Jest does not run:
 // this stand-in draws each item as it is given.

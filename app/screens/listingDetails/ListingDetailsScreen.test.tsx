@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { scrolledTo } from '../../components/details/pictureCarouselFake';
+import { scrolledTo } from '../../../test-utils/libraryFakes/pictureCarouselFake';
 import { listingShareText } from '../../components/details/shareTexts';
 import { config } from '../../config';
 import { setTransport } from '../../core/api';
@@ -22,7 +22,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-jest.mock('react-native-reanimated-carousel', () => require('../../components/details/pictureCarouselFake'));
+jest.mock('react-native-reanimated-carousel', () => require('../../../test-utils/libraryFakes/pictureCarouselFake'));
 
 const listing: ListingRecord = {
   id: 12,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { renderScreen } from '../../components/info/screenTesting';
+import { renderScreen } from '../../../test-utils/screenTesting';
 import { config } from '../../config';
 import type { AppScreenProps } from '../../navigation/routes';
 import { alertFake, resetPlatformFakes, urlOpenerFake } from '../../../test-utils/platformFakes';
@@ -13,7 +13,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn() }),
 }));
-jest.mock('react-native-reanimated-carousel', () => require('../../components/carousels/carouselFake'));
+jest.mock('react-native-reanimated-carousel', () => require('../../../test-utils/libraryFakes/carouselFake'));
 jest.mock('../../platform/alert', () => require('../../../test-utils/platformFakes').alertModule);
 jest.mock('../../platform/log', () => require('../../../test-utils/platformFakes').logModule);
 jest.mock('../../platform/urlOpener', () => require('../../../test-utils/platformFakes').urlOpenerModule);

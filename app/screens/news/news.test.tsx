@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { heldTransport, renderScreen } from '../../components/info/screenTesting';
+import { heldTransport, renderScreen } from '../../../test-utils/screenTesting';
 import { config } from '../../config';
 import type { NewsRecord } from '../../core/records';
 import { ActionCreators } from '../../core/store';
@@ -16,7 +16,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn() }),
 }));
-jest.mock('react-native-reanimated-carousel', () => require('../../components/carousels/carouselFake'));
+jest.mock('react-native-reanimated-carousel', () => require('../../../test-utils/libraryFakes/carouselFake'));
 jest.mock('../../platform/log', () => require('../../../test-utils/platformFakes').logModule);
 jest.mock('../../platform/reachability', () => require('../../../test-utils/platformFakes').reachabilityModule);
 

@@ -13,7 +13,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-jest.mock('react-native-reanimated-carousel', () => require('../../components/carousels/carouselFake'));
+jest.mock('react-native-reanimated-carousel', () => require('../../../test-utils/libraryFakes/carouselFake'));
 
 const byName = (name: string) => riceVarieties.find((variety) => variety.name === name) as RiceVariety;
 

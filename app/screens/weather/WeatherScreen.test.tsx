@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { heldTransport, renderScreen } from '../../components/info/screenTesting';
+import { heldTransport, renderScreen } from '../../../test-utils/screenTesting';
 import { ActionCreators } from '../../core/store';
 import { alertFake, locationFake, reachabilityFake, resetPlatformFakes } from '../../../test-utils/platformFakes';
 import { settle } from '../../../test-utils/settle';
@@ -14,7 +14,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn() }),
 }));
-jest.mock('react-native-reanimated-carousel', () => require('../../components/carousels/carouselFake'));
+jest.mock('react-native-reanimated-carousel', () => require('../../../test-utils/libraryFakes/carouselFake'));
 jest.mock('../../platform/alert', () => require('../../../test-utils/platformFakes').alertModule);
 jest.mock('../../platform/reachability', () => require('../../../test-utils/platformFakes').reachabilityModule);
 jest.mock('../../platform/system', () => require('../../../test-utils/platformFakes').systemModule);

@@ -1,28 +1,28 @@
 import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
 
-import { resetPlatformFakes } from '../../test-utils/platformFakes';
-import { AboutUsScreen } from '../screens/aboutUs/AboutUsScreen';
-import { CategoryScreen } from '../screens/category/CategoryScreen';
-import { CityScreen } from '../screens/city/CityScreen';
-import { ContactUsScreen } from '../screens/contactUs/ContactUsScreen';
-import { CurrencyConverterScreen } from '../screens/currencyConverter/CurrencyConverterScreen';
-import { DealDetailsScreen } from '../screens/dealDetails/DealDetailsScreen';
-import { DealsScreen } from '../screens/deals/DealsScreen';
-import { EquipmentDetailsScreen } from '../screens/equipmentDetails/EquipmentDetailsScreen';
-import { EquipmentsScreen } from '../screens/equipments/EquipmentsScreen';
-import { FiltersScreen } from '../screens/filters/FiltersScreen';
-import { GalleryScreen } from '../screens/gallery/GalleryScreen';
-import { ListingDetailsScreen } from '../screens/listingDetails/ListingDetailsScreen';
-import { MenuScreen } from '../screens/menu/MenuScreen';
-import { NewsScreen } from '../screens/news/NewsScreen';
-import { NewsDetailsScreen } from '../screens/newsDetails/NewsDetailsScreen';
-import { PriceListScreen } from '../screens/priceList/PriceListScreen';
-import { RiceDetailsScreen } from '../screens/riceDetails/RiceDetailsScreen';
-import { SearchScreen } from '../screens/search/SearchScreen';
-import { TermsScreen } from '../screens/terms/TermsScreen';
-import { WeatherScreen } from '../screens/weather/WeatherScreen';
-import { riceVarieties } from '../components/rice';
+import { resetPlatformFakes } from '../platformFakes';
+import { AboutUsScreen } from '../../app/screens/aboutUs/AboutUsScreen';
+import { CategoryScreen } from '../../app/screens/category/CategoryScreen';
+import { CityScreen } from '../../app/screens/city/CityScreen';
+import { ContactUsScreen } from '../../app/screens/contactUs/ContactUsScreen';
+import { CurrencyConverterScreen } from '../../app/screens/currencyConverter/CurrencyConverterScreen';
+import { DealDetailsScreen } from '../../app/screens/dealDetails/DealDetailsScreen';
+import { DealsScreen } from '../../app/screens/deals/DealsScreen';
+import { EquipmentDetailsScreen } from '../../app/screens/equipmentDetails/EquipmentDetailsScreen';
+import { EquipmentsScreen } from '../../app/screens/equipments/EquipmentsScreen';
+import { FiltersScreen } from '../../app/screens/filters/FiltersScreen';
+import { GalleryScreen } from '../../app/screens/gallery/GalleryScreen';
+import { ListingDetailsScreen } from '../../app/screens/listingDetails/ListingDetailsScreen';
+import { MenuScreen } from '../../app/screens/menu/MenuScreen';
+import { NewsScreen } from '../../app/screens/news/NewsScreen';
+import { NewsDetailsScreen } from '../../app/screens/newsDetails/NewsDetailsScreen';
+import { PriceListScreen } from '../../app/screens/priceList/PriceListScreen';
+import { RiceDetailsScreen } from '../../app/screens/riceDetails/RiceDetailsScreen';
+import { SearchScreen } from '../../app/screens/search/SearchScreen';
+import { TermsScreen } from '../../app/screens/terms/TermsScreen';
+import { WeatherScreen } from '../../app/screens/weather/WeatherScreen';
+import { riceVarieties } from '../../app/components/rice';
 import { anyText, FUZZ_RUNS, FUZZ_TIMEOUT_MS, lists, oddList, records, wrongValue } from './oddRecords';
 import { drawScreen, navigation, oddBody, oddStore } from './screenHarness';
 
@@ -33,14 +33,14 @@ jest.mock('@react-navigation/native', () => ({
   useFocusEffect: (effect: () => void) => require('react').useEffect(effect, []),
   useIsFocused: () => true,
 }));
-jest.mock('react-native-reanimated-carousel', () => require('../components/carousels/carouselFake'));
-jest.mock('../platform/system', () => require('../../test-utils/platformFakes').systemModule);
-jest.mock('../platform/reachability', () => require('../../test-utils/platformFakes').reachabilityModule);
-jest.mock('../platform/alert', () => require('../../test-utils/platformFakes').alertModule);
-jest.mock('../platform/log', () => require('../../test-utils/platformFakes').logModule);
-jest.mock('../platform/location', () => require('../../test-utils/platformFakes').locationModule);
-jest.mock('../platform/urlOpener', () => require('../../test-utils/platformFakes').urlOpenerModule);
-jest.mock('../platform/sms', () => require('../../test-utils/platformFakes').smsModule);
+jest.mock('react-native-reanimated-carousel', () => require('../libraryFakes/carouselFake'));
+jest.mock('../../app/platform/system', () => require('../platformFakes').systemModule);
+jest.mock('../../app/platform/reachability', () => require('../platformFakes').reachabilityModule);
+jest.mock('../../app/platform/alert', () => require('../platformFakes').alertModule);
+jest.mock('../../app/platform/log', () => require('../platformFakes').logModule);
+jest.mock('../../app/platform/location', () => require('../platformFakes').locationModule);
+jest.mock('../../app/platform/urlOpener', () => require('../platformFakes').urlOpenerModule);
+jest.mock('../../app/platform/sms', () => require('../platformFakes').smsModule);
 
 type Screen = ComponentType<Record<string, unknown>>;
 const asScreen = (screen: unknown) => screen as Screen;

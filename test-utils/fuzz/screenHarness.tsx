@@ -4,10 +4,10 @@ import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { memoryStorage } from '../../test-utils/renderWithProviders';
-import { settle } from '../../test-utils/settle';
-import { setTransport } from '../core/api/apiRequest';
-import { ActionCreators, createAppStore } from '../core/store';
+import { memoryStorage } from '../renderWithProviders';
+import { settle } from '../settle';
+import { setTransport } from '../../app/core/api/apiRequest';
+import { ActionCreators, createAppStore } from '../../app/core/store';
 import { lists, records, wrongValue } from './oddRecords';
 
 const METRICS = { frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };

@@ -4,10 +4,10 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { setTransport, type Fetch } from '../../core/api';
-import type { Position, TokenRecord } from '../../core/records';
-import { ActionCreators, createAppStore } from '../../core/store';
-import { memoryStorage } from '../../../test-utils/renderWithProviders';
+import { setTransport, type Fetch } from '../app/core/api';
+import type { Position, TokenRecord } from '../app/core/records';
+import { ActionCreators, createAppStore } from '../app/core/store';
+import { memoryStorage } from './renderWithProviders';
 
 export const realTransport: Fetch = (input, init) => fetch(input, init);
 

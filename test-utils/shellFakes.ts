@@ -1,7 +1,7 @@
 // Fakes of the shell's platform modules, behind the same interfaces. Test
 // files install them with jest.mock(..., () => require(...).xModule).
-import type { CloudFile, CloudStorage } from '../platform/cloudStorage';
-import type { OpenedHandler, PushService } from '../platform/push.types';
+import type { CloudFile, CloudStorage } from '../app/platform/cloudStorage';
+import type { OpenedHandler, PushService } from '../app/platform/push.types';
 
 export const pushFake = {
   calls: [] as string[],

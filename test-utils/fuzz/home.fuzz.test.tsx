@@ -3,13 +3,18 @@ import * as fc from 'fast-check';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { memoryStorage } from '../../test-utils/renderWithProviders';
-import { BannerArea } from '../components/BannerArea';
-import { AdvertisementCarousel } from '../components/carousels/AdvertisementCarousel';
-import { RiceCarousel, riceVarieties } from '../components/rice';
-import { DealsStrip, EquipmentsStrip, RecentlyAddedStrip, StripsAroundAdvertisements } from '../components/strips';
-import { ActionCreators, type AppState, createAppStore } from '../core/store';
-import { HomeScreen } from '../screens/home/HomeScreen';
+import { memoryStorage } from '../renderWithProviders';
+import { BannerArea } from '../../app/components/BannerArea';
+import { AdvertisementCarousel } from '../../app/components/carousels/AdvertisementCarousel';
+import { RiceCarousel, riceVarieties } from '../../app/components/rice';
+import {
+  DealsStrip,
+  EquipmentsStrip,
+  RecentlyAddedStrip,
+  StripsAroundAdvertisements,
+} from '../../app/components/strips';
+import { ActionCreators, type AppState, createAppStore } from '../../app/core/store';
+import { HomeScreen } from '../../app/screens/home/HomeScreen';
 import { FUZZ_RUNS, FUZZ_TIMEOUT_MS, lists } from './oddRecords';
 import { asJson } from './screenHarness';
 
@@ -19,8 +24,8 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-jest.mock('react-native-reanimated-carousel', () => require('../components/carousels/carouselFake'));
-jest.mock('../platform/log', () => require('../../test-utils/platformFakes').logModule);
+jest.mock('react-native-reanimated-carousel', () => require('../libraryFakes/carouselFake'));
+jest.mock('../../app/platform/log', () => require('../platformFakes').logModule);
 
 const everyDataset = fc.record({
   deals: lists.deal,
