@@ -43,7 +43,8 @@ try {
     const run = await runLighthouse(`${proxy.url}/`, chromePath, LIGHTHOUSE_REPORT);
     console.log(
       `lighthouse run ${i + 1}: performance ${run.performance}, LCP ${ms(run.lcpMs)}, TBT ${ms(run.tbtMs)}, ` +
-        `${kb(run.bytes)} in ${run.requests} requests, accessibility ${run.accessibility}`,
+        `${kb(run.bytes)} in ${run.requests} requests, accessibility ${run.accessibility}; ` +
+        `largest paint at ${ms(run.lcpObservedMs)} unthrottled: ${run.lcpElement}`,
     );
     lighthouse.push(run);
   }
@@ -54,7 +55,8 @@ try {
     for (let i = 0; i < RUNS; i++) {
       const run = await timeStarts(browser, `${proxy.url}/`, proxy);
       console.log(
-        `chromium run ${i + 1}: cold ${ms(run.coldMs)} (${kb(run.coldBytes)}), warm ${ms(run.warmMs)} (${kb(run.warmBytes)})`,
+        `chromium run ${i + 1}: cold ${ms(run.coldMs)} (${kb(run.coldBytes)}, ${run.coldModules} modules run), ` +
+          `warm ${ms(run.warmMs)} (${kb(run.warmBytes)})`,
       );
       starts.push(run);
     }
@@ -70,9 +72,16 @@ try {
     ['Largest contentful paint', ms(lh((r) => r.lcpMs))],
     ['Total blocking time', ms(lh((r) => r.tbtMs))],
     ['First-load bytes', `${kb(lh((r) => r.bytes))} in ${lh((r) => r.requests)} requests`],
+    [
+      '… of which',
+      `code ${kb(lh((r) => r.byteSplit.code))} (page ${kb(lh((r) => r.byteSplit.page))}), ` +
+        `fonts ${kb(lh((r) => r.byteSplit.fonts))}, pictures ${kb(lh((r) => r.byteSplit.pictures))}, ` +
+        `data ${kb(lh((r) => r.byteSplit.data))}, other ${kb(lh((r) => r.byteSplit.other))}`,
+    ],
     ['Lighthouse accessibility', lh((r) => r.accessibility).toFixed(2)],
     ['First deal card, cold start', ms(st((r) => r.coldMs))],
     ['First deal card, warm start', ms(st((r) => r.warmMs))],
+    ['Modules run before the first deal card (cold)', String(st((r) => r.coldModules))],
     ['Transfer, first visit', kb(st((r) => r.coldBytes))],
     [
       'Transfer, repeat visit',
@@ -83,7 +92,7 @@ try {
   console.log('| What | Measured |\n|---|---|');
   for (const [what, value] of rows) console.log(`| ${what} | ${value} |`);
   const last = lighthouse[lighthouse.length - 1]!;
-  console.log(`\nlargest paint (last run): ${last.lcpElement}\n  ${last.lcpPhases}`);
+  console.log(`\nlargest paint (last run, from its trace): ${last.lcpElement}, presented at ${ms(last.lcpObservedMs)}`);
   console.log(
     `\nLighthouse's leads (last run, whole report in ${path.relative(ROOT, LIGHTHOUSE_REPORT)}):\n${last.opportunities.map((line) => `- ${line}`).join('\n')}`,
   );

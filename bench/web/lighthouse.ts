@@ -17,9 +17,23 @@ export interface LighthouseFigures {
   /** The audits that cost the most, for reading a run. */
   opportunities: string[];
   accessibilityFailures: string[];
-  /** The largest paint's element and where its time went. */
+  /** What the first load fetched, by kind. */
+  byteSplit: ByteSplit;
+  /** The largest paint as the trace recorded it (Lighthouse's own audit of it fails on Chromium 150). */
   lcpElement: string;
-  lcpPhases: string;
+  /** When the page presented that paint, unthrottled, from the navigation's start. */
+  lcpObservedMs: number;
+}
+
+export interface ByteSplit {
+  /** The page and its scripts and style sheets. */
+  code: number;
+  page: number;
+  fonts: number;
+  pictures: number;
+  /** Answers of the content server and the other services. */
+  data: number;
+  other: number;
 }
 
 interface Audit {
@@ -54,6 +68,8 @@ export async function runLighthouse(url: string, chromePath: string, keepAs: str
       url,
       '--quiet',
       '--output=json',
+      // The trace is kept beside the report: it names the largest paint.
+      '--save-assets',
       `--output-path=${out}`,
       '--only-categories=performance,accessibility',
       '--form-factor=mobile',
@@ -70,9 +86,10 @@ export async function runLighthouse(url: string, chromePath: string, keepAs: str
   fs.copyFileSync(out, keepAs);
   const report = JSON.parse(fs.readFileSync(out, 'utf8')) as Report;
   const audit = (id: string) => report.audits[id];
+  const trace = fs.readdirSync(path.dirname(out)).find((name) => name.endsWith('.trace.json'));
+  const paint = trace ? largestPaint(path.join(path.dirname(out), trace), url) : undefined;
   fs.rmSync(path.dirname(out), { recursive: true, force: true });
-  const [element, phases] = audit('largest-contentful-paint-element')?.details?.items ?? [];
-  const node = element?.items?.[0]?.node as { nodeLabel?: string; snippet?: string } | undefined;
+  const requests = (audit('network-requests')?.details?.items ?? []) as unknown as NetworkRequest[];
   const value = (id: string) => audit(id)?.numericValue ?? NaN;
   return {
     performance: report.categories.performance?.score ?? NaN,
@@ -81,7 +98,8 @@ export async function runLighthouse(url: string, chromePath: string, keepAs: str
     lcpMs: value('largest-contentful-paint'),
     tbtMs: value('total-blocking-time'),
     bytes: value('total-byte-weight'),
-    requests: audit('network-requests')?.details?.items?.length ?? NaN,
+    requests: requests.length,
+    byteSplit: splitBytes(requests),
     opportunities: Object.values(report.audits)
       .filter((a) => (a.details?.overallSavingsMs ?? 0) >= 100 || (a.score !== null && a.score < 0.5 && a.displayValue))
       .filter((a) => report.categories.performance?.auditRefs.some((ref) => ref.id === a.id))
@@ -90,7 +108,61 @@ export async function runLighthouse(url: string, chromePath: string, keepAs: str
       .map((ref) => audit(ref.id))
       .filter((a): a is Audit => a !== undefined && a.score === 0 && a.scoreDisplayMode === 'binary')
       .map((a) => a.id),
-    lcpElement: `${node?.snippet ?? '?'} (${node?.nodeLabel ?? ''})`.slice(0, 200),
-    lcpPhases: (phases?.items ?? []).map((p) => `${String(p.phase)} ${Math.round(Number(p.timing))} ms`).join(', '),
+    lcpElement: paint?.element ?? '?',
+    lcpObservedMs: paint?.atMs ?? NaN,
+  };
+}
+
+interface NetworkRequest {
+  resourceType?: string;
+  transferSize?: number;
+}
+
+export function splitBytes(requests: NetworkRequest[]): ByteSplit {
+  const split: ByteSplit = { code: 0, page: 0, fonts: 0, pictures: 0, data: 0, other: 0 };
+  for (const { resourceType, transferSize = 0 } of requests) {
+    if (resourceType === 'Document') split.page += transferSize;
+    if (resourceType === 'Document' || resourceType === 'Script' || resourceType === 'Stylesheet')
+      split.code += transferSize;
+    else if (resourceType === 'Font') split.fonts += transferSize;
+    else if (resourceType === 'Image') split.pictures += transferSize;
+    else if (resourceType === 'Fetch' || resourceType === 'XHR') split.data += transferSize;
+    else split.other += transferSize;
+  }
+  return split;
+}
+
+interface TraceEvent {
+  name: string;
+  ts: number;
+  args?: { data?: Record<string, unknown> };
+}
+
+/** The last largest-paint candidate of the page's navigation, with its element as Chromium names it. */
+function largestPaint(traceFile: string, url: string): { element: string; atMs: number } | undefined {
+  const parsed = JSON.parse(fs.readFileSync(traceFile, 'utf8')) as { traceEvents?: TraceEvent[] } | TraceEvent[];
+  const events = Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
+  const start = events.filter((e) => e.name === 'navigationStart' && e.args?.data?.documentLoaderURL === url).pop();
+  const navigationId = start?.args?.data?.navigationId;
+  if (!start || !navigationId) return undefined;
+  const candidates = events.filter(
+    (e) => e.name === 'largestContentfulPaint::Candidate' && e.args?.data?.navigationId === navigationId,
+  );
+  const last = candidates
+    .sort((a, b) => Number(a.args?.data?.candidateIndex) - Number(b.args?.data?.candidateIndex))
+    .pop();
+  const data = last?.args?.data;
+  if (!last || !data) return undefined;
+  // The image's address is on the matching image-paint event.
+  const image = events.find(
+    (e) =>
+      e.name === 'LargestImagePaint::Candidate' &&
+      e.ts === last.ts &&
+      e.args?.data?.candidateIndex === data.candidateIndex,
+  )?.args?.data?.imageUrl;
+  const picture = typeof image === 'string' ? ` ${image.replace(/^.*\//, '')}` : '';
+  return {
+    element: `${String(data.type)}${picture} in ${String(data.nodeName).slice(0, 120)}, ${String(data.size)} px²`,
+    atMs: (last.ts - start.ts) / 1000,
   };
 }

@@ -7,6 +7,8 @@ export interface StartFigures {
   warmMs: number;
   coldBytes: number;
   warmBytes: number;
+  /** Modules the bundle had run when the cold start's first deal card stood on screen. */
+  coldModules: number;
 }
 
 // Lighthouse's slow 4G as DevTools applies it (its own rtt × 3.75, throughput × 0.9).
@@ -18,14 +20,30 @@ const SLOW_4G = {
 };
 const CPU_SLOWDOWN = 4;
 
-// Marks the first frame in which a deal card stands inside the screen.
+// Marks the first frame in which a deal card stands inside the screen, and
+// counts the modules run until then: Metro's runtime installs its module
+// definer once (unless one is there), so a setter wraps each module's factory.
 // Source text: the test compiler's helpers do not exist in the page.
 const WATCH_FIRST_CARD = `(() => {
+  window.__modulesRun = 0;
+  let define;
+  Object.defineProperty(window, '__d', {
+    configurable: true,
+    get: () => define,
+    set: (metroDefine) => {
+      define = (factory, ...rest) =>
+        metroDefine(function (...args) {
+          window.__modulesRun++;
+          return factory.apply(this, args);
+        }, ...rest);
+    },
+  });
   const check = () => {
     const card = document.querySelector('[data-testid="deals-strip"] [role="button"]:not([data-testid="view-more"])');
     if (card) {
       const r = card.getBoundingClientRect();
       if (r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0 && r.left < innerWidth && r.right > 0) {
+        window.__modulesAtFirstCard = window.__modulesRun;
         window.__firstDealCard = performance.now();
         return;
       }
@@ -53,6 +71,9 @@ export async function timeStarts(browser: Browser, url: string, proxy: CountingP
 
     proxy.reset();
     const coldMs = await visit(page, url);
+    const coldModules = await page.evaluate(
+      () => (window as { __modulesAtFirstCard?: number }).__modulesAtFirstCard ?? NaN,
+    );
     await page.waitForFunction((keys) => keys.every((key) => localStorage.getItem(key) !== null), DATASET_KEYS, {
       timeout: 120_000,
     });
@@ -69,7 +90,7 @@ export async function timeStarts(browser: Browser, url: string, proxy: CountingP
     const warmMs = await visit(page, url);
     await settle(proxy);
     const warmBytes = proxy.bytes();
-    return { coldMs, warmMs, coldBytes, warmBytes };
+    return { coldMs, warmMs, coldBytes, warmBytes, coldModules };
   } finally {
     await context.close();
   }
