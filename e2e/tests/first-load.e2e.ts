@@ -38,6 +38,37 @@ appTest(
   },
 );
 
+// Source text: runs in the page before anything else.
+const WATCH_START_ORDER = `window.__startOrder = [];
+new PerformanceObserver((list) => {
+  for (const entry of list.getEntries()) {
+    if (entry.element?.closest('[data-tolvane-largest]')) window.__startOrder.push('frame painted');
+  }
+}).observe({ type: 'largest-contentful-paint', buffered: true });
+new MutationObserver((records) => {
+  for (const record of records) {
+    for (const node of record.addedNodes) {
+      if (node.tagName === 'SCRIPT' && node.src.includes('/_expo/static/js/web/')) window.__startOrder.push('code inserted');
+    }
+  }
+}).observe(document, { childList: true, subtree: true });`;
+
+appTest(
+  "the app's code starts only once the frame's largest paint is shown, and the frame needs no Urdu font",
+  async ({ page, url }) => {
+    const html = await (await fetch(url)).text();
+    assert.doesNotMatch(html, /@font-face\s*\{[^}]*nastaleeq/, 'no Nastaliq face in the frame');
+    assert.match(html, /data-tolvane-largest/, 'the frame names its largest element');
+    assert.doesNotMatch(html, /<script src="[^"]*\/_expo\/static\/js\/web\//, 'the code waits for the boot');
+
+    await page.addInitScript(WATCH_START_ORDER);
+    await page.goto('/');
+    await page.getByRole('tablist').getByRole('tab', { name: 'Home' }).waitFor();
+    const order = await page.evaluate(() => (window as { __startOrder?: string[] }).__startOrder);
+    assert.deepEqual(order?.slice(0, 2), ['frame painted', 'code inserted']);
+  },
+);
+
 appTest('the rice pictures are fetched only when their cards come near the screen', async ({ page, log }) => {
   await page.goto('/');
   await waitForStoredData(page);

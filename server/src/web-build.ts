@@ -60,6 +60,8 @@ export const BUILD_INPUTS = [
   'package-lock.json',
   'server/src/web-install.ts',
   'server/src/web-shell.ts',
+  'server/src/web-boot.js',
+  'server/src/web-boot-page.ts',
 ];
 
 function newestMtime(file: string): number {

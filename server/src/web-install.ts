@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
 import { generateSW } from 'workbox-build';
+import { writeBoot } from './web-boot-page.ts';
 import { writeShell } from './web-shell.ts';
 
 export const SERVICE_WORKER = 'sw.js';
@@ -39,6 +40,7 @@ export async function makeWebInstallable(
     // A nicety: a build without it works the same, only its first screen comes later.
     await writeShell(distDir).catch((error: unknown) => console.warn(`web shell: not drawn (${String(error)})`));
   }
+  writeBoot(distDir);
   await writeServiceWorker(distDir);
 }
 

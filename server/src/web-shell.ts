@@ -10,6 +10,13 @@ import path from 'node:path';
 
 // The app (app/platform/prerenderedFrame.web.ts) finds the frame and its styles by this mark.
 const SHELL_MARK = 'data-tolvane-shell';
+// The frame's largest element, whose paint the page's boot waits for (web-boot.js).
+export const LARGEST_MARK = 'data-tolvane-largest';
+// Source text: it runs in the page before the app.
+const LARGEST_PAINTS = `window.__largestPaints = [];
+new PerformanceObserver((list) => {
+  for (const entry of list.getEntries()) window.__largestPaints.push(entry.element);
+}).observe({ type: 'largest-contentful-paint', buffered: true });`;
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'application/javascript; charset=utf-8',
@@ -78,15 +85,28 @@ export async function writeShell(distDir: string): Promise<boolean> {
   });
   try {
     const page = await browser.newPage({ viewport: { width: 360, height: 640 }, serviceWorkers: 'block' });
+    // The largest paint of the drawn screen: the page's boot waits for the frame's own (web-boot.js).
+    await page.addInitScript(LARGEST_PAINTS);
     await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
     await page.getByTestId('province-buttons').waitFor({ timeout: 60_000 });
     await page.getByRole('tablist').waitFor({ timeout: 60_000 });
-    const shell = await page.evaluate(() => {
+    await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete), null, {
+      timeout: 60_000,
+    });
+    // Two frames: the pictures' paint is presented and reported.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    const shell = await page.evaluate((mark) => {
       // Nothing that changes with time or data: the clock waits for the code,
       // keeping its line so that nothing moves when it comes.
       const clock = document.querySelector('[data-testid="date-time"]');
       if (clock) clock.textContent = '\u00a0';
+      // Below the first screen, and the only Urdu in it: leaving its text out
+      // spares the page the Nastaliq font until the app itself needs it.
+      document.querySelector('[data-testid="about-rice"]')?.replaceChildren();
       const root = document.getElementById('root');
+      const paints = (window as { __largestPaints?: (Element | null)[] }).__largestPaints ?? [];
+      const largest = paints.filter((element) => element && root?.contains(element)).pop();
+      largest?.setAttribute(mark, '');
       const styles = [...document.querySelectorAll('style')]
         .filter((style) => style.id !== 'expo-reset')
         // react-native-web writes its rules through the style sheet object, not as text.
@@ -95,9 +115,10 @@ export async function writeShell(distDir: string): Promise<boolean> {
             ? [...style.sheet.cssRules].map((rule) => rule.cssText).join('\n')
             : (style.textContent ?? ''),
         )
-        .join('\n');
+        .join('\n')
+        .replace(/@font-face\s*\{[^}]*nastaleeq[^}]*\}/g, '');
       return { html: root?.innerHTML ?? '', styles };
-    });
+    }, LARGEST_MARK);
     if (!shell.html) return false;
     const page1 = page0
       .replace('</head>', `<style ${SHELL_MARK}>${shell.styles}</style>\n  </head>`)

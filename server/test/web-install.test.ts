@@ -45,6 +45,8 @@ describe('makeWebInstallable', () => {
     const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
     expect(html).toContain(`<link rel="manifest" href="/${MANIFEST}" />`);
     expect(html).not.toContain('preconnect');
+    // The code waits for the boot, which waits for the frame's paint (web-boot.test.ts).
+    expect(html).toMatch(/<script src="\/_expo\/static\/js\/boot-[0-9a-f]+\.js" defer>/);
 
     const worker = fs.readFileSync(path.join(dir, SERVICE_WORKER), 'utf8');
     for (const kept of [BUNDLE, 'index.html', 'favicon.ico', 'NotoSans-Regular', 'icons/logo']) {

@@ -1,0 +1,137 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import vm from 'node:vm';
+import { describe, expect, it } from 'vitest';
+import { bootPage, writeBoot } from '../src/web-boot-page.ts';
+import { tempDir } from './helpers.ts';
+
+const BUNDLE = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+const EXPORTED = `<html><head><title>x</title></head><body><div id="root"></div><script src="${BUNDLE}" defer></script></body></html>`;
+const BOOT = '/_expo/static/js/boot-00112233445566778899aabbccddeeff.js';
+
+describe('the booted page', () => {
+  it('holds the code back for the boot, preloaded at low priority, and boots again after a rename', () => {
+    const page = bootPage(EXPORTED, BOOT);
+    expect(page).not.toContain(`<script src="${BUNDLE}"`);
+    expect(page).toContain(`<script data-tolvane-boot data-src="${BUNDLE}"></script>`);
+    expect(page).toMatch(
+      new RegExp(
+        `<head>.*<link rel="preload" as="script" href="${BUNDLE}" fetchpriority="low" data-tolvane-boot />.*</head>`,
+        's',
+      ),
+    );
+    expect(page).toMatch(new RegExp(`<script src="${BOOT}" defer></script>\\s*</body>`));
+    expect(bootPage(page, BOOT)).toBe(page);
+
+    // A new build: the code's new name, and a boot script of its own.
+    const renamed = page.replace(`data-src="${BUNDLE}"`, 'data-src="/_expo/static/js/web/index-ff.js"');
+    const again = bootPage(renamed, BOOT.replace('0011', 'ffee'));
+    expect(again.match(/rel="preload"/g)).toHaveLength(1);
+    expect(again).toContain('href="/_expo/static/js/web/index-ff.js"');
+    expect(again.match(/boot-[0-9a-f]+\.js/g)).toEqual([BOOT.replace('0011', 'ffee').replace(/^.*\//, '')]);
+  });
+
+  it('leaves a page with no deferred code as it is', () => {
+    const page = '<html><head></head><body><div id="root"></div></body></html>';
+    expect(bootPage(page, BOOT)).toBe(page);
+  });
+
+  it('writes the boot script under a hashed name that the page loads', () => {
+    const dir = tempDir();
+    fs.writeFileSync(path.join(dir, 'index.html'), EXPORTED);
+    writeBoot(dir);
+    const src = /<script src="\/(_expo\/static\/js\/boot-[0-9a-f]{32}\.js)" defer>/.exec(
+      fs.readFileSync(path.join(dir, 'index.html'), 'utf8'),
+    )?.[1];
+    expect(src).toBeDefined();
+    expect(fs.readFileSync(path.join(dir, src!), 'utf8')).toContain('largest-contentful-paint');
+  });
+});
+
+// The boot script itself, run against a small stand-in of the page.
+const SOURCE = fs.readFileSync(path.join(import.meta.dirname, '..', 'src', 'web-boot.js'), 'utf8');
+
+interface PageOptions {
+  hidden?: boolean;
+  marked?: boolean;
+  observes?: boolean;
+}
+
+function bootedPage({ hidden = false, marked = true, observes = true }: PageOptions = {}) {
+  const inserted: { src: string; async: boolean }[] = [];
+  const listeners: Record<string, () => void> = {};
+  let timer: (() => void) | undefined;
+  let observer: ((list: { getEntries: () => { element: unknown }[] }) => void) | undefined;
+  const largest = { contains: (element: unknown) => element === picture };
+  const picture = {};
+  const doc = {
+    visibilityState: hidden ? 'hidden' : 'visible',
+    querySelector: (selector: string) => (selector === '[data-tolvane-largest]' && marked ? largest : null),
+    querySelectorAll: () =>
+      ['/a.js', '/b.js'].map((src) => ({ getAttribute: (name: string) => (name === 'data-src' ? src : null) })),
+    createElement: () => ({ src: '', async: true }),
+    body: { appendChild: (script: { src: string; async: boolean }) => inserted.push(script) },
+    addEventListener: (type: string, listener: () => void) => (listeners[type] = listener),
+    removeEventListener: (type: string) => delete listeners[type],
+  };
+  class FakeObserver {
+    static supportedEntryTypes = observes ? ['largest-contentful-paint', 'paint'] : ['paint'];
+    constructor(callback: typeof observer) {
+      observer = callback;
+    }
+    observe() {}
+    disconnect() {
+      observer = undefined;
+    }
+  }
+  const win = {
+    PerformanceObserver: FakeObserver,
+    setTimeout: (callback: () => void) => ((timer = callback), 1),
+    clearTimeout: () => (timer = undefined),
+  };
+  vm.runInNewContext(SOURCE, { window: win, document: doc });
+  return {
+    inserted,
+    paint: (element: unknown) => observer?.({ getEntries: () => [{ element }] }),
+    elements: { largest, picture, other: {} },
+    waitRunsOut: () => timer?.(),
+    hide: () => {
+      doc.visibilityState = 'hidden';
+      listeners.visibilitychange?.();
+    },
+  };
+}
+
+describe('the boot script', () => {
+  const IN_ORDER = [
+    { src: '/a.js', async: false },
+    { src: '/b.js', async: false },
+  ];
+
+  it('inserts the code, in order, once the frame’s largest element (or a part of it) has painted', () => {
+    for (const pick of ['largest', 'picture'] as const) {
+      const page = bootedPage();
+      page.paint(page.elements.other);
+      page.paint(null);
+      expect(page.inserted).toEqual([]);
+      page.paint(page.elements[pick]);
+      expect(page.inserted).toEqual(IN_ORDER);
+      // Once only, whatever comes after.
+      page.paint(page.elements.largest);
+      page.waitRunsOut();
+      expect(page.inserted).toHaveLength(2);
+    }
+  });
+
+  it.each<[string, PageOptions, (page: ReturnType<typeof bootedPage>) => void]>([
+    ['the wait runs out', {}, (page) => page.waitRunsOut()],
+    ['the tab is hidden while it waits', {}, (page) => page.hide()],
+    ['the tab is hidden from the start', { hidden: true }, () => {}],
+    ['the frame has no marked element', { marked: false }, () => {}],
+    ['the browser reports no largest paint', { observes: false }, () => {}],
+  ])('inserts the code when %s', (_what, options, act) => {
+    const page = bootedPage(options);
+    act(page);
+    expect(page.inserted).toEqual(IN_ORDER);
+  });
+});
