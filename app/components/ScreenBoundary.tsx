@@ -1,8 +1,9 @@
-import { type ComponentType, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { type ComponentType, type ErrorInfo, type ReactNode, Suspense } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 
 import { log } from '../platform/log';
+import { retryFailedScreens } from './lazyScreen';
 import { ScaledText } from './ScaledText';
 import { Theme } from './theme';
 
@@ -34,15 +35,32 @@ export function ScreenBoundary({ name, children }: { name: string; children: Rea
   const report = (error: unknown, info: ErrorInfo) =>
     log.error(`The ${name} screen failed`, error, info.componentStack ?? '');
   return (
-    <ErrorBoundary FallbackComponent={ScreenFailed} onError={report}>
+    <ErrorBoundary FallbackComponent={ScreenFailed} onError={report} onReset={retryFailedScreens}>
       {children}
     </ErrorBoundary>
   );
 }
 
-/** For a navigator's `screenLayout`: every screen it registers gets its own boundary. */
+/** While a screen's code is being fetched (lazyScreen.tsx). */
+export function ScreenLoading() {
+  return (
+    <View style={styles.screen} testID="screen-loading">
+      <ActivityIndicator size="large" color={Theme.color.COLOR_PRIMARY} />
+    </View>
+  );
+}
+
+/**
+ * For a navigator's `screenLayout`: every screen it registers gets its own
+ * boundary, and a busy indicator while its code comes; a failed fetch is the
+ * boundary's, like any other failure of the screen.
+ */
 export function screenBoundaryLayout({ route, children }: { route: { name: string }; children: ReactNode }) {
-  return <ScreenBoundary name={route.name}>{children}</ScreenBoundary>;
+  return (
+    <ScreenBoundary name={route.name}>
+      <Suspense fallback={<ScreenLoading />}>{children}</Suspense>
+    </ScreenBoundary>
+  );
 }
 
 const wrapped = new WeakMap<ComponentType<never>, ComponentType<never>>();

@@ -6,29 +6,9 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { useLayoutEffect } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { AfterFirstPaint } from '../components/AfterFirstPaint';
 import { screenBoundaryLayout } from '../components/ScreenBoundary';
 import { Theme } from '../components/theme';
-import { AboutUsScreen } from '../screens/aboutUs/AboutUsScreen';
-import { CategoryScreen } from '../screens/category/CategoryScreen';
-import { CityScreen } from '../screens/city/CityScreen';
-import { ContactUsScreen } from '../screens/contactUs/ContactUsScreen';
-import { CurrencyConverterScreen } from '../screens/currencyConverter/CurrencyConverterScreen';
-import { DealDetailsScreen } from '../screens/dealDetails/DealDetailsScreen';
-import { DealsScreen } from '../screens/deals/DealsScreen';
-import { EquipmentDetailsScreen } from '../screens/equipmentDetails/EquipmentDetailsScreen';
-import { EquipmentsScreen } from '../screens/equipments/EquipmentsScreen';
-import { FiltersScreen } from '../screens/filters/FiltersScreen';
-import { GalleryScreen } from '../screens/gallery/GalleryScreen';
-import { ListingDetailsScreen } from '../screens/listingDetails/ListingDetailsScreen';
-import { MenuScreen } from '../screens/menu/MenuScreen';
-import { NewsScreen } from '../screens/news/NewsScreen';
-import { NewsDetailsScreen } from '../screens/newsDetails/NewsDetailsScreen';
-import { PriceListScreen } from '../screens/priceList/PriceListScreen';
-import { RiceDetailsScreen } from '../screens/riceDetails/RiceDetailsScreen';
-import { SearchScreen } from '../screens/search/SearchScreen';
-import { TermsScreen } from '../screens/terms/TermsScreen';
-import { WeatherScreen } from '../screens/weather/WeatherScreen';
+import { DrawerPictures } from './DrawerPictures';
 import { type OldGlyphName, glyph } from './glyphs';
 import { HomeContainer } from './HomeContainer';
 import { linking } from './linking';
@@ -44,7 +24,29 @@ import type {
   TabParams,
 } from './routes';
 import { pushNewScreens, resolveAcrossTabs } from './routing';
-import { SIDEBAR_WIDTH, SidebarCarousel } from './SidebarCarousel';
+import {
+  AboutUsScreen,
+  CategoryScreen,
+  CityScreen,
+  ContactUsScreen,
+  CurrencyConverterScreen,
+  DealDetailsScreen,
+  DealsScreen,
+  EquipmentDetailsScreen,
+  EquipmentsScreen,
+  FiltersScreen,
+  GalleryScreen,
+  ListingDetailsScreen,
+  MenuScreen,
+  NewsDetailsScreen,
+  NewsScreen,
+  PriceListScreen,
+  RiceDetailsScreen,
+  SearchScreen,
+  TermsScreen,
+  WeatherScreen,
+} from './screens';
+import { SIDEBAR_WIDTH } from './sidebarSize';
 
 // Every screen draws its own title bar, and a swipe must not take a screen away.
 // Each screen has its own error boundary: one that throws leaves the rest working.
@@ -196,12 +198,7 @@ export function AppNavigator() {
     <NavigationContainer ref={navigationRef} linking={addresses} documentTitle={{ formatter: () => 'Tolvane' }}>
       <View style={styles.clip}>
         <Drawer.Navigator
-          // Hidden at start: its pictures wait until the first screen is painted.
-          drawerContent={() => (
-            <AfterFirstPaint>
-              <SidebarCarousel />
-            </AfterFirstPaint>
-          )}
+          drawerContent={() => <DrawerPictures />}
           screenOptions={{
             headerShown: false,
             drawerPosition: 'right',

@@ -6,11 +6,9 @@ import { AUTOPLAY_INTERVAL_MS } from '../components/carousels/pace';
 import { Dimens, Theme } from '../components/theme';
 import { cloudStorage } from '../platform/cloudStorage';
 import { log } from '../platform/log';
+import { SIDEBAR_WIDTH } from './sidebarSize';
 
 export const SIDEBAR_FOLDER = 'sidebar';
-
-/** The drawer's width: one slide, about 68 % of the screen's smaller side. */
-export const SIDEBAR_WIDTH = Dimens.screenWidth / 1.47;
 
 // The reference is taken when the drawer's unit loads, with the navigation tree.
 const folder = cloudStorage.folder(SIDEBAR_FOLDER);
