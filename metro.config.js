@@ -20,6 +20,16 @@ const iconSubset = (file) => {
   return subset && fs.existsSync(subset) ? subset : undefined;
 };
 
+// Their glyph maps likewise: the cut map names the glyphs the cut font holds
+// (made by the same script), where the whole map would be code for thousands.
+const GLYPH_MAP =
+  /@expo[\\/]vector-icons[\\/]build[\\/]vendor[\\/]react-native-vector-icons[\\/]glyphmaps[\\/](\w+)\.json$/;
+const cutGlyphMap = (file) => {
+  const family = GLYPH_MAP.exec(file)?.[1];
+  const cut = family && path.join(__dirname, 'app/assets/fonts/icons', `${family}.json`);
+  return cut && fs.existsSync(cut) ? cut : undefined;
+};
+
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'react-native-reanimated-carousel') {
@@ -29,6 +39,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && resolution.type === 'assetFiles') {
     const subset = iconSubset(resolution.filePaths[0]);
     if (subset) return { type: 'assetFiles', filePaths: [subset] };
+  }
+  if (platform === 'web' && resolution.type === 'sourceFile') {
+    const cut = cutGlyphMap(resolution.filePath);
+    if (cut) return { type: 'sourceFile', filePath: cut };
   }
   return resolution;
 };

@@ -4,6 +4,9 @@
 //   node tools/make-icon-fonts.mjs
 // Run it again after using a new glyph: app/platform/iconFonts.test.ts
 // fails until the subsets hold every glyph name written in the app.
+// Beside each font it writes the family's glyph map cut to the same glyphs
+// (<Family>.json): the web bundle takes it in place of the full map
+// (metro.config.js), which for MaterialCommunityIcons is 181 KB of code.
 import fs from 'node:fs';
 import path from 'node:path';
 import subsetFont from 'subset-font';
@@ -36,7 +39,6 @@ const literalsOf = (family) =>
       .flatMap((text) => [...text.matchAll(/(['"`])([a-z0-9-]+)\1/g)].map((match) => match[2])),
   );
 
-const kept = {};
 for (const family of families) {
   const glyphMap = JSON.parse(fs.readFileSync(path.join(vendor, 'glyphmaps', `${family}.json`), 'utf8'));
   const font = path.join(vendor, 'Fonts', `${family}.ttf`);
@@ -45,10 +47,10 @@ for (const family of families) {
   const text = names.map((name) => String.fromCodePoint(glyphMap[name])).join('');
   const subset = await subsetFont(fs.readFileSync(font), text, { targetFormat: 'truetype' });
   fs.writeFileSync(path.join(target, `${family}.ttf`), subset);
-  kept[family] = names;
+  const cutMap = Object.fromEntries(names.map((name) => [name, glyphMap[name]]));
+  fs.writeFileSync(path.join(target, `${family}.json`), `${JSON.stringify(cutMap, null, 2)}\n`);
   console.log(`${family}: ${names.length} glyphs, ${fs.statSync(font).size} → ${subset.length} bytes`);
 }
 for (const file of fs.readdirSync(target)) {
-  if (file.endsWith('.ttf') && !families.includes(file.replace(/\.ttf$/, ''))) fs.rmSync(path.join(target, file));
+  if (/\.(ttf|json)$/.test(file) && !families.includes(file.replace(/\.\w+$/, ''))) fs.rmSync(path.join(target, file));
 }
-fs.writeFileSync(path.join(target, 'glyphs.json'), `${JSON.stringify(kept, null, 2)}\n`);
