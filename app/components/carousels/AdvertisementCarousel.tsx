@@ -3,6 +3,7 @@ import { Image, StyleSheet } from 'react-native';
 
 import { type AdvertisementRecord, isRecord, readIdentifier, readText } from '../../core/records';
 import type { AppRoutes } from '../../navigation/routes';
+import { ADVERTISEMENT_SHARE } from '../Block';
 import { Dimens } from '../theme';
 import { LoopCarousel } from './LoopCarousel';
 import { TapPressable } from './TapPressable';
@@ -19,6 +20,8 @@ export function AdvertisementCarousel({ advertisements }: AdvertisementCarouselP
       testID="advertisement-carousel"
       data={Array.isArray(advertisements) ? advertisements.filter(isRecord) : []}
       entryWidth={Dimens.screenWidth - 20}
+      // Every host gives it the advertisement band (Block).
+      height={ADVERTISEMENT_SHARE * Dimens.screenHeight}
       autoplay
       renderEntry={(advertisement) => (
         <TapPressable

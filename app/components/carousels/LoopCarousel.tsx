@@ -15,6 +15,11 @@ export interface LoopCarouselProps<T> {
   entryWidth: number;
   autoplay: boolean;
   renderEntry: (item: T, index: number) => ReactElement;
+  /**
+   * The host's height, when the host knows it: measuring it instead costs a
+   * layout pass and a second render of the whole carousel at start.
+   */
+  height?: number;
   testID?: string;
 }
 
@@ -30,11 +35,20 @@ function shareThePage(gesture: CarouselPanGesture) {
  * the screen's shorter side, loops, and shows the current entry centred with
  * the edges of its neighbours beside it.
  */
-export function LoopCarousel<T>({ data, entryWidth, autoplay, renderEntry, testID }: LoopCarouselProps<T>) {
-  const [height, setHeight] = useState(0);
+export function LoopCarousel<T>({
+  data,
+  entryWidth,
+  autoplay,
+  renderEntry,
+  height: knownHeight,
+  testID,
+}: LoopCarouselProps<T>) {
+  const [measured, setMeasured] = useState(0);
+  const height = knownHeight ?? measured;
   const trackWidth = Dimens.screenWidth;
   const inset = (trackWidth - entryWidth) / 2;
-  const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
+  const onLayout =
+    knownHeight === undefined ? (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.height) : undefined;
 
   const centred = (value: number) => {
     'worklet';

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { pictureList } from '../../core/records';
+import { useNearScreen } from '../../platform/nearScreen';
 import { ScaledText } from '../ScaledText';
 import { Dimens, Theme } from '../theme';
 import { UrduText } from '../UrduText';
@@ -61,10 +62,16 @@ export interface StripCardProps {
 
 export function StripCard({ pictures, onPress, children, testID }: StripCardProps) {
   const cover = pictureList(pictures)[0];
+  const pictureArea = useRef<View>(null);
+  // Strips below the first screen, and the cards past its right edge, fetch
+  // their pictures only when they come near it.
+  const pictureWanted = useNearScreen(pictureArea);
   return (
     <CardFrame onPress={onPress} testID={testID}>
-      <View style={styles.picture}>
-        {cover ? <Image source={{ uri: cover }} style={styles.fill} resizeMode="cover" testID="card-picture" /> : null}
+      <View ref={pictureArea} style={styles.picture}>
+        {cover && pictureWanted ? (
+          <Image source={{ uri: cover }} style={styles.fill} resizeMode="cover" testID="card-picture" />
+        ) : null}
       </View>
       <View style={styles.information}>{children}</View>
     </CardFrame>
