@@ -3,7 +3,8 @@ import { Dimensions, StyleSheet } from 'react-native';
 export const Theme = {
   color: {
     COLOR_TEXT_GREEN: '#2f8533',
-    COLOR_DEFAULT: '#777',
+    // #767676 rather than #777: the darkest grey that looks the same, and reads on white (4.54:1).
+    COLOR_DEFAULT: '#767676',
     COLOR_PRIMARY: '#4cc1eb',
     COLOR_SECONDARY: '#111',
     COLOR_WHITE: '#FFFFFF',

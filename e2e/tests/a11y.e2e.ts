@@ -46,14 +46,13 @@ async function settled(page: Page): Promise<void> {
 /**
  * Colour pairs that the app's own design prescribes and that fall short of
  * AA: white on the brand colour (headers, buttons, the advertisement handle),
- * the tab bar's active and inactive labels, and the cards' small grey text.
+ * and the tab bar's active and inactive labels.
  * They are reported apart, as the theme's limits; any other pair fails.
  */
 const THEME_LIMITED_PAIRS = [
   { fg: '#ffffff', bg: '#4cc1eb', where: 'white text on COLOR_PRIMARY (2.07:1)' },
   { fg: '#4cc1eb', bg: '#ffffff', where: 'COLOR_PRIMARY text on white: the active tab (2.07:1)' },
   { fg: '#808080', bg: '#ffffff', where: 'COLOR_GREY text on white: the inactive tabs (3.95:1)' },
-  { fg: '#777777', bg: '#ffffff', where: 'COLOR_DEFAULT text on white: small card text (4.48:1)' },
 ];
 
 const themeLimited = (data: Record<string, unknown> | undefined) =>
