@@ -1,5 +1,6 @@
 import { useDrawerStatus } from '@react-navigation/drawer';
 import { Suspense, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { ScreenBoundary } from '../components/ScreenBoundary';
 import { SidebarCarousel } from './screens';
@@ -13,12 +14,16 @@ export function DrawerPictures() {
   const open = useDrawerStatus() === 'open';
   const [wanted, setWanted] = useState(open);
   if (open && !wanted) setWanted(true);
-  if (!wanted) return null;
+  // The drawer's area stands empty until then.
+  const empty = <View style={styles.area} testID="sidebar" />;
+  if (!wanted) return empty;
   return (
     <ScreenBoundary name="Sidebar">
-      <Suspense fallback={null}>
+      <Suspense fallback={empty}>
         <SidebarCarousel />
       </Suspense>
     </ScreenBoundary>
   );
 }
+
+const styles = StyleSheet.create({ area: { flex: 1 } });
