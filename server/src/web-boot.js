@@ -8,10 +8,10 @@
 // tab reports no paint). Plain ES5 in one function: it is copied into the
 // build as it stands, and is served under the page's own origin.
 (function (win, doc) {
-  var WAIT_MS = 3000;
-  var started = false;
-  var observer = null;
-  var timer = null;
+  const WAIT_MS = 3000;
+  let started = false;
+  let observer = null;
+  let timer = null;
 
   function start() {
     if (started) return;
@@ -19,9 +19,9 @@
     if (observer) observer.disconnect();
     if (timer !== null) win.clearTimeout(timer);
     doc.removeEventListener('visibilitychange', onVisibility);
-    var later = doc.querySelectorAll('script[data-tolvane-boot]');
-    for (var i = 0; i < later.length; i++) {
-      var script = doc.createElement('script');
+    const later = doc.querySelectorAll('script[data-tolvane-boot]');
+    for (let i = 0; i < later.length; i++) {
+      const script = doc.createElement('script');
       script.src = later[i].getAttribute('data-src');
       // Run in the page's order, as the deferred scripts they stand for would.
       script.async = false;
@@ -33,14 +33,14 @@
     if (doc.visibilityState === 'hidden') start();
   }
 
+  const largest = doc.querySelector('[data-tolvane-largest]');
   function paintsLargest(entry) {
-    var element = entry.element;
+    const element = entry.element;
     return !!element && !!largest && (element === largest || largest.contains(element));
   }
 
-  var largest = doc.querySelector('[data-tolvane-largest]');
-  var Observer = win.PerformanceObserver;
-  var types = (Observer && Observer.supportedEntryTypes) || [];
+  const Observer = win.PerformanceObserver;
+  const types = (Observer && Observer.supportedEntryTypes) || [];
   if (!largest || doc.visibilityState === 'hidden' || types.indexOf('largest-contentful-paint') < 0) {
     start();
     return;
