@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Image, StyleSheet } from 'react-native';
 
-import { type AdvertisementRecord, isRecord, readIdentifier, readText } from '../../core/records';
+import { type AdvertisementRecord, readIdentifier, readText, recordsIn } from '../../core/records';
 import type { AppRoutes } from '../../navigation/routes';
 import { ADVERTISEMENT_SHARE } from '../Block';
 import { Dimens } from '../theme';
@@ -18,7 +18,7 @@ export function AdvertisementCarousel({ advertisements }: AdvertisementCarouselP
   return (
     <LoopCarousel
       testID="advertisement-carousel"
-      data={Array.isArray(advertisements) ? advertisements.filter(isRecord) : []}
+      data={recordsIn<AdvertisementRecord>(advertisements)}
       entryWidth={Dimens.screenWidth - 20}
       // Every host gives it the advertisement band (Block).
       height={ADVERTISEMENT_SHARE * Dimens.screenHeight}

@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Image, StyleSheet } from 'react-native';
 
-import { type BannerAdRecord, isRecord, readIdentifier, readText } from '../../core/records';
+import { type BannerAdRecord, readIdentifier, readText, recordsIn } from '../../core/records';
 import type { AppRoutes } from '../../navigation/routes';
 import { Dimens } from '../theme';
 import { LoopCarousel } from './LoopCarousel';
@@ -17,7 +17,7 @@ export function BannerAdCarousel({ bannerAdvertisements }: BannerAdCarouselProps
   return (
     <LoopCarousel
       testID="banner-carousel"
-      data={Array.isArray(bannerAdvertisements) ? bannerAdvertisements.filter(isRecord) : []}
+      data={recordsIn<BannerAdRecord>(bannerAdvertisements)}
       entryWidth={Dimens.screenWidth}
       autoplay
       renderEntry={(banner) => (

@@ -10,7 +10,7 @@ import { ScaledText } from '../ScaledText';
 import { ScreenHeader } from '../ScreenHeader';
 import { DealsStrip, EquipmentsStrip, StripsAroundAdvertisements } from '../strips';
 import { Dimens, Theme } from '../theme';
-import { pictureList } from '../../core/records';
+import { pictureList, readText } from '../../core/records';
 import type { AppState } from '../../core/store';
 import { PictureCarousel } from './PictureCarousel';
 import { SharePanel } from './SharePanel';
@@ -68,7 +68,7 @@ export function DetailsFrame({
   const bannerAdvertisements = useSelector((state: AppState) => state.bannerAdvertisementReducer.bannerAdvertisements);
   const [sharing, setSharing] = useState(false);
   const [sliderIndex, setSliderIndex] = useState(0);
-  const pictureText = typeof pictures === 'string' ? pictures : '';
+  const pictureText = readText(pictures);
   // A listing that arrives by id brings new pictures: start again at the first.
   const [shownPictures, setShownPictures] = useState(pictureText);
   if (shownPictures !== pictureText) {

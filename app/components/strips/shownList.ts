@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/records';
+import { recordsIn } from '../../core/records';
 
 /** Cards a strip shows before it offers the full list instead. */
 export const STRIP_LIMIT = 15;
@@ -11,9 +11,8 @@ export type StripEntry<T> = { viewMore: false; record: T } | { viewMore: true };
  * draw from the store's list, which it never touches.
  */
 export function shownList<T>(records: readonly T[] | null | undefined): StripEntry<T>[] {
-  if (!Array.isArray(records)) return [];
   // Intake drops entries that are not records; a list handed in some other way must not break the strip either.
-  const readable = (records.every(isRecord) ? records : records.filter(isRecord)) as readonly T[];
+  const readable = recordsIn<T & object>(records);
   const shown: StripEntry<T>[] = readable.slice(0, STRIP_LIMIT).map((record) => ({ viewMore: false, record }));
   if (readable.length > STRIP_LIMIT) shown.push({ viewMore: true });
   return shown;

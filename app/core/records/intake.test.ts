@@ -1,5 +1,5 @@
 import { logFake } from '../../../test-utils/platformFakes';
-import { isRecord, keepRecords, listKey, readIdentifier, readText, textField } from './intake';
+import { isRecord, keepRecords, listKey, readIdentifier, readText, recordsIn, textField } from './intake';
 
 jest.mock('../../platform/log', () => require('../../../test-utils/platformFakes').logModule);
 
@@ -68,5 +68,24 @@ describe('listKey', () => {
     const keys = ids.map(listKey);
     expect(new Set(keys).size).toBe(ids.length);
     expect(keys[0]).toBe('7#0');
+  });
+});
+
+describe('recordsIn', () => {
+  it.each([
+    ['a list of records, whole', [{ id: 1 }, {}], [{ id: 1 }, {}]],
+    ['a list with odd entries, the records', [null, { id: 1 }, 7, 'a', [{ id: 2 }], true], [{ id: 1 }]],
+    ['null, an empty list', null, []],
+    ['absent, an empty list', undefined, []],
+    ['an error body, an empty list', { message: 'boom' }, []],
+    ['a text, an empty list', '[]', []],
+  ])('reads %s', (_name, value, expected) => {
+    expect(recordsIn(value)).toEqual(expected);
+    expect(logFake.errors).toHaveLength(0);
+  });
+
+  it('hands back the very list it was given when nothing is dropped', () => {
+    const list = [{ id: 1 }];
+    expect(recordsIn(list)).toBe(list);
   });
 });

@@ -30,6 +30,17 @@ export function keepRecords<T extends object = Record<string, unknown>>(
   return kept;
 }
 
+/**
+ * The records of a value that should be a list and may be anything: the
+ * entries that are records, or an empty list when it is no list. For what a
+ * screen draws from the store, where intake has already logged any oddity, so
+ * this logs nothing. The very same list when nothing is dropped.
+ */
+export function recordsIn<T extends object = Record<string, unknown>>(value: unknown): T[] {
+  if (!Array.isArray(value)) return [];
+  return (value.every(isRecord) ? value : value.filter(isRecord)) as T[];
+}
+
 function describe(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';

@@ -1,5 +1,7 @@
 import { Big } from 'big.js';
 
+import { isRecord } from '../../core/records';
+
 export interface CurrencyRecord {
   id: string;
   currencyName: string;
@@ -10,9 +12,6 @@ export interface ConvertedValue {
   text: string;
   code: string;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The web has no digit keypad: anything but a digit is dropped as it is typed. */
 export const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');

@@ -1,19 +1,16 @@
 import { listingCategories } from '../../components/listingCategories';
-import { type CityRecord, isRecord, type ProvinceRecord, readText } from '../../core/records';
+import { type CityRecord, type ProvinceRecord, readText, recordsIn } from '../../core/records';
 
 export interface Offer {
   label: string;
   value: string;
 }
 
-// The stored datasets may be anything after a bad answer; only lists are walked.
-const listOf = <T>(value: T[] | unknown): T[] => (Array.isArray(value) ? (value.filter(isRecord) as T[]) : []);
-
 /** Provinces and cities are matched by name, as exact texts. */
 export function provinceOffers(provinces: ProvinceRecord[]): Offer[] {
   return [
     { label: 'Choose a province', value: '' },
-    ...listOf<ProvinceRecord>(provinces).map(({ province }) => ({
+    ...recordsIn<ProvinceRecord>(provinces).map(({ province }) => ({
       label: readText(province),
       value: readText(province),
     })),
@@ -22,7 +19,7 @@ export function provinceOffers(provinces: ProvinceRecord[]): Offer[] {
 
 export function citiesOf(cities: CityRecord[], province: string): CityRecord[] {
   if (province === '') return [];
-  return listOf<CityRecord>(cities).filter((record) => record.province === province);
+  return recordsIn<CityRecord>(cities).filter((record) => record.province === province);
 }
 
 export function cityOffers(cities: CityRecord[], province: string): Offer[] {

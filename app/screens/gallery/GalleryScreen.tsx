@@ -7,13 +7,13 @@ import { ListBusy, useDownloadedList } from '../../components/downloads';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { Dimens, Theme } from '../../components/theme';
 import { fetchGallery } from '../../core/api';
-import type { GalleryRecord } from '../../core/records';
+import { type GalleryRecord, readText } from '../../core/records';
 import type { AppState } from '../../core/store';
 import { GALLERY_COLUMNS, THUMBNAIL_INSET, thumbnailSize } from './galleryLayout';
 import { PictureViewer } from './PictureViewer';
 
 const THUMBNAIL = thumbnailSize(Dimens);
-const pictureOf = (record: GalleryRecord) => (typeof record.url === 'string' ? record.url : '');
+const pictureOf = (record: GalleryRecord) => readText(record.url);
 
 export function GalleryScreen() {
   const bannerAdvertisements = useSelector((state: AppState) => state.bannerAdvertisementReducer.bannerAdvertisements);

@@ -15,9 +15,9 @@ import { Dimens, Theme } from '../../components/theme';
 import {
   type AdvertisementRecord,
   type BannerAdRecord,
-  isRecord,
   type ProvinceRecord,
   readText,
+  recordsIn,
 } from '../../core/records';
 import { ActionTypes, type AppState } from '../../core/store';
 import type { HomeStackParams } from '../../navigation/routes';
@@ -158,7 +158,7 @@ export function HomeScreen({
 }
 
 function provinceButtons(provinces: unknown): ProvinceRecord[] {
-  return Array.isArray(provinces) ? (provinces.filter(isRecord) as ProvinceRecord[]).slice(0, PROVINCE_BUTTONS) : [];
+  return recordsIn<ProvinceRecord>(provinces).slice(0, PROVINCE_BUTTONS);
 }
 
 // Owns the clock, so its once-a-minute change redraws this line and nothing else.

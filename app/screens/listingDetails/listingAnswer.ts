@@ -1,5 +1,5 @@
 import type { RequestOutcome } from '../../core/api';
-import type { ListingRecord } from '../../core/records';
+import { isRecord, type ListingRecord } from '../../core/records';
 
 /** What a request by id came back with. */
 export type ListingAnswer =
@@ -17,7 +17,7 @@ export function listingOf(outcome: RequestOutcome<ListingRecord>): ListingAnswer
   if (outcome.kind === 'answer' && outcome.status === 404) return { kind: 'gone' };
   if (outcome.kind !== 'answer' || outcome.status < 200 || outcome.status > 299) return { kind: 'failed' };
   const value: unknown = outcome.value;
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return { kind: 'failed' };
+  if (!isRecord(value)) return { kind: 'failed' };
   const record = value as Partial<ListingRecord>;
   return record.id !== undefined || record.companyName !== undefined
     ? { kind: 'listing', listing: value as ListingRecord }

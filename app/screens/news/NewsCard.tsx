@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { formatAsItComes } from '../../components/format/numbers';
 import { ScaledText } from '../../components/ScaledText';
 import { Dimens, Theme } from '../../components/theme';
 import type { NewsRecord } from '../../core/records';
@@ -10,11 +11,9 @@ export interface NewsCardProps {
   onOpen: (item: NewsRecord) => void;
 }
 
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
 /** One news item: its picture, title, two lines of its text and its date. The card and See More open it. */
 export function NewsCard({ item, onOpen }: NewsCardProps) {
-  const picture = text(item.pictures);
+  const picture = formatAsItComes(item.pictures);
   return (
     <Pressable style={styles.card} onPress={() => onOpen(item)} testID="news-card">
       <View style={styles.pictureArea}>
@@ -22,10 +21,10 @@ export function NewsCard({ item, onOpen }: NewsCardProps) {
       </View>
       <View style={styles.textBlock}>
         <ScaledText style={styles.title} numberOfLines={1}>
-          {text(item.title)}
+          {formatAsItComes(item.title)}
         </ScaledText>
         <ScaledText style={styles.description} numberOfLines={2} ellipsizeMode="tail">
-          {text(item.description)}
+          {formatAsItComes(item.description)}
         </ScaledText>
         <ScaledText style={styles.date}>{newsDate(item.createdAt)}</ScaledText>
       </View>

@@ -2,6 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { BannerArea } from '../../components/BannerArea';
+import { formatAsItComes } from '../../components/format/numbers';
 import { ScaledText } from '../../components/ScaledText';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { StripsAroundAdvertisements } from '../../components/strips/StripsAroundAdvertisements';
@@ -11,13 +12,11 @@ import type { AppState } from '../../core/store';
 import type { AppScreenProps } from '../../navigation/routes';
 import { newsDate } from '../news/newsDate';
 
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
 export function NewsDetailsScreen({ route }: AppScreenProps<'NewsDetails'>) {
   const bannerAdvertisements = useSelector((state: AppState) => state.bannerAdvertisementReducer.bannerAdvertisements);
   // Opened without an item (a link, a notification): an empty one, with no date.
   const item = route.params?.item ?? { pictures: '', title: '', description: '' };
-  const picture = text(item.pictures) || config.PLACEHOLDER_IMAGE_URL;
+  const picture = formatAsItComes(item.pictures) || config.PLACEHOLDER_IMAGE_URL;
 
   return (
     <BannerArea
@@ -29,11 +28,11 @@ export function NewsDetailsScreen({ route }: AppScreenProps<'NewsDetails'>) {
         <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" testID="news-picture" />
       </View>
       <View style={styles.titleRow}>
-        <ScaledText style={styles.title}>{text(item.title)}</ScaledText>
+        <ScaledText style={styles.title}>{formatAsItComes(item.title)}</ScaledText>
         <ScaledText style={styles.date}>{newsDate(item.createdAt)}</ScaledText>
       </View>
       <ScaledText style={styles.description} testID="news-description">
-        {text(item.description)}
+        {formatAsItComes(item.description)}
       </ScaledText>
       <StripsAroundAdvertisements />
     </BannerArea>

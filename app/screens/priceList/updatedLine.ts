@@ -1,5 +1,5 @@
 import { formatDayTime, latestDate } from '../../components/format/dates';
-import { isRecord } from '../../core/records';
+import { recordsIn } from '../../core/records';
 
 /**
  * When the rates shown were published: the newest `updatedAt` among the
@@ -7,7 +7,7 @@ import { isRecord } from '../../core/records';
  * downloaded the list. "" when neither is known.
  */
 export function updatedLine(priceList: unknown, downloadedAt: unknown): string {
-  const entries = Array.isArray(priceList) ? priceList.filter(isRecord) : [];
+  const entries = recordsIn(priceList);
   const published = latestDate(entries.map((entry) => entry.updatedAt));
   const when = formatDayTime(published ?? downloadedAt);
   return when ? `Updated ${when}` : '';

@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { searchListings, searchPath, type RequestOutcome } from '../../core/api';
-import { keepRecords, toNumber, type ListingRecord, type SearchPage } from '../../core/records';
+import { isRecord, keepRecords, toNumber, type ListingRecord, type SearchPage } from '../../core/records';
 import { log } from '../../platform/log';
 
 export type FilterKey = 'province' | 'city' | 'category';
@@ -51,8 +51,8 @@ type PageAnswer = { page: number; totalPages: number; listings: ListingRecord[] 
 /** A page the server really gave: an error body or a failure is not one. */
 function readPage(outcome: RequestOutcome<SearchPage>): PageAnswer | undefined {
   if (outcome.kind !== 'answer') return undefined;
-  const value = outcome.value as Partial<SearchPage> | null;
-  if (typeof value !== 'object' || value === null || !Array.isArray(value.listings)) return undefined;
+  const value: unknown = outcome.value;
+  if (!isRecord(value) || !Array.isArray(value.listings)) return undefined;
   const page = toNumber(value.page);
   const totalPages = toNumber(value.totalPages);
   if (Number.isNaN(page) || Number.isNaN(totalPages)) return undefined;

@@ -1,7 +1,9 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 
+import { formatAsItComes } from '../../components/format/numbers';
 import { Theme } from '../../components/theme';
+import { isRecord } from '../../core/records';
 
 export type WeatherGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -40,11 +42,6 @@ export interface WeatherLines {
   place: string;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const shown = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
 /** Rounded up; a value between −1 and 0 gives 0, without a minus sign. */
 export function roundTemperature(celsius: number): number {
   const up = Math.ceil(celsius);
@@ -62,15 +59,15 @@ export function readWeather(answer: unknown): WeatherLines | undefined {
   if (!isRecord(first) || typeof first.main !== 'string' || typeof temp !== 'number' || !Number.isFinite(temp)) {
     return undefined;
   }
-  if (shown(humidity) === '' || shown(pressure) === '') return undefined;
-  const country = isRecord(answer.sys) ? shown(answer.sys.country) : '';
+  if (formatAsItComes(humidity) === '' || formatAsItComes(pressure) === '') return undefined;
+  const country = isRecord(answer.sys) ? formatAsItComes(answer.sys.country) : '';
   return {
     condition: conditionFor(first.main),
     temperature: `${roundTemperature(temp)} ℃`,
     group: first.main,
-    humidity: `Humidity: ${shown(humidity)} %`,
-    pressure: `Pressure: ${shown(pressure)} hPa`,
+    humidity: `Humidity: ${formatAsItComes(humidity)} %`,
+    pressure: `Pressure: ${formatAsItComes(pressure)} hPa`,
     // A point at sea has a name but no country.
-    place: [shown(answer.name), country].filter(Boolean).join(', '),
+    place: [formatAsItComes(answer.name), country].filter(Boolean).join(', '),
   };
 }
