@@ -52,9 +52,7 @@ export function buildEnv(env: NodeJS.ProcessEnv): Record<string, string> {
 export const BUILD_INPUTS = [
   'app',
   'index.ts',
-  'App.tsx',
   'app.config.ts',
-  'app.json',
   'babel.config.js',
   'metro.config.js',
   'package-lock.json',
