@@ -102,9 +102,18 @@ function rangeBounds(entry: string): { family: 4 | 6; first: bigint; last: bigin
 
 /** Whether the ranges together hold every address of IPv4, or of IPv6. */
 function coversEverything(entries: string[]): boolean {
+  const bounds = entries.map(rangeBounds);
+  // IPv4 clients of a dual-stack socket arrive as ::ffff:a.b.c.d, so that part of IPv6 is IPv4 too.
+  const MAPPED = 0xffffn << 32n;
+  const mapped = bounds
+    .filter((r) => r.family === 6 && r.last >= MAPPED && r.first <= MAPPED + 0xffffffffn)
+    .map((r) => ({
+      family: 4 as const,
+      first: r.first > MAPPED ? r.first - MAPPED : 0n,
+      last: r.last < MAPPED + 0xffffffffn ? r.last - MAPPED : 0xffffffffn,
+    }));
   return ([4, 6] as const).some((family) => {
-    const ranges = entries
-      .map(rangeBounds)
+    const ranges = [...bounds, ...mapped]
       .filter((r) => r.family === family)
       .sort((a, b) => (a.first < b.first ? -1 : 1));
     let next = 0n;

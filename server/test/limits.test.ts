@@ -35,13 +35,17 @@ describe('TOLVANE_TRUST_PROXY', () => {
     ['10.0.0.1,0.0.0.0/1,128.0.0.0/1', /must not trust every address/],
     ['0.0.0.0/2,64.0.0.0/2,128.0.0.0/2,192.0.0.0/3,224.0.0.0/3', /must not trust every address/],
     ['::/1,8000::/1', /must not trust every address/],
+    ['::ffff:0:0/96', /must not trust every address/],
+    // Holds ::ffff:0:0/96, where the IPv4 clients of a dual-stack socket arrive.
+    ['::/1', /must not trust every address/],
+    ['::ffff:0.0.0.0/97,128.0.0.0/1', /must not trust every address/],
     ['11', /at most 10/],
     ['100000', /at most 10/],
   ])('refuses %j', (raw, message) => {
     expect(() => resolveConfig({ TOLVANE_TRUST_PROXY: raw }, { apiPassword: PASSWORD })).toThrow(message);
   });
 
-  it.each(['0.0.0.0/1', '10.0.0.0/8,128.0.0.0/1', '::/1', '::ffff:10.0.0.1', '10'])('still takes %j', (raw) => {
+  it.each(['0.0.0.0/1', '10.0.0.0/8,128.0.0.0/1', '8000::/1', '::ffff:10.0.0.1', '10'])('still takes %j', (raw) => {
     expect(() => resolveConfig({ TOLVANE_TRUST_PROXY: raw }, { apiPassword: PASSWORD })).not.toThrow();
   });
 
