@@ -1,28 +1,8 @@
+import { readNumber, shortestDecimal } from '../../core/records';
+
 // Prices and quantities reach us as JSON numbers or as texts typed by the
-// operator ("350.00", "1,200"). One helper writes them all, so the details
+// operator ("350.00", "1,200"). These helpers write them all, so the details
 // screens and the market lists never disagree about the same record.
-
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
-
-/** The number a value holds: a finite JSON number, or a text that is a plain decimal. */
-export function readNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string') return undefined;
-  const text = value.trim();
-  if (!DECIMAL.test(text)) return undefined;
-  const number = Number(text);
-  return Number.isFinite(number) ? number : undefined;
-}
-
-/** The shortest decimal form, without trailing zeros, thousands separators or exponent. */
-export function shortestDecimal(number: number): string {
-  if (Object.is(number, -0)) return '0';
-  const plain = String(number);
-  if (!/e/i.test(plain)) return plain;
-  // Very large or very small magnitudes: String() switches to an exponent,
-  // which nobody in a market reads.
-  return new Intl.NumberFormat('en-US', { useGrouping: false, maximumFractionDigits: 20 }).format(number);
-}
 
 /**
  * A value "read as a number": a number or a numeric text in its shortest

@@ -14,7 +14,7 @@ import type {
   SettingsRecord,
   TokenRecord,
 } from '../records';
-import { wellFormed } from '../records';
+import { shortestDecimal, wellFormed } from '../records';
 import { ApiConfig } from './ApiConfig';
 import { apiRequest, type RequestOutcome, SERVICE_TIME_LIMIT_MS } from './apiRequest';
 import { base64Utf8 } from './base64';
@@ -70,16 +70,8 @@ export function fetchListing(listingId: Identifier): Promise<RequestOutcome<List
   return apiRequest<ListingRecord>(url, undefined, 'get');
 }
 
-/** Plain decimal notation: String(1e-7) would say "1e-7", which the service rejects. */
-export function plainDecimal(value: number): string {
-  if (!Number.isFinite(value)) return '0';
-  const text = String(value);
-  if (!/e/i.test(text)) return text;
-  return value.toFixed(20).replace(/\.?0+$/, '');
-}
-
 export function fetchWeather(latitude: number, longitude: number): Promise<RequestOutcome> {
-  const query = `?lat=${plainDecimal(latitude)}&lon=${plainDecimal(longitude)}&appid=${ApiConfig.WEATHER_API_KEY}&units=metric`;
+  const query = `?lat=${shortestDecimal(latitude)}&lon=${shortestDecimal(longitude)}&appid=${ApiConfig.WEATHER_API_KEY}&units=metric`;
   return apiRequest(ApiConfig.WEATHER_API + query, undefined, 'get', undefined, SERVICE_TIME_LIMIT_MS);
 }
 

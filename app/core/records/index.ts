@@ -1,4 +1,5 @@
 export * from './types';
 export * from './lists';
+export * from './numbers';
 export * from './intake';
 export * from './text';

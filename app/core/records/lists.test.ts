@@ -1,4 +1,4 @@
-import { phoneList, pictureList, toNumber } from './lists';
+import { phoneList, pictureList } from './lists';
 
 describe('phoneList', () => {
   it.each([
@@ -20,16 +20,5 @@ describe('pictureList', () => {
     ['empty', '', []],
   ])('splits %s', (_name, pictures, expected) => {
     expect(pictureList(pictures)).toEqual(expected);
-  });
-});
-
-describe('toNumber', () => {
-  it.each([
-    [4500, 4500],
-    ['4500', 4500],
-    ['', Number.NaN],
-    [null, Number.NaN],
-  ])('reads %p', (value, expected) => {
-    expect(toNumber(value)).toEqual(expected);
   });
 });

@@ -24,10 +24,3 @@ export function phoneList(phones: string | null | undefined): string[] {
   }
   return phones.split(',');
 }
-
-/** Numbers may arrive as JSON numbers or as texts that hold one. */
-export function toNumber(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return Number.NaN;
-}

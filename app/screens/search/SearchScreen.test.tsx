@@ -152,6 +152,12 @@ describe('the search', () => {
       [],
     ],
     [
+      'takes a page whose count of pages is no plain number for no page, and asks for no next one',
+      [(s) => s[0].answer({ ...page(1, 3, ids(1, 3)), totalPages: 'Infinity' }), endReached],
+      ['1'],
+      [],
+    ],
+    [
       'keeps the list after a failed next page and asks for that page again',
       [
         (s) => s[0].answer(page(1, 3, ids(1, 3))),

@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { searchListings, searchPath, type RequestOutcome } from '../../core/api';
-import { isRecord, keepRecords, toNumber, type ListingRecord, type SearchPage } from '../../core/records';
+import { isRecord, keepRecords, readNumber, type ListingRecord, type SearchPage } from '../../core/records';
 import { log } from '../../platform/log';
 
 export type FilterKey = 'province' | 'city' | 'category';
@@ -53,9 +53,9 @@ function readPage(outcome: RequestOutcome<SearchPage>): PageAnswer | undefined {
   if (outcome.kind !== 'answer') return undefined;
   const value: unknown = outcome.value;
   if (!isRecord(value) || !Array.isArray(value.listings)) return undefined;
-  const page = toNumber(value.page);
-  const totalPages = toNumber(value.totalPages);
-  if (Number.isNaN(page) || Number.isNaN(totalPages)) return undefined;
+  const page = readNumber(value.page);
+  const totalPages = readNumber(value.totalPages);
+  if (page === undefined || totalPages === undefined) return undefined;
   const listings = keepRecords<ListingRecord>(value.listings, 'Search page');
   return listings && { page, totalPages, listings };
 }
