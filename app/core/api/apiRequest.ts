@@ -21,12 +21,19 @@ export const CONTENT_TIME_LIMIT_MS = 20000;
 /** Time limit of the weather and currency services. */
 export const SERVICE_TIME_LIMIT_MS = 15000;
 
+export interface RequestOptions {
+  /** GET unless said. */
+  method?: HttpMethod;
+  /** The Authorization header's value; none is sent without it. */
+  authorization?: string;
+  /** The content server's limit unless said. */
+  timeLimitMs?: number;
+}
+
+/** Asks for JSON; no request carries a body. */
 export async function apiRequest<T = unknown>(
   url: string,
-  body: unknown,
-  method: HttpMethod,
-  authorization?: string,
-  timeLimitMs: number = CONTENT_TIME_LIMIT_MS,
+  { method = 'get', authorization, timeLimitMs = CONTENT_TIME_LIMIT_MS }: RequestOptions = {},
 ): Promise<RequestOutcome<T>> {
   const headers: Record<string, string> = {
     Accept: 'application/json',
@@ -37,7 +44,6 @@ export async function apiRequest<T = unknown>(
   // busy indicator would turn for ever. The limit covers the body too.
   const controller = new AbortController();
   const init: RequestInit = { method: method.toUpperCase(), headers, signal: controller.signal };
-  if (body !== undefined && body !== null) init.body = JSON.stringify(body);
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timedOut = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(() => {

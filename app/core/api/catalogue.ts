@@ -24,12 +24,15 @@ const bearer = (token: string | undefined) => (token ? `Bearer ${token}` : undef
 
 function getWithToken<T>(path: string) {
   return (token: string | undefined): Promise<RequestOutcome<T>> =>
-    apiRequest<T>(ApiConfig.BASE_URL + path, undefined, 'get', bearer(token));
+    apiRequest<T>(ApiConfig.BASE_URL + path, { authorization: bearer(token) });
 }
 
 export function fetchApiToken(): Promise<RequestOutcome<TokenRecord>> {
   const credentials = base64Utf8(`${ApiConfig.API_USERNAME}:${ApiConfig.API_PASSWORD}`);
-  return apiRequest<TokenRecord>(ApiConfig.BASE_URL + ApiConfig.API_LOGIN, undefined, 'post', `Basic ${credentials}`);
+  return apiRequest<TokenRecord>(ApiConfig.BASE_URL + ApiConfig.API_LOGIN, {
+    method: 'post',
+    authorization: `Basic ${credentials}`,
+  });
 }
 
 export const fetchCities = getWithToken<CityRecord[]>(ApiConfig.CITIES);
@@ -62,23 +65,23 @@ export function searchPath({ page, province = '', city = '', category = '', tag 
 }
 
 export function searchListings(path: string, token: string | undefined): Promise<RequestOutcome<SearchPage>> {
-  return apiRequest<SearchPage>(ApiConfig.BASE_URL + path, undefined, 'get', bearer(token));
+  return apiRequest<SearchPage>(ApiConfig.BASE_URL + path, { authorization: bearer(token) });
 }
 
 export function fetchListing(listingId: Identifier): Promise<RequestOutcome<ListingRecord>> {
   const url = `${ApiConfig.BASE_URL}${ApiConfig.LISTING}/${component(String(listingId))}`;
-  return apiRequest<ListingRecord>(url, undefined, 'get');
+  return apiRequest<ListingRecord>(url);
 }
 
 export function fetchWeather(latitude: number, longitude: number): Promise<RequestOutcome> {
   const query = `?lat=${shortestDecimal(latitude)}&lon=${shortestDecimal(longitude)}&appid=${ApiConfig.WEATHER_API_KEY}&units=metric`;
-  return apiRequest(ApiConfig.WEATHER_API + query, undefined, 'get', undefined, SERVICE_TIME_LIMIT_MS);
+  return apiRequest(ApiConfig.WEATHER_API + query, { timeLimitMs: SERVICE_TIME_LIMIT_MS });
 }
 
 export function fetchCurrencies(): Promise<RequestOutcome> {
   const { CURRENCY_CONVERTER_BASE_URL, CURRENCIES, CURRENCY_CONVERTER_API_KEY } = ApiConfig;
   const url = `${CURRENCY_CONVERTER_BASE_URL}${CURRENCIES}?${CURRENCY_CONVERTER_API_KEY}`;
-  return apiRequest(url, undefined, 'get', undefined, SERVICE_TIME_LIMIT_MS);
+  return apiRequest(url, { timeLimitMs: SERVICE_TIME_LIMIT_MS });
 }
 
 export function convertCurrency(from: string, to: string): Promise<RequestOutcome> {
@@ -86,5 +89,5 @@ export function convertCurrency(from: string, to: string): Promise<RequestOutcom
   // The codes come from the service's own list: encoded, an odd one cannot add items.
   const pair = `${component(from)}_${component(to)}`;
   const url = `${CURRENCY_CONVERTER_BASE_URL}${CONVERT_PRE}${pair}${CONVERT_POST}&${CURRENCY_CONVERTER_API_KEY}`;
-  return apiRequest(url, undefined, 'get', undefined, SERVICE_TIME_LIMIT_MS);
+  return apiRequest(url, { timeLimitMs: SERVICE_TIME_LIMIT_MS });
 }

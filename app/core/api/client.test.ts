@@ -177,7 +177,7 @@ describe('request outcomes', () => {
   it('completes with a failure, never a throw, when nothing listens', async () => {
     const api = client();
     const { apiRequest } = api;
-    await expect(apiRequest('http://127.0.0.1:9/none', undefined, 'get')).resolves.toMatchObject({ kind: 'failure' });
+    await expect(apiRequest('http://127.0.0.1:9/none')).resolves.toMatchObject({ kind: 'failure' });
   });
 });
 
