@@ -69,8 +69,8 @@ describe('ScreenBoundary', () => {
     expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
     expect(screen.getByText('the neighbour')).toBeOnTheScreen();
     expect(logFake.errors).toHaveLength(1);
-    expect(logFake.errors[0][0]).toBe('The Broken screen failed');
-    expect((logFake.errors[0][1] as Error).message).toBe('boom');
+    expect(logFake.errors[0]![0]).toBe('The Broken screen failed');
+    expect((logFake.errors[0]![1] as Error).message).toBe('boom');
   });
 
   it('wraps a screen once, so the same screen is never built anew', () => {

@@ -75,7 +75,7 @@ test('opens on the home tab, with the five tabs in order', async () => {
 
 test('the drawer opens only when a screen asks for it, never by a swipe from its edge', async () => {
   await showApp();
-  const edgeSwipe = screen.UNSAFE_getAllByType(GestureDetector)[0].props.gesture;
+  const edgeSwipe = screen.UNSAFE_getAllByType(GestureDetector)[0]!.props.gesture;
   expect(edgeSwipe.config).toMatchObject({ hitSlop: { right: 0 }, enabled: false });
   expect(screen.getByText('home screen, drawer closed')).toBeOnTheScreen();
 

@@ -55,7 +55,7 @@ function appSources(dir: string): string[] {
 }
 
 const texts = appSources(path.join(ROOT, 'app')).map((file) => fs.readFileSync(file, 'utf8'));
-const families = new Set(texts.flatMap((text) => [...text.matchAll(/@expo\/vector-icons\/(\w+)/g)].map((m) => m[1])));
+const families = new Set(texts.flatMap((text) => [...text.matchAll(/@expo\/vector-icons\/(\w+)/g)].map((m) => m[1]!)));
 
 describe('icon font subsets', () => {
   it('cover every icon family the app imports', () => {
@@ -73,7 +73,7 @@ describe('icon font subsets', () => {
       // Glyph names stand whole in the files that use the family.
       texts
         .filter((text) => text.includes(`@expo/vector-icons/${family}`))
-        .flatMap((text) => [...text.matchAll(/(['"`])([a-z0-9-]+)\1/g)].map((m) => m[2]))
+        .flatMap((text) => [...text.matchAll(/(['"`])([a-z0-9-]+)\1/g)].map((m) => m[2]!))
         .filter((name) => Object.hasOwn(glyphMap, name)),
     );
     expect([...named].filter((name) => !kept[family]?.includes(name))).toEqual([]);

@@ -55,7 +55,7 @@ describe('guarded openings', () => {
 
   it('keeps the encoded WhatsApp text whole: line breaks, Urdu, & and #', async () => {
     await ContactActions.shareViaWhatsApp(shareText);
-    const sent = urlOpenerFake.opened[0].slice('whatsapp://send?text='.length);
+    const sent = urlOpenerFake.opened[0]!.slice('whatsapp://send?text='.length);
     expect(decodeURIComponent(sent)).toBe(shareText);
     expect(sent).not.toMatch(/[&#\n]/);
   });

@@ -11,7 +11,7 @@ describe('RiceCard', () => {
     ['with room for two', 150, 2],
     ['with room for less than one', 40, 1],
   ])('cuts the description to whole lines %s', (_name, height, lines) => {
-    const variety = riceVarieties[0];
+    const variety = riceVarieties[0]!;
     render(<RiceCard variety={variety} onPress={() => undefined} />);
     if (height !== undefined) {
       const area = screen.getByTestId('rice-description-area');
@@ -21,7 +21,7 @@ describe('RiceCard', () => {
   });
 
   it('shows only the name row for a variety without Urdu texts', () => {
-    const b1 = riceVarieties[7];
+    const b1 = riceVarieties[7]!;
     render(<RiceCard variety={b1} onPress={() => undefined} />);
     expect(screen.getAllByText(/./).map((text) => text.props.children)).toEqual(['B1']);
   });

@@ -26,7 +26,7 @@ beforeAll(async () => {
     req.on('data', (chunk) => (body += chunk));
     req.on('end', () => {
       seen.push({ method: req.method!, url: req.url!, headers: req.headers, body });
-      const path = req.url!.split('?')[0];
+      const path = req.url!.split('?')[0]!;
       const reply = replies.get(path) ?? { status: 200, type: 'application/json', body: '[]' };
       res.writeHead(reply.status, { 'Content-Type': reply.type });
       res.end(reply.body);
@@ -55,7 +55,7 @@ async function lastRequest(send: () => Promise<unknown>): Promise<Seen> {
   seen.length = 0;
   await send();
   expect(seen).toHaveLength(1);
-  return seen[0];
+  return seen[0]!;
 }
 
 describe('content client on the wire', () => {

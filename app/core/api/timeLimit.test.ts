@@ -39,7 +39,7 @@ describe('time limits', () => {
     const { before, after } = await outcomeAt(request, limit);
     expect(before).toBeUndefined();
     expect(after).toMatchObject({ kind: 'failure' });
-    expect(signals[0].aborted).toBe(true);
+    expect(signals[0]!.aborted).toBe(true);
   });
 
   it('leaves no timer behind once an answer has come', async () => {

@@ -13,7 +13,7 @@ describe('keepRecords', () => {
     expect(kept).toEqual([first, second]);
     expect(kept![0]).toBe(first);
     expect(logFake.errors).toHaveLength(1);
-    expect(String(logFake.errors[0][0])).toContain('SAVE_DEALS');
+    expect(String(logFake.errors[0]![0])).toContain('SAVE_DEALS');
   });
 
   it('answers the very same list, silently, when every entry is a record', () => {

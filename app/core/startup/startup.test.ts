@@ -69,8 +69,8 @@ describe('start-up online on Android', () => {
     await settle();
 
     const [login, ...data] = app.server.seen;
-    expect(login.method).toBe('POST');
-    expect(login.url).toBe('http://127.0.0.1:8080/authentication/api/login');
+    expect(login!.method).toBe('POST');
+    expect(login!.url).toBe('http://127.0.0.1:8080/authentication/api/login');
     expect(data).toHaveLength(9);
     expect(new Set(data.map((r) => r.headers.Authorization))).toEqual(new Set(['Bearer tok-1']));
     expect(data.map((r) => new URL(r.url).pathname)).toEqual([

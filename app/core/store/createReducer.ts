@@ -9,9 +9,8 @@ export type Handler<S> = (state: S, action: Action) => S;
 export function createReducer<S>(initialState: S, handlers: Record<string, Handler<S>>) {
   return (state: S | undefined, action: Action): S => {
     const current = state === undefined ? initialState : state;
-    if (Object.prototype.hasOwnProperty.call(handlers, action.type)) {
-      return handlers[action.type](current, action);
-    }
+    const handler = Object.prototype.hasOwnProperty.call(handlers, action.type) ? handlers[action.type] : undefined;
+    if (handler) return handler(current, action);
     return current;
   };
 }

@@ -71,7 +71,7 @@ export function keepSavedData(store: Store<never, Action>, storage: KeyValueStor
           unreadable.add(key);
           return { ok: false };
         }
-        await wait(retryDelays[attempt - 1]);
+        await wait(retryDelays[attempt - 1] ?? 0);
       }
     }
   }
@@ -101,7 +101,7 @@ export function keepSavedData(store: Store<never, Action>, storage: KeyValueStor
     const entries = new Map<string, unknown>();
     DATASET_ENTRIES.forEach(({ key }, index) => {
       const result = entryReads[index];
-      const value = result.ok ? readEntry(key, result.text) : undefined;
+      const value = result?.ok ? readEntry(key, result.text) : undefined;
       if (value === undefined) return;
       entries.set(key, value);
       held.set(key, value);

@@ -13,7 +13,7 @@ beforeEach(() => logFake.reset());
 // the nine entries and the persisted record "root", which held every dataset
 // a second time, each slice as JSON text inside the record's JSON.
 const OLDER: Record<string, string> = olderInstall;
-const entry = (key: string) => JSON.parse(OLDER[key]) as unknown;
+const entry = (key: string) => JSON.parse(OLDER[key]!) as unknown;
 const DATASETS: [slice: string, field: string, key: string][] = [
   ['citiesReducer', 'cities', 'SAVE_CITIES'],
   ['provincesReducer', 'provinces', 'SAVE_PROVINCES'],
@@ -27,7 +27,7 @@ const DATASETS: [slice: string, field: string, key: string][] = [
 ];
 
 function olderRootWith(slices: Record<string, unknown>): string {
-  const record = JSON.parse(OLDER.root) as Record<string, string>;
+  const record = JSON.parse(OLDER.root!) as Record<string, string>;
   for (const [slice, value] of Object.entries(slices)) record[slice] = JSON.stringify(value);
   return JSON.stringify(record);
 }
@@ -45,7 +45,7 @@ async function upgrade(entries: Record<string, string>, failWritesOf?: string) {
 describe('the first start after an upgrade', () => {
   it('restores what the older version saved, and stores each dataset only once from then on', async () => {
     const { storage, state } = await upgrade(OLDER);
-    for (const [slice, field, key] of DATASETS) expect(state[slice][field]).toEqual(entry(key));
+    for (const [slice, field, key] of DATASETS) expect(state[slice]![field]).toEqual(entry(key));
     expect(state.locationReducer).toEqual({ latitude: 31.5204, longitude: 74.3587 });
 
     for (const [, , key] of DATASETS) expect(storage.entries.get(key)).toBe(OLDER[key]);
@@ -65,15 +65,15 @@ describe('the first start after an upgrade', () => {
     ],
     ['its entry cannot be written: the record keeps it for the next start', withoutDeals(), 'SAVE_DEALS', 'root'],
   ])('%s', async (_name, entries, failWritesOf, source) => {
-    const fromRoot = JSON.parse(JSON.parse(entries.root).dealsReducer).deals as unknown;
+    const fromRoot = JSON.parse(JSON.parse(entries.root!).dealsReducer).deals as unknown;
     const expected = source === 'root' ? fromRoot : entry('SAVE_DEALS');
     const { storage, state } = await upgrade(entries, failWritesOf);
-    expect(state.dealsReducer.deals).toEqual(expected);
+    expect(state.dealsReducer!.deals).toEqual(expected);
 
     const root = JSON.parse(storage.entries.get('root')!) as Record<string, string>;
     if (failWritesOf) {
-      expect(JSON.parse(root.dealsReducer)).toEqual({ deals: expected });
-      expect((await upgrade(Object.fromEntries(storage.entries))).state.dealsReducer.deals).toEqual(expected);
+      expect(JSON.parse(root.dealsReducer!)).toEqual({ deals: expected });
+      expect((await upgrade(Object.fromEntries(storage.entries))).state.dealsReducer!.deals).toEqual(expected);
     } else {
       expect(root.dealsReducer).toBeUndefined();
       expect(JSON.parse(storage.entries.get('SAVE_DEALS')!)).toEqual(expected);

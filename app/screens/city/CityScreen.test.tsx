@@ -39,7 +39,7 @@ describe('the guided path', () => {
     const cityTexts = screen.queryAllByText(/^(Lahore|Kasur|Larkana|Gujranwala)$/);
     expect(cityTexts.map((text) => text.props.children)).toEqual(shown);
     if (shown.length) {
-      fireEvent.press(screen.getByText(shown[0]));
+      fireEvent.press(screen.getByText(shown[0]!));
       expect(mockNavigation.navigate).toHaveBeenCalledWith('Category', { province, city: shown[0] });
     }
   });

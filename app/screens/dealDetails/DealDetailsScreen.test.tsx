@@ -56,7 +56,7 @@ async function open(Screen: DetailsScreen, item?: object) {
   });
   return rendered;
 }
-const text = (testID: string) => within(screen.getByTestId(testID)).getAllByText(/.*/)[0].props.children;
+const text = (testID: string) => within(screen.getByTestId(testID)).getAllByText(/.*/)[0]!.props.children;
 const press = (element: Parameters<typeof fireEvent.press>[0]) =>
   act(async () => {
     fireEvent.press(element);

@@ -26,7 +26,7 @@ describe('the pickers offer', () => {
     ['', ['']],
   ])('for province %p the cities %p', (province, offered) => {
     expect(values(cityOffers(cities, province))).toEqual(offered);
-    expect(cityOffers(cities, province)[0].label).toBe('Choose a city');
+    expect(cityOffers(cities, province)[0]!.label).toBe('Choose a city');
   });
 
   it('the five categories with their labels, carrying their values', () => {

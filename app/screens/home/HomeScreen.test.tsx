@@ -181,7 +181,7 @@ describe('HomeScreen', () => {
         .map((card) => card.props.accessibilityLabel),
     ).toEqual(riceVarieties.map((variety) => variety.name));
 
-    fireEvent.press(within(track).getAllByRole('button')[1]);
+    fireEvent.press(within(track).getAllByRole('button')[1]!);
     expect(mockNavigation.navigate).toHaveBeenCalledWith('RiceDetails', { item: riceVarieties[1] });
     expect(mockNavigation.navigate.mock.calls[0][1].item).toBe(riceVarieties[1]);
   });

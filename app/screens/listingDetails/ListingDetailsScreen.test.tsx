@@ -124,7 +124,7 @@ describe('ListingDetailsScreen', () => {
       false,
       false,
     ]);
-    await press(dots()[2]);
+    await press(dots()[2]!);
     expect(scrolledTo).toEqual([2]);
     expect(dots().map((dot) => dot.props.accessibilityState?.selected ?? dot.props['aria-selected'])).toEqual([
       false,
@@ -141,7 +141,7 @@ describe('ListingDetailsScreen', () => {
   ])('fetches a listing by %s, without a token, and fills in', async (_name, params, path) => {
     const { seen } = await open(params, async () => new Response(JSON.stringify(listing)));
     expect(seen.map(({ url }) => new URL(url).pathname)).toEqual([path]);
-    expect(seen[0].headers.Authorization).toBeUndefined();
+    expect(seen[0]!.headers.Authorization).toBeUndefined();
     expect(row('listing-city')).toBe('شہر: Lahore');
   });
 

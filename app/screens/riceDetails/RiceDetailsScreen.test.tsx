@@ -70,7 +70,7 @@ describe('RiceDetailsScreen', () => {
   it.each([
     ['opened without an entry', undefined],
     // Content alike is not the same entry.
-    ['given a copy of an entry', { ...riceVarieties[0] }],
+    ['given a copy of an entry', { ...riceVarieties[0]! }],
   ])('leaves all ten in the carousel when %s', (_name, item) => {
     renderDetails(item);
     expect(moreRiceNames()).toEqual(riceVarieties.map((variety) => variety.name));

@@ -118,74 +118,74 @@ beforeEach(() => {
 describe('the search', () => {
   type Step = (searches: Pending[]) => Promise<unknown>;
   const scenarios: [name: string, steps: Step[], asked: (string | null)[], shown: number[]][] = [
-    ['shows the first page', [(s) => s[0].answer(page(1, 3, ids(1, 3)))], ['1'], ids(1, 3)],
+    ['shows the first page', [(s) => s[0]!.answer(page(1, 3, ids(1, 3)))], ['1'], ids(1, 3)],
     [
       'appends the next page at the end of the list',
-      [(s) => s[0].answer(page(1, 3, ids(1, 3))), endReached, (s) => s[1].answer(page(2, 3, ids(4, 2)))],
+      [(s) => s[0]!.answer(page(1, 3, ids(1, 3))), endReached, (s) => s[1]!.answer(page(2, 3, ids(4, 2)))],
       ['1', '2'],
       ids(1, 5),
     ],
     [
       'asks twice for a page when the end is reached twice, and shows it once',
       [
-        (s) => s[0].answer(page(1, 3, ids(1, 3))),
+        (s) => s[0]!.answer(page(1, 3, ids(1, 3))),
         endReached,
         endReached,
-        (s) => s[1].answer(page(2, 3, ids(4, 2))),
-        (s) => s[2].answer(page(2, 3, ids(4, 2))),
+        (s) => s[1]!.answer(page(2, 3, ids(4, 2))),
+        (s) => s[2]!.answer(page(2, 3, ids(4, 2))),
       ],
       ['1', '2', '2'],
       ids(1, 5),
     ],
-    ['asks for nothing past the last page', [(s) => s[0].answer(page(2, 2, ids(1, 3))), endReached], ['1'], ids(1, 3)],
-    ['asks for nothing after a search without matches', [(s) => s[0].answer(page(1, 0, [])), endReached], ['1'], []],
+    ['asks for nothing past the last page', [(s) => s[0]!.answer(page(2, 2, ids(1, 3))), endReached], ['1'], ids(1, 3)],
+    ['asks for nothing after a search without matches', [(s) => s[0]!.answer(page(1, 0, [])), endReached], ['1'], []],
     [
       'empties the list after a failed first page and asks for no next page',
-      [(s) => s[0].answer(page(1, 3, ids(1, 3))), submit, (s) => s[1].fail(), endReached],
+      [(s) => s[0]!.answer(page(1, 3, ids(1, 3))), submit, (s) => s[1]!.fail(), endReached],
       ['1', '1'],
       [],
     ],
     [
       'empties the list after an error body',
-      [(s) => s[0].answer({ message: 'A valid access token is required' }, 401), endReached],
+      [(s) => s[0]!.answer({ message: 'A valid access token is required' }, 401), endReached],
       ['1'],
       [],
     ],
     [
       'takes a page whose count of pages is no plain number for no page, and asks for no next one',
-      [(s) => s[0].answer({ ...page(1, 3, ids(1, 3)), totalPages: 'Infinity' }), endReached],
+      [(s) => s[0]!.answer({ ...page(1, 3, ids(1, 3)), totalPages: 'Infinity' }), endReached],
       ['1'],
       [],
     ],
     [
       'keeps the list after a failed next page and asks for that page again',
       [
-        (s) => s[0].answer(page(1, 3, ids(1, 3))),
+        (s) => s[0]!.answer(page(1, 3, ids(1, 3))),
         endReached,
-        (s) => s[1].answer({ message: 'Bad gateway' }, 502),
+        (s) => s[1]!.answer({ message: 'Bad gateway' }, 502),
         endReached,
-        (s) => s[2].answer(page(2, 3, ids(4, 1))),
+        (s) => s[2]!.answer(page(2, 3, ids(4, 1))),
       ],
       ['1', '2', '2'],
       ids(1, 4),
     ],
     [
       'drops the answer of a search that a newer one replaced',
-      [submit, (s) => s[1].answer(page(1, 1, [9])), (s) => s[0].answer(page(1, 3, ids(1, 3))), endReached],
+      [submit, (s) => s[1]!.answer(page(1, 1, [9])), (s) => s[0]!.answer(page(1, 3, ids(1, 3))), endReached],
       ['1', '1'],
       [9],
     ],
     [
       'drops a next page that arrives after a new search started',
       [
-        (s) => s[0].answer(page(1, 3, ids(1, 3))),
+        (s) => s[0]!.answer(page(1, 3, ids(1, 3))),
         endReached,
         () =>
           act(async () => {
             screen.getByTestId('search-results').props.refreshControl.props.onRefresh();
           }),
-        (s) => s[2].answer(page(1, 1, [9])),
-        (s) => s[1].answer(page(2, 3, ids(4, 2))),
+        (s) => s[2]!.answer(page(1, 1, [9])),
+        (s) => s[1]!.answer(page(2, 3, ids(4, 2))),
       ],
       ['1', '2', '1'],
       [9],
@@ -193,10 +193,10 @@ describe('the search', () => {
     [
       'searches for a typed text holding half of a surrogate pair, and the indicator goes off',
       [
-        (s) => s[0].answer(page(1, 1, [1])),
+        (s) => s[0]!.answer(page(1, 1, [1])),
         async () => fireEvent.changeText(screen.getByTestId('search-field'), 'Broken \ud83d name'),
         submit,
-        (s) => s[1].answer(page(1, 1, [2])),
+        (s) => s[1]!.answer(page(1, 1, [2])),
       ],
       ['1', '1'],
       [2],
@@ -213,22 +213,22 @@ describe('the search', () => {
 
   it('sends all five items in order, each value encoded whole, with the token', async () => {
     const { searches } = await open({ province: 'Punjab', city: 'Mandi Bahauddin', category: 'miller' });
-    await searches[0].answer(page(1, 2, [1]));
+    await searches[0]!.answer(page(1, 2, [1]));
     fireEvent.changeText(screen.getByTestId('search-field'), 'A&B = #1 چاول');
     expect(searches).toHaveLength(1);
     await endReached();
-    const { pathname, search } = searches[1].url;
+    const { pathname, search } = searches[1]!.url;
     expect(pathname + search).toBe(
       `/api/v1/search?page=2&province=Punjab&city=Mandi%20Bahauddin&category=miller&tag=${encodeURIComponent('A&B = #1 چاول')}`,
     );
-    expect(searches[1].headers.Authorization).toBe('Bearer T0k');
-    expect(searches[0].url.search).toBe('?page=1&province=Punjab&city=Mandi%20Bahauddin&category=miller&tag=');
+    expect(searches[1]!.headers.Authorization).toBe('Bearer T0k');
+    expect(searches[0]!.url.search).toBe('?page=1&province=Punjab&city=Mandi%20Bahauddin&category=miller&tag=');
   });
 
   it.each([
-    ['a search without matches', (s: Pending[]) => s[0].answer(page(1, 0, [])), true],
-    ['a failed search', (s: Pending[]) => s[0].fail(), false],
-    ['a search with matches', (s: Pending[]) => s[0].answer(page(1, 1, [1])), false],
+    ['a search without matches', (s: Pending[]) => s[0]!.answer(page(1, 0, [])), true],
+    ['a failed search', (s: Pending[]) => s[0]!.fail(), false],
+    ['a search with matches', (s: Pending[]) => s[0]!.answer(page(1, 1, [1])), false],
   ])('says "No listings found" after %s: %p', async (_name, step, said) => {
     const { searches } = await open();
     expect(screen.queryByText('No listings found')).toBeNull();
@@ -239,7 +239,7 @@ describe('the search', () => {
   it('shows the busy indicator while the first page is on its way', async () => {
     const { searches } = await open();
     expect(refreshing()).toBe(true);
-    await searches[0].answer(page(1, 1, [1]));
+    await searches[0]!.answer(page(1, 1, [1]));
     expect(refreshing()).toBe(false);
   });
 
@@ -275,7 +275,7 @@ describe('the search', () => {
 describe('the filters of a search', () => {
   it('opened with three filters, shows three chips and the dot; a removed chip leaves the others', async () => {
     const { searches } = await open({ province: 'Punjab', city: 'Lahore', category: 'miller' });
-    await searches[0].answer(page(1, 1, [1]));
+    await searches[0]!.answer(page(1, 1, [1]));
     expect(chips()).toEqual(['province', 'city', 'category']);
     expect(within(screen.getByTestId('chip-category')).getByText('miller')).toBeTruthy();
     expect(screen.getByTestId('filters-dot')).toBeTruthy();
@@ -284,7 +284,7 @@ describe('the filters of a search', () => {
       fireEvent.press(screen.getByLabelText('Remove Punjab'));
     });
     expect(chips()).toEqual(['city', 'category']);
-    expect(searches[1].url.search).toBe('?page=1&province=&city=Lahore&category=miller&tag=');
+    expect(searches[1]!.url.search).toBe('?page=1&province=&city=Lahore&category=miller&tag=');
 
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Remove Lahore'));
@@ -295,12 +295,12 @@ describe('the filters of a search', () => {
     expect(chips()).toEqual([]);
     expect(screen.queryByTestId('search-chips')).toBeNull();
     expect(screen.queryByTestId('filters-dot')).toBeNull();
-    expect(searches[3].url.search).toBe('?page=1&province=&city=&category=&tag=');
+    expect(searches[3]!.url.search).toBe('?page=1&province=&city=&category=&tag=');
   });
 
   it('hands Filters the current filters, and searches again with its choice, or with none after "Clear"', async () => {
     const { searches } = await open({ province: 'Punjab', city: 'Lahore', category: 'miller' });
-    await searches[0].answer(page(1, 1, [1]));
+    await searches[0]!.answer(page(1, 1, [1]));
     fireEvent.press(screen.getByTestId('filters-button'));
     const [route, params] = mockNavigation.navigate.mock.calls[0];
     expect(route).toBe('Filters');
@@ -310,20 +310,20 @@ describe('the filters of a search', () => {
       params.getFiltersData({ province: 'Sindh', city: 'Larkana', category: 'trader' });
     });
     expect(chips()).toEqual(['province', 'city', 'category']);
-    expect(searches[1].url.search).toBe('?page=1&province=Sindh&city=Larkana&category=trader&tag=');
+    expect(searches[1]!.url.search).toBe('?page=1&province=Sindh&city=Larkana&category=trader&tag=');
 
     await act(async () => {
       params.getFiltersData({ province: '', city: '', category: '' });
     });
     expect(chips()).toEqual([]);
     expect(screen.queryByTestId('filters-dot')).toBeNull();
-    expect(searches[2].url.search).toBe('?page=1&province=&city=&category=&tag=');
+    expect(searches[2]!.url.search).toBe('?page=1&province=&city=&category=&tag=');
   });
 
   it('opens a result with the record itself, and its id for the address', async () => {
     const { searches } = await open();
     const answer = page(1, 1, [7]);
-    await searches[0].answer(answer);
+    await searches[0]!.answer(answer);
     fireEvent.press(screen.getByTestId('listing-item'));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('ListingDetails', { item: answer.listings[0], listingId: 7 });
   });

@@ -41,7 +41,7 @@ export function SearchScreen({ navigation, route }: AppScreenProps<'Search'>) {
   // Route parameters are read once, when the screen opens; the chips show them at once.
   useEffect(() => {
     const given = route.params ?? {};
-    const [province, city, category] = [given.province, given.city, given.category].map(readText);
+    const [province, city, category] = [readText(given.province), readText(given.city), readText(given.category)];
     if (province || city || category) setFilters({ province, city, category });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
