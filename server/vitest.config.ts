@@ -5,5 +5,8 @@ export default defineConfig({
     include: ['test/**/*.test.ts'],
     environment: 'node',
     pool: 'forks',
+    // Some tests build a real service worker or start child servers; on a busy CI
+    // machine those take longer than the 5 s default without anything being wrong.
+    testTimeout: 30_000,
   },
 });
