@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_CURRENCY_KEY, DEMO_WEATHER_KEY, resolveConfig } from '../src/config.ts';
 import { LISTING_CATEGORIES } from '../src/datasets.ts';
-import { demoData } from '../src/demo/generate.ts';
+import { DEAL_ITEMS, demoData, rateRange } from '../src/demo/generate.ts';
 import { checkRecords } from '../src/records-input.ts';
 import { makeApp } from './helpers.ts';
 
@@ -46,6 +46,21 @@ describe('demo data', () => {
       }
       expect(variety.whiteRiceMinOldCrop as number).toBeGreaterThan(variety.whiteRiceMinNewCrop as number);
     }
+  });
+
+  it("asks for every deal a price within the day's rate-list range of its goods and crop", () => {
+    const rated = new Map(DEAL_ITEMS.map(([item, , , as]) => [item, as]));
+    const outside = data.deals!.flatMap((deal) => {
+      const as = rated.get(String(deal.item));
+      if (!as) return [];
+      const [low, high] = rateRange(data['price-list']!, as, String(deal.cropOldOrNew));
+      const rate = deal.rate as number;
+      return rate >= low && rate <= high ? [] : [`${deal.item} (${deal.cropOldOrNew}) at ${rate}: ${low}-${high}`];
+    });
+    expect(outside).toEqual([]);
+    // Most deals are of goods the rate list prices, of either crop.
+    expect(data.deals!.filter((deal) => rated.get(String(deal.item))).length).toBeGreaterThan(20);
+    expect(new Set(data.deals!.map((deal) => deal.cropOldOrNew))).toEqual(new Set(['New', 'Old']));
   });
 });
 

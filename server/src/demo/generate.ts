@@ -235,32 +235,50 @@ function priceList(r: Random): JsonRecord[] {
   });
 }
 
-// Goods, kind of rice, and the label of the deal picture that shows them.
-const DEAL_ITEMS: [item: string, riceType: string, picture: string][] = [
-  ['Super Basmati Rice', 'White', 'SUPER BASMATI'],
-  ['1121 Sella Rice', 'Sella', '1121 SELLA'],
-  ['1121 Steam Rice', 'Steam', '1121 STEAM'],
-  ['IRRI-6 Rice', 'White', 'IRRI-6'],
-  ['PK-386 Rice', 'White', 'PK-386'],
-  ['Super Kernel Basmati', 'Steam', 'SUPER KERNEL'],
-  ['Basmati Paddy', 'Paddy', 'PADDY'],
-  ['IRRI-6 Paddy', 'Paddy', 'PADDY'],
-  ['Broken Rice B1', 'Broken', 'BROKEN RICE'],
+// Goods, kind of rice, the label of the deal picture that shows them, and the
+// rate-list variety and kind of price the goods are sold at (broken rice has
+// no line of its own in the rate list).
+export const DEAL_ITEMS: [item: string, riceType: string, picture: string, rated: RatedAs | null][] = [
+  ['Super Basmati Rice', 'White', 'SUPER BASMATI', ['Super Basmati', 'whiteRice']],
+  ['1121 Sella Rice', 'Sella', '1121 SELLA', ['1121 Kainat', 'preBoiledRice']],
+  ['1121 Steam Rice', 'Steam', '1121 STEAM', ['1121 Kainat', 'steamRice']],
+  ['IRRI-6 Rice', 'White', 'IRRI-6', ['IRRI-6', 'whiteRice']],
+  ['PK-386 Rice', 'White', 'PK-386', ['Basmati 386', 'whiteRice']],
+  ['Super Kernel Basmati', 'Steam', 'SUPER KERNEL', ['Super Kernel Basmati', 'steamRice']],
+  ['Basmati Paddy', 'Paddy', 'PADDY', ['Super Basmati', 'paddy']],
+  ['IRRI-6 Paddy', 'Paddy', 'PADDY', ['IRRI-6', 'paddy']],
+  ['Broken Rice B1', 'Broken', 'BROKEN RICE', null],
 ];
 
-function deals(r: Random, from: JsonRecord[]): JsonRecord[] {
+export type RatedAs = [variety: string, kind: 'whiteRice' | 'steamRice' | 'preBoiledRice' | 'paddy'];
+
+/** The day's price range of a rate-list variety and kind, for the old or the new crop. */
+export function rateRange(prices: JsonRecord[], [variety, kind]: RatedAs, crop: string): [number, number] {
+  const entry = prices.find((p) => p.engName === variety);
+  if (!entry) throw new Error(`no rate-list entry for ${variety}`);
+  const fields = kind === 'paddy' ? ['paddyMin', 'paddyMax'] : [`${kind}Min${crop}Crop`, `${kind}Max${crop}Crop`];
+  return [Number(entry[fields[0]!]), Number(entry[fields[1]!])];
+}
+
+/**
+ * The deals, each asking a price within the day's rate-list range for its
+ * goods, so that the demo market holds together. The price list is drawn
+ * after them, so each deal draws where in its range it asks, and its rate is
+ * set once the list is there.
+ */
+function deals(r: Random, from: JsonRecord[]): (prices: JsonRecord[]) => JsonRecord[] {
   const sellers = from.filter((l) => l.category === 'miller' || l.category === 'trader');
-  return Array.from({ length: 30 }, (_, i) => {
+  const drawn = Array.from({ length: 30 }, (_, i) => {
     const seller = r.pick(sellers);
-    const [item, riceType, picture] = r.pick(DEAL_ITEMS);
+    const [item, riceType, picture, rated] = r.pick(DEAL_ITEMS);
     const paddy = riceType === 'Paddy';
-    const rate = paddy ? r.int(48, 95) * 50 : riceType === 'Broken' ? r.int(70, 90) * 50 : r.int(104, 250) * 50;
+    const inRange = r.next();
     const bag = r.pick([25, 40, 50]);
-    return {
+    const record: JsonRecord = {
       id: i + 1,
       item,
       companyName: seller.companyName,
-      rate,
+      rate: 0,
       rateBagSize: 40,
       quantity: r.pick([100, 250, 500, 800, 1000, 1500, '2 trucks', '1 container']),
       quantityBagSize: bag,
@@ -273,8 +291,18 @@ function deals(r: Random, from: JsonRecord[]): JsonRecord[] {
       listingId: seller.id,
       createdAt: iso(Date.UTC(2026, 11, 1), i * 600),
     };
+    return { record, rated, inRange };
   });
+  return (prices) =>
+    drawn.map(({ record, rated, inRange }) => {
+      const [low, high] = rated ? rateRange(prices, rated, String(record.cropOldOrNew)) : BROKEN_RICE_RANGE;
+      const steps = Math.floor(high / 50) - Math.ceil(low / 50);
+      return { ...record, rate: (Math.ceil(low / 50) + Math.floor(inRange * (steps + 1))) * 50 };
+    });
 }
+
+// Broken rice sells well below whole grain.
+const BROKEN_RICE_RANGE: [number, number] = [3500, 4500];
 
 const MACHINES: [name: string, low: number, high: number, description: string][] = [
   [
@@ -382,7 +410,7 @@ export function demoData(options: DemoOptions = {}): Record<string, JsonRecord[]
   const r = new Random(options.seed ?? 2026);
   const listingRecords = listings(r, options.listings ?? 2000);
   const advertised = (n: number) => Array.from({ length: n }, () => r.pick(listingRecords).id);
-  return {
+  const data = {
     settings: [
       {
         id: '6f1d2c4e-3a5b-4c7d-8e9f-0a1b2c3d4e5f',
@@ -412,4 +440,5 @@ export function demoData(options: DemoOptions = {}): Record<string, JsonRecord[]
     news: news(),
     gallery: DEMO_PICTURES.gallery.map((file) => ({ url: demoPicturePath(file) })),
   };
+  return { ...data, deals: data.deals(data['price-list']) };
 }
