@@ -70,6 +70,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'pk.tolvane.app',
     permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION'],
+    // Defaults of the build that nothing of ours uses: the app keeps no files
+    // outside its own storage and draws over no other app.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
   },
   web: { bundler: 'metro', output: 'single', favicon: './app/assets/images/icons/icon.png' },
   plugins: [
