@@ -1,4 +1,4 @@
-/* global describe, it, expect */
+/* global describe, it, expect, __dirname */
 const { execFileSync } = require('node:child_process');
 const path = require('node:path');
 
