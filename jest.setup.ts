@@ -1,4 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
+import { Dimensions } from 'react-native';
 
 import { watchShortTimers } from './test-utils/shortTimers';
 
@@ -18,6 +19,12 @@ jest.mock('expo-constants', () => {
 });
 // The sliding panel's library needs Reanimated's real runtime.
 jest.mock('@gorhom/bottom-sheet', () => require('./test-utils/libraryFakes/bottomSheetFake'));
+// The test phone's reader keeps the system's default text size, where
+// react-native's own mock has it doubled; a test of larger text sets its own.
+Dimensions.set({
+  window: { ...Dimensions.get('window'), fontScale: 1 },
+  screen: { ...Dimensions.get('screen'), fontScale: 1 },
+});
 
 // The preset's native constants claim React Native 1000.0. The navigators
 // choose their code by that version, and for one they take to be old they

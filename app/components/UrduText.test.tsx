@@ -22,4 +22,21 @@ describe('UrduText', () => {
       ...sizes,
     });
   });
+
+  it.each([
+    ['an Urdu name', 'بسم اللہ رائس ملز', 'rtl', 'right'],
+    ['an English name', 'Bismillah Rice Dealers', 'ltr', 'left'],
+    ['a number alone, as an Urdu field', '1121', 'rtl', 'right'],
+  ])('writes %s in its own direction, lined up where it starts', (_name, name, writingDirection, textAlign) => {
+    render(<UrduText numberOfLines={1}>{name}</UrduText>);
+    expect(StyleSheet.flatten(screen.getByText(name).props.style)).toMatchObject({ writingDirection, textAlign });
+  });
+
+  it('keeps the alignment its place asks for', () => {
+    render(<UrduText style={{ textAlign: 'center' }}>Bismillah Rice Dealers</UrduText>);
+    expect(StyleSheet.flatten(screen.getByText('Bismillah Rice Dealers').props.style)).toMatchObject({
+      writingDirection: 'ltr',
+      textAlign: 'center',
+    });
+  });
 });

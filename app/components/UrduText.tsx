@@ -1,25 +1,28 @@
-import { Platform, StyleSheet, type TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
+import { directionStyle } from './format/textDirection';
+import { fontScale } from '../platform/textScale';
 import { scaleText, ScaledText, type ScaledTextProps } from './ScaledText';
 import { Theme } from './theme';
 
 // Noto Nastaliq is 2.5 em from its highest stack to its lowest tail (1.9 up,
 // 0.6 down), and its letters really reach that far. Android cuts a text off
-// at its line boxes, so Urdu lines get most of the face's height...
+// at its line boxes, and a browser's box that clips does the same, so Urdu
+// lines get most of the face's height...
 export const URDU_LINE_FACTOR = 2.2;
 const URDU_FACE_HEIGHT = 2.5;
-// ...and, on the phone, the rest as padding above the first line and below
-// the last, where the letters may still be drawn. Browsers draw outside line
-// boxes anyway.
-const padsInk = Platform.OS !== 'web';
+// ...and the rest as padding above the first line and below the last, where
+// the letters may still be drawn, at the size the reader's setting gives them.
+const textGrowth = fontScale();
 // Its first letters also reach past the start of the line, to the right;
 // a clipped card or a clamped paragraph would cut them off without room.
 const URDU_SIDE_ROOM = 0.3;
 
-/** The height one line takes on this screen, and the padding above and below the text. */
+/** The height one line takes on this screen at the reader's text size, and the padding above and below the text. */
 export function urduLineBox(fontSize: number, lineFactor = URDU_LINE_FACTOR) {
-  const { lineHeight } = scaleText({ deviceBaseWidth: 375, fontSize, lineHeight: fontSize * lineFactor });
-  const ink = padsInk ? Math.round((fontSize * Math.max(0, URDU_FACE_HEIGHT - lineFactor)) / 2) : 0;
+  const designed = scaleText({ deviceBaseWidth: 375, fontSize, lineHeight: fontSize * lineFactor }).lineHeight;
+  const lineHeight = Math.round(designed * textGrowth);
+  const ink = Math.round((fontSize * textGrowth * Math.max(0, URDU_FACE_HEIGHT - lineFactor)) / 2);
   return { lineHeight, ink };
 }
 
@@ -28,8 +31,12 @@ export interface UrduTextProps extends ScaledTextProps {
   lineFactor?: number;
 }
 
-/** Urdu in the Nastaliq face, right to left, with room for its tall letters. */
-export function UrduText({ style, lineFactor = URDU_LINE_FACTOR, ...rest }: UrduTextProps) {
+/**
+ * A field that may hold Urdu, in the Nastaliq face with room for its tall
+ * letters, written in the direction of its own text: Urdu right to left, an
+ * English name left to right.
+ */
+export function UrduText({ style, lineFactor = URDU_LINE_FACTOR, children, ...rest }: UrduTextProps) {
   const flat = (StyleSheet.flatten(style) ?? {}) as TextStyle;
   const fontSize = flat.fontSize ?? 14;
   const factor = Math.max(lineFactor, (flat.lineHeight ?? 0) / fontSize);
@@ -37,9 +44,16 @@ export function UrduText({ style, lineFactor = URDU_LINE_FACTOR, ...rest }: Urdu
     paddingHorizontal: Math.round(fontSize * URDU_SIDE_ROOM),
     paddingVertical: urduLineBox(fontSize, factor).ink,
   };
-  return <ScaledText {...rest} style={[styles.urdu, room, style, { fontSize, lineHeight: fontSize * factor }]} />;
+  return (
+    <ScaledText
+      {...rest}
+      style={[styles.urdu, room, directionStyle(children, 'rtl'), style, { fontSize, lineHeight: fontSize * factor }]}
+    >
+      {children}
+    </ScaledText>
+  );
 }
 
 const styles = StyleSheet.create({
-  urdu: { fontFamily: Theme.fonts.FONT_URDU, writingDirection: 'rtl' },
+  urdu: { fontFamily: Theme.fonts.FONT_URDU },
 });

@@ -8,3 +8,8 @@ export function readTextScale(): number {
   const rootSize = parseFloat(getComputedStyle(document.documentElement).fontSize);
   return Number.isFinite(rootSize) && rootSize > 0 ? rootSize / BROWSER_DEFAULT_FONT_SIZE : 1;
 }
+
+/** How much larger than designed the reader's texts are drawn, all told: here all of it is the app's own scaling. */
+export function fontScale(): number {
+  return readTextScale();
+}
