@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-na
 
 import type { BannerAdRecord } from '../core/records';
 import { BannerAdCarousel } from './carousels/BannerAdCarousel';
-import { Theme } from './theme';
+import { Theme, TOUCH_TARGET } from './theme';
 
 export interface BannerAreaProps {
   bannerAdvertisements: BannerAdRecord[];
@@ -52,5 +52,6 @@ export function BannerArea({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.color.COLOR_WHITE },
   content: { flex: 1 },
-  banner: { height: '8%', width: '100%' },
+  // Its pictures are buttons: never under a thumb's height.
+  banner: { height: '8%', minHeight: TOUCH_TARGET, width: '100%' },
 });

@@ -72,7 +72,7 @@ describe("the reader's font-size setting", () => {
 
   it('at 1.3 in the browser, every scaled text is drawn 1.3 times larger', () => {
     jest.isolateModules(() => {
-      jest.doMock('../platform/textScale', () => ({ readTextScale: () => 1.3 }));
+      jest.doMock('../platform/textScale', () => ({ readTextScale: () => 1.3, fontScale: () => 1.3 }));
       const { ScaledText: GrownText } = require('./ScaledText') as typeof import('./ScaledText');
       render(<GrownText deviceBaseWidth={750}>Grown</GrownText>);
     });

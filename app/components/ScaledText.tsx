@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
-import { readTextScale } from '../platform/textScale';
+import { fontScale, readTextScale } from '../platform/textScale';
 import { Dimens } from './theme';
 
 /** Half-way fractions go up, also for negative numbers. */
@@ -58,4 +58,14 @@ export function ScaledText({ deviceBaseWidth = 375, style, children, ...rest }: 
       {children}
     </Text>
   );
+}
+
+const drawnScale = fontScale();
+
+/**
+ * The height a line of this designed size takes on screen, at the reader's
+ * text size: for the fixed heights of list cards, which must grow with it.
+ */
+export function drawnLineHeight(fontSize: number, lineHeight?: number): number {
+  return Math.round(scaleText({ deviceBaseWidth: 375, fontSize, lineHeight }).lineHeight * drawnScale);
 }

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ScaledText } from './ScaledText';
-import { Dimens, Theme } from './theme';
+import { Dimens, Theme, TOUCH_TARGET } from './theme';
 
 export interface ScreenHeaderProps {
   title: string;
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     height: Dimens.navBarHeight,
     backgroundColor: Theme.color.COLOR_PRIMARY,
   },
-  side: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  side: { flex: 1, minWidth: TOUCH_TARGET, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 6, justifyContent: 'center', paddingLeft: 4 },
   title: { color: Theme.color.COLOR_WHITE, fontWeight: 'bold', fontSize: 22, textAlign: 'left' },
 });

@@ -55,3 +55,12 @@ const windowAtLoad = Dimensions.get('window');
 
 // Measured once: turning the phone changes no proportion or text size.
 export const Dimens: DimensTable = computeDimens(windowAtLoad.width, windowAtLoad.height);
+
+/**
+ * The least a control measures each way, so that a thumb hits it. The box
+ * itself must be this large: the browser ignores hitSlop.
+ */
+export const TOUCH_TARGET = 48;
+
+/** A designed height, raised to a thumb's target where the screen makes it smaller. */
+export const touchHeight = (designed: number) => Math.max(designed, TOUCH_TARGET);

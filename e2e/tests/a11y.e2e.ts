@@ -5,9 +5,10 @@ import path from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 
-import { waitForStoredData } from '../harness/app.js';
+import { goOffline, NOT_CONNECTED, waitForStoredData } from '../harness/app.js';
 import { eventually } from '../harness/eventually.js';
-import { appTest } from '../harness/fixture.js';
+import { appTest, keepScreenshot } from '../harness/fixture.js';
+import { coveredByTab, misdirectedTexts, scrollThrough, smallTargets, unreadableTexts } from '../harness/layout.js';
 import { ARTIFACTS_DIR } from '../harness/paths.js';
 
 interface Finding {
@@ -196,7 +197,9 @@ const SCREENS: [name: string, open: (page: Page) => Promise<void>][] = [
     'listing details',
     async (page) => {
       await (await openSearch(page)).getByTestId('listing-item').first().click();
-      await onTop(current(page, 'listing-details').getByTestId('listing-phones'));
+      const phones = current(page, 'listing-details').getByTestId('listing-phones');
+      await phones.scrollIntoViewIfNeeded();
+      await onTop(phones);
     },
   ],
   [
@@ -287,6 +290,15 @@ const SCREENS: [name: string, open: (page: Page) => Promise<void>][] = [
       await page.getByTestId('picture-viewer').getByTestId('viewer-picture').waitFor();
     },
   ],
+  [
+    'alert',
+    async (page) => {
+      await openHome(page);
+      await goOffline(page.context());
+      await page.reload();
+      await page.getByRole('alert').getByText(NOT_CONNECTED, { exact: true }).waitFor();
+    },
+  ],
   ['about', (page) => openMenuEntry(page, 'About Us', 'about-screen')],
   ['terms', (page) => openMenuEntry(page, 'Terms & Conditions', 'terms-screen')],
   ['contact', (page) => openMenuEntry(page, 'Contact us', 'contact-screen')],
@@ -344,68 +356,55 @@ appTest('carousel entries hidden from screen readers hold nothing focusable', as
 });
 
 /**
- * Texts cut off at the top or bottom by a box that does not scroll: a fixed
- * height too small for its text. A text clamped to its lines with an ellipsis
- * is shortened on purpose and counts only where its box cuts a line through.
+ * Where a line limit is the design: the strips' cards keep their size and cut
+ * a long row at its end; a deal's description is one line, a news item's two,
+ * a rice card's as many as the card holds. Their screens show them whole.
  */
-function clippedTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const found: string[] = [];
-    for (const text of Array.from(document.querySelectorAll('[dir="auto"]'))) {
-      if (text.parentElement?.closest('[dir="auto"]')) continue; // nested spans are measured with their text
-      const box = text.getBoundingClientRect();
-      if (box.height === 0 || box.bottom <= 0 || box.top >= innerHeight || !text.textContent?.trim()) continue;
-      if (text.closest('[aria-hidden="true"]')) continue;
-      // A clamped text's last visible line must end at its box's edge.
-      const style = getComputedStyle(text);
-      const lineHeight = parseFloat(style.lineHeight);
-      if (text.scrollHeight > text.clientHeight + 1 && Number.isFinite(lineHeight)) {
-        const lines = text.clientHeight / lineHeight;
-        if (Math.abs(lines - Math.round(lines)) > 0.1) found.push(`cut inside: ${text.textContent.slice(0, 40)}`);
-      }
-      for (
-        let ancestor = text.parentElement;
-        ancestor && ancestor !== document.body;
-        ancestor = ancestor.parentElement
-      ) {
-        const overflow = getComputedStyle(ancestor).overflowY;
-        if (overflow === 'auto' || overflow === 'scroll') break;
-        if (overflow !== 'hidden' && overflow !== 'clip') continue;
-        const frame = ancestor.getBoundingClientRect();
-        if (box.bottom > frame.bottom + 1 || box.top < frame.top - 1) {
-          const owner = text.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
-          found.push(
-            `${owner}: "${text.textContent.slice(0, 40)}" (${Math.round(box.top)}-${Math.round(box.bottom)} in ${Math.round(frame.top)}-${Math.round(frame.bottom)})`,
-          );
-        }
-        break;
-      }
-    }
-    return [...new Set(found)];
-  });
+const MEANT_LINE_LIMITS = [
+  'deals-strip',
+  'equipments-strip',
+  'recently-added-strip',
+  'offer-description',
+  'news-card-description',
+  'rice-description-area',
+];
+
+/** The browser's font-size setting, as the root font size it gives the page, set before the app's scripts read it. */
+async function growText(page: Page, scale: number): Promise<void> {
+  if (scale === 1) return;
+  // Plain source: the compiler's helpers for named functions do not exist in the page.
+  await page.addInitScript(`(() => {
+    const grow = () => {
+      if (!document.documentElement) return false;
+      document.documentElement.style.fontSize = '${scale * 100}%';
+      return true;
+    };
+    if (grow()) return;
+    const watcher = new MutationObserver(() => {
+      if (grow()) watcher.disconnect();
+    });
+    watcher.observe(document, { childList: true });
+  })();`);
 }
 
-for (const [screen, open] of SCREENS) {
-  appTest(`at 1.3 times the font size, no text is cut off: ${screen}`, async ({ page }) => {
-    // The browser's font-size setting, as the root font size it gives the page.
-    // Set as soon as the page's root element exists, before the app's scripts read it.
-    // Plain source: the compiler's helpers for named functions do not exist in the page.
-    await page.addInitScript(`(() => {
-      const grow = () => {
-        if (!document.documentElement) return false;
-        document.documentElement.style.fontSize = '130%';
-        return true;
-      };
-      if (grow()) return;
-      const watcher = new MutationObserver(() => {
-        if (grow()) watcher.disconnect();
-      });
-      watcher.observe(document, { childList: true });
-    })();`);
-    await open(page);
-    await settled(page);
-    const rootSize = await page.evaluate(() => getComputedStyle(document.documentElement).fontSize);
-    assert.equal(rootSize, '20.8px', 'the page runs at 1.3 times the font size');
-    assert.deepEqual(await clippedTexts(page), []);
-  });
+for (const scale of [1, 1.3, 1.5]) {
+  for (const [screen, open] of SCREENS) {
+    appTest(`at ${scale}× text, nothing cut off, covered, misdirected or too small: ${screen}`, async ({ page }) => {
+      await growText(page, scale);
+      await open(page);
+      await settled(page);
+      const rootSize = await page.evaluate(() => getComputedStyle(document.documentElement).fontSize);
+      assert.equal(rootSize, `${16 * scale}px`, `the page runs at ${scale} times the font size`);
+      if (scale === 1.3) await keepScreenshot(page, `text-1.3-${screen}`);
+      const found = [
+        ...(await smallTargets(page)),
+        ...(await scrollThrough(page, async () => [
+          ...(await unreadableTexts(page, MEANT_LINE_LIMITS)),
+          ...(await misdirectedTexts(page)),
+          ...(await coveredByTab(page)),
+        ])),
+      ];
+      assert.deepEqual(found, []);
+    });
+  }
 }

@@ -10,16 +10,19 @@ import { TapPressable } from './TapPressable';
 
 export interface AdvertisementCarouselProps {
   advertisements: AdvertisementRecord[];
+  /** Width of the track, where the host keeps part of the screen's width clear. */
+  width?: number;
 }
 
 /** The large advertisements; each leads to the listing it advertises. */
-export function AdvertisementCarousel({ advertisements }: AdvertisementCarouselProps) {
+export function AdvertisementCarousel({ advertisements, width = Dimens.screenWidth }: AdvertisementCarouselProps) {
   const navigation = useNavigation<NavigationProp<AppRoutes>>();
   return (
     <LoopCarousel
       testID="advertisement-carousel"
       data={recordsIn<AdvertisementRecord>(advertisements)}
-      entryWidth={Dimens.screenWidth - 20}
+      trackWidth={width}
+      entryWidth={width - 20}
       // Every host gives it the advertisement band (Block).
       height={ADVERTISEMENT_SHARE * Dimens.screenHeight}
       autoplay

@@ -13,6 +13,8 @@ export interface LoopCarouselProps<T> {
   data: readonly T[];
   /** Width of one entry, which is also the distance between two pages. */
   entryWidth: number;
+  /** Width of the track; the screen's shorter side unless the host keeps part of the width clear. */
+  trackWidth?: number;
   autoplay: boolean;
   renderEntry: (item: T, index: number) => ReactElement;
   /**
@@ -38,6 +40,7 @@ function shareThePage(gesture: CarouselPanGesture) {
 export function LoopCarousel<T>({
   data,
   entryWidth,
+  trackWidth = Dimens.screenWidth,
   autoplay,
   renderEntry,
   height: knownHeight,
@@ -45,7 +48,6 @@ export function LoopCarousel<T>({
 }: LoopCarouselProps<T>) {
   const [measured, setMeasured] = useState(0);
   const height = knownHeight ?? measured;
-  const trackWidth = Dimens.screenWidth;
   const inset = (trackWidth - entryWidth) / 2;
   const onLayout =
     knownHeight === undefined ? (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.height) : undefined;

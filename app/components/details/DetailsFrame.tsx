@@ -9,7 +9,7 @@ import { SavedDataNotice } from '../SavedDataNotice';
 import { ScaledText } from '../ScaledText';
 import { ScreenHeader } from '../ScreenHeader';
 import { DealsStrip, EquipmentsStrip, StripsAroundAdvertisements } from '../strips';
-import { Dimens, Theme } from '../theme';
+import { Dimens, Theme, touchHeight } from '../theme';
 import { pictureList, readText } from '../../core/records';
 import type { AppState } from '../../core/store';
 import { PictureCarousel } from './PictureCarousel';
@@ -143,7 +143,8 @@ const styles = StyleSheet.create({
   action: {
     marginHorizontal: 20,
     marginTop: 12,
-    height: Dimens.buttonHeight,
+    minHeight: touchHeight(Dimens.buttonHeight),
+    paddingVertical: 6,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',

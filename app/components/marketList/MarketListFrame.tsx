@@ -8,7 +8,8 @@ import type { Action, AppState } from '../../core/store';
 import { BannerArea } from '../BannerArea';
 import { useDownloadedList } from '../downloads';
 import { SavedDataNotice } from '../SavedDataNotice';
-import { ScaledText } from '../ScaledText';
+import { fontScale } from '../../platform/textScale';
+import { drawnLineHeight, ScaledText } from '../ScaledText';
 import { Dimens, Theme } from '../theme';
 import { RefreshButton } from './RefreshButton';
 
@@ -28,6 +29,10 @@ export interface MarketListFrameProps<T> {
 }
 
 type Keyed = { id?: unknown } | null | undefined;
+
+// At the designed size the subtitle takes one line; larger text may wrap it,
+// and the band then grows to hold both lines.
+const BAND_TEXT_HEIGHT = drawnLineHeight(22) + (fontScale() > 1 ? 2 : 1) * drawnLineHeight(16) + 8;
 
 const keyOf = (entry: unknown, index: number): string => listKey((entry as Keyed)?.id, index);
 
@@ -77,12 +82,8 @@ export function MarketListFrame<T>({
     <BannerArea bannerAdvertisements={bannerAdvertisements} scroll={false} testID={testID}>
       <View style={styles.band} testID="market-list-band">
         <View style={styles.bandTexts}>
-          <ScaledText style={styles.title} numberOfLines={1}>
-            {title}
-          </ScaledText>
-          <ScaledText style={styles.subtitle} numberOfLines={1}>
-            {subtitle}
-          </ScaledText>
+          <ScaledText style={styles.title}>{title}</ScaledText>
+          <ScaledText style={styles.subtitle}>{subtitle}</ScaledText>
         </View>
         <View style={styles.bandIcon}>
           {/* Beside the icon, which leaves most of its column empty, so the texts keep their width. */}
@@ -135,6 +136,7 @@ export function MarketListFrame<T>({
 const styles = StyleSheet.create({
   band: {
     flex: 1,
+    minHeight: BAND_TEXT_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Theme.color.COLOR_PRIMARY,

@@ -4,11 +4,23 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { pictureList } from '../../core/records';
 import { CARD_MARGIN, cardSurface } from '../marketList/cardSurface';
-import { ScaledText } from '../ScaledText';
+import { fontScale } from '../../platform/textScale';
+import { drawnLineHeight, ScaledText } from '../ScaledText';
 import { Dimens, Theme } from '../theme';
 import type { OfferLines } from './offerLines';
 
-export const OFFER_CARD_HEIGHT = Dimens.screenHeight / 8;
+const PADDING = 10;
+const LINE_GAP = 2;
+// At the designed size the title takes up to two lines and the price one;
+// larger text may wrap each, at a space, onto one more.
+const GROWN = fontScale() > 1 ? 1 : 0;
+const TITLE_LINES = 2 + GROWN;
+const PRICE_LINES = 1 + GROWN;
+const TEXT_HEIGHT =
+  TITLE_LINES * drawnLineHeight(16) + PRICE_LINES * drawnLineHeight(13) + drawnLineHeight(12) + 2 * LINE_GAP;
+
+/** The designed height, or more where the reader's larger text needs it. */
+export const OFFER_CARD_HEIGHT = Math.max(Dimens.screenHeight / 8, TEXT_HEIGHT + 2 * PADDING);
 /** The room one card takes in its list, margins included. */
 export const OFFER_ENTRY_HEIGHT = OFFER_CARD_HEIGHT + 2 * CARD_MARGIN;
 const PICTURE_SIDE = Dimens.imageHeight + 12;
@@ -36,9 +48,7 @@ export function OfferCard({ offer, onPress, testID = 'offer-card' }: OfferCardPr
       </View>
       <View style={styles.textPart}>
         <OfferTitle>{offer.title}</OfferTitle>
-        <ScaledText style={styles.price} numberOfLines={1}>
-          {offer.priceLine}
-        </ScaledText>
+        <ScaledText style={styles.price}>{offer.priceLine}</ScaledText>
         {/* The date keeps its room; the description gives way to it. */}
         <View style={styles.lastLine}>
           {offer.date ? (
@@ -46,7 +56,7 @@ export function OfferCard({ offer, onPress, testID = 'offer-card' }: OfferCardPr
               {offer.date}
             </ScaledText>
           ) : null}
-          <ScaledText style={styles.description} numberOfLines={1} ellipsizeMode="tail">
+          <ScaledText style={styles.description} numberOfLines={1} ellipsizeMode="tail" testID="offer-description">
             {offer.description}
           </ScaledText>
         </View>
@@ -64,7 +74,7 @@ function OfferTitle({ children }: { children: string }) {
   return (
     <ScaledText
       style={[styles.title, wrapped && styles.wrapped]}
-      numberOfLines={2}
+      numberOfLines={TITLE_LINES}
       onTextLayout={(event) => {
         if (event.nativeEvent.lines.length > 1) setWrapped(true);
       }}
@@ -79,7 +89,7 @@ const styles = StyleSheet.create({
     height: OFFER_CARD_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 10,
+    padding: PADDING,
   },
   pressed: { opacity: 0.6 },
   picturePart: { flex: 2, height: '100%', justifyContent: 'center', alignItems: 'flex-start' },
@@ -92,8 +102,8 @@ const styles = StyleSheet.create({
   textPart: { flex: 6, justifyContent: 'center', alignItems: 'flex-start', paddingHorizontal: 4 },
   title: { fontSize: 16, color: Theme.color.COLOR_BLACK },
   wrapped: { textAlign: 'right' },
-  price: { fontSize: 13, fontWeight: 'bold', color: Theme.color.COLOR_BLACK, marginTop: 2 },
-  lastLine: { flexDirection: 'row', alignItems: 'baseline', alignSelf: 'stretch', marginTop: 2 },
+  price: { fontSize: 13, fontWeight: 'bold', color: Theme.color.COLOR_BLACK, marginTop: LINE_GAP },
+  lastLine: { flexDirection: 'row', alignItems: 'baseline', alignSelf: 'stretch', marginTop: LINE_GAP },
   date: { fontSize: 12, fontWeight: 'bold', color: Theme.color.COLOR_BLACK_TRANSP, marginRight: 6, flexShrink: 0 },
   description: {
     flex: 1,

@@ -9,7 +9,8 @@ describe('RiceCard', () => {
     ['before its size is known', undefined, 3],
     ['with room for more than three', 300, 3],
     ['with room for two', 150, 2],
-    ['with room for less than one', 40, 1],
+    // The details screen has it whole; a card shows no line it would cut through.
+    ['with room for less than one', 40, 0],
   ])('cuts the description to whole lines %s', (_name, height, lines) => {
     const variety = riceVarieties[0]!;
     render(<RiceCard variety={variety} onPress={() => undefined} />);
@@ -17,7 +18,12 @@ describe('RiceCard', () => {
       const area = screen.getByTestId('rice-description-area');
       fireEvent(area, 'layout', { nativeEvent: { layout: { width: 300, height } } });
     }
-    expect(screen.getByText(variety.description).props).toMatchObject({ numberOfLines: lines, ellipsizeMode: 'tail' });
+    if (lines === 0) expect(screen.queryByText(variety.description)).toBeNull();
+    else
+      expect(screen.getByText(variety.description).props).toMatchObject({
+        numberOfLines: lines,
+        ellipsizeMode: 'tail',
+      });
   });
 
   it('shows only the name row for a variety without Urdu texts', () => {

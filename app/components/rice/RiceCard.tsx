@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useNearScreen } from '../../platform/nearScreen';
+import { fontScale } from '../../platform/textScale';
 import { TapPressable } from '../carousels/TapPressable';
 import { ScaledText } from '../ScaledText';
 import { Theme } from '../theme';
@@ -10,6 +11,9 @@ import type { RiceVariety } from './riceVarieties';
 
 const DESCRIPTION_SIZE = 16;
 const MOST_DESCRIPTION_LINES = 3;
+// Larger text takes its room from the picture, so that the names and a line
+// of the description still fit the card.
+const PICTURE_SHARE = `${Math.round(60 / Math.max(1, fontScale()))}%` as const;
 
 export interface RiceCardProps {
   variety: RiceVariety;
@@ -28,7 +32,7 @@ export function RiceCard({ variety, onPress }: RiceCardProps) {
   const fitLines = (event: LayoutChangeEvent) => {
     const { lineHeight, ink } = urduLineBox(DESCRIPTION_SIZE);
     const room = event.nativeEvent.layout.height - 2 * ink;
-    setLines(Math.min(MOST_DESCRIPTION_LINES, Math.max(1, Math.floor(room / lineHeight))));
+    setLines(Math.min(MOST_DESCRIPTION_LINES, Math.floor(room / lineHeight)));
   };
 
   return (
@@ -41,17 +45,12 @@ export function RiceCard({ variety, onPress }: RiceCardProps) {
         </View>
         <View style={styles.text}>
           <View style={styles.names}>
-            <ScaledText style={styles.name} numberOfLines={1}>
-              {variety.name}
-            </ScaledText>
-            {variety.urduName ? (
-              <UrduText style={styles.urduName} numberOfLines={1}>
-                {variety.urduName}
-              </UrduText>
-            ) : null}
+            <ScaledText style={styles.name}>{variety.name}</ScaledText>
+            {variety.urduName ? <UrduText style={styles.urduName}>{variety.urduName}</UrduText> : null}
           </View>
           <View style={styles.descriptionArea} onLayout={fitLines} testID="rice-description-area">
-            {variety.description ? (
+            {/* Without room for one whole line the card shows none: the details screen has it all. */}
+            {variety.description && lines > 0 ? (
               <UrduText style={styles.description} numberOfLines={lines} ellipsizeMode="tail">
                 {variety.description}
               </UrduText>
@@ -83,7 +82,7 @@ const styles = StyleSheet.create({
   // The area keeps the picture's size while it loads, so nothing moves when it arrives.
   picture: {
     width: '100%',
-    height: '60%',
+    height: PICTURE_SHARE,
     borderRadius: 6,
     overflow: 'hidden',
     backgroundColor: Theme.color.COLOR_SEPERATOR,
@@ -92,7 +91,7 @@ const styles = StyleSheet.create({
   text: { flex: 1, padding: 5 },
   names: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   name: { flexShrink: 1, fontSize: 16, fontWeight: '700', color: Theme.color.COLOR_BLACK },
-  urduName: { marginLeft: 8, fontSize: 18, color: Theme.color.COLOR_BLACK },
+  urduName: { flexShrink: 1, marginLeft: 8, fontSize: 18, color: Theme.color.COLOR_BLACK },
   descriptionArea: { flex: 1, marginTop: 5 },
-  description: { fontSize: DESCRIPTION_SIZE, color: Theme.color.COLOR_GREY, textAlign: 'right' },
+  description: { fontSize: DESCRIPTION_SIZE, color: Theme.color.COLOR_GREY },
 });

@@ -9,14 +9,17 @@ export interface RiceCarouselProps {
   /** Receives the table entry itself, never a copy: screens compare entries by identity. */
   onSelect: (variety: RiceVariety) => void;
   testID?: string;
+  /** Width of the track, where the host keeps part of the screen's width clear. */
+  width?: number;
 }
 
-export function RiceCarousel({ varieties, autoplay, onSelect, testID }: RiceCarouselProps) {
+export function RiceCarousel({ varieties, autoplay, onSelect, testID, width = Dimens.screenWidth }: RiceCarouselProps) {
   return (
     <LoopCarousel
       testID={testID}
       data={varieties}
-      entryWidth={Dimens.screenWidth - 20}
+      trackWidth={width}
+      entryWidth={width - 20}
       autoplay={autoplay}
       renderEntry={(variety) => <RiceCard variety={variety} onPress={() => onSelect(variety)} />}
     />

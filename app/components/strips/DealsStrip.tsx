@@ -5,7 +5,7 @@ import { readText } from '../../core/records';
 import type { AppState } from '../../core/store';
 import { formatAsItComes } from '../format/numbers';
 import type { AppRoutes } from '../../navigation/routes';
-import { CardUrdu, EndsRow, PlaceLine, StripCard, StripFrame, type StripProps } from './StripFrame';
+import { CardUrdu, EndsRow, PlaceLine, StripCard, StripFrame } from './StripFrame';
 
 // "Deals" names both the tab and the list at the foot of its stack. Asked for
 // by name alone, the tab would show as it was left, with a deal's details on
@@ -13,13 +13,12 @@ import { CardUrdu, EndsRow, PlaceLine, StripCard, StripFrame, type StripProps } 
 const OPEN_DEALS_LIST = CommonActions.navigate('Deals', { screen: 'Deals' });
 
 /** The deals of the store, each leading to its details; View More opens the deals list. */
-export function DealsStrip({ endInset }: StripProps) {
+export function DealsStrip() {
   const deals = useSelector((state: AppState) => state.dealsReducer.deals);
   const navigation = useNavigation<NavigationProp<AppRoutes>>();
   return (
     <StripFrame
       testID="deals-strip"
-      endInset={endInset}
       heading="Deals"
       records={deals}
       onViewMore={() => navigation.dispatch(OPEN_DEALS_LIST)}

@@ -5,16 +5,15 @@ import { readText } from '../../core/records';
 import type { AppState } from '../../core/store';
 import { formatAsItComes } from '../format/numbers';
 import type { AppRoutes } from '../../navigation/routes';
-import { CardRow, EndsRow, SmallText, StripCard, StripFrame, type StripProps } from './StripFrame';
+import { CardRow, EndsRow, SmallText, StripCard, StripFrame } from './StripFrame';
 
 /** Equipment for sale, each leading to its details; View More opens the equipment tab. */
-export function EquipmentsStrip({ endInset }: StripProps) {
+export function EquipmentsStrip() {
   const equipments = useSelector((state: AppState) => state.equipmentsReducer.equipments);
   const navigation = useNavigation<NavigationProp<AppRoutes>>();
   return (
     <StripFrame
       testID="equipments-strip"
-      endInset={endInset}
       heading="Equipments"
       records={equipments}
       onViewMore={() => navigation.navigate('Equipments')}

@@ -4,16 +4,15 @@ import { useSelector } from 'react-redux';
 import { readText } from '../../core/records';
 import type { AppState } from '../../core/store';
 import { type AppRoutes, listingDetailsParams } from '../../navigation/routes';
-import { CardRow, CardUrdu, PlaceLine, SmallText, StripCard, StripFrame, type StripProps } from './StripFrame';
+import { CardRow, CardUrdu, PlaceLine, SmallText, StripCard, StripFrame } from './StripFrame';
 
 /** Listings newly added to the directory; View More opens the search. */
-export function RecentlyAddedStrip({ endInset }: StripProps) {
+export function RecentlyAddedStrip() {
   const listings = useSelector((state: AppState) => state.recentlyAddedReducer.recentlyAdded);
   const navigation = useNavigation<NavigationProp<AppRoutes>>();
   return (
     <StripFrame
       testID="recently-added-strip"
-      endInset={endInset}
       heading="Recently Added"
       records={listings}
       onViewMore={() => navigation.navigate('Search')}

@@ -18,18 +18,11 @@ export interface StripFrameProps<T> {
   records: readonly T[] | null | undefined;
   renderCard: (record: T) => ReactNode;
   onViewMore: () => void;
-  /** Room after the last card, so that it can be scrolled out from under something on the screen's edge. */
-  endInset?: number;
   testID?: string;
 }
 
-/** Props every strip takes from its host. */
-export interface StripProps {
-  endInset?: number;
-}
-
 /** A heading over one sideways row of cards: the first records, then View More. */
-export function StripFrame<T>({ heading, records, renderCard, onViewMore, endInset = 0, testID }: StripFrameProps<T>) {
+export function StripFrame<T>({ heading, records, renderCard, onViewMore, testID }: StripFrameProps<T>) {
   return (
     <View style={styles.strip} testID={testID}>
       <ScaledText style={styles.heading}>{heading}</ScaledText>
@@ -38,7 +31,7 @@ export function StripFrame<T>({ heading, records, renderCard, onViewMore, endIns
         showsHorizontalScrollIndicator={false}
         bounces={false}
         overScrollMode="never"
-        contentContainerStyle={[styles.row, { paddingRight: endInset }]}
+        contentContainerStyle={styles.row}
       >
         {shownList(records).map((entry, index) =>
           entry.viewMore ? (
@@ -185,7 +178,7 @@ const styles = StyleSheet.create({
   // The glyph's own line would make the place line the card's tallest row.
   pin: { lineHeight: 12 },
   right: { flexShrink: 0, marginLeft: 2, textAlign: 'right' },
-  urdu: { flex: 1, color: Theme.color.COLOR_BLACK, fontSize: 8, textAlign: 'right' },
+  urdu: { flex: 1, color: Theme.color.COLOR_BLACK, fontSize: 8 },
   viewBand: { backgroundColor: Theme.color.COLOR_BLACK, alignItems: 'center', justifyContent: 'center' },
   moreBand: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   viewMore: { fontSize: 22, fontWeight: '700', color: Theme.color.COLOR_BLACK },

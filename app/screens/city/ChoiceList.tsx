@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 import { BannerArea } from '../../components/BannerArea';
 import { ScaledText } from '../../components/ScaledText';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import { Dimens, Theme } from '../../components/theme';
+import { Dimens, Theme, touchHeight } from '../../components/theme';
 import type { AppState } from '../../core/store';
 
 export interface Choice {
@@ -33,9 +33,7 @@ export function ChoiceList({ title, choices, testID }: { title: string; choices:
             onPress={item.onPress}
             accessibilityRole="button"
           >
-            <ScaledText style={styles.label} numberOfLines={1}>
-              {item.label}
-            </ScaledText>
+            <ScaledText style={styles.label}>{item.label}</ScaledText>
           </Pressable>
         )}
       />
@@ -46,7 +44,8 @@ export function ChoiceList({ title, choices, testID }: { title: string; choices:
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 12, paddingVertical: 10 },
   button: {
-    height: Dimens.buttonHeight,
+    minHeight: touchHeight(Dimens.buttonHeight),
+    paddingVertical: 6,
     marginBottom: 10,
     paddingHorizontal: 12,
     borderRadius: 8,

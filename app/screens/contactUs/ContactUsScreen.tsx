@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { ContactActions } from '../../components/contact/ContactActions';
 import { InfoFrame, PageEndCarousel } from '../../components/info';
 import { ScaledText } from '../../components/ScaledText';
-import { Dimens, Theme } from '../../components/theme';
+import { Dimens, Theme, TOUCH_TARGET, touchHeight } from '../../components/theme';
 import { config } from '../../config';
 import { glyph } from '../../navigation/glyphs';
 
@@ -61,7 +61,12 @@ function ContactRow({ icon, label, value, onPress }: ContactRowProps) {
       </View>
       <View style={styles.valueCell}>
         {onPress ? (
-          <Pressable onPress={onPress} accessibilityRole="link" accessibilityLabel={`${label}: ${value}`}>
+          <Pressable
+            onPress={onPress}
+            accessibilityRole="link"
+            accessibilityLabel={`${label}: ${value}`}
+            style={styles.linkTarget}
+          >
             {text}
           </Pressable>
         ) : (
@@ -97,6 +102,8 @@ const styles = StyleSheet.create({
   labelCell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   label: { marginHorizontal: 15, fontSize: 14, color: Theme.color.COLOR_BLACK },
   valueCell: { flex: 2 },
+  // A thumb's height, the text centred in it.
+  linkTarget: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
   value: { fontSize: 14 },
   plainValue: { color: Theme.color.COLOR_BLACK },
   link: { color: Theme.color.COLOR_PRIMARY, textDecorationLine: 'underline' },
@@ -105,7 +112,8 @@ const styles = StyleSheet.create({
   sixth: { height: Dimens.screenHeight / 6, alignItems: 'center', justifyContent: 'center' },
   button: {
     width: '92%',
-    height: Dimens.buttonHeight,
+    minHeight: touchHeight(Dimens.buttonHeight),
+    paddingVertical: 6,
     borderRadius: 4,
     backgroundColor: Theme.color.COLOR_PRIMARY,
     alignItems: 'center',

@@ -7,7 +7,7 @@ import { useSelector } from 'react-redux';
 import { BannerArea } from '../../components/BannerArea';
 import { SlidingPanel } from '../../components/panel/SlidingPanel';
 import { ScaledText } from '../../components/ScaledText';
-import { Dimens, Theme } from '../../components/theme';
+import { Dimens, Theme, TOUCH_TARGET, touchHeight } from '../../components/theme';
 import type { AppState } from '../../core/store';
 import type { AppScreenProps } from '../../navigation/routes';
 import { categoryOffers, cityInProvince, cityOffers, provinceOffers, withChosen, type Offer } from './offers';
@@ -158,9 +158,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Theme.color.COLOR_DARK_SEPERATOR,
   },
-  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  close: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: 'bold', color: Theme.color.COLOR_BLACK },
-  clearAll: { minWidth: 44, height: 44, justifyContent: 'center', paddingHorizontal: 6 },
+  clearAll: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: 6 },
   clearAllText: { fontSize: 16, color: Theme.color.COLOR_PRIMARY, fontWeight: 'bold' },
   body: { alignItems: 'center', paddingTop: 16, paddingBottom: 24 },
   field: { width: '85%', marginBottom: 18 },
@@ -182,7 +182,8 @@ const styles = StyleSheet.create({
   },
   apply: {
     width: '92%',
-    height: Dimens.buttonHeight,
+    minHeight: touchHeight(Dimens.buttonHeight),
+    paddingVertical: 6,
     marginTop: 10,
     borderRadius: 8,
     alignItems: 'center',
@@ -196,7 +197,8 @@ const styles = StyleSheet.create({
   panelButtons: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginTop: 22 },
   panelButton: {
     width: '28%',
-    height: Dimens.buttonHeight - 8,
+    minHeight: touchHeight(Dimens.buttonHeight - 8),
+    paddingVertical: 4,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',

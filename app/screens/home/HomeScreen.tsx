@@ -11,7 +11,7 @@ import { RiceCarousel, riceVarieties } from '../../components/rice';
 import { SavedDataNotice } from '../../components/SavedDataNotice';
 import { ScaledText } from '../../components/ScaledText';
 import { DealsStrip, EquipmentsStrip, RecentlyAddedStrip } from '../../components/strips';
-import { Dimens, Theme } from '../../components/theme';
+import { Dimens, Theme, TOUCH_TARGET, touchHeight } from '../../components/theme';
 import {
   type AdvertisementRecord,
   type BannerAdRecord,
@@ -20,6 +20,7 @@ import {
   recordsIn,
 } from '../../core/records';
 import { ActionTypes, type AppState } from '../../core/store';
+import { fontScale } from '../../platform/textScale';
 import type { HomeStackParams } from '../../navigation/routes';
 import { useDateTimeText } from './clock';
 
@@ -33,11 +34,16 @@ const HOME_DATASETS = [
 ];
 const AD_TAB_LETTERS = 'ADVERTISEMENT'.split('');
 const AD_TAB_WIDTH = 30;
+// The tab is drawn 30 wide but takes a thumb's width of the screen's edge;
+// the content under it keeps clear of that strip, so nothing stands under the
+// tab, whichever way the page is scrolled.
+const AD_TAB_REACH = Math.max(AD_TAB_WIDTH, TOUCH_TARGET);
+const CONTENT_WIDTH = Dimens.screenWidth - AD_TAB_REACH;
 const MAP_BLOCK_PADDING = 5;
-// The advertisement tab lies over the right end of the province buttons;
-// their labels are centred in the part that stays in sight.
-const PROVINCE_COLUMN = (Dimens.screenWidth - 2 * MAP_BLOCK_PADDING) / 3;
-const HIDDEN_BY_TAB = Math.max(0, AD_TAB_WIDTH - MAP_BLOCK_PADDING - (PROVINCE_COLUMN * 0.08) / 2);
+// The province buttons take a third of the width at the designed text size;
+// larger text widens their column, so that a name such as Pakhtunkhwa still
+// fits a line whole and the map gives up the room.
+const PROVINCE_SHARE = Math.min(2, fontScale() ** 2);
 
 export interface HomeScreenProps {
   advertisements: AdvertisementRecord[];
@@ -91,67 +97,69 @@ export function HomeScreen({
             <Ionicons name="sunny" size={28} color={Theme.color.COLOR_WHITE} />
           </Pressable>
         </Block>
-        <SavedDataNotice datasets={HOME_DATASETS} />
+        <View style={styles.clearOfTab}>
+          <SavedDataNotice datasets={HOME_DATASETS} />
+          <Block share={0.4} padding={MAP_BLOCK_PADDING} style={styles.mapBlock}>
+            <View style={styles.mapColumn}>
+              <DateTimeLine />
+              <Image source={require('../../assets/images/pakistan-map.png')} style={styles.map} resizeMode="contain" />
+            </View>
+            <View style={styles.provinceColumn} testID="province-buttons">
+              {provinceButtons(provinces).map((record, index) => (
+                <Pressable
+                  key={index}
+                  style={styles.provinceButton}
+                  onPress={() => navigation.navigate('City', { province: readText(record.province) })}
+                  accessibilityRole="button"
+                >
+                  <ScaledText style={styles.provinceLabel}>{readText(record.province)}</ScaledText>
+                </Pressable>
+              ))}
+            </View>
+          </Block>
 
-        <Block share={0.4} padding={MAP_BLOCK_PADDING} style={styles.mapBlock}>
-          <View style={styles.mapColumn}>
-            <DateTimeLine />
-            <Image source={require('../../assets/images/pakistan-map.png')} style={styles.map} resizeMode="contain" />
-          </View>
-          <View style={styles.provinceColumn} testID="province-buttons">
-            {provinceButtons(provinces).map((record, index) => (
-              <Pressable
-                key={index}
-                style={styles.provinceButton}
-                onPress={() => navigation.navigate('City', { province: readText(record.province) })}
-                accessibilityRole="button"
-              >
-                <ScaledText style={styles.provinceLabel} numberOfLines={2}>
-                  {readText(record.province)}
-                </ScaledText>
-              </Pressable>
-            ))}
-          </View>
-        </Block>
-
-        <Block share={STRIP_SHARE} padding={STRIP_PADDING} testID="deals-block">
-          {refreshing ? null : <DealsStrip endInset={AD_TAB_WIDTH} />}
-        </Block>
-        <Block share={ADVERTISEMENT_SHARE} spaceAbove={10}>
-          <AdvertisementCarousel advertisements={advertisements} />
-        </Block>
-        {/* Below the first screen: drawn once it has been painted, each block keeping its room. */}
-        <Block share={STRIP_SHARE} spaceAbove={10} padding={STRIP_PADDING} testID="equipments-block">
-          <AfterFirstPaint>{refreshing ? null : <EquipmentsStrip endInset={AD_TAB_WIDTH} />}</AfterFirstPaint>
-        </Block>
-        <Block share={0.5} spaceAbove={10}>
-          <ScaledText style={styles.heading}>About Rice</ScaledText>
-          <AfterFirstPaint>
-            <RiceCarousel
-              testID="about-rice"
-              varieties={riceVarieties}
-              autoplay
-              onSelect={(item) => navigation.navigate('RiceDetails', { item })}
-            />
-          </AfterFirstPaint>
-        </Block>
-        <Block share={STRIP_SHARE} spaceAbove={10} padding={STRIP_PADDING} testID="recently-added-block">
-          <AfterFirstPaint>{refreshing ? null : <RecentlyAddedStrip endInset={AD_TAB_WIDTH} />}</AfterFirstPaint>
-        </Block>
+          <Block share={STRIP_SHARE} padding={STRIP_PADDING} testID="deals-block">
+            {refreshing ? null : <DealsStrip />}
+          </Block>
+          <Block share={ADVERTISEMENT_SHARE} spaceAbove={10}>
+            <AdvertisementCarousel advertisements={advertisements} width={CONTENT_WIDTH} />
+          </Block>
+          {/* Below the first screen: drawn once it has been painted, each block keeping its room. */}
+          <Block share={STRIP_SHARE} spaceAbove={10} padding={STRIP_PADDING} testID="equipments-block">
+            <AfterFirstPaint>{refreshing ? null : <EquipmentsStrip />}</AfterFirstPaint>
+          </Block>
+          <Block share={0.5} spaceAbove={10}>
+            <ScaledText style={styles.heading}>About Rice</ScaledText>
+            <AfterFirstPaint>
+              <RiceCarousel
+                testID="about-rice"
+                varieties={riceVarieties}
+                width={CONTENT_WIDTH}
+                autoplay
+                onSelect={(item) => navigation.navigate('RiceDetails', { item })}
+              />
+            </AfterFirstPaint>
+          </Block>
+          <Block share={STRIP_SHARE} spaceAbove={10} padding={STRIP_PADDING} testID="recently-added-block">
+            <AfterFirstPaint>{refreshing ? null : <RecentlyAddedStrip />}</AfterFirstPaint>
+          </Block>
+        </View>
       </BannerArea>
 
       <Pressable
-        style={styles.adTab}
+        style={styles.adTabReach}
         onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
         accessibilityRole="button"
         accessibilityLabel="Advertisements"
         testID="advertisement-tab"
       >
-        {AD_TAB_LETTERS.map((letter, index) => (
-          <ScaledText key={index} style={styles.adLetter}>
-            {letter}
-          </ScaledText>
-        ))}
+        <View style={styles.adTab}>
+          {AD_TAB_LETTERS.map((letter, index) => (
+            <ScaledText key={index} style={styles.adLetter}>
+              {letter}
+            </ScaledText>
+          ))}
+        </View>
       </Pressable>
     </View>
   );
@@ -186,29 +194,34 @@ const styles = StyleSheet.create({
   mapColumn: { flex: 2 },
   dateTime: { marginHorizontal: 10, fontSize: 18, fontWeight: 'bold', color: Theme.color.COLOR_BLACK },
   map: { flex: 1, width: '100%' },
-  provinceColumn: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
-  // At least the designed height, and taller when a large font setting needs
-  // room for the two lines of a long province name.
+  provinceColumn: { flex: PROVINCE_SHARE, justifyContent: 'flex-end', alignItems: 'center' },
+  clearOfTab: { marginRight: AD_TAB_REACH },
+  // At least the designed height and a thumb's, and taller when a large font
+  // setting needs room for the two lines of a long province name.
   provinceButton: {
     width: '92%',
-    minHeight: Dimens.buttonHeight - 10,
+    minHeight: touchHeight(Dimens.buttonHeight - 10),
     paddingVertical: 2,
     marginVertical: 2,
     borderRadius: 8,
     backgroundColor: Theme.color.COLOR_PRIMARY,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingRight: HIDDEN_BY_TAB,
   },
   // Long names such as Khyber Pakhtunkhwa take a second line inside the button.
   provinceLabel: { fontSize: 16, lineHeight: 16, color: Theme.color.COLOR_WHITE, textAlign: 'center' },
   heading: { marginHorizontal: 10, fontSize: 22, fontWeight: '700', color: Theme.color.COLOR_BLACK },
   // Half the screen's height, or more when a large font setting needs it.
-  adTab: {
+  adTabReach: {
     position: 'absolute',
     right: 0,
     top: '25%',
     minHeight: '50%',
+    width: AD_TAB_REACH,
+    alignItems: 'flex-end',
+  },
+  adTab: {
+    flex: 1,
     width: AD_TAB_WIDTH,
     padding: 5,
     borderTopLeftRadius: 8,

@@ -74,9 +74,11 @@ describe('ListingDetailsScreen', () => {
     const { seen } = await open({ item: listing });
     expect(seen).toEqual([]);
     expect(row('listing-proprietor')).toBe('مالک کا نام: Mian Khalid');
-    expect(
-      within(screen.getByTestId('listing-phones')).getByText('0321-6256069, 042-3796775, 0300 1234567'),
-    ).toBeTruthy();
+    // Each number a text of its own, so that a line breaks between numbers only.
+    const phones = within(screen.getByTestId('listing-phones'));
+    for (const phone of ['0321-6256069,', '042-3796775,', '0300 1234567']) {
+      expect(phones.getByText(phone)).toBeOnTheScreen();
+    }
     expect(row('listing-province')).toBe('صوبہ: Punjab');
     expect(screen.getAllByTestId('slide')).toHaveLength(4);
   });

@@ -93,7 +93,7 @@ export function ListingDetailsScreen({ route }: AppScreenProps<'ListingDetails'>
       >
         <DetailsBox>
           <View style={styles.phoneRow}>
-            <ScaledText style={styles.phones}>{phones.join(', ')}</ScaledText>
+            <PhoneNumbers phones={phones} />
             <UrduText style={styles.row}>فون:</UrduText>
           </View>
         </DetailsBox>
@@ -103,6 +103,19 @@ export function ListingDetailsScreen({ route }: AppScreenProps<'ListingDetails'>
       <Row testID="listing-city">{`شہر: ${text(record.city)}`}</Row>
       <Row testID="listing-province">{`صوبہ: ${text(record.province)}`}</Row>
     </DetailsFrame>
+  );
+}
+
+// Each number whole on a line: a row wraps between the numbers, never inside one.
+function PhoneNumbers({ phones }: { phones: string[] }) {
+  return (
+    <View style={styles.phones}>
+      {phones.map((phone, index) => (
+        <ScaledText key={index} style={styles.phone}>
+          {index < phones.length - 1 ? `${phone}, ` : phone}
+        </ScaledText>
+      ))}
+    </View>
   );
 }
 
@@ -118,5 +131,6 @@ const styles = StyleSheet.create({
   heading: { fontSize: 22, fontWeight: 'bold', textAlign: 'center', color: Theme.color.COLOR_BLACK },
   row: { fontSize: 16, color: Theme.color.COLOR_BLACK, textAlign: 'right' },
   phoneRow: { flexDirection: 'row', alignItems: 'center' },
-  phones: { flex: 1, fontSize: 16, textAlign: 'right', color: Theme.color.COLOR_TEXT_GREEN, paddingRight: 6 },
+  phones: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', paddingRight: 6 },
+  phone: { fontSize: 16, color: Theme.color.COLOR_TEXT_GREEN },
 });

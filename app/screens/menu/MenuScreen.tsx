@@ -6,10 +6,11 @@ import { ADVERTISEMENT_SHARE, Block } from '../../components/Block';
 import { AdvertisementCarousel, BannerAdCarousel } from '../../components/carousels';
 import { ContactActions } from '../../components/contact/ContactActions';
 import { InfoBackground } from '../../components/info';
-import { ScaledText } from '../../components/ScaledText';
-import { Dimens, Theme } from '../../components/theme';
+import { drawnLineHeight, ScaledText } from '../../components/ScaledText';
+import { Dimens, Theme, TOUCH_TARGET, touchHeight } from '../../components/theme';
 import { config } from '../../config';
 import type { AppState } from '../../core/store';
+import { fontScale } from '../../platform/textScale';
 import { glyph } from '../../navigation/glyphs';
 import type { AppScreenProps } from '../../navigation/routes';
 import { menuEntries, type MenuEntry } from './menuEntries';
@@ -30,13 +31,8 @@ export function MenuScreen({ navigation }: AppScreenProps<'Menu'>) {
       <InfoBackground />
       <View style={styles.header}>
         <View style={styles.headerText}>
-          {/* One line each: with the reader's larger text the band would otherwise cut them off. */}
-          <ScaledText style={styles.title} numberOfLines={1}>
-            More
-          </ScaledText>
-          <ScaledText style={styles.subtitle} numberOfLines={1}>
-            Explore a list of exiciting features.
-          </ScaledText>
+          <ScaledText style={styles.title}>More</ScaledText>
+          <ScaledText style={styles.subtitle}>Explore a list of exiciting features.</ScaledText>
         </View>
         <View style={styles.headerIcon}>
           <Image source={appIcon} style={styles.icon} resizeMode="contain" accessibilityIgnoresInvertColors />
@@ -84,10 +80,13 @@ export function MenuScreen({ navigation }: AppScreenProps<'Menu'>) {
   );
 }
 
+const HEADER_TEXT_HEIGHT = drawnLineHeight(22) + (fontScale() > 1 ? 2 : 1) * drawnLineHeight(16) + 8;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.color.COLOR_WHITE },
   // One part of the height to the content's eight.
-  header: { flex: 1, flexDirection: 'row', backgroundColor: Theme.color.COLOR_PRIMARY },
+  // With the reader's larger text it grows to hold the subtitle's two lines.
+  header: { flex: 1, minHeight: HEADER_TEXT_HEIGHT, flexDirection: 'row', backgroundColor: Theme.color.COLOR_PRIMARY },
   headerText: { flex: 3, justifyContent: 'center', paddingHorizontal: 12 },
   title: { fontSize: 22, fontWeight: 'bold', color: Theme.color.COLOR_WHITE },
   subtitle: { fontSize: 16, color: Theme.color.COLOR_WHITE },
@@ -108,7 +107,8 @@ const styles = StyleSheet.create({
   button: {
     alignSelf: 'center',
     width: '92%',
-    height: Dimens.buttonHeight,
+    minHeight: touchHeight(Dimens.buttonHeight),
+    paddingVertical: 6,
     marginTop: 10,
     borderRadius: 8,
     backgroundColor: Theme.color.COLOR_PRIMARY,
@@ -118,5 +118,5 @@ const styles = StyleSheet.create({
   buttonLabel: { fontSize: 16, fontWeight: 'bold', color: Theme.color.COLOR_WHITE },
   footer: { height: Dimens.screenHeight / 8, alignItems: 'center', justifyContent: 'center' },
   version: { fontSize: 16, fontWeight: 'bold', fontFamily: 'ProximaNova-Regular', color: Theme.color.COLOR_BLACK },
-  banner: { height: '8%', width: '100%' },
+  banner: { height: '8%', minHeight: TOUCH_TARGET, width: '100%' },
 });

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { formatAsItComes } from '../../components/format/numbers';
 import { ScaledText } from '../../components/ScaledText';
-import { Dimens, Theme } from '../../components/theme';
+import { Dimens, Theme, touchHeight } from '../../components/theme';
 import type { NewsRecord } from '../../core/records';
 import { newsDate } from './newsDate';
 
@@ -20,10 +20,8 @@ export function NewsCard({ item, onOpen }: NewsCardProps) {
         {picture ? <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" /> : null}
       </View>
       <View style={styles.textBlock}>
-        <ScaledText style={styles.title} numberOfLines={1}>
-          {formatAsItComes(item.title)}
-        </ScaledText>
-        <ScaledText style={styles.description} numberOfLines={2} ellipsizeMode="tail">
+        <ScaledText style={styles.title}>{formatAsItComes(item.title)}</ScaledText>
+        <ScaledText style={styles.description} numberOfLines={2} ellipsizeMode="tail" testID="news-card-description">
           {formatAsItComes(item.description)}
         </ScaledText>
         <ScaledText style={styles.date}>{newsDate(item.createdAt)}</ScaledText>
@@ -49,14 +47,22 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  pictureArea: { flex: 2, borderRadius: 10, overflow: 'hidden', backgroundColor: Theme.color.COLOR_SEPERATOR },
+  // Larger text takes its room from the picture.
+  pictureArea: {
+    flexGrow: 2,
+    flexShrink: 1,
+    flexBasis: 0,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: Theme.color.COLOR_SEPERATOR,
+  },
   picture: { width: '100%', height: '100%', borderRadius: 10 },
-  textBlock: { flex: 1, padding: 10, justifyContent: 'space-between' },
+  textBlock: { flexGrow: 1, flexShrink: 0, padding: 10, justifyContent: 'space-between' },
   title: { fontSize: 16, fontWeight: 'bold', color: Theme.color.COLOR_PRIMARY },
   description: { fontSize: 16, textAlign: 'justify', color: Theme.color.COLOR_SECONDARY },
   date: { fontSize: 16, color: Theme.color.COLOR_SECONDARY },
   seeMore: {
-    height: Dimens.buttonHeight - 10,
+    minHeight: touchHeight(Dimens.buttonHeight - 10),
     marginTop: 10,
     borderRadius: 6,
     backgroundColor: Theme.color.COLOR_PRIMARY,

@@ -43,7 +43,8 @@ const styles = StyleSheet.create({
   pictureArea: { width: '100%', height: Dimens.screenHeight * 0.5 },
   picture: { width: '100%', height: '100%', borderRadius: 10 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 10, paddingTop: 10 },
-  title: { flex: 2, fontSize: 16, fontWeight: 'bold', color: Theme.color.COLOR_PRIMARY },
-  date: { flex: 1, fontSize: 16, textAlign: 'right', color: Theme.color.COLOR_SECONDARY },
+  title: { flex: 1, fontSize: 16, fontWeight: 'bold', color: Theme.color.COLOR_PRIMARY },
+  // Its own width, never broken: the title takes the rest of the row.
+  date: { flexShrink: 0, marginLeft: 8, fontSize: 16, textAlign: 'right', color: Theme.color.COLOR_SECONDARY },
   description: { padding: 10, fontSize: 16, textAlign: 'justify', color: Theme.color.COLOR_SECONDARY },
 });

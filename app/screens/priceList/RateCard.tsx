@@ -1,21 +1,40 @@
+import type { ReactNode } from 'react';
 import { ImageBackground, type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { formatAsItComes, formatPrice } from '../../components/format/numbers';
 import { CARD_MARGIN, cardSurface, getRandomInt } from '../../components/marketList';
-import { ScaledText } from '../../components/ScaledText';
+import { drawnLineHeight, ScaledText } from '../../components/ScaledText';
 import { Dimens, Theme } from '../../components/theme';
-import { UrduText } from '../../components/UrduText';
+import { UrduText, urduLineBox } from '../../components/UrduText';
+import { fontScale } from '../../platform/textScale';
 import type { PriceListRecord } from '../../core/records';
 import { RATE_SECTIONS, type RateSection } from './rateSections';
-
-export const RATE_CARD_HEIGHT = Dimens.screenHeight / 1.5;
-/** The room one card takes in the list, margins included. */
-export const RATE_ENTRY_HEIGHT = RATE_CARD_HEIGHT + 2 * CARD_MARGIN;
 
 // Height shares of the title strip and the four price sections.
 const TITLE_SHARE = 1;
 const SECTION_SHARE = 3;
-const TITLE_HEIGHT = (RATE_CARD_HEIGHT * TITLE_SHARE) / (TITLE_SHARE + 4 * SECTION_SHARE);
+const DESIGNED_HEIGHT = Dimens.screenHeight / 1.5;
+const DESIGNED_TITLE = (DESIGNED_HEIGHT * TITLE_SHARE) / (TITLE_SHARE + 4 * SECTION_SHARE);
+const SECTION_PADDING = 4;
+const TITLE_PADDING = 4;
+
+// At the designed size each name takes one line; larger text may wrap the
+// English name, at a space, onto a second.
+const NAME_LINES = fontScale() > 1 ? 2 : 1;
+const TITLE_HEIGHT = Math.max(
+  DESIGNED_TITLE,
+  Math.max(NAME_LINES * drawnLineHeight(16), urduLineBox(16).lineHeight) + 2 * TITLE_PADDING,
+);
+/** Its rows: the heading row and the price rows, one line each. */
+const sectionHeight = (rows: number) => (rows + 1) * drawnLineHeight(16) + 2 * SECTION_PADDING + 1;
+
+/** The designed height, or more where the reader's larger text needs it. */
+export const RATE_CARD_HEIGHT = Math.max(
+  DESIGNED_HEIGHT,
+  TITLE_HEIGHT + RATE_SECTIONS.reduce((sum, section) => sum + sectionHeight(section.rows.length), 0),
+);
+/** The room one card takes in the list, margins included. */
+export const RATE_ENTRY_HEIGHT = RATE_CARD_HEIGHT + 2 * CARD_MARGIN;
 
 export const RATE_CARD_BACKGROUNDS = [
   require('../../assets/images/rice-image-bg-01.png'),
@@ -36,12 +55,8 @@ export function RateCard({ record }: { record: Partial<PriceListRecord> }) {
         resizeMode="cover"
         testID="rate-card-title"
       >
-        <ScaledText style={styles.englishName} numberOfLines={1}>
-          {formatAsItComes(record.engName)}
-        </ScaledText>
-        <UrduText style={styles.urduName} numberOfLines={1}>
-          {formatAsItComes(record.urduName)}
-        </UrduText>
+        <ScaledText style={styles.englishName}>{formatAsItComes(record.engName)}</ScaledText>
+        <UrduText style={styles.urduName}>{formatAsItComes(record.urduName)}</UrduText>
       </ImageBackground>
       {RATE_SECTIONS.map((section, index) => (
         <PriceSection
@@ -66,40 +81,59 @@ function PriceSection({
 }) {
   return (
     <View style={[styles.section, !last && styles.sectionLine]}>
-      <View style={[styles.column, styles.columnLine]}>
-        <Cell style={styles.heading}>{section.heading}</Cell>
-        {section.rows.map((row) => (
-          <Cell key={row.label}>{row.label}</Cell>
-        ))}
+      <Row label={<Cell style={styles.heading}>{section.heading}</Cell>} min="Min" max="Max" />
+      {section.rows.map((row) => (
+        <Row
+          key={row.label}
+          label={<Cell>{row.label}</Cell>}
+          min={formatPrice(record[row.min])}
+          max={formatPrice(record[row.max])}
+          minID={row.min}
+          maxID={row.max}
+        />
+      ))}
+    </View>
+  );
+}
+
+// A row of the three columns, so that a value stands level with its label
+// however the reader's text size wraps either.
+function Row({
+  label,
+  min,
+  max,
+  minID,
+  maxID,
+}: {
+  label: ReactNode;
+  min: string;
+  max: string;
+  minID?: string;
+  maxID?: string;
+}) {
+  const value = minID ? styles.value : undefined;
+  return (
+    <View style={styles.row}>
+      <View style={[styles.labelColumn, styles.columnLine]}>{label}</View>
+      <View style={[styles.priceColumn, styles.columnLine]}>
+        <Cell style={[styles.centred, value]} testID={minID}>
+          {min}
+        </Cell>
       </View>
-      <View style={[styles.column, styles.columnLine]}>
-        <Cell style={styles.centred}>Min</Cell>
-        {section.rows.map((row) => (
-          <Cell key={row.label} style={[styles.centred, styles.value]} testID={row.min}>
-            {formatPrice(record[row.min])}
-          </Cell>
-        ))}
-      </View>
-      <View style={styles.column}>
-        <Cell style={styles.centred}>Max</Cell>
-        {section.rows.map((row) => (
-          <Cell key={row.label} style={[styles.centred, styles.value]} testID={row.max}>
-            {formatPrice(record[row.max])}
-          </Cell>
-        ))}
+      <View style={styles.priceColumn}>
+        <Cell style={[styles.centred, value]} testID={maxID}>
+          {max}
+        </Cell>
       </View>
     </View>
   );
 }
 
-// Every column has the same rows, so a value stands level with its label.
 function Cell({ style, testID, children }: { style?: StyleProp<TextStyle>; testID?: string; children: string }) {
   return (
-    <View style={styles.cellBox}>
-      <ScaledText style={[styles.cell, style]} numberOfLines={1} testID={testID}>
-        {children}
-      </ScaledText>
-    </View>
+    <ScaledText style={[styles.cell, style]} testID={testID}>
+      {children}
+    </ScaledText>
   );
 }
 
@@ -110,6 +144,7 @@ const styles = StyleSheet.create({
   // A set height: in the browser a picture without one takes its file's own.
   titleStrip: {
     height: TITLE_HEIGHT,
+    paddingVertical: TITLE_PADDING,
     width: '100%',
     flexDirection: 'row',
     alignItems: 'center',
@@ -124,18 +159,19 @@ const styles = StyleSheet.create({
     color: Theme.color.COLOR_GREY_WHITE,
   },
   urduName: {
-    flexShrink: 1,
+    flexShrink: 0,
     marginLeft: 8,
     fontSize: 16,
     fontWeight: '600',
     color: Theme.color.COLOR_GREY_WHITE,
-    textAlign: 'right',
   },
-  section: { flex: SECTION_SHARE, flexDirection: 'row', paddingVertical: 6 },
+  section: { flex: 1, paddingVertical: SECTION_PADDING, justifyContent: 'space-evenly' },
   sectionLine: { borderBottomWidth: 1, borderBottomColor: Theme.color.COLOR_SEPERATOR },
-  column: { flex: 1, paddingHorizontal: 8 },
+  row: { flexDirection: 'row', flexGrow: 1 },
+  // The labels take more of the width than the prices, which are short numbers.
+  labelColumn: { flex: 1.6, paddingHorizontal: 8, justifyContent: 'center' },
+  priceColumn: { flex: 1, paddingHorizontal: 4, justifyContent: 'center' },
   columnLine: { borderRightWidth: 1, borderRightColor: Theme.color.COLOR_SEPERATOR },
-  cellBox: { flex: 1, justifyContent: 'center' },
   cell: { fontSize: 16, color: Theme.color.COLOR_SECONDARY },
   heading: { color: Theme.color.COLOR_PRIMARY, fontWeight: '600' },
   centred: { textAlign: 'center' },

@@ -14,25 +14,20 @@ export interface ListingItemProps {
 const PICTURE_SIDE = Dimens.imageHeight + 12;
 
 function Line({ label, value, numbers = false }: { label?: string; value: string; numbers?: boolean }) {
-  // Urdu reads from the right: the label stands at the right end and a long
-  // value loses its beginning, which is its far end for the reader.
+  // The label stands at the Urdu end, the right; a long value wraps at a space.
   if (numbers && label) {
     // A phone number is written left to right, or the Urdu line would swap
     // its groups of digits around the dash.
     return (
       <View style={styles.row}>
-        <UrduText style={[styles.line, styles.numbers]} numberOfLines={1} ellipsizeMode="head">
+        <UrduText style={[styles.line, styles.numbers]} numberOfLines={1}>
           {value}
         </UrduText>
         <UrduText style={styles.line}>{label}</UrduText>
       </View>
     );
   }
-  return (
-    <UrduText style={styles.line} numberOfLines={1} ellipsizeMode="head">
-      {label ? `${label} ${value}` : value}
-    </UrduText>
-  );
+  return <UrduText style={styles.line}>{label ? `${label} ${value}` : value}</UrduText>;
 }
 
 /** One search result: the company, its first phone and its address, with its first picture. */

@@ -8,7 +8,7 @@ import { BannerArea } from '../../components/BannerArea';
 import { ListBusy, useLogin } from '../../components/downloads';
 import { ScaledText } from '../../components/ScaledText';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import { Dimens, Theme } from '../../components/theme';
+import { Dimens, Theme, TOUCH_TARGET } from '../../components/theme';
 import { fetchCities, fetchProvinces, type RequestOutcome } from '../../core/api';
 import { keepRecords, listKey, type ListingRecord, readText } from '../../core/records';
 import { ActionCreators, type Action, type AppState } from '../../core/store';
@@ -159,7 +159,7 @@ function Chip({ name, value, onRemove }: { name: FilterKey; value: string; onRem
         onPress={() => onRemove(name)}
         accessibilityRole="button"
         accessibilityLabel={`Remove ${value}`}
-        hitSlop={6}
+        style={styles.chipRemove}
       >
         <Ionicons name="close-circle" size={22} color={Theme.color.COLOR_DEFAULT} />
       </Pressable>
@@ -174,7 +174,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     marginVertical: 8,
-    height: Dimens.textInputHeight + 6,
+    // Within its border, the field and Filters are a thumb's height.
+    height: Math.max(Dimens.textInputHeight + 6, TOUCH_TARGET + 2),
     borderRadius: 8,
     backgroundColor: Theme.color.COLOR_GREY_WHITE,
     borderWidth: StyleSheet.hairlineWidth,
@@ -212,14 +213,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 12,
-    paddingRight: 4,
-    paddingVertical: 3,
-    borderRadius: 16,
+    borderRadius: TOUCH_TARGET / 2,
     backgroundColor: Theme.color.COLOR_WHITE,
     borderWidth: 1,
     borderColor: Theme.color.COLOR_PRIMARY,
   },
-  chipText: { fontSize: 14, color: Theme.color.COLOR_SECONDARY, marginRight: 4 },
+  chipText: { fontSize: 14, color: Theme.color.COLOR_SECONDARY },
+  // The whole height of the chip and as wide: the browser ignores hitSlop.
+  chipRemove: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
   empty: { marginTop: 40, fontSize: 16, textAlign: 'center', color: Theme.color.COLOR_DEFAULT },
   list: { flex: 1, backgroundColor: Theme.color.COLOR_BACKGROUND },
   listContent: { paddingVertical: 4 },
