@@ -11,10 +11,12 @@ export interface SavedDataNoticeProps {
   datasets: readonly string[];
 }
 
+const WORDS = 'Showing saved data from';
+
 /** The words of the notice for a download time; "" when there is nothing to say. */
 export function savedDataText(since: number | undefined): string {
   const when = formatDayTime(since);
-  return when ? `Showing saved data from ${when}` : '';
+  return when ? `${WORDS} ${when}` : '';
 }
 
 /**
@@ -23,16 +25,25 @@ export function savedDataText(since: number | undefined): string {
  * of every one of the screen's datasets has succeeded.
  */
 export function SavedDataNotice({ datasets }: SavedDataNoticeProps) {
-  const text = useSelector((state: AppState) => savedDataText(savedDataSince(state, datasets)));
-  if (!text) return null;
+  const when = useSelector((state: AppState) => formatDayTime(savedDataSince(state, datasets)));
+  if (!when) return null;
+  // The date and time in a text of their own, so that larger text wraps the
+  // line before them, never inside the date.
   return (
     <View style={styles.bar} testID="saved-data-notice" accessibilityLiveRegion="polite">
-      <ScaledText style={styles.text}>{text}</ScaledText>
+      <ScaledText style={styles.text}>{`${WORDS} `}</ScaledText>
+      <ScaledText style={styles.text}>{when}</ScaledText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: Theme.color.COLOR_NOTICE, paddingHorizontal: 12, paddingVertical: 4 },
+  bar: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    backgroundColor: Theme.color.COLOR_NOTICE,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
   text: { fontSize: 13, color: Theme.color.COLOR_BLACK },
 });
