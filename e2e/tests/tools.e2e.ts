@@ -176,6 +176,50 @@ appTest('a conversion shows its result with its own code, also after the to-pick
   await result.getByText(/^\d+\.\d\d EUR$/).waitFor();
 });
 
+appTest(
+  'at 360×640 the converter is used without scrolling: amount, both currencies, swap, Convert and result in view',
+  async ({ page }) => {
+    await openMenu(page);
+    await page.getByTestId('menu-entry').filter({ hasText: 'Currency Converter' }).click();
+    const from = current(page, 'from-picker');
+    const to = current(page, 'to-picker');
+    await eventually(async () => assert.ok((await to.locator('option').count()) > 10, 'the currency list came'));
+    const swap = current(page, 'currency-screen').getByRole('button', { name: 'Swap currencies' });
+    const convert = current(page, 'currency-screen').getByRole('button', { name: 'Convert' });
+    const parts = [current(page, 'conversion-result'), current(page, 'amount-input'), from, swap, to, convert];
+    // Above the banner, which stands over the bottom of the screen.
+    const bannerTop = (await current(page, 'currency-screen').getByTestId('banner-area').boundingBox())!.y;
+    const inView = async () => {
+      for (const part of parts) {
+        const box = (await part.boundingBox())!;
+        assert.ok(box.y >= 0 && box.y + box.height <= bannerTop, `in view: ${JSON.stringify(box)}`);
+      }
+    };
+    await inView();
+
+    const amount = current(page, 'amount-input');
+    await amount.fill('1000');
+    assert.equal(
+      await amount.evaluate((input) => getComputedStyle(input).color),
+      'rgb(0, 0, 0)',
+      'typed text is black',
+    );
+    await swap.click();
+    assert.deepEqual([await from.inputValue(), await to.inputValue()], ['USD', 'PKR']);
+    await convert.click();
+    await current(page, 'conversion-result')
+      .getByText(/^[\d.]+ PKR$/)
+      .waitFor();
+    await inView();
+    assert.equal(
+      await current(page, 'currency-screen')
+        .getByTestId('banner-area-content')
+        .evaluate((area) => area.scrollTop),
+      0,
+    );
+  },
+);
+
 appTest('the news list opens the details of an item', async ({ page }) => {
   await openMenu(page);
   await page.getByTestId('menu-entry').filter({ hasText: 'News' }).click();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { Theme } from '../../components/theme';
 import { heldTransport, renderScreen } from '../../../test-utils/screenTesting';
 import { alertFake, resetPlatformFakes } from '../../../test-utils/platformFakes';
 import { settle } from '../../../test-utils/settle';
@@ -87,6 +88,31 @@ describe('CurrencyConverterScreen', () => {
     expect(url).toMatch(/\/convert\?q=PKR_USD&compact=ultra&apiKey=/);
     await release(held, { PKR_USD: 0.0062 });
     expect(result()).toBe('6.20 USD');
+  });
+
+  it('swaps the two currencies with the swap button, and converts the pair the other way', async () => {
+    const { held, list } = await openConverter();
+    held.pending.unshift(list);
+    const selected = () =>
+      [screen.getByTestId('from-picker'), screen.getByTestId('to-picker')].map((p) => p.props.selectedIndex);
+    await release(held, LIST);
+    expect(selected()).toEqual([1, 2]);
+    press('Swap currencies');
+    expect(selected()).toEqual([2, 1]);
+    typeAmount('10');
+    press('Convert');
+    await act(settle);
+    expect(held.pending[0]!.url).toMatch(/q=USD_PKR&/);
+    press('Swap currencies');
+    expect(selected()).toEqual([1, 2]);
+  });
+
+  it('shows the typed amount in black and only the placeholder in grey', async () => {
+    await openConverter();
+    typeAmount('250');
+    const input = screen.getByTestId('amount-input');
+    expect(input).toHaveStyle({ color: Theme.color.COLOR_BLACK });
+    expect(input.props.placeholderTextColor).toBe(Theme.color.COLOR_DEFAULT);
   });
 
   it('keeps the code of the conversion beside its result when the to-picker changes', async () => {

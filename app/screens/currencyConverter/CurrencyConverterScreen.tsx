@@ -8,10 +8,11 @@ import { AdvertisementCarousel } from '../../components/carousels';
 import { ScaledText, scaleText } from '../../components/ScaledText';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { DealsStrip, EquipmentsStrip } from '../../components/strips';
-import { Dimens, Theme } from '../../components/theme';
+import { Dimens, Theme, TOUCH_TARGET, touchHeight } from '../../components/theme';
 import { convertCurrency, fetchCurrencies } from '../../core/api';
 import type { AppState } from '../../core/store';
 import { showAlert } from '../../platform/alert';
+import { readTextScale } from '../../platform/textScale';
 import {
   convertAmount,
   digitsOnly,
@@ -68,66 +69,70 @@ export function CurrencyConverterScreen() {
     });
   };
 
+  // The result shown keeps its own code, as when a picker changes.
+  const swap = () => {
+    setFrom(selectedToCurrency);
+    setTo(selectedFromCurrency);
+  };
+
   return (
     <BannerArea
       testID="currency-screen"
       bannerAdvertisements={bannerAdvertisements}
       header={<ScreenHeader title="Currency Converter" />}
     >
+      {/* All of it on the first screen: the amount, both currencies, Convert and the result. */}
       <View style={styles.converter}>
-        <View style={styles.resultArea}>
-          <ScaledText style={styles.result} testID="conversion-result">
-            {convertedValue ? `${convertedValue.text} ${convertedValue.code}` : '--- ---'}
-          </ScaledText>
+        <ScaledText style={styles.result} testID="conversion-result">
+          {convertedValue ? `${convertedValue.text} ${convertedValue.code}` : '--- ---'}
+        </ScaledText>
+
+        <View style={styles.field}>
+          <ScaledText style={styles.label}>Amount</ScaledText>
+          <TextInput
+            testID="amount-input"
+            accessibilityLabel="Amount"
+            value={amount}
+            onChangeText={(text) => setAmount(digitsOnly(text))}
+            onFocus={() => setAmountFocused(true)}
+            onBlur={() => setAmountFocused(false)}
+            placeholder="Enter amount to convert"
+            placeholderTextColor={Theme.color.COLOR_DEFAULT}
+            keyboardType="number-pad"
+            inputMode="numeric"
+            style={[styles.input, amountFocused ? styles.inputFocused : styles.inputIdle]}
+          />
         </View>
 
-        <View style={styles.inputArea}>
-          <View style={styles.inputRow}>
-            <View style={styles.field}>
-              <ScaledText style={styles.label}>Amount</ScaledText>
-              <TextInput
-                testID="amount-input"
-                accessibilityLabel="Amount"
-                value={amount}
-                onChangeText={(text) => setAmount(digitsOnly(text))}
-                onFocus={() => setAmountFocused(true)}
-                onBlur={() => setAmountFocused(false)}
-                placeholder="Enter amount to convert"
-                placeholderTextColor={Theme.color.COLOR_DEFAULT}
-                keyboardType="number-pad"
-                inputMode="numeric"
-                style={[styles.input, amountFocused ? styles.inputFocused : styles.inputIdle]}
-              />
-            </View>
-          </View>
-          <View style={styles.inputRow}>
-            <CurrencyPicker
-              label="From"
-              testID="from-picker"
-              currencies={currencies}
-              selected={selectedFromCurrency}
-              onSelect={setFrom}
-            />
-          </View>
-          <View style={styles.inputRow}>
-            <Image source={swapIcon} style={styles.swap} resizeMode="contain" accessibilityIgnoresInvertColors />
-          </View>
-          <View style={styles.inputRow}>
-            <CurrencyPicker
-              label="To"
-              testID="to-picker"
-              currencies={currencies}
-              selected={selectedToCurrency}
-              onSelect={setTo}
-            />
-          </View>
-        </View>
-
-        <View style={styles.buttonArea}>
-          <Pressable style={styles.button} onPress={convert} accessibilityRole="button">
-            <ScaledText style={styles.buttonLabel}>Convert</ScaledText>
+        <View style={styles.pair}>
+          <CurrencyPicker
+            label="From"
+            testID="from-picker"
+            currencies={currencies}
+            selected={selectedFromCurrency}
+            onSelect={setFrom}
+          />
+          <Pressable
+            style={styles.swap}
+            onPress={swap}
+            accessibilityRole="button"
+            accessibilityLabel="Swap currencies"
+            testID="swap-currencies"
+          >
+            <Image source={swapIcon} style={styles.swapIcon} resizeMode="contain" accessibilityIgnoresInvertColors />
           </Pressable>
+          <CurrencyPicker
+            label="To"
+            testID="to-picker"
+            currencies={currencies}
+            selected={selectedToCurrency}
+            onSelect={setTo}
+          />
         </View>
+
+        <Pressable style={styles.button} onPress={convert} accessibilityRole="button">
+          <ScaledText style={styles.buttonLabel}>Convert</ScaledText>
+        </Pressable>
       </View>
 
       <Block share={STRIP_SHARE} padding={STRIP_PADDING}>
@@ -144,27 +149,34 @@ export function CurrencyConverterScreen() {
 }
 
 const styles = StyleSheet.create({
-  converter: { height: 0.9 * Dimens.screenHeight },
-  resultArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  converter: { paddingHorizontal: '7.5%', paddingVertical: 6, gap: 6 },
   result: { fontSize: 32, fontWeight: 'bold', color: Theme.color.COLOR_PRIMARY, textAlign: 'center' },
-  inputArea: { flex: 4 },
-  inputRow: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  field: { width: '85%' },
+  field: { width: '100%' },
   label: { fontSize: 16, color: Theme.color.COLOR_SECONDARY, textAlign: 'left' },
   input: {
-    height: Dimens.textInputHeight,
+    height: touchHeight(Dimens.textInputHeight),
     paddingHorizontal: 8,
     backgroundColor: Theme.color.COLOR_WHITE,
-    color: Theme.color.COLOR_DEFAULT,
-    fontSize: scaleText({ deviceBaseWidth: 375, fontSize: 16 }).fontSize,
+    // What is typed is black; only the placeholder is grey.
+    color: Theme.color.COLOR_BLACK,
+    // Grown with the reader's setting where the text field does not do that itself.
+    fontSize: Math.round(scaleText({ deviceBaseWidth: 375, fontSize: 16 }).fontSize * readTextScale()),
   },
   inputIdle: { borderBottomWidth: 1, borderBottomColor: Theme.color.COLOR_BLACK },
   inputFocused: { borderBottomWidth: 1.4, borderBottomColor: Theme.color.COLOR_PRIMARY },
-  swap: { width: Dimens.imageHeight + 20, height: Dimens.imageHeight + 20 },
-  buttonArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // One currency over the other, each the whole width for its long name, the swap between them.
+  pair: { alignItems: 'stretch' },
+  swap: {
+    alignSelf: 'center',
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  swapIcon: { width: 32, height: 32 },
   button: {
-    width: '92%',
-    height: Dimens.buttonHeight,
+    minHeight: touchHeight(Dimens.buttonHeight),
+    paddingVertical: 6,
     borderRadius: 8,
     backgroundColor: Theme.color.COLOR_PRIMARY,
     alignItems: 'center',

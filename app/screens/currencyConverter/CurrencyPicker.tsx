@@ -2,7 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, View } from 'react-native';
 
 import { ScaledText } from '../../components/ScaledText';
-import { Theme } from '../../components/theme';
+import { Theme, TOUCH_TARGET } from '../../components/theme';
 import { listKey } from '../../core/records';
 import type { CurrencyRecord } from './conversion';
 
@@ -44,12 +44,12 @@ export function CurrencyPicker({ label, currencies, selected, onSelect, testID }
 }
 
 const styles = StyleSheet.create({
-  row: { width: '85%' },
+  row: { width: '100%' },
   label: { fontSize: 16, color: Theme.color.COLOR_SECONDARY },
   underline: { borderBottomWidth: 1, borderBottomColor: Theme.color.COLOR_BLACK },
   picker: {
-    height: 36,
-    color: Theme.color.COLOR_DEFAULT,
+    height: TOUCH_TARGET,
+    color: Theme.color.COLOR_BLACK,
     backgroundColor: 'transparent',
     borderWidth: 0,
     fontSize: 16,
