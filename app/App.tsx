@@ -1,4 +1,4 @@
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { type ReactNode, startTransition, useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
@@ -6,6 +6,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { mainAppStyle, Theme } from './components/theme';
 import { configureStore } from './core/store';
+import { heldView } from './core/store/heldView';
 import { AppNavigator } from './navigation/AppNavigator';
 import { AlertHost } from './platform/alert';
 import { useAppFonts } from './platform/fonts';
@@ -13,6 +14,10 @@ import { useAppFonts } from './platform/fonts';
 // Built at load, so restoration of the saved slices starts before anything is
 // drawn; the entry starts the login and the downloads (index.ts).
 const { store, persistor } = configureStore();
+// The screens see the store still while the first screen is drawn; it is
+// drawn in a transition from the start (index.ts).
+const view = heldView(store);
+view.hold();
 
 function Busy() {
   return (
@@ -22,20 +27,51 @@ function Busy() {
   );
 }
 
-/** Shows the busy indicator until the saved slices are back in the store. */
+/**
+ * Shows the busy indicator until the saved slices are back in the store. The
+ * screens are then drawn in a transition, which a slow phone spreads over
+ * frames instead of one long task, with the store held still meanwhile.
+ */
 function RestoredGate({ children }: { children: ReactNode }) {
-  const restored = useSyncExternalStore(persistor.subscribe, () => persistor.getState().bootstrapped);
+  const [restored, setRestored] = useState(() => persistor.getState().bootstrapped);
+  useEffect(() => {
+    if (restored) return undefined;
+    const lift = () => {
+      if (!persistor.getState().bootstrapped) return;
+      view.hold();
+      startTransition(() => setRestored(true));
+    };
+    const stop = persistor.subscribe(lift);
+    // Restoration may have ended between the first draw and this subscription.
+    lift();
+    return stop;
+  }, [restored]);
   return restored ? children : <Busy />;
+}
+
+/** The first screen stands: what came during its drawing reaches it now. */
+function ReleaseHeldStore() {
+  useLayoutEffect(() => view.release(), []);
+  return null;
 }
 
 export function App() {
   const fontsReady = useAppFonts();
   return (
     <GestureHandlerRootView style={mainAppStyle}>
-      <Provider store={store}>
+      <Provider store={view.store}>
         <RestoredGate>
           <SafeAreaProvider>
-            <SafeAreaView style={mainAppStyle}>{fontsReady ? <AppNavigator /> : <Busy />}</SafeAreaView>
+            <SafeAreaView style={mainAppStyle}>
+              {fontsReady ? (
+                <>
+                  <ReleaseHeldStore />
+                  <AppNavigator />
+                </>
+              ) : (
+                <Busy />
+              )}
+            </SafeAreaView>
           </SafeAreaProvider>
         </RestoredGate>
         <AlertHost />
