@@ -45,13 +45,15 @@ export function shortTimersPending(): boolean {
 
 /**
  * Waits for the short timers pending now to run, and for those they set;
- * false when there were none. Bounded, for a screen that animates forever.
+ * false when there were none. Bounded, for a screen that animates forever, by
+ * the number of waits rather than by the clock: on a busy machine a list's
+ * render batches take longer, not more of them, and a clock would cut them
+ * off, leaving the rest to run after the test's act() and warn.
  */
-export async function drainShortTimers(limitMs = 1000): Promise<boolean> {
+export async function drainShortTimers(maxWaits = 100): Promise<boolean> {
   const watch = holder[KEY];
   if (!watch || watch.pending.size === 0) return false;
-  const deadline = Date.now() + limitMs;
-  while (watch.pending.size > 0 && Date.now() < deadline) {
+  for (let waits = 0; watch.pending.size > 0 && waits < maxWaits; waits += 1) {
     const next = Math.min(...watch.pending.values());
     await new Promise((resolve) => watch.realSetTimeout(resolve, Math.max(0, next - Date.now())));
   }
