@@ -8,11 +8,18 @@ import { ARTIFACTS_DIR, E2E_DIR } from './harness/paths.js';
 // Each worker has a browser and a content server of its own (harness/fixture.ts),
 // so tests of every file run side by side. Half the cores by default: the
 // page, the browser and the server of each worker all want one.
+// A count from the environment arrives as text, which Playwright refuses unless
+// it is a percentage.
+function workers(setting: string | undefined): number | string {
+  if (!setting) return '50%';
+  return /^\d+$/.test(setting) ? Number(setting) : setting;
+}
+
 export default defineConfig({
   testDir: path.join(E2E_DIR, 'tests'),
   testMatch: '*.e2e.ts',
   fullyParallel: true,
-  workers: process.env.E2E_WORKERS ?? '50%',
+  workers: workers(process.env.E2E_WORKERS),
   // Long enough for a cold start on a slow machine; no assertion depends on it.
   timeout: 180_000,
   forbidOnly: Boolean(process.env.CI),
