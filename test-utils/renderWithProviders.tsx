@@ -22,14 +22,11 @@ const METRICS = {
 
 /**
  * Renders under the store and the safe area, as the root does. The store is
- * a fresh one with its own storage and no restoration timer, unless given.
+ * a fresh one with its own storage, unless given.
  */
 export function renderWithProviders(
   ui: ReactElement,
-  {
-    pair = createAppStore({ storage: memoryStorage(), timeout: 0, debug: false }),
-    ...options
-  }: { pair?: StorePair } & RenderOptions = {},
+  { pair = createAppStore({ storage: memoryStorage() }), ...options }: { pair?: StorePair } & RenderOptions = {},
 ) {
   function Wrapper({ children }: { children: ReactNode }) {
     return (

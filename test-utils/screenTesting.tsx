@@ -16,7 +16,7 @@ export function renderScreen(
   { token, location, transport }: { token?: TokenRecord; location?: Position; transport?: Fetch } = {},
 ) {
   if (transport) setTransport(transport);
-  const { store } = createAppStore({ storage: memoryStorage(), timeout: 0, debug: false });
+  const { store } = createAppStore({ storage: memoryStorage() });
   if (token) store.dispatch(ActionCreators.saveToken(token));
   if (location) store.dispatch(ActionCreators.setLocation(location));
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
-import { type AppState, savedDataSince } from '../core/store';
+import { savedDataSince, useAppSelector } from '../core/store';
 import { formatDayTime } from './format/dates';
 import { ScaledText } from './ScaledText';
 import { Theme } from './theme';
@@ -25,7 +24,7 @@ export function savedDataText(since: number | undefined): string {
  * of every one of the screen's datasets has succeeded.
  */
 export function SavedDataNotice({ datasets }: SavedDataNoticeProps) {
-  const when = useSelector((state: AppState) => formatDayTime(savedDataSince(state, datasets)));
+  const when = useAppSelector((state) => formatDayTime(savedDataSince(state, datasets)));
   if (!when) return null;
   // The date and time in a text of their own, so that larger text wraps the
   // line before them, never inside the date.

@@ -1,8 +1,18 @@
 import { type ComponentProps, useCallback, useEffect, useMemo } from 'react';
-import { useSelector, useStore } from 'react-redux';
 
 import { checkConnectivity, refreshAllData } from '../core/startup';
-import type { AppState } from '../core/store';
+import {
+  selectAdvertisements,
+  selectBannerAdvertisements,
+  selectCities,
+  selectDeals,
+  selectEquipments,
+  selectProvinces,
+  selectSettings,
+  selectToken,
+  useAppSelector,
+  useAppStore,
+} from '../core/store';
 import { config } from '../config';
 import { push } from '../platform/push';
 import { splash } from '../platform/splash';
@@ -23,15 +33,15 @@ const NO_SIDEBAR_IMAGES: string[] = [];
  * notifications, hides the splash and gives the home screen its store data.
  */
 export function HomeContainer({ navigation }: AppScreenProps<'Home'>) {
-  const store = useStore<AppState>();
-  const token = useSelector((state: AppState) => state.apiLoginReducer.accessToken);
-  const settings = useSelector((state: AppState) => state.settingsReducer.settings);
-  const advertisements = useSelector((state: AppState) => state.advertisementReducer.advertisements);
-  const bannerAdvertisements = useSelector((state: AppState) => state.bannerAdvertisementReducer.bannerAdvertisements);
-  const cities = useSelector((state: AppState) => state.citiesReducer.cities);
-  const provinces = useSelector((state: AppState) => state.provincesReducer.provinces);
-  const deals = useSelector((state: AppState) => state.dealsReducer.deals);
-  const equipments = useSelector((state: AppState) => state.equipmentsReducer.equipments);
+  const store = useAppStore();
+  const token = useAppSelector(selectToken);
+  const settings = useAppSelector(selectSettings);
+  const advertisements = useAppSelector(selectAdvertisements);
+  const bannerAdvertisements = useAppSelector(selectBannerAdvertisements);
+  const cities = useAppSelector(selectCities);
+  const provinces = useAppSelector(selectProvinces);
+  const deals = useAppSelector(selectDeals);
+  const equipments = useAppSelector(selectEquipments);
 
   // Reads the token when it runs, since the home screen's copy may be older.
   const onRefresh = useCallback(() => {

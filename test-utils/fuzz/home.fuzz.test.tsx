@@ -40,7 +40,7 @@ type Datasets = typeof everyDataset extends fc.Arbitrary<infer T> ? T : never;
 // Put straight into the store, past intake: the components must hold even so.
 function renderWith(generated: Datasets, element: (state: AppState) => ReactElement) {
   const data = asJson(generated);
-  const { store } = createAppStore({ storage: memoryStorage(), timeout: 0, debug: false });
+  const { store } = createAppStore({ storage: memoryStorage() });
   store.dispatch(ActionCreators.saveDeals(data.deals as never));
   store.dispatch(ActionCreators.saveEquipments(data.equipments as never));
   store.dispatch(ActionCreators.saveRecentlyAdded(data.recentlyAdded as never));

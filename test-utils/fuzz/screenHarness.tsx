@@ -78,7 +78,7 @@ export async function drawScreen(
   setTransport(transportFor(bodies));
   data = asJson(data);
   params = asParams(params);
-  const { store } = createAppStore({ storage: memoryStorage(), timeout: 0, debug: false });
+  const { store } = createAppStore({ storage: memoryStorage() });
   store.dispatch(ActionCreators.saveToken({ access_token: 'tok' }));
   store.dispatch(ActionCreators.saveCities(data.cities as never));
   store.dispatch(ActionCreators.saveProvinces(data.provinces as never));

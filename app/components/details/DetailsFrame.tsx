@@ -1,6 +1,5 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { BannerArea } from '../BannerArea';
 import { ADVERTISEMENT_SHARE, Block, STRIP_PADDING, STRIP_SHARE } from '../Block';
@@ -11,7 +10,7 @@ import { ScreenHeader } from '../ScreenHeader';
 import { DealsStrip, EquipmentsStrip, StripsAroundAdvertisements } from '../strips';
 import { Dimens, Theme, touchHeight } from '../theme';
 import { pictureList, readText } from '../../core/records';
-import type { AppState } from '../../core/store';
+import { selectAdvertisements, selectBannerAdvertisements, useAppSelector } from '../../core/store';
 import { PictureCarousel } from './PictureCarousel';
 import { SharePanel } from './SharePanel';
 
@@ -37,7 +36,7 @@ export interface DetailsFrameProps {
 const NOT_SAVED: readonly string[] = [];
 
 function AdvertisementsFirst() {
-  const advertisements = useSelector((state: AppState) => state.advertisementReducer.advertisements);
+  const advertisements = useAppSelector(selectAdvertisements);
   return (
     <>
       <Block share={ADVERTISEMENT_SHARE} spaceAbove={10}>
@@ -65,7 +64,7 @@ export function DetailsFrame({
   savedFrom = NOT_SAVED,
   testID,
 }: DetailsFrameProps) {
-  const bannerAdvertisements = useSelector((state: AppState) => state.bannerAdvertisementReducer.bannerAdvertisements);
+  const bannerAdvertisements = useAppSelector(selectBannerAdvertisements);
   const [sharing, setSharing] = useState(false);
   const [sliderIndex, setSliderIndex] = useState(0);
   const pictureText = readText(pictures);

@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useSelector, useStore } from 'react-redux';
 
 import type { RequestOutcome } from '../../core/api';
 import { keepRecords, readText } from '../../core/records';
 import { checkConnectivity } from '../../core/startup';
-import { type Action, ActionCreators, type AppState } from '../../core/store';
+import { type Action, ActionCreators, type AppState, useAppSelector, useAppStore } from '../../core/store';
 import { log } from '../../platform/log';
 import { useLogin } from './useLogin';
 
@@ -65,9 +64,9 @@ export function useDownloadedList<T>({
   downloadOnOpen = false,
   checkConnection = false,
 }: DownloadedListSource<T>): DownloadedList<T> {
-  const store = useStore<AppState, Action>();
+  const store = useAppStore();
   const login = useLogin();
-  const stored = useSelector((state: AppState) => (held ? held.select(state) : undefined));
+  const stored = useAppSelector((state) => (held ? held.select(state) : undefined));
   const [own, setOwn] = useState<T[]>(NO_ENTRIES);
   const [refreshing, setRefreshing] = useState(false);
   // The flag in state reaches the pull control a frame late; this one stops

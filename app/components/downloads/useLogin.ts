@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
-import { useSelector } from 'react-redux';
 
 import { readText } from '../../core/records';
-import type { AppState } from '../../core/store';
+import { selectToken, useAppSelector } from '../../core/store';
 import { reachability } from '../../platform/reachability';
 
 export interface Login {
@@ -19,7 +18,7 @@ export interface Login {
 
 /** The login record as the screens that ask the content server read it. */
 export function useLogin(): Login {
-  const record = useSelector((state: AppState) => state.apiLoginReducer.accessToken);
+  const record = useAppSelector(selectToken);
   const [offline, setOffline] = useState(false);
   useEffect(() => reachability.addListener((connected) => setOffline(connected === false)), []);
   return { accessToken: readText(record?.access_token) || undefined, awaiting: record === undefined && !offline };

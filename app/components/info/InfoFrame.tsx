@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { useSelector } from 'react-redux';
 
 import { BannerArea } from '../BannerArea';
 import { ScreenHeader } from '../ScreenHeader';
-import type { AppState } from '../../core/store';
+import { selectBannerAdvertisements, useAppSelector } from '../../core/store';
 import { InfoBackground } from './InfoBackground';
 
 export interface InfoFrameProps {
@@ -18,7 +17,7 @@ export interface InfoFrameProps {
  * everything else is drawn over it.
  */
 export function InfoFrame({ title, testID, children }: InfoFrameProps) {
-  const bannerAdvertisements = useSelector((state: AppState) => state.bannerAdvertisementReducer.bannerAdvertisements);
+  const bannerAdvertisements = useAppSelector(selectBannerAdvertisements);
   return (
     <BannerArea
       testID={testID}

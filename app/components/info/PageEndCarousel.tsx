@@ -1,13 +1,11 @@
-import { useSelector } from 'react-redux';
-
 import { ADVERTISEMENT_SHARE, Block } from '../Block';
 import { AdvertisementCarousel } from '../carousels';
 import { Dimens } from '../theme';
-import type { AppState } from '../../core/store';
+import { selectAdvertisements, useAppSelector } from '../../core/store';
 
 /** The advertisements that close the operator's pages: 10 below the text, 1% of the width above the end. */
 export function PageEndCarousel() {
-  const advertisements = useSelector((state: AppState) => state.advertisementReducer.advertisements);
+  const advertisements = useAppSelector(selectAdvertisements);
   return (
     <Block share={ADVERTISEMENT_SHARE} spaceAbove={10} style={{ marginBottom: Dimens.screenWidth * 0.01 }}>
       <AdvertisementCarousel advertisements={advertisements} />

@@ -1,10 +1,9 @@
 import { type ReactElement, useCallback, useMemo } from 'react';
 import { FlatList, Image, type ListRenderItem, Platform, RefreshControl, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import type { RequestOutcome } from '../../core/api';
 import { listKey } from '../../core/records';
-import type { Action, AppState } from '../../core/store';
+import { type Action, type AppState, selectBannerAdvertisements, useAppSelector } from '../../core/store';
 import { BannerArea } from '../BannerArea';
 import { useDownloadedList } from '../downloads';
 import { SavedDataNotice } from '../SavedDataNotice';
@@ -60,7 +59,7 @@ export function MarketListFrame<T>({
     store,
     checkConnection: true,
   });
-  const bannerAdvertisements = useSelector((state: AppState) => state.bannerAdvertisementReducer.bannerAdvertisements);
+  const bannerAdvertisements = useAppSelector(selectBannerAdvertisements);
   // Each dataset's save action is named by its storage key.
   const datasets = useMemo(() => [save([]).type], [save]);
 

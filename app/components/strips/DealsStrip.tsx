@@ -1,8 +1,7 @@
 import { CommonActions, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useSelector } from 'react-redux';
 
 import { readText } from '../../core/records';
-import type { AppState } from '../../core/store';
+import { selectDeals, useAppSelector } from '../../core/store';
 import { formatAsItComes } from '../format/numbers';
 import type { AppRoutes } from '../../navigation/routes';
 import { CardUrdu, EndsRow, PlaceLine, StripCard, StripFrame } from './StripFrame';
@@ -14,7 +13,7 @@ const OPEN_DEALS_LIST = CommonActions.navigate('Deals', { screen: 'Deals' });
 
 /** The deals of the store, each leading to its details; View More opens the deals list. */
 export function DealsStrip() {
-  const deals = useSelector((state: AppState) => state.dealsReducer.deals);
+  const deals = useAppSelector(selectDeals);
   const navigation = useNavigation<NavigationProp<AppRoutes>>();
   return (
     <StripFrame

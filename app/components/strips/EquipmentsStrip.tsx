@@ -1,15 +1,14 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useSelector } from 'react-redux';
 
 import { readText } from '../../core/records';
-import type { AppState } from '../../core/store';
+import { selectEquipments, useAppSelector } from '../../core/store';
 import { formatAsItComes } from '../format/numbers';
 import type { AppRoutes } from '../../navigation/routes';
 import { CardRow, EndsRow, SmallText, StripCard, StripFrame } from './StripFrame';
 
 /** Equipment for sale, each leading to its details; View More opens the equipment tab. */
 export function EquipmentsStrip() {
-  const equipments = useSelector((state: AppState) => state.equipmentsReducer.equipments);
+  const equipments = useAppSelector(selectEquipments);
   const navigation = useNavigation<NavigationProp<AppRoutes>>();
   return (
     <StripFrame

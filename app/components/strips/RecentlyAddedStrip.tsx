@@ -1,14 +1,13 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useSelector } from 'react-redux';
 
 import { readText } from '../../core/records';
-import type { AppState } from '../../core/store';
+import { selectRecentlyAdded, useAppSelector } from '../../core/store';
 import { type AppRoutes, listingDetailsParams } from '../../navigation/routes';
 import { CardRow, CardUrdu, PlaceLine, SmallText, StripCard, StripFrame } from './StripFrame';
 
 /** Listings newly added to the directory; View More opens the search. */
 export function RecentlyAddedStrip() {
-  const listings = useSelector((state: AppState) => state.recentlyAddedReducer.recentlyAdded);
+  const listings = useAppSelector(selectRecentlyAdded);
   const navigation = useNavigation<NavigationProp<AppRoutes>>();
   return (
     <StripFrame

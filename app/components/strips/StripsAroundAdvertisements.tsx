@@ -1,8 +1,6 @@
-import { useSelector } from 'react-redux';
-
 import { Block, ADVERTISEMENT_SHARE, STRIP_PADDING, STRIP_SHARE } from '../Block';
 import { AdvertisementCarousel } from '../carousels/AdvertisementCarousel';
-import type { AppState } from '../../core/store';
+import { selectAdvertisements, useAppSelector } from '../../core/store';
 import { DealsStrip } from './DealsStrip';
 import { EquipmentsStrip } from './EquipmentsStrip';
 
@@ -11,7 +9,7 @@ import { EquipmentsStrip } from './EquipmentsStrip';
  * each band 10 below the one before.
  */
 export function StripsAroundAdvertisements() {
-  const advertisements = useSelector((state: AppState) => state.advertisementReducer.advertisements);
+  const advertisements = useAppSelector(selectAdvertisements);
   return (
     <>
       <Block share={STRIP_SHARE} spaceAbove={10} padding={STRIP_PADDING}>

@@ -18,7 +18,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 function renderWithStore(element: ReactElement) {
-  const { store } = createAppStore({ storage: memoryStorage(), timeout: 0, debug: false });
+  const { store } = createAppStore({ storage: memoryStorage() });
   render(<Provider store={store}>{element}</Provider>);
   return { ...store, dispatch: (action: Action) => act(() => void store.dispatch(action)) };
 }

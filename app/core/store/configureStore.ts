@@ -1,12 +1,9 @@
-import { combineReducers, createStore, type Store } from 'redux';
+import { combineReducers, configureStore as configureReduxStore } from '@reduxjs/toolkit';
 
 import { deviceStorage, type KeyValueStorage } from '../../platform/storage';
 import type { Action } from './actionTypes';
 import { keepSavedData, RESTORE_SAVED_DATA, type SavedData } from './persistence';
 import { type AppState, reducers } from './reducers';
-import { ROOT_KEY } from './savedSlices';
-
-export const PERSIST_KEY = ROOT_KEY;
 
 export interface StoreOptions {
   storage?: KeyValueStorage;
@@ -16,15 +13,6 @@ export interface StoreOptions {
    * slices, so the root waits for the reads to succeed or to fail.
    */
   retryDelays?: number[];
-  /** Accepted from older callers; restoration never gives up on time. */
-  timeout?: number;
-  /** Accepted from older callers; what restoration drops is always logged. */
-  debug?: boolean;
-}
-
-export interface StorePair {
-  store: Store<AppState, Action>;
-  persistor: SavedData;
 }
 
 /** A failed read is tried twice more, after a short and a longer pause. */
@@ -32,19 +20,43 @@ const RETRY_DELAYS = [300, 1500];
 
 const combined = combineReducers(reducers);
 
+const CHECK_WARN_AFTER_MS = 500;
+
 function rootReducer(state: AppState | undefined, action: Action): AppState {
   // The restored slices come merged already; the others stay the same values.
   if (action.type === RESTORE_SAVED_DATA && state) return { ...state, ...(action.data as Partial<AppState>) };
-  return combined(state, action as never) as AppState;
+  return combined(state, action);
+}
+
+function buildStore() {
+  return configureReduxStore({
+    reducer: rootReducer,
+    // Every action is a plain {type, data}: a function dispatched is a fault
+    // to be told of, not a thunk to run. The development checks stay: a
+    // slice changed in place, or a value that JSON cannot keep, is reported
+    // where it happens (they are left out of production builds). They walk
+    // the whole state, and a deals list of thousands takes them tens of
+    // milliseconds: told of only when a walk is slow enough to be felt.
+    middleware: (defaults) =>
+      defaults({
+        thunk: false,
+        immutableCheck: { warnAfter: CHECK_WARN_AFTER_MS },
+        serializableCheck: { warnAfter: CHECK_WARN_AFTER_MS },
+      }),
+  });
+}
+
+export type AppStore = ReturnType<typeof buildStore>;
+export type AppDispatch = AppStore['dispatch'];
+
+export interface StorePair {
+  store: AppStore;
+  persistor: SavedData;
 }
 
 export function createAppStore(options: StoreOptions = {}): StorePair {
-  const store = createStore(rootReducer) as Store<AppState, Action>;
-  const persistor = keepSavedData(
-    store as unknown as Store<never, Action>,
-    options.storage ?? deviceStorage,
-    options.retryDelays ?? RETRY_DELAYS,
-  );
+  const store = buildStore();
+  const persistor = keepSavedData(store, options.storage ?? deviceStorage, options.retryDelays ?? RETRY_DELAYS);
   return { store, persistor };
 }
 

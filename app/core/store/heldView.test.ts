@@ -1,4 +1,4 @@
-import { createStore } from 'redux';
+import { configureStore } from '@reduxjs/toolkit';
 
 import { heldView } from './heldView';
 
@@ -7,7 +7,7 @@ const reducer = (state: Counter = { count: 0 }, action: { type: string }) =>
   action.type === 'add' ? { count: state.count + 1 } : state;
 
 function setUp() {
-  const store = createStore(reducer);
+  const store = configureStore({ reducer });
   const view = heldView(store);
   const heard = jest.fn(() => view.store.getState().count);
   view.store.subscribe(heard);

@@ -1,4 +1,4 @@
-import type { Action, Store } from 'redux';
+import type { Action, Store } from '@reduxjs/toolkit';
 
 /** The store as the screens see it, and the hold that keeps it still while a screen is drawn. */
 export interface HeldView<S, A extends Action> {

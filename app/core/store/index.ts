@@ -4,3 +4,5 @@ export * from './reducers';
 export * from './actionCreators';
 export * from './configureStore';
 export * from './freshness';
+export * from './selectors';
+export * from './hooks';

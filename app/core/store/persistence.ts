@@ -1,5 +1,3 @@
-import type { Store } from 'redux';
-
 import { log } from '../../platform/log';
 import { type KeyValueStorage, unreadableForever } from '../../platform/storage';
 import { isRecord } from '../records';
@@ -28,6 +26,13 @@ export interface SavedData {
 type Read = { ok: true; text: string | null } | { ok: false };
 type State = Record<string, unknown>;
 
+/** What is kept: a store whose state is a record of slices. */
+export interface KeptStore {
+  getState(): State;
+  dispatch(action: Action): unknown;
+  subscribe(listener: () => void): () => void;
+}
+
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function fieldOf(slice: unknown, field: string): unknown {
@@ -40,8 +45,8 @@ function fieldOf(slice: unknown, field: string): unknown {
  * succeeded: a key whose read still fails after the retries is left as it
  * is for the rest of the run, and the app goes on with what it has.
  */
-export function keepSavedData(store: Store<never, Action>, storage: KeyValueStorage, retryDelays: number[]): SavedData {
-  const initial = store.getState() as State;
+export function keepSavedData(store: KeptStore, storage: KeyValueStorage, retryDelays: number[]): SavedData {
+  const initial = store.getState();
   const layouts = new Map<string, Layout>();
   /** What each key holds as far as this run knows: the value last read or written. */
   const held = new Map<string, unknown>();
@@ -107,7 +112,7 @@ export function keepSavedData(store: Store<never, Action>, storage: KeyValueStor
       held.set(key, value);
     });
 
-    const current = store.getState() as State;
+    const current = store.getState();
     const merged: State = {};
     for (const slice of SAVED_SLICES) {
       // A slice set since the store was built (a download that came first) is newer than anything saved.
@@ -117,7 +122,7 @@ export function keepSavedData(store: Store<never, Action>, storage: KeyValueStor
     }
     if (Object.keys(merged).length > 0) store.dispatch({ type: RESTORE_SAVED_DATA, data: merged });
 
-    const state = store.getState() as State;
+    const state = store.getState();
     for (const { slice, field, key } of DATASET_ENTRIES) {
       if (!(slice in merged)) {
         fromRoot.delete(slice);
@@ -154,7 +159,7 @@ export function keepSavedData(store: Store<never, Action>, storage: KeyValueStor
   }
 
   async function writeChanges(): Promise<void> {
-    const state = store.getState() as State;
+    const state = store.getState();
     for (const { slice, field, key } of DATASET_ENTRIES) {
       const value = fieldOf(state[slice], field);
       const untouched = value === fieldOf(initial[slice], field);

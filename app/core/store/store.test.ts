@@ -19,7 +19,7 @@ function memoryStorage() {
   };
 }
 
-const fresh = () => createAppStore({ storage: memoryStorage(), timeout: 0, debug: false }).store;
+const fresh = () => createAppStore({ storage: memoryStorage() }).store;
 
 describe('store', () => {
   it('starts a fresh installation empty, in the order of the state tree', () => {
@@ -130,7 +130,7 @@ describe('store', () => {
 });
 
 describe('how old the data is', () => {
-  const fresh = () => createAppStore({ storage: memoryStorage(), timeout: 0, debug: false }).store;
+  const fresh = () => createAppStore({ storage: memoryStorage() }).store;
   const HOME = ['SAVE_PROVINCES', 'SAVE_DEALS'];
 
   it.each([
@@ -161,7 +161,7 @@ describe('how old the data is', () => {
 describe('persistence under "root"', () => {
   it('saves the dataset slices, each dataset once, the position and the download times, not the token, the loader or the refresh state, and restores them after a restart', async () => {
     const storage = memoryStorage();
-    const first = createAppStore({ storage, timeout: 0, debug: false });
+    const first = createAppStore({ storage });
     await settle();
     first.store.dispatch(ActionCreators.saveToken({ access_token: 'secret' }));
     first.store.dispatch(ActionCreators.saveDeals([{ id: 5, unknownMember: 'kept' }] as never));
@@ -182,7 +182,7 @@ describe('persistence under "root"', () => {
       }),
     });
 
-    const second = createAppStore({ storage, timeout: 0, debug: false });
+    const second = createAppStore({ storage });
     await settle();
     const state = second.store.getState();
     expect(state.dealsReducer.deals).toEqual([{ id: 5, unknownMember: 'kept' }]);
@@ -209,7 +209,7 @@ describe('persistence under "root"', () => {
         _persist: JSON.stringify({ version: -1, rehydrated: true }),
       }),
     );
-    const { store } = createAppStore({ storage, timeout: 0, debug: false });
+    const { store } = createAppStore({ storage });
     await settle();
     expect(store.getState().locationReducer).toEqual({ latitude: 10, longitude: 0 });
   });
@@ -232,7 +232,7 @@ describe('persistence under "root"', () => {
         _persist: JSON.stringify({ version: -1, rehydrated: true }),
       }),
     );
-    const { store } = createAppStore({ storage, timeout: 0, debug: false });
+    const { store } = createAppStore({ storage });
     await settle();
     const state = store.getState();
     expect(state.dealsReducer.deals).toEqual([{ id: 1, extra: 'kept' }]);
@@ -247,5 +247,32 @@ describe('persistence under "root"', () => {
   it('builds one store for the process', () => {
     const { configureStore } = require('./configureStore');
     expect(configureStore()).toBe(configureStore());
+  });
+});
+
+describe('the development checks', () => {
+  it('reports a value that the saved data cannot keep, at the dispatch that brings it', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const action = ActionCreators.saveDeals([{ id: 1, createdAt: new Date(0) }] as never);
+    fresh().dispatch(action);
+    const [first, second] = error.mock.calls;
+    expect(first![0]).toContain('non-serializable value was detected in an action, in the path: `data.0.createdAt`');
+    expect(first).toContain(action);
+    expect(second![0]).toContain('in the state, in the path: `dealsReducer.deals.0.createdAt`');
+    expect(error).toHaveBeenCalledTimes(2);
+    error.mockRestore();
+  });
+
+  it('refuses to go on after a slice was changed in place', () => {
+    const store = fresh();
+    const deals = [{ id: 1 }];
+    store.dispatch(ActionCreators.saveDeals(deals as never));
+    deals.push({ id: 2 });
+    expect(() => store.dispatch(ActionCreators.saveToken())).toThrow(/state mutation was detected/);
+  });
+
+  it('refuses a function dispatched as an action', () => {
+    const store = fresh();
+    expect(() => store.dispatch((() => undefined) as never)).toThrow(/plain object/);
   });
 });

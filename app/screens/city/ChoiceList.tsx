@@ -1,11 +1,10 @@
 import { FlatList, Pressable, StyleSheet } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { BannerArea } from '../../components/BannerArea';
 import { ScaledText } from '../../components/ScaledText';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { Dimens, Theme, touchHeight } from '../../components/theme';
-import type { AppState } from '../../core/store';
+import { selectBannerAdvertisements, useAppSelector } from '../../core/store';
 
 export interface Choice {
   key: string;
@@ -15,7 +14,7 @@ export interface Choice {
 
 /** A screen of wide buttons, one per choice: the guided path from a province to a search. */
 export function ChoiceList({ title, choices, testID }: { title: string; choices: Choice[]; testID?: string }) {
-  const bannerAdvertisements = useSelector((state: AppState) => state.bannerAdvertisementReducer.bannerAdvertisements);
+  const bannerAdvertisements = useAppSelector(selectBannerAdvertisements);
   return (
     <BannerArea
       bannerAdvertisements={bannerAdvertisements}

@@ -1,6 +1,4 @@
-import { useSelector } from 'react-redux';
-
-import type { AppState } from '../../core/store';
+import { selectCities, useAppSelector } from '../../core/store';
 import type { AppScreenProps } from '../../navigation/routes';
 import { citiesOf } from '../filters/offers';
 import { ChoiceList } from './ChoiceList';
@@ -8,7 +6,7 @@ import { ChoiceList } from './ChoiceList';
 /** The cities of one province, from the stored dataset; a city leads on to the categories. */
 export function CityScreen({ navigation, route }: AppScreenProps<'City'>) {
   const province = route.params?.province ?? '';
-  const cities = useSelector((state: AppState) => state.citiesReducer.cities);
+  const cities = useAppSelector(selectCities);
   const choices = citiesOf(cities, province).map((record, index) => ({
     key: `${index}`,
     label: record.city,

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { ADVERTISEMENT_SHARE, Block, STRIP_PADDING, STRIP_SHARE } from '../../components/Block';
 import { BannerArea } from '../../components/BannerArea';
@@ -10,7 +9,7 @@ import { ScreenHeader } from '../../components/ScreenHeader';
 import { DealsStrip, EquipmentsStrip } from '../../components/strips';
 import { Dimens, Theme, TOUCH_TARGET, touchHeight } from '../../components/theme';
 import { convertCurrency, fetchCurrencies } from '../../core/api';
-import type { AppState } from '../../core/store';
+import { selectAdvertisements, selectBannerAdvertisements, useAppSelector } from '../../core/store';
 import { showAlert } from '../../platform/alert';
 import { readTextScale } from '../../platform/textScale';
 import {
@@ -28,8 +27,8 @@ const CONVERSION_FAILED = 'Could not convert. Try again.';
 const swapIcon = require('../../assets/images/swap-icon.png');
 
 export function CurrencyConverterScreen() {
-  const advertisements = useSelector((state: AppState) => state.advertisementReducer.advertisements);
-  const bannerAdvertisements = useSelector((state: AppState) => state.bannerAdvertisementReducer.bannerAdvertisements);
+  const advertisements = useAppSelector(selectAdvertisements);
+  const bannerAdvertisements = useAppSelector(selectBannerAdvertisements);
   const [currencies, setCurrencies] = useState<CurrencyRecord[]>([]);
   const [selectedFromCurrency, setFrom] = useState('PKR');
   const [selectedToCurrency, setTo] = useState('USD');

@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { ContactActions } from '../../components/contact/ContactActions';
 import { DetailsBox, DetailsFrame } from '../../components/details/DetailsFrame';
@@ -9,7 +8,7 @@ import { dealRate } from '../../components/offers/offerLines';
 import { ScaledText } from '../../components/ScaledText';
 import { Dimens, Theme } from '../../components/theme';
 import type { DealRecord } from '../../core/records';
-import { ActionTypes, type AppState } from '../../core/store';
+import { ActionTypes, selectSettings, useAppSelector } from '../../core/store';
 import type { AppScreenProps } from '../../navigation/routes';
 
 // What this screen shows comes from the saved list it was opened from.
@@ -18,7 +17,7 @@ const SAVED_FROM = [ActionTypes.SAVE_DEALS];
 /** One lot of rice for sale; "Buy Now" calls the seller. */
 export function DealDetailsScreen({ route }: AppScreenProps<'DealDetails'>) {
   const item: DealRecord | undefined = route.params?.item;
-  const settings = useSelector((state: AppState) => state.settingsReducer.settings);
+  const settings = useAppSelector(selectSettings);
   const deal: Partial<DealRecord> = item ?? {};
   const text = formatAsItComes;
   const operator = text(settings?.contactNo);

@@ -4,10 +4,8 @@ import { MarketListFrame } from '../../components/marketList';
 import { dealOffer, OFFER_ENTRY_HEIGHT, OfferCard } from '../../components/offers';
 import { fetchDeals } from '../../core/api';
 import type { DealRecord } from '../../core/records';
-import { ActionCreators, type AppState } from '../../core/store';
+import { ActionCreators, selectDeals } from '../../core/store';
 import type { AppScreenProps } from '../../navigation/routes';
-
-const selectDeals = (state: AppState) => state.dealsReducer.deals;
 
 /** Every lot of rice on offer, each leading to its details in this tab. */
 export function DealsScreen({ navigation }: AppScreenProps<'Deals'>) {

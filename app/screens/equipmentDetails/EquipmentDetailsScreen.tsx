@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { ContactActions } from '../../components/contact/ContactActions';
 import { DetailsBox, DetailsFrame } from '../../components/details/DetailsFrame';
@@ -9,7 +8,7 @@ import { ScaledText } from '../../components/ScaledText';
 import { Dimens, Theme } from '../../components/theme';
 import { config } from '../../config';
 import type { EquipmentRecord } from '../../core/records';
-import { ActionTypes, type AppState } from '../../core/store';
+import { ActionTypes, selectSettings, useAppSelector } from '../../core/store';
 import type { AppScreenProps } from '../../navigation/routes';
 
 // What this screen shows comes from the saved list it was opened from.
@@ -18,7 +17,7 @@ const SAVED_FROM = [ActionTypes.SAVE_EQUIPMENTS];
 /** One machine for sale; "Buy Now" calls the operator, who brokers it. */
 export function EquipmentDetailsScreen({ route }: AppScreenProps<'EquipmentDetails'>) {
   const item: EquipmentRecord | undefined = route.params?.item;
-  const settings = useSelector((state: AppState) => state.settingsReducer.settings);
+  const settings = useAppSelector(selectSettings);
   const equipment: Partial<EquipmentRecord> = item ?? {};
   const text = formatAsItComes;
 

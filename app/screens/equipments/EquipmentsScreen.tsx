@@ -4,10 +4,8 @@ import { MarketListFrame } from '../../components/marketList';
 import { equipmentOffer, OFFER_ENTRY_HEIGHT, OfferCard } from '../../components/offers';
 import { fetchEquipments } from '../../core/api';
 import type { EquipmentRecord } from '../../core/records';
-import { ActionCreators, type AppState } from '../../core/store';
+import { ActionCreators, selectEquipments } from '../../core/store';
 import type { AppScreenProps } from '../../navigation/routes';
-
-const selectEquipments = (state: AppState) => state.equipmentsReducer.equipments;
 
 /** Every machine for sale, each leading to its details in this tab. */
 export function EquipmentsScreen({ navigation }: AppScreenProps<'Equipments'>) {

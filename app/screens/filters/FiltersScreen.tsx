@@ -2,22 +2,21 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { BannerArea } from '../../components/BannerArea';
 import { SlidingPanel } from '../../components/panel/SlidingPanel';
 import { ScaledText } from '../../components/ScaledText';
 import { Dimens, Theme, TOUCH_TARGET, touchHeight } from '../../components/theme';
-import type { AppState } from '../../core/store';
+import { selectBannerAdvertisements, selectCities, selectProvinces, useAppSelector } from '../../core/store';
 import type { AppScreenProps } from '../../navigation/routes';
 import { categoryOffers, cityInProvince, cityOffers, provinceOffers, withChosen, type Offer } from './offers';
 
 /** Narrows the search to a province, a city and a category, and hands the choice back. */
 export function FiltersScreen({ navigation, route }: AppScreenProps<'Filters'>) {
   const params = route.params;
-  const provinces = useSelector((state: AppState) => state.provincesReducer.provinces);
-  const cities = useSelector((state: AppState) => state.citiesReducer.cities);
-  const bannerAdvertisements = useSelector((state: AppState) => state.bannerAdvertisementReducer.bannerAdvertisements);
+  const provinces = useAppSelector(selectProvinces);
+  const cities = useAppSelector(selectCities);
+  const bannerAdvertisements = useAppSelector(selectBannerAdvertisements);
   const [selectedProvince, setSelectedProvince] = useState(params?.province ?? '');
   const [selectedCity, setSelectedCity] = useState(params?.city ?? '');
   const [selectedCategory, setSelectedCategory] = useState(params?.category ?? '');

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { FlatList, Platform, Image, RefreshControl, StyleSheet, TouchableHighlight, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { BannerArea } from '../../components/BannerArea';
 import { ListBusy, useDownloadedList } from '../../components/downloads';
@@ -8,7 +7,7 @@ import { ScreenHeader } from '../../components/ScreenHeader';
 import { Dimens, Theme } from '../../components/theme';
 import { fetchGallery } from '../../core/api';
 import { type GalleryRecord, readText } from '../../core/records';
-import type { AppState } from '../../core/store';
+import { selectBannerAdvertisements, useAppSelector } from '../../core/store';
 import { GALLERY_COLUMNS, THUMBNAIL_INSET, thumbnailSize } from './galleryLayout';
 import { PictureViewer } from './PictureViewer';
 
@@ -16,7 +15,7 @@ const THUMBNAIL = thumbnailSize(Dimens);
 const pictureOf = (record: GalleryRecord) => readText(record.url);
 
 export function GalleryScreen() {
-  const bannerAdvertisements = useSelector((state: AppState) => state.bannerAdvertisementReducer.bannerAdvertisements);
+  const bannerAdvertisements = useAppSelector(selectBannerAdvertisements);
   const {
     list: gallery,
     refreshing,

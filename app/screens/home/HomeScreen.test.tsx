@@ -25,7 +25,7 @@ const provinces = (...names: string[]): ProvinceRecord[] => names.map((province)
 const SIX = provinces('Punjab', 'Sindh', 'Khyber Pakhtunkhwa', 'Balochistan', 'Gilgit-Baltistan', 'Azad Kashmir');
 
 function renderHome({ refreshing = false } = {}) {
-  const { store } = createAppStore({ storage: memoryStorage(), timeout: 0, debug: false });
+  const { store } = createAppStore({ storage: memoryStorage() });
   const props = {
     advertisements: [],
     bannerAdvertisements: [],

@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { DrawerActions, type NavigationProp } from '@react-navigation/native';
 import { Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { AfterFirstPaint } from '../../components/AfterFirstPaint';
 import { BannerArea } from '../../components/BannerArea';
@@ -19,7 +18,7 @@ import {
   readText,
   recordsIn,
 } from '../../core/records';
-import { ActionTypes, type AppState } from '../../core/store';
+import { ActionTypes, selectProvinces, useAppSelector } from '../../core/store';
 import { fontScale } from '../../platform/textScale';
 import type { HomeStackParams } from '../../navigation/routes';
 import { useDateTimeText } from './clock';
@@ -69,7 +68,7 @@ export function HomeScreen({
   onRefresh,
   navigation,
 }: HomeScreenProps) {
-  const provinces = useSelector((state: AppState) => state.provincesReducer.provinces);
+  const provinces = useAppSelector(selectProvinces);
   return (
     <View style={styles.screen}>
       <BannerArea

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { ContactActions } from '../../components/contact/ContactActions';
 import { DetailsBox, DetailsFrame } from '../../components/details/DetailsFrame';
@@ -12,7 +11,7 @@ import { UrduText } from '../../components/UrduText';
 import { config } from '../../config';
 import { fetchListing } from '../../core/api';
 import type { ListingRecord } from '../../core/records';
-import type { AppState } from '../../core/store';
+import { selectSettings, useAppSelector } from '../../core/store';
 import type { AppScreenProps } from '../../navigation/routes';
 import { log } from '../../platform/log';
 import { type ListingAnswer, listingOf } from './listingAnswer';
@@ -24,7 +23,7 @@ type Shown = ListingAnswer | { kind: 'loading' };
 export function ListingDetailsScreen({ route }: AppScreenProps<'ListingDetails'>) {
   const given = route.params?.item;
   const [shown, setShown] = useState<Shown>(given ? { kind: 'listing', listing: given } : { kind: 'loading' });
-  const settings = useSelector((state: AppState) => state.settingsReducer.settings);
+  const settings = useAppSelector(selectSettings);
   const open = useRef(true);
 
   // The listing is fixed once shown: the route is read when the screen opens.

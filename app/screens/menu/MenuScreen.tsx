@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { ADVERTISEMENT_SHARE, Block } from '../../components/Block';
 import { AdvertisementCarousel, BannerAdCarousel } from '../../components/carousels';
@@ -9,7 +8,7 @@ import { InfoBackground } from '../../components/info';
 import { drawnLineHeight, ScaledText } from '../../components/ScaledText';
 import { Dimens, Theme, TOUCH_TARGET, touchHeight } from '../../components/theme';
 import { config } from '../../config';
-import type { AppState } from '../../core/store';
+import { selectAdvertisements, selectBannerAdvertisements, useAppSelector } from '../../core/store';
 import { fontScale } from '../../platform/textScale';
 import { glyph } from '../../navigation/glyphs';
 import type { AppScreenProps } from '../../navigation/routes';
@@ -18,8 +17,8 @@ import { menuEntries, type MenuEntry } from './menuEntries';
 const appIcon = require('../../assets/images/icons/icon.png');
 
 export function MenuScreen({ navigation }: AppScreenProps<'Menu'>) {
-  const advertisements = useSelector((state: AppState) => state.advertisementReducer.advertisements);
-  const bannerAdvertisements = useSelector((state: AppState) => state.bannerAdvertisementReducer.bannerAdvertisements);
+  const advertisements = useAppSelector(selectAdvertisements);
+  const bannerAdvertisements = useAppSelector(selectBannerAdvertisements);
 
   const runEntry = (entry: MenuEntry) => {
     if (entry.route) navigation.navigate(entry.route as never);

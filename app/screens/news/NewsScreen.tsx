@@ -1,5 +1,4 @@
 import { FlatList, Platform, RefreshControl, StyleSheet } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { BannerArea } from '../../components/BannerArea';
 import { ListBusy, useDownloadedList } from '../../components/downloads';
@@ -7,12 +6,12 @@ import { ScreenHeader } from '../../components/ScreenHeader';
 import { Theme } from '../../components/theme';
 import { fetchNews } from '../../core/api';
 import { listKey, type NewsRecord } from '../../core/records';
-import type { AppState } from '../../core/store';
+import { selectBannerAdvertisements, useAppSelector } from '../../core/store';
 import type { AppScreenProps } from '../../navigation/routes';
 import { NewsCard } from './NewsCard';
 
 export function NewsScreen({ navigation }: AppScreenProps<'News'>) {
-  const bannerAdvertisements = useSelector((state: AppState) => state.bannerAdvertisementReducer.bannerAdvertisements);
+  const bannerAdvertisements = useAppSelector(selectBannerAdvertisements);
   const {
     list: news,
     refreshing,

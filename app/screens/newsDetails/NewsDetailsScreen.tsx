@@ -1,5 +1,4 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { BannerArea } from '../../components/BannerArea';
 import { formatAsItComes } from '../../components/format/numbers';
@@ -8,12 +7,12 @@ import { ScreenHeader } from '../../components/ScreenHeader';
 import { StripsAroundAdvertisements } from '../../components/strips/StripsAroundAdvertisements';
 import { Dimens, Theme } from '../../components/theme';
 import { config } from '../../config';
-import type { AppState } from '../../core/store';
+import { selectBannerAdvertisements, useAppSelector } from '../../core/store';
 import type { AppScreenProps } from '../../navigation/routes';
 import { newsDate } from '../news/newsDate';
 
 export function NewsDetailsScreen({ route }: AppScreenProps<'NewsDetails'>) {
-  const bannerAdvertisements = useSelector((state: AppState) => state.bannerAdvertisementReducer.bannerAdvertisements);
+  const bannerAdvertisements = useAppSelector(selectBannerAdvertisements);
   // Opened without an item (a link, a notification): an empty one, with no date.
   const item = route.params?.item ?? { pictures: '', title: '', description: '' };
   const picture = formatAsItComes(item.pictures) || config.PLACEHOLDER_IMAGE_URL;

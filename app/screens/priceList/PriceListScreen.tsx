@@ -1,20 +1,24 @@
-import { useSelector } from 'react-redux';
-
 import { MarketListFrame } from '../../components/marketList';
 import { fetchPriceList } from '../../core/api';
 import type { PriceListRecord } from '../../core/records';
-import { ActionCreators, ActionTypes, type AppState } from '../../core/store';
+import {
+  ActionCreators,
+  ActionTypes,
+  type AppState,
+  selectDownloadedAt,
+  selectPriceList,
+  useAppSelector,
+} from '../../core/store';
 import { RATE_ENTRY_HEIGHT, RateCard } from './RateCard';
 import { updatedLine } from './updatedLine';
 
-const selectPriceList = (state: AppState) => state.priceListReducer.priceList;
 const selectUpdated = (state: AppState) =>
-  updatedLine(state.priceListReducer.priceList, state.downloadsReducer.downloadedAt[ActionTypes.SAVE_PRICE_LIST]);
+  updatedLine(selectPriceList(state), selectDownloadedAt(state)[ActionTypes.SAVE_PRICE_LIST]);
 const drawRateCard = (record: PriceListRecord) => <RateCard record={record} />;
 
 /** The day's rice rates, one card per variety. */
 export function PriceListScreen() {
-  const updated = useSelector(selectUpdated);
+  const updated = useAppSelector(selectUpdated);
   return (
     <MarketListFrame<PriceListRecord>
       testID="price-list-screen"

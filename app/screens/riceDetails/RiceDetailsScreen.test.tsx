@@ -20,8 +20,6 @@ const byName = (name: string) => riceVarieties.find((variety) => variety.name ==
 function renderDetails(item?: RiceVariety) {
   const { store } = createAppStore({
     storage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
-    timeout: 0,
-    debug: false,
   });
   const props = { navigation: mockNavigation, route: { params: item ? { item } : undefined } };
   render(

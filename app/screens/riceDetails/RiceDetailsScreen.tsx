@@ -1,6 +1,5 @@
 import { useMemo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { BannerArea } from '../../components/BannerArea';
 import { Block } from '../../components/Block';
@@ -10,7 +9,7 @@ import { ScreenHeader } from '../../components/ScreenHeader';
 import { StripsAroundAdvertisements } from '../../components/strips';
 import { Dimens, Theme } from '../../components/theme';
 import { UrduText } from '../../components/UrduText';
-import type { AppState } from '../../core/store';
+import { selectBannerAdvertisements, useAppSelector } from '../../core/store';
 import type { AppScreenProps } from '../../navigation/routes';
 
 /** One rice variety in full; the others below switch the screen to them in place. */
@@ -18,7 +17,7 @@ export function RiceDetailsScreen({ route }: AppScreenProps<'RiceDetails'>) {
   // Taken from the route at once rather than after the first draw, which
   // would only flash an empty screen.
   const [item, setItem] = useState<RiceVariety | undefined>(() => route.params?.item);
-  const bannerAdvertisements = useSelector((state: AppState) => state.bannerAdvertisementReducer.bannerAdvertisements);
+  const bannerAdvertisements = useAppSelector(selectBannerAdvertisements);
   // By identity: the route carries the table entry itself. Kept while the
   // entry stays, so that the carousel is not handed a new list on every draw.
   const others = useMemo(() => riceVarieties.filter((variety) => variety !== item), [item]);

@@ -86,7 +86,7 @@ function heldServer() {
 function openScreen(params: SearchFilters | undefined, token: string) {
   const searches = heldServer();
   const props = { navigation: mockNavigation, route: { key: 'Search', name: 'Search', params } };
-  const pair = createAppStore({ storage: memoryStorage(), timeout: 0, debug: false });
+  const pair = createAppStore({ storage: memoryStorage() });
   if (token) pair.store.dispatch(ActionCreators.saveToken({ access_token: token }));
   const rendered = renderWithProviders(<SearchScreen {...(props as unknown as AppScreenProps<'Search'>)} />, { pair });
   return { searches, ...rendered };

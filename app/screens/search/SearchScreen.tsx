@@ -1,8 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import type { Dispatch } from 'redux';
 
 import { BannerArea } from '../../components/BannerArea';
 import { ListBusy, useLogin } from '../../components/downloads';
@@ -11,7 +9,7 @@ import { ScreenHeader } from '../../components/ScreenHeader';
 import { Dimens, Theme, TOUCH_TARGET } from '../../components/theme';
 import { fetchCities, fetchProvinces, type RequestOutcome } from '../../core/api';
 import { keepRecords, listKey, type ListingRecord, readText } from '../../core/records';
-import { ActionCreators, type Action, type AppState } from '../../core/store';
+import { ActionCreators, selectBannerAdvertisements, useAppDispatch, useAppSelector } from '../../core/store';
 import { type AppScreenProps, listingDetailsParams } from '../../navigation/routes';
 import { log } from '../../platform/log';
 import { ListingItem } from './ListingItem';
@@ -30,8 +28,8 @@ const keyOf = (listing: ListingRecord, index: number) => listKey(listing.id, ind
 /** The directory: free text and three filters, page after page as the list scrolls. */
 export function SearchScreen({ navigation, route }: AppScreenProps<'Search'>) {
   const { accessToken: token, awaiting: awaitingLogin } = useLogin();
-  const bannerAdvertisements = useSelector((state: AppState) => state.bannerAdvertisementReducer.bannerAdvertisements);
-  const dispatch = useDispatch<Dispatch<Action>>();
+  const bannerAdvertisements = useAppSelector(selectBannerAdvertisements);
+  const dispatch = useAppDispatch();
   const list = useRef<FlatList<ListingRecord>>(null);
   // New results start at the top, where a list left scrolled to its end
   // would at once ask for their second page.

@@ -1,8 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
-import type { Dispatch } from 'redux';
 
 import { BannerArea } from '../../components/BannerArea';
 import { ScaledText } from '../../components/ScaledText';
@@ -16,15 +14,21 @@ import {
   PERMISSION_FAILED,
   requestLocationPermission,
 } from '../../core/startup';
-import type { Action, AppState } from '../../core/store';
+import {
+  selectBannerAdvertisements,
+  selectPosition,
+  useAppDispatch,
+  useAppSelector,
+  useAppStore,
+} from '../../core/store';
 import { showAlert } from '../../platform/alert';
 import { readWeather, type WeatherLines } from './weatherConditions';
 
 export function WeatherScreen() {
-  const store = useStore<AppState>();
-  const dispatch = useDispatch<Dispatch<Action>>();
-  const bannerAdvertisements = useSelector((state: AppState) => state.bannerAdvertisementReducer.bannerAdvertisements);
-  const located = useSelector((state: AppState) => knownPosition(state.locationReducer) !== undefined);
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
+  const bannerAdvertisements = useAppSelector(selectBannerAdvertisements);
+  const located = useAppSelector((state) => knownPosition(selectPosition(state)) !== undefined);
   const [weather, setWeather] = useState<WeatherLines>();
   const [asking, setAsking] = useState(false);
   const open = useRef(true);

@@ -1,0 +1,18 @@
+import type { AppState } from './reducers';
+
+// The store's values as screens read them, one name each, so that a slice
+// can be renamed or reshaped in one place.
+
+export const selectToken = (state: AppState) => state.apiLoginReducer.accessToken;
+export const selectCities = (state: AppState) => state.citiesReducer.cities;
+export const selectProvinces = (state: AppState) => state.provincesReducer.provinces;
+export const selectSettings = (state: AppState) => state.settingsReducer.settings;
+export const selectPosition = (state: AppState) => state.locationReducer;
+export const selectAdvertisements = (state: AppState) => state.advertisementReducer.advertisements;
+export const selectBannerAdvertisements = (state: AppState) => state.bannerAdvertisementReducer.bannerAdvertisements;
+export const selectDeals = (state: AppState) => state.dealsReducer.deals;
+export const selectEquipments = (state: AppState) => state.equipmentsReducer.equipments;
+export const selectRecentlyAdded = (state: AppState) => state.recentlyAddedReducer.recentlyAdded;
+export const selectPriceList = (state: AppState) => state.priceListReducer.priceList;
+/** When each dataset last came down, by storage key. */
+export const selectDownloadedAt = (state: AppState) => state.downloadsReducer.downloadedAt;
