@@ -6,6 +6,8 @@ export interface FakeStorage extends KeyValueStorage {
   writes: string[];
   /** Makes the next `times` reads of a key reject (Infinity: every read). */
   failReads(key: string, times: number, error?: Error): void;
+  /** Makes every write of a key reject with `error`, changing nothing; undefined: writes work again. */
+  failWrites(key: string, error: unknown): void;
   /** Characters in use, counted as the browser counts them: keys and values in UTF-16 units. */
   used(): number;
   /** The largest stored value in UTF-8 bytes, as Android's store holds it. */
@@ -22,6 +24,7 @@ export const quotaError = () => new DOMException('The quota has been exceeded.',
 export function quotaStorage(quota = Infinity, initial: Record<string, string> = {}): FakeStorage {
   const entries = new Map(Object.entries(initial));
   const failing = new Map<string, { times: number; error: Error }>();
+  const failingWrites = new Map<string, unknown>();
   const writes: string[] = [];
   const used = () => [...entries].reduce((sum, [key, value]) => sum + key.length + value.length, 0);
   return {
@@ -32,6 +35,10 @@ export function quotaStorage(quota = Infinity, initial: Record<string, string> =
     failReads(key, times, error = new Error(`Could not read ${key}`)) {
       failing.set(key, { times, error });
     },
+    failWrites(key, error) {
+      if (error === undefined) failingWrites.delete(key);
+      else failingWrites.set(key, error);
+    },
     getItem: async (key) => {
       const failure = failing.get(key);
       if (failure && failure.times > 0) {
@@ -41,6 +48,7 @@ export function quotaStorage(quota = Infinity, initial: Record<string, string> =
       return entries.get(key) ?? null;
     },
     setItem: async (key, value) => {
+      if (failingWrites.has(key)) throw failingWrites.get(key);
       const old = entries.get(key);
       const after = used() - (old === undefined ? 0 : key.length + old.length) + key.length + value.length;
       if (after > quota) throw quotaError();

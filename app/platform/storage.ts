@@ -46,6 +46,20 @@ export const deviceStorage: KeyValueStorage = {
 export const storage: KeyValueStorage = guardedStorage(deviceStorage);
 
 /**
+ * A write refused for want of room: the browser's quota, or a phone whose
+ * storage is full (AsyncStorage keeps its values in SQLite, which Android
+ * also caps). Only such a failure may give up a saved copy to make room;
+ * any other leaves it as it was.
+ */
+export function storageFull(error: unknown): boolean {
+  const name = typeof error === 'object' && error !== null ? (error as { name?: unknown }).name : undefined;
+  if (name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED') return true;
+  return /quota|disk is full|SQLITE_FULL|no space left|ENOSPC/i.test(
+    error instanceof Error ? error.message : String(error),
+  );
+}
+
+/**
  * A read that will fail the same way on every try, however long we wait:
  * Android's AsyncStorage cannot hand back a value of more than about 2 MB
  * ("Row too big to fit into CursorWindow"). Such a value is lost already.

@@ -1,4 +1,4 @@
-import { quotaStorage } from '../../../test-utils/storageFakes';
+import { quotaError, quotaStorage } from '../../../test-utils/storageFakes';
 import { NO_VALUE, PART_UNITS, readText, writeText } from './storedText';
 
 const utf8 = (text: string) => Buffer.byteLength(text, 'utf8');
@@ -54,5 +54,28 @@ describe('a text kept in parts', () => {
     await writeText(storage, 'K', 'a'.repeat(PART_UNITS + 10), NO_VALUE);
     damage(storage.entries);
     expect(await readText(storage, 'K')).toMatchObject({ text: null, broken: true });
+  });
+});
+
+describe('a write that fails', () => {
+  const DEALS = '[{"id":1}]';
+  const LONG = 'a'.repeat(PART_UNITS + 10);
+
+  it.each([
+    ["the browser's quota", quotaError(), false],
+    ["Android's full database", new Error('database or disk is full (code 13 SQLITE_FULL)'), false],
+    ['an input-output fault', new Error('disk I/O error (code 10 SQLITE_IOERR)'), true],
+    ['a storage that went away', new Error('Failed to write value.'), true],
+  ])('on %s keeps the last copy only when it was not for room', async (_name, error, kept) => {
+    for (const last of [DEALS, LONG]) {
+      const storage = quotaStorage();
+      const first = await writeText(storage, 'K', last, NO_VALUE);
+      storage.failWrites('K', error);
+      const outcome = await writeText(storage, 'K', '[{"id":2}]', first.layout);
+      expect(outcome).toMatchObject({ ok: false, error });
+      storage.failWrites('K', undefined);
+      expect((await readText(storage, 'K')).text).toBe(kept ? last : null);
+      expect(outcome.layout).toEqual(kept ? first.layout : NO_VALUE);
+    }
   });
 });

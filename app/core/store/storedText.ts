@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from '../../platform/storage';
+import { type KeyValueStorage, storageFull } from '../../platform/storage';
 
 /**
  * One text under one key, in values small enough for every phone: Android's
@@ -54,8 +54,9 @@ export type WriteOutcome = { ok: true; layout: Layout } | { ok: false; layout: L
 
 /**
  * Writes a text over what `previous` describes. When the new copy does not
- * fit beside the last one (a full quota), the last one is dropped and the
- * write tried once more: the newer data is the one to keep.
+ * fit beside the last one (a full storage), the last one is dropped and the
+ * write tried once more: the newer data is the one to keep. A write that
+ * fails for any other reason leaves the last copy as it was.
  */
 export async function writeText(
   storage: KeyValueStorage,
@@ -70,7 +71,7 @@ export async function writeText(
     }
     return { ok: true, layout };
   } catch (error) {
-    if (previous.kind === 'none') return { ok: false, layout: previous, error };
+    if (previous.kind === 'none' || !storageFull(error)) return { ok: false, layout: previous, error };
   }
   await removeValue(storage, key, previous);
   try {
