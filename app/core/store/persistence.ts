@@ -53,6 +53,8 @@ export function keepSavedData(store: KeptStore, storage: KeyValueStorage, retryD
   const unreadable = new Set<string>();
   /** A value whose write failed: tried again only once it changes. */
   const failed = new Map<string, unknown>();
+  /** The download time of each dataset's saved copy, by key: the record must not claim a newer one. */
+  const savedTimes = new Map<string, number>();
   /** Datasets that an older root record brought and their own entry does not hold yet. */
   const fromRoot = new Map<string, unknown>();
   const listeners = new Set<() => void>();
@@ -103,6 +105,10 @@ export function keepSavedData(store: KeptStore, storage: KeyValueStorage, retryD
     const [root, ...entryReads] = await Promise.all([read(ROOT_KEY), ...DATASET_ENTRIES.map(({ key }) => read(key))]);
     if (root.ok) held.set(ROOT_KEY, root.text);
     const rootSlices = root.ok ? readRoot(root.text) : {};
+    const times = fieldOf(rootSlices.downloadsReducer, 'downloadedAt');
+    if (isRecord(times)) {
+      for (const [key, at] of Object.entries(times)) if (typeof at === 'number') savedTimes.set(key, at);
+    }
     const entries = new Map<string, unknown>();
     DATASET_ENTRIES.forEach(({ key }, index) => {
       const result = entryReads[index];
@@ -144,7 +150,10 @@ export function keepSavedData(store: KeptStore, storage: KeyValueStorage, retryD
       return;
     }
     failed.set(key, value);
-    if (outcome.layout.kind === 'none') held.delete(key);
+    if (outcome.layout.kind === 'none') {
+      held.delete(key);
+      savedTimes.delete(key);
+    }
     const kept = outcome.layout.kind === 'none' ? 'nothing of it is saved now' : 'the last saved copy is kept';
     log.error(`Could not save ${key} (${text.length} characters); ${kept}`, outcome.error);
   }
@@ -158,6 +167,26 @@ export function keepSavedData(store: KeptStore, storage: KeyValueStorage, retryD
     return value === fromRoot.get(slice) && held.get(entry.key) !== value;
   }
 
+  /**
+   * The download times as the record saves them: a dataset whose latest copy
+   * could not be saved keeps the time of the copy that storage holds (or
+   * none, when it holds none), so that an offline start never dates old
+   * data by a download it lost.
+   */
+  function timesOfSavedCopies(state: State): unknown {
+    const times = fieldOf(state.downloadsReducer, 'downloadedAt');
+    if (!isRecord(times)) return times;
+    const saved: State = { ...times };
+    for (const { slice, field, key } of DATASET_ENTRIES) {
+      const at = times[key];
+      if (held.get(key) === fieldOf(state[slice], field)) {
+        if (typeof at === 'number') savedTimes.set(key, at);
+      } else if (savedTimes.has(key)) saved[key] = savedTimes.get(key);
+      else delete saved[key];
+    }
+    return saved;
+  }
+
   async function writeChanges(): Promise<void> {
     const state = store.getState();
     for (const { slice, field, key } of DATASET_ENTRIES) {
@@ -167,10 +196,14 @@ export function keepSavedData(store: KeptStore, storage: KeyValueStorage, retryD
       await save(key, JSON.stringify(value), value);
     }
     if (unreadable.has(ROOT_KEY)) return;
-    const text = rootText(state, {
-      leaveOut: (slice) => state[slice] === initial[slice],
-      keepDataset: (slice) => keptInRoot(state, slice),
-    });
+    const downloads = { ...(state.downloadsReducer as State), downloadedAt: timesOfSavedCopies(state) };
+    const text = rootText(
+      { ...state, downloadsReducer: downloads },
+      {
+        leaveOut: (slice) => state[slice] === initial[slice],
+        keepDataset: (slice) => keptInRoot(state, slice),
+      },
+    );
     if (text !== held.get(ROOT_KEY) && text !== failed.get(ROOT_KEY)) await save(ROOT_KEY, text, text);
   }
 

@@ -183,6 +183,63 @@ describe('a storage that cannot write', () => {
   );
 });
 
+describe('a dataset that could not be saved', () => {
+  const BEFORE = Date.UTC(2026, 11, 1, 5);
+  const NOW = Date.UTC(2026, 11, 2, 5);
+  const savedBefore = () =>
+    quotaStorage(Infinity, {
+      root: olderRoot({ downloadsReducer: { downloadedAt: { SAVE_DEALS: BEFORE, SAVE_PRICE_LIST: BEFORE } } }),
+      SAVE_DEALS: JSON.stringify(DEALS),
+      SAVE_PRICE_LIST: JSON.stringify(PRICES),
+    });
+
+  it.each([
+    ['an input-output fault', new Error('disk I/O error (code 10 SQLITE_IOERR)'), 'the last saved copy is kept', DEALS],
+    ['a storage too full for either copy', quotaError(), 'nothing of it is saved now', []],
+  ])(
+    'after %s, the next start has the copy that storage holds, dated by its own download',
+    async (_name, error, told, deals) => {
+      const storage = savedBefore();
+      const { store, persistor } = await start(storage);
+      storage.failWrites('SAVE_DEALS', error);
+      for (const save of [ActionCreators.saveDeals, ActionCreators.savePriceList]) {
+        const action = save([{ id: 6 }] as never);
+        store.dispatch(action);
+        store.dispatch(ActionCreators.saveDownloadTime({ key: action.type, at: NOW }));
+      }
+      await persistor.flush();
+      expect(logged()).toEqual([`Could not save SAVE_DEALS (10 characters); ${told}`]);
+      // This run shows what it downloaded, and when.
+      expect(store.getState().downloadsReducer.downloadedAt).toEqual({ SAVE_DEALS: NOW, SAVE_PRICE_LIST: NOW });
+
+      storage.failWrites('SAVE_DEALS', undefined);
+      const next = await start(storage);
+      expect(next.state().dealsReducer.deals).toEqual(deals);
+      expect(next.state().priceListReducer.priceList).toEqual([{ id: 6 }]);
+      const times = deals.length > 0 ? { SAVE_DEALS: BEFORE, SAVE_PRICE_LIST: NOW } : { SAVE_PRICE_LIST: NOW };
+      expect(next.state().downloadsReducer.downloadedAt).toEqual(times);
+    },
+  );
+
+  it('saves the time of a later download once its data is saved', async () => {
+    const storage = savedBefore();
+    const { store, persistor } = await start(storage);
+    storage.failWrites('SAVE_DEALS', new Error('disk I/O error'));
+    store.dispatch(ActionCreators.saveDeals([{ id: 6 }] as never));
+    store.dispatch(ActionCreators.saveDownloadTime({ key: 'SAVE_DEALS', at: NOW }));
+    await persistor.flush();
+    storage.failWrites('SAVE_DEALS', undefined);
+    store.dispatch(ActionCreators.saveDeals([{ id: 7 }] as never));
+    store.dispatch(ActionCreators.saveDownloadTime({ key: 'SAVE_DEALS', at: NOW + 60_000 }));
+    await persistor.flush();
+    expect(logged()).toEqual(['Could not save SAVE_DEALS (10 characters); the last saved copy is kept']);
+
+    const next = await start(storage);
+    expect(next.state().dealsReducer.deals).toEqual([{ id: 7 }]);
+    expect(next.state().downloadsReducer.downloadedAt).toEqual({ SAVE_DEALS: NOW + 60_000, SAVE_PRICE_LIST: BEFORE });
+  });
+});
+
 // A browser gives a page about 5.2 million characters; a long deal is about 740.
 const QUOTA = 5_242_880;
 const longDeals = (size: number, tag: string) =>
