@@ -1,23 +1,23 @@
 import 'react-native-gesture-handler';
 
-import { registerRootComponent } from 'expo';
-import { AppRegistry } from 'react-native';
+import type { ComponentType } from 'react';
 
-import { App } from './app/App';
 import { appName } from './app/config';
 import { startUp } from './app/core/startup';
 import { keepAppForOffline } from './app/platform/offlineShell';
 import { dropPrerenderedFrameStyles } from './app/platform/prerenderedFrame';
 import { splash } from './app/platform/splash';
+import { startApp } from './app/platform/startApp';
 
 // Up from the very start: the home screen hides it once it has been shown.
 splash.keepUp();
-// The login, the downloads and the position fix go out while React is still
-// building the first frame, which takes a second on a slow phone.
+// The login, the downloads and the position fix go out before the app's own
+// modules run, which takes a second on a slow phone.
 startUp();
 keepAppForOffline();
 dropPrerenderedFrameStyles();
 
-AppRegistry.registerComponent(appName.name, () => App);
-// Expo's host (and the web page) start the component registered as "main".
-registerRootComponent(App);
+// Required, not imported: in the browser the app's modules run in a later task
+// (an import would run them with this file, and a dynamic one would fetch them apart).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+startApp(appName.name, () => (require('./app/App') as typeof import('./app/App')).App as ComponentType);

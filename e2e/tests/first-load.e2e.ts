@@ -30,7 +30,10 @@ appTest(
 
     await page.goto('/');
     await page.getByRole('tablist').getByRole('tab', { name: 'Home' }).waitFor();
-    assert.equal(await page.locator('div[data-tolvane-shell]').count(), 0, 'the app drew over the frame');
+    // The frame's own tab bar may answer first: the app draws over it once its first draw is complete.
+    await eventually(async () =>
+      assert.equal(await page.locator('div[data-tolvane-shell]').count(), 0, 'the app drew over the frame'),
+    );
     // The frame's copied style rules would override those of screens drawn later.
     await eventually(async () =>
       assert.equal(await page.locator('style[data-tolvane-shell]').count(), 0, "the frame's styles went with it"),
