@@ -202,12 +202,16 @@ appTest('the advertisement handle opens the drawer with the demo pictures', asyn
   await page.getByTestId('advertisement-tab').click();
   // Fully in view, not just sliding in.
   await eventually(async () => assert.equal(await within(), 'all', 'the drawer is open'));
-  const pictures = unique(await loadedPictures(sidebar)).map((src) => decodeURIComponent(new URL(src).pathname));
-  // The demo bucket's "sidebar" folder: its four files, not the archive folder inside it.
-  assert.deepEqual(
-    pictures,
-    [1, 2, 3, 4].map((n) => `/v0/b/demo-tolvane.appspot.com/o/sidebar/offer-${n}.png`),
-  );
+  // The drawer draws its content when it first opens, and the pictures are listed
+  // from the bucket after that, so they may come a moment after the slide.
+  await eventually(async () => {
+    const pictures = unique(await loadedPictures(sidebar)).map((src) => decodeURIComponent(new URL(src).pathname));
+    // The demo bucket's "sidebar" folder: its four files, not the archive folder inside it.
+    assert.deepEqual(
+      pictures,
+      [1, 2, 3, 4].map((n) => `/v0/b/demo-tolvane.appspot.com/o/sidebar/offer-${n}.png`),
+    );
+  });
   await keepScreenshot(page, 'drawer');
 });
 
