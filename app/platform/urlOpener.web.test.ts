@@ -27,6 +27,7 @@ describe('the browser as URL opener', () => {
     ['twitter://user?screen_name=x', false],
     ['WhatsApp://send?phone=1', false],
     [`whatsapp://send?text=${encoded}`, true],
+    ['whatsapp://send?phone=923001234567', true],
     ['tel:+92 300', true],
     ['mailto:info@example.com', true],
     ['https://www.facebook.com/example', true],
@@ -34,11 +35,13 @@ describe('the browser as URL opener', () => {
     expect(await urlOpener.canOpenURL(address)).toBe(answer);
   });
 
-  it("opens WhatsApp's send address as its web address, with the same encoded text", async () => {
+  it("opens WhatsApp's send and chat addresses as their web addresses, with the same text and number", async () => {
     await urlOpener.openURL(`whatsapp://send?text=${encoded}`);
+    await urlOpener.openURL('whatsapp://send?phone=923001234567');
     await urlOpener.openURL('tel:0300 1234567');
     expect(openURL.mock.calls.map(([address]) => address)).toEqual([
       `https://wa.me/?text=${encoded}`,
+      'https://wa.me/923001234567',
       'tel:0300 1234567',
     ]);
     expect(canOpenURL).not.toHaveBeenCalled();

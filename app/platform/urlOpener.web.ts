@@ -9,10 +9,15 @@ export type { UrlOpener };
 // their callers fall back to the web page they name.
 const WHATSAPP_SEND = 'whatsapp://send?text=';
 const WHATSAPP_WEB_SEND = 'https://wa.me/?text=';
+// A chat with one number: wa.me takes the number, digits only, as its path.
+const WHATSAPP_CHAT = 'whatsapp://send?phone=';
+const WHATSAPP_WEB_CHAT = 'https://wa.me/';
 const APPLICATION_SCHEMES = ['fb:', 'twitter:', 'whatsapp:'];
 
 export function toBrowserAddress(url: string): string {
-  return url.startsWith(WHATSAPP_SEND) ? WHATSAPP_WEB_SEND + url.slice(WHATSAPP_SEND.length) : url;
+  if (url.startsWith(WHATSAPP_SEND)) return WHATSAPP_WEB_SEND + url.slice(WHATSAPP_SEND.length);
+  if (url.startsWith(WHATSAPP_CHAT)) return WHATSAPP_WEB_CHAT + url.slice(WHATSAPP_CHAT.length);
+  return url;
 }
 
 export const urlOpener: UrlOpener = {

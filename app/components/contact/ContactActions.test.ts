@@ -25,6 +25,12 @@ describe('guarded openings', () => {
       `whatsapp://send?text=${encodeURIComponent(shareText)}`,
       'Failed to open Whatsapp',
     ],
+    [
+      'openWhatsAppChat',
+      () => ContactActions.openWhatsAppChat('923001234567'),
+      'whatsapp://send?phone=923001234567',
+      'Failed to open Whatsapp',
+    ],
     ['openEmail', () => ContactActions.openEmail(), `mailto:${config.CONTACT_EMAIL}`, 'Failed to open email'],
   ] as const;
 

@@ -39,6 +39,9 @@ export const ContactActions = {
   openCaller: (phone: string) => openGuarded(`tel:${wellFormed(phone)}`, 'Failed to open phone dailer'),
   shareViaWhatsApp: (text: string) =>
     openGuarded(`whatsapp://send?text=${encodeURIComponent(wellFormed(text))}`, 'Failed to open Whatsapp'),
+  /** A chat with one number, in international form (digits only, as `phoneNumbers` gives it). */
+  openWhatsAppChat: (international: string) =>
+    openGuarded(`whatsapp://send?phone=${encodeURIComponent(wellFormed(international))}`, 'Failed to open Whatsapp'),
   shareViaSMS: async (text: string) => {
     try {
       await smsComposer.compose(wellFormed(text));

@@ -3,3 +3,4 @@ export * from './lists';
 export * from './numbers';
 export * from './intake';
 export * from './text';
+export * from './phoneNumbers';
