@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { pictureList } from '../../core/records';
@@ -23,48 +23,57 @@ const TEXT_HEIGHT =
 export const OFFER_CARD_HEIGHT = Math.max(Dimens.screenHeight / 8, TEXT_HEIGHT + 2 * PADDING);
 /** The room one card takes in its list, margins included. */
 export const OFFER_ENTRY_HEIGHT = OFFER_CARD_HEIGHT + 2 * CARD_MARGIN;
+/** The row of buttons under a card's lines: one 48 dp control high, and a gap below. */
+export const OFFER_FOOTER_HEIGHT = 56;
+/** The room of a card with its footer. */
+export const OFFER_ENTRY_WITH_FOOTER_HEIGHT = OFFER_ENTRY_HEIGHT + OFFER_FOOTER_HEIGHT;
 const PICTURE_SIDE = Dimens.imageHeight + 12;
 
 export interface OfferCardProps {
   offer: OfferLines;
   onPress: () => void;
+  /** Controls of their own under the card's lines (a deal's "Call" and "WhatsApp"), outside its press. */
+  footer?: ReactNode;
   testID?: string;
 }
 
 /** One deal or piece of equipment in its list: picture, three lines, and an arrow to its details. */
-export function OfferCard({ offer, onPress, testID = 'offer-card' }: OfferCardProps) {
+export function OfferCard({ offer, onPress, footer, testID = 'offer-card' }: OfferCardProps) {
   const cover = pictureList(typeof offer.pictures === 'string' ? offer.pictures : undefined)[0];
   return (
-    <Pressable
-      style={({ pressed }) => [cardSurface, styles.card, pressed && styles.pressed]}
-      onPress={onPress}
-      accessibilityRole="button"
-      testID={testID}
-    >
-      <View style={styles.picturePart}>
-        {cover ? (
-          <Image source={{ uri: cover }} style={styles.picture} resizeMode="cover" testID="offer-picture" />
-        ) : null}
-      </View>
-      <View style={styles.textPart}>
-        <OfferTitle>{offer.title}</OfferTitle>
-        <ScaledText style={styles.price}>{offer.priceLine}</ScaledText>
-        {/* The date keeps its room; the description gives way to it. */}
-        <View style={styles.lastLine}>
-          {offer.date ? (
-            <ScaledText style={styles.date} numberOfLines={1} testID="offer-date">
-              {offer.date}
-            </ScaledText>
+    <View style={cardSurface}>
+      <Pressable
+        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+        onPress={onPress}
+        accessibilityRole="button"
+        testID={testID}
+      >
+        <View style={styles.picturePart}>
+          {cover ? (
+            <Image source={{ uri: cover }} style={styles.picture} resizeMode="cover" testID="offer-picture" />
           ) : null}
-          <ScaledText style={styles.description} numberOfLines={1} ellipsizeMode="tail" testID="offer-description">
-            {offer.description}
-          </ScaledText>
         </View>
-      </View>
-      <View style={styles.arrowPart}>
-        <Ionicons name="arrow-forward" size={22} color={Theme.color.COLOR_BLACK} />
-      </View>
-    </Pressable>
+        <View style={styles.textPart}>
+          <OfferTitle>{offer.title}</OfferTitle>
+          <ScaledText style={styles.price}>{offer.priceLine}</ScaledText>
+          {/* The date keeps its room; the description gives way to it. */}
+          <View style={styles.lastLine}>
+            {offer.date ? (
+              <ScaledText style={styles.date} numberOfLines={1} testID="offer-date">
+                {offer.date}
+              </ScaledText>
+            ) : null}
+            <ScaledText style={styles.description} numberOfLines={1} ellipsizeMode="tail" testID="offer-description">
+              {offer.description}
+            </ScaledText>
+          </View>
+        </View>
+        <View style={styles.arrowPart}>
+          <Ionicons name="arrow-forward" size={22} color={Theme.color.COLOR_BLACK} />
+        </View>
+      </Pressable>
+      {footer !== undefined ? <View style={styles.footer}>{footer}</View> : null}
+    </View>
   );
 }
 
@@ -112,5 +121,6 @@ const styles = StyleSheet.create({
     // Lighter than the title, yet dark enough to read at this size.
     color: Theme.color.COLOR_BLACK_TRANSP,
   },
+  footer: { height: OFFER_FOOTER_HEIGHT, paddingHorizontal: 10, paddingBottom: 8, justifyContent: 'center' },
   arrowPart: { flex: 1, height: '100%', justifyContent: 'center', alignItems: 'flex-end' },
 });

@@ -86,8 +86,16 @@ describe('DealDetailsScreen', () => {
     ]);
   });
 
+  it('calls and messages the seller from "Call" and "WhatsApp", in international form', async () => {
+    await open(DealDetailsScreen, deal);
+    await press(screen.getByText('Call'));
+    await press(screen.getByText('WhatsApp'));
+    expect(urlOpenerFake.opened).toEqual(['tel:+923001111111', 'whatsapp://send?phone=923001111111']);
+  });
+
   it('"Buy Now" of a deal without a number of its own dials the operator rather than an empty address', async () => {
     await open(DealDetailsScreen, { ...deal, contactNo: '' });
+    expect(screen.queryByText('WhatsApp')).toBeNull();
     await press(screen.getByText('Buy Now'));
     expect(urlOpenerFake.opened).toEqual(['tel:+92 300 0000000']);
   });

@@ -1,13 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ContactActions } from '../../components/contact/ContactActions';
+import { ContactButtons } from '../../components/contact/ContactButtons';
 import { DetailsBox, DetailsFrame } from '../../components/details/DetailsFrame';
 import { dealShareText } from '../../components/details/shareTexts';
 import { formatAsItComes } from '../../components/format/numbers';
 import { dealRate } from '../../components/offers/offerLines';
 import { ScaledText } from '../../components/ScaledText';
 import { Dimens, Theme } from '../../components/theme';
-import type { DealRecord } from '../../core/records';
+import { phoneNumbers, type DealRecord } from '../../core/records';
 import { ActionTypes, selectSettings, useAppSelector } from '../../core/store';
 import type { AppScreenProps } from '../../navigation/routes';
 
@@ -45,6 +46,7 @@ export function DealDetailsScreen({ route }: AppScreenProps<'DealDetails'>) {
       <Row testID="deal-rate">{`Rate: ${dealRate(deal)}`}</Row>
       <Row testID="deal-company">{`Company: ${text(deal.companyName)}`}</Row>
       <Row testID="deal-contact">{`Contact No: ${text(deal.contactNo)}`}</Row>
+      <ContactButtons numbers={phoneNumbers(deal.contactNo)} style={styles.contact} />
       <Row testID="deal-description" minHeight={Dimens.screenHeight / 4}>
         {`About this deal: ${text(deal.description)}`}
       </Row>
@@ -64,5 +66,6 @@ const styles = StyleSheet.create({
   title: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', marginTop: 4 },
   titleStart: { flexShrink: 1, marginRight: 12 },
   big: { flexShrink: 0, fontSize: 22, fontWeight: 'bold', color: Theme.color.COLOR_BLACK },
+  contact: { marginTop: 8 },
   row: { fontSize: 14, lineHeight: 20, textAlign: 'justify', color: Theme.color.COLOR_SECONDARY },
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeContentServer } from '../../../test-utils/fakeContentServer';
-import { resetPlatformFakes } from '../../../test-utils/platformFakes';
+import { resetPlatformFakes, urlOpenerFake } from '../../../test-utils/platformFakes';
 import { renderWithProviders } from '../../../test-utils/renderWithProviders';
 import { settle } from '../../../test-utils/settle';
 import { setTransport } from '../../core/api';
@@ -13,6 +13,7 @@ import { DealsScreen } from './DealsScreen';
 jest.mock('../../platform/system', () => require('../../../test-utils/platformFakes').systemModule);
 jest.mock('../../platform/reachability', () => require('../../../test-utils/platformFakes').reachabilityModule);
 jest.mock('../../platform/alert', () => require('../../../test-utils/platformFakes').alertModule);
+jest.mock('../../platform/urlOpener', () => require('../../../test-utils/platformFakes').urlOpenerModule);
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -28,6 +29,7 @@ const deal = (id: number, item: string): DealRecord =>
     cropOldOrNew: 'New',
     description: '',
     pictures: 'http://a.jpg,http://b.jpg',
+    contactNo: `0300-111111${id}`,
     extra: { kept: true },
   }) as never;
 
@@ -57,4 +59,18 @@ it('lists the deals, opens the tapped one whole in its details, and pulls the de
   });
   expect(screen.getByText('Broken Rice B1')).toBeOnTheScreen();
   expect(view.store.getState().dealsReducer.deals).toEqual([deal(9, 'Broken Rice B1')]);
+});
+
+it('calls and messages the seller from under a card, without opening the deal', async () => {
+  const navigation = { navigate: jest.fn() };
+  const view = renderWithProviders(<></>);
+  act(() => void view.store.dispatch(ActionCreators.saveDeals([deal(1, 'Super Basmati Rice')])));
+  view.rerender(<DealsScreen {...({ navigation } as unknown as AppScreenProps<'Deals'>)} />);
+  await act(async () => {
+    fireEvent.press(screen.getByText('Call'));
+    fireEvent.press(screen.getByText('WhatsApp'));
+    await settle();
+  });
+  expect(urlOpenerFake.opened).toEqual(['tel:+923001111111', 'whatsapp://send?phone=923001111111']);
+  expect(navigation.navigate).not.toHaveBeenCalled();
 });

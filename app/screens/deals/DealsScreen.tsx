@@ -1,9 +1,10 @@
 import { useCallback } from 'react';
 
 import { MarketListFrame } from '../../components/marketList';
-import { dealOffer, OFFER_ENTRY_HEIGHT, OfferCard } from '../../components/offers';
+import { ContactButtons } from '../../components/contact/ContactButtons';
+import { dealOffer, OFFER_ENTRY_WITH_FOOTER_HEIGHT, OfferCard } from '../../components/offers';
 import { fetchDeals } from '../../core/api';
-import type { DealRecord } from '../../core/records';
+import { phoneNumbers, type DealRecord } from '../../core/records';
 import { ActionCreators, selectDeals } from '../../core/store';
 import type { AppScreenProps } from '../../navigation/routes';
 
@@ -11,7 +12,12 @@ import type { AppScreenProps } from '../../navigation/routes';
 export function DealsScreen({ navigation }: AppScreenProps<'Deals'>) {
   const drawDeal = useCallback(
     (deal: DealRecord) => (
-      <OfferCard offer={dealOffer(deal)} onPress={() => navigation.navigate('DealDetails', { item: deal })} />
+      <OfferCard
+        offer={dealOffer(deal)}
+        onPress={() => navigation.navigate('DealDetails', { item: deal })}
+        // The seller's own number; the footer keeps its room without one, as every card has the same height.
+        footer={<ContactButtons numbers={phoneNumbers(deal.contactNo)} />}
+      />
     ),
     [navigation],
   );
@@ -24,7 +30,7 @@ export function DealsScreen({ navigation }: AppScreenProps<'Deals'>) {
       request={fetchDeals}
       save={ActionCreators.saveDeals}
       renderEntry={drawDeal}
-      entryHeight={OFFER_ENTRY_HEIGHT}
+      entryHeight={OFFER_ENTRY_WITH_FOOTER_HEIGHT}
     />
   );
 }

@@ -74,24 +74,31 @@ describe('ListingDetailsScreen', () => {
     const { seen } = await open({ item: listing });
     expect(seen).toEqual([]);
     expect(row('listing-proprietor')).toBe('مالک کا نام: Mian Khalid');
-    // Each number a text of its own, so that a line breaks between numbers only.
-    const phones = within(screen.getByTestId('listing-phones'));
-    for (const phone of ['0321-6256069,', '042-3796775,', '0300 1234567']) {
-      expect(phones.getByText(phone)).toBeOnTheScreen();
-    }
+    expect(
+      screen.getAllByTestId('listing-phone').map((line) => within(line).getAllByText(/\d/)[0]!.props.children),
+    ).toEqual(['0321-6256069', '042-3796775', '0300 1234567']);
     expect(row('listing-province')).toBe('صوبہ: Punjab');
     expect(screen.getAllByTestId('slide')).toHaveLength(4);
   });
 
-  it('dials the first number from the phone row and the operator from "Get Listed Now"', async () => {
+  it('calls and messages each number from its own buttons, and the operator from "Get Listed Now"', async () => {
     await open({ item: listing });
-    await press(screen.getByTestId('listing-phones'));
+    await press(screen.getByLabelText('Call 042-3796775'));
+    await press(screen.getByLabelText('WhatsApp 0300 1234567'));
     await press(screen.getByText('Get Listed Now'));
-    expect(urlOpenerFake.opened).toEqual(['tel:0321-6256069', `tel:${config.CONTACT_PHONE_LOCAL}`]);
+    expect(urlOpenerFake.opened).toEqual([
+      'tel:+92423796775',
+      'whatsapp://send?phone=923001234567',
+      `tel:${config.CONTACT_PHONE_LOCAL}`,
+    ]);
   });
 
-  it('dials the operator from the phone row of a listing without numbers', async () => {
-    await open({ item: { ...listing, phones: '' } });
+  it.each([
+    ['no numbers', ''],
+    ['only text that is no number', 'N/A'],
+  ])('dials the operator from the phone row of a listing with %s', async (_name, phones) => {
+    await open({ item: { ...listing, phones } });
+    expect(screen.queryByText('WhatsApp')).toBeNull();
     await press(screen.getByTestId('listing-phones'));
     expect(urlOpenerFake.opened).toEqual([`tel:${config.CONTACT_PHONE_LOCAL}`]);
   });

@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ContactActions } from '../../components/contact/ContactActions';
 import { DetailsBox, DetailsFrame } from '../../components/details/DetailsFrame';
-import { listingPhones, listingShareText } from '../../components/details/shareTexts';
+import { listingShareText } from '../../components/details/shareTexts';
 import { formatAsItComes } from '../../components/format/numbers';
-import { ScaledText } from '../../components/ScaledText';
 import { Theme } from '../../components/theme';
 import { UrduText } from '../../components/UrduText';
 import { config } from '../../config';
@@ -16,6 +15,7 @@ import type { AppScreenProps } from '../../navigation/routes';
 import { log } from '../../platform/log';
 import { type ListingAnswer, listingOf } from './listingAnswer';
 import { ListingNotice } from './ListingNotice';
+import { PhoneRow } from './PhoneRow';
 
 type Shown = ListingAnswer | { kind: 'loading' };
 
@@ -60,9 +60,6 @@ export function ListingDetailsScreen({ route }: AppScreenProps<'ListingDetails'>
   const loading = shown.kind === 'loading';
   const record: Partial<ListingRecord> = item ?? {};
   const text = (value: unknown) => formatAsItComes(value);
-  const phones = listingPhones(record);
-  // Without a listing, or a listing without a number, the row reaches the operator.
-  const callNumber = phones[0] || config.CONTACT_PHONE_LOCAL;
 
   return (
     <DetailsFrame
@@ -84,37 +81,12 @@ export function ListingDetailsScreen({ route }: AppScreenProps<'ListingDetails'>
         {text(record.companyName)}
       </UrduText>
       <Row testID="listing-proprietor">{`مالک کا نام: ${text(record.proprietorName)}`}</Row>
-      <Pressable
-        onPress={() => ContactActions.openCaller(callNumber)}
-        accessibilityRole="button"
-        accessibilityLabel={`Call ${callNumber}`}
-        testID="listing-phones"
-      >
-        <DetailsBox>
-          <View style={styles.phoneRow}>
-            <PhoneNumbers phones={phones} />
-            <UrduText style={styles.row}>فون:</UrduText>
-          </View>
-        </DetailsBox>
-      </Pressable>
+      <PhoneRow phones={record.phones} />
       <Row testID="listing-email">{`ای میل: ${text(record.email)}`}</Row>
       <Row testID="listing-address">{`پتہ: ${text(record.address)}`}</Row>
       <Row testID="listing-city">{`شہر: ${text(record.city)}`}</Row>
       <Row testID="listing-province">{`صوبہ: ${text(record.province)}`}</Row>
     </DetailsFrame>
-  );
-}
-
-// Each number whole on a line: a row wraps between the numbers, never inside one.
-function PhoneNumbers({ phones }: { phones: string[] }) {
-  return (
-    <View style={styles.phones}>
-      {phones.map((phone, index) => (
-        <ScaledText key={index} style={styles.phone}>
-          {index < phones.length - 1 ? `${phone}, ` : phone}
-        </ScaledText>
-      ))}
-    </View>
   );
 }
 
@@ -129,7 +101,4 @@ function Row({ children, testID }: { children: string; testID?: string }) {
 const styles = StyleSheet.create({
   heading: { fontSize: 22, fontWeight: 'bold', textAlign: 'center', color: Theme.color.COLOR_BLACK },
   row: { fontSize: 16, color: Theme.color.COLOR_BLACK, textAlign: 'right' },
-  phoneRow: { flexDirection: 'row', alignItems: 'center' },
-  phones: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', paddingRight: 6 },
-  phone: { fontSize: 16, color: Theme.color.COLOR_TEXT_GREEN },
 });

@@ -2,9 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { ContactButtons } from '../../components/contact/ContactButtons';
 import { Dimens, Theme } from '../../components/theme';
 import { UrduText } from '../../components/UrduText';
-import { phoneList, pictureList, type ListingRecord } from '../../core/records';
+import { phoneList, phoneNumbers, pictureList, type ListingRecord } from '../../core/records';
 
 export interface ListingItemProps {
   listing: ListingRecord;
@@ -30,32 +31,40 @@ function Line({ label, value, numbers = false }: { label?: string; value: string
   return <UrduText style={styles.line}>{label ? `${label} ${value}` : value}</UrduText>;
 }
 
-/** One search result: the company, its first phone and its address, with its first picture. */
+/**
+ * One search result: the company, its first phone and its address, with its
+ * first picture; under them "Call" and "WhatsApp", beside the card's own
+ * press rather than inside it, so that each is a control of its own.
+ */
 export const ListingItem = memo(function ListingItem({ listing, onPress }: ListingItemProps) {
   const picture = pictureList(listing.pictures)[0];
   const phone = phoneList(listing.phones)[0] ?? '';
+  const company = String(listing.companyName ?? '');
   return (
-    <Pressable
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-      onPress={() => onPress(listing)}
-      accessibilityRole="button"
-      accessibilityLabel={String(listing.companyName ?? '')}
-      testID="listing-item"
-    >
-      <View style={styles.chevron}>
-        <Ionicons name="chevron-back" size={22} color={Theme.color.COLOR_BLACK} />
-      </View>
-      <View style={styles.lines}>
-        <Line value={String(listing.companyName ?? '')} />
-        <Line label="فون:" value={phone} numbers />
-        <Line label="پتہ:" value={String(listing.address ?? '')} />
-      </View>
-      <View style={styles.pictureCell}>
-        <View style={styles.picture}>
-          {picture ? <Image source={{ uri: picture }} style={styles.fill} resizeMode="cover" /> : null}
+    <View style={styles.card}>
+      <Pressable
+        style={({ pressed }) => [styles.main, pressed && styles.pressed]}
+        onPress={() => onPress(listing)}
+        accessibilityRole="button"
+        accessibilityLabel={company}
+        testID="listing-item"
+      >
+        <View style={styles.chevron}>
+          <Ionicons name="chevron-back" size={22} color={Theme.color.COLOR_BLACK} />
         </View>
-      </View>
-    </Pressable>
+        <View style={styles.lines}>
+          <Line value={company} />
+          <Line label="فون:" value={phone} numbers />
+          <Line label="پتہ:" value={String(listing.address ?? '')} />
+        </View>
+        <View style={styles.pictureCell}>
+          <View style={styles.picture}>
+            {picture ? <Image source={{ uri: picture }} style={styles.fill} resizeMode="cover" /> : null}
+          </View>
+        </View>
+      </Pressable>
+      <ContactButtons numbers={phoneNumbers(listing.phones)} about={company} style={styles.contact} />
+    </View>
   );
 });
 
@@ -63,8 +72,6 @@ const styles = StyleSheet.create({
   card: {
     width: '95%',
     alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
     marginVertical: 4,
     paddingVertical: 6,
     borderRadius: 8,
@@ -75,7 +82,9 @@ const styles = StyleSheet.create({
     shadowRadius: 2,
     elevation: 2,
   },
+  main: { flexDirection: 'row', alignItems: 'center' },
   pressed: { opacity: 0.9 },
+  contact: { marginTop: 6, marginHorizontal: 8 },
   chevron: { flex: 1, alignItems: 'center' },
   lines: { flex: 6, alignItems: 'stretch' },
   line: { fontSize: 16, color: Theme.color.COLOR_BLACK, textAlign: 'right' },
