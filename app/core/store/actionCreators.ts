@@ -45,6 +45,12 @@ export const ActionCreators = {
   saveDownloadTime: creator<typeof ActionTypes.SAVE_DOWNLOAD_TIME, DownloadTime>(ActionTypes.SAVE_DOWNLOAD_TIME),
   /** The storage keys of the datasets that could not be refreshed. */
   saveRefreshFailure: creator<typeof ActionTypes.SAVE_REFRESH_FAILURE, string[]>(ActionTypes.SAVE_REFRESH_FAILURE),
+  saveRecentSearch: creator<typeof ActionTypes.SAVE_RECENT_SEARCH, string>(ActionTypes.SAVE_RECENT_SEARCH),
+  clearRecentSearches: (): Action<typeof ActionTypes.CLEAR_RECENT_SEARCHES> => ({
+    type: ActionTypes.CLEAR_RECENT_SEARCHES,
+  }),
+  saveListing: creator<typeof ActionTypes.SAVE_LISTING, ListingRecord>(ActionTypes.SAVE_LISTING),
+  removeSavedListing: creator<typeof ActionTypes.REMOVE_SAVED_LISTING, ListingRecord>(ActionTypes.REMOVE_SAVED_LISTING),
   // A navigation command, not an action: it is carried here for the screens that expect it beside the creators.
   navigateToHome,
 };

@@ -18,6 +18,11 @@ export const ActionTypes = {
   // which ones this run could not refresh.
   SAVE_DOWNLOAD_TIME: 'SAVE_DOWNLOAD_TIME',
   SAVE_REFRESH_FAILURE: 'SAVE_REFRESH_FAILURE',
+  // What the user keeps: the last search texts and the saved listings.
+  SAVE_RECENT_SEARCH: 'SAVE_RECENT_SEARCH',
+  CLEAR_RECENT_SEARCHES: 'CLEAR_RECENT_SEARCHES',
+  SAVE_LISTING: 'SAVE_LISTING',
+  REMOVE_SAVED_LISTING: 'REMOVE_SAVED_LISTING',
 } as const;
 
 export type ActionType = (typeof ActionTypes)[keyof typeof ActionTypes];

@@ -6,3 +6,4 @@ export * from './configureStore';
 export * from './freshness';
 export * from './selectors';
 export * from './hooks';
+export * from './keptByUser';

@@ -13,6 +13,7 @@ import type {
 } from '../records';
 import { ActionTypes } from './actionTypes';
 import { createReducer } from './createReducer';
+import { recentSearchesReducer, savedListingsReducer } from './keptByUser';
 
 // A slice that holds one field, replaced whole by its action's payload.
 function fieldSlice<F extends string, V>(type: string, field: F, initial: V) {
@@ -110,6 +111,8 @@ export const reducers = {
   priceListReducer: fieldSlice<'priceList', PriceListRecord[]>(ActionTypes.SAVE_PRICE_LIST, 'priceList', []),
   downloadsReducer,
   refreshReducer,
+  recentSearchesReducer,
+  savedListingsReducer,
 };
 
 export type AppState = { [K in keyof typeof reducers]: ReturnType<(typeof reducers)[K]> };

@@ -1,6 +1,7 @@
 import { log } from '../../platform/log';
 import { isRecord, keepRecords } from '../records';
 import { DATASET_ENTRIES } from './savedSlices';
+import { restoredUserSlice } from './keptByUser';
 
 // The list field of each saved dataset slice.
 const LIST_FIELDS: Record<string, string> = Object.fromEntries(
@@ -17,6 +18,8 @@ const LIST_FIELDS: Record<string, string> = Object.fromEntries(
  */
 export function restoredSlice(slice: unknown, key: string): unknown {
   if (!isRecord(slice)) return {};
+  const kept = restoredUserSlice(slice, key);
+  if (kept !== undefined) return kept;
   const listField = LIST_FIELDS[key];
   if (listField !== undefined && listField in slice) {
     const records = keepRecords(slice[listField], `Restored ${key}`);

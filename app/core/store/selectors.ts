@@ -16,3 +16,7 @@ export const selectRecentlyAdded = (state: AppState) => state.recentlyAddedReduc
 export const selectPriceList = (state: AppState) => state.priceListReducer.priceList;
 /** When each dataset last came down, by storage key. */
 export const selectDownloadedAt = (state: AppState) => state.downloadsReducer.downloadedAt;
+/** The last search texts, newest first. */
+export const selectRecentSearches = (state: AppState) => state.recentSearchesReducer.recentSearches;
+/** The listings the user saved, the last saved first. */
+export const selectSavedListings = (state: AppState) => state.savedListingsReducer.savedListings;

@@ -39,6 +39,8 @@ describe('store', () => {
       'priceListReducer',
       'downloadsReducer',
       'refreshReducer',
+      'recentSearchesReducer',
+      'savedListingsReducer',
     ]);
     expect(state.apiLoginReducer.accessToken).toBeUndefined();
     expect(state.settingsReducer.settings).toBeUndefined();
