@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { BannerArea } from '../../components/BannerArea';
@@ -13,6 +13,7 @@ import { ActionCreators, selectBannerAdvertisements, useAppDispatch, useAppSelec
 import { type AppScreenProps, listingDetailsParams } from '../../navigation/routes';
 import { log } from '../../platform/log';
 import { ListingItem } from './ListingItem';
+import { RecentSearches } from './RecentSearches';
 import { FILTER_KEYS, useSearch, type FilterKey } from './useSearch';
 
 /** Only a list is a dataset: an error body would leave the pickers nothing to walk. */
@@ -79,6 +80,33 @@ export function SearchScreen({ navigation, route }: AppScreenProps<'Search'>) {
 
   const chips = FILTER_KEYS.filter((key) => state.searchTags[key] !== '');
 
+  // The last texts stand under the field while it is focused and empty.
+  const recentSearches = useSelector((state: AppState) => state.recentSearchesReducer.recentSearches);
+  const field = useRef<TextInput>(null);
+  const [fieldFocused, setFieldFocused] = useState(false);
+  const holding = useRef(false);
+  const searchFor = (text: string) => {
+    if (text.trim() !== '') dispatch(ActionCreators.saveRecentSearch(text));
+    search();
+  };
+  const chooseRecent = (text: string) => {
+    holding.current = false;
+    setSearchQuery(text);
+    field.current?.blur();
+    setFieldFocused(false);
+    searchFor(text);
+  };
+  const holdRecent = (held: boolean) => {
+    holding.current = held;
+    if (held) return;
+    // A press that slid off the panel leaves the field unfocused. The browser's
+    // click (the press itself) comes after the press ends: look after it.
+    requestAnimationFrame(() => {
+      if (!holding.current && !field.current?.isFocused()) setFieldFocused(false);
+    });
+  };
+  const showRecent = fieldFocused && state.searchQuery === '' && recentSearches.length > 0;
+
   return (
     <BannerArea
       bannerAdvertisements={bannerAdvertisements}
@@ -88,10 +116,15 @@ export function SearchScreen({ navigation, route }: AppScreenProps<'Search'>) {
     >
       <View style={styles.bar}>
         <TextInput
+          ref={field}
           style={styles.field}
           value={state.searchQuery}
           onChangeText={setSearchQuery}
-          onSubmitEditing={() => search()}
+          onSubmitEditing={() => searchFor(state.searchQuery)}
+          onFocus={() => setFieldFocused(true)}
+          onBlur={() => {
+            if (!holding.current) setFieldFocused(false);
+          }}
           placeholder="Search"
           placeholderTextColor={Theme.color.COLOR_DEFAULT}
           keyboardType="web-search"
@@ -108,6 +141,17 @@ export function SearchScreen({ navigation, route }: AppScreenProps<'Search'>) {
           </View>
         </Pressable>
       </View>
+      {showRecent ? (
+        <RecentSearches
+          texts={recentSearches}
+          onChoose={chooseRecent}
+          onClear={() => {
+            holding.current = false;
+            dispatch(ActionCreators.clearRecentSearches());
+          }}
+          onHold={holdRecent}
+        />
+      ) : null}
       {chips.length > 0 ? (
         <View>
           <ScrollView

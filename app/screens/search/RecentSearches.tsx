@@ -1,0 +1,83 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ScaledText } from '../../components/ScaledText';
+import { Theme } from '../../components/theme';
+
+export interface RecentSearchesProps {
+  texts: string[];
+  onChoose: (text: string) => void;
+  onClear: () => void;
+  /**
+   * A press has begun on the panel, or is over. The field loses its focus when
+   * the press begins, in the browser; the panel must stay until it ends.
+   */
+  onHold: (holding: boolean) => void;
+}
+
+/** The last search texts, newest first, under an empty search field; a tap searches again. */
+export function RecentSearches({ texts, onChoose, onClear, onHold }: RecentSearchesProps) {
+  const hold = { onPressIn: () => onHold(true), onPressOut: () => onHold(false) };
+  return (
+    <View style={styles.panel} testID="recent-searches">
+      <View style={styles.head}>
+        <ScaledText style={styles.heading} accessibilityRole="header">
+          Recent searches
+        </ScaledText>
+        <Pressable
+          style={styles.clear}
+          onPress={onClear}
+          accessibilityRole="button"
+          accessibilityLabel="Clear recent searches"
+          {...hold}
+        >
+          <ScaledText style={styles.clearText}>Clear</ScaledText>
+        </Pressable>
+      </View>
+      {texts.map((text) => (
+        <Pressable
+          key={text}
+          style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+          onPress={() => onChoose(text)}
+          accessibilityRole="button"
+          accessibilityLabel={`Search again for ${text}`}
+          testID="recent-search"
+          {...hold}
+        >
+          <Ionicons name="time-outline" size={20} color={Theme.color.COLOR_DEFAULT} />
+          <ScaledText style={styles.text} numberOfLines={1}>
+            {text}
+          </ScaledText>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    width: '95%',
+    alignSelf: 'center',
+    marginBottom: 8,
+    borderRadius: 8,
+    backgroundColor: Theme.color.COLOR_WHITE,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Theme.color.COLOR_DARK_SEPERATOR,
+  },
+  head: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
+  heading: { flex: 1, fontSize: 14, fontWeight: 'bold', color: Theme.color.COLOR_SECONDARY },
+  clear: { minHeight: 48, minWidth: 64, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  clearText: { fontSize: 14, fontWeight: 'bold', color: Theme.color.COLOR_SECONDARY },
+  entry: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Theme.color.COLOR_SEPERATOR,
+  },
+  pressed: { backgroundColor: Theme.color.COLOR_SEPERATOR },
+  // Urdu and English searches alike: each text takes its direction from its own letters.
+  text: { flex: 1, fontSize: 16, color: Theme.color.COLOR_SECONDARY, writingDirection: 'auto' },
+});
