@@ -10,10 +10,12 @@ export interface ScreenHeaderProps {
   /** Any value shows the share control; the details screens pass "show". */
   shareButton?: string;
   openShareDialog?: () => void;
+  /** A star that keeps the record on screen on the phone, or lets it go. */
+  keep?: { kept: boolean; onPress: () => void; keepLabel: string; letGoLabel: string };
 }
 
 /** The title bar of the secondary screens. Back is the navigator's own go-back, on the screen's own stack. */
-export function ScreenHeader({ title, shareButton, openShareDialog }: ScreenHeaderProps) {
+export function ScreenHeader({ title, shareButton, openShareDialog, keep }: ScreenHeaderProps) {
   const navigation = useNavigation();
   return (
     <View style={styles.bar}>
@@ -31,6 +33,17 @@ export function ScreenHeader({ title, shareButton, openShareDialog }: ScreenHead
           {title}
         </ScaledText>
       </View>
+      {keep !== undefined && (
+        <Pressable
+          style={styles.side}
+          onPress={keep.onPress}
+          accessibilityRole="button"
+          accessibilityLabel={keep.kept ? keep.letGoLabel : keep.keepLabel}
+          testID="header-keep"
+        >
+          <Ionicons name={keep.kept ? 'star' : 'star-outline'} size={28} color={Theme.color.COLOR_WHITE} />
+        </Pressable>
+      )}
       {shareButton !== undefined && (
         <Pressable
           style={styles.side}

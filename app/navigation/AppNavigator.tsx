@@ -42,6 +42,7 @@ import {
   NewsScreen,
   PriceListScreen,
   RiceDetailsScreen,
+  SavedListingsScreen,
   SearchScreen,
   TermsScreen,
   WeatherScreen,
@@ -112,6 +113,7 @@ function MenuStack() {
       <Menu.Screen name="DealDetails" component={DealDetailsScreen} />
       <Menu.Screen name="EquipmentDetails" component={EquipmentDetailsScreen} />
       <Menu.Screen name="ListingDetails" component={ListingDetailsScreen} />
+      <Menu.Screen name="SavedListings" component={SavedListingsScreen} />
     </Menu.Navigator>
   );
 }

@@ -18,6 +18,7 @@ test.each([
   { path: '/equipments', tab: 'Equipment', stack: ['Equipments'] },
   { path: '/deals', tab: 'Deals', stack: ['Deals'] },
   { path: '/more/gallery', tab: 'Menu', stack: ['Menu', 'Gallery'] },
+  { path: '/more/saved', tab: 'Menu', stack: ['Menu', 'SavedListings'] },
   {
     path: '/listing/details?listingId=42',
     tab: 'Home',

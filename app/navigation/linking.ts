@@ -124,6 +124,7 @@ export const linking: LinkingOptions<DrawerParams> = {
               DealDetails: { path: 'more/deal', ...withItem },
               EquipmentDetails: { path: 'more/equipment', ...withItem },
               ListingDetails: { path: 'more/listing', ...withItem },
+              SavedListings: 'more/saved',
             },
           },
           Deals: {

@@ -65,6 +65,7 @@ export type MenuStackParams = {
   DealDetails: { item: DealRecord };
   EquipmentDetails: { item: EquipmentRecord };
   ListingDetails: ListingDetailsParams;
+  SavedListings: undefined;
 };
 
 export type DealsStackParams = {
@@ -121,6 +122,7 @@ export const STACK_ROUTES = {
     'DealDetails',
     'EquipmentDetails',
     'ListingDetails',
+    'SavedListings',
   ],
   Deals: ['Deals', 'DealDetails'],
 } as const satisfies {

@@ -71,6 +71,10 @@ export const RiceDetailsScreen = lazyScreen(
   () => import('../screens/riceDetails/RiceDetailsScreen').then((m) => m.RiceDetailsScreen),
   'RiceDetailsScreen',
 );
+export const SavedListingsScreen = lazyScreen(
+  () => import('../screens/savedListings/SavedListingsScreen').then((m) => m.SavedListingsScreen),
+  'SavedListingsScreen',
+);
 export const SearchScreen = lazyScreen(
   () => import('../screens/search/SearchScreen').then((m) => m.SearchScreen),
   'SearchScreen',

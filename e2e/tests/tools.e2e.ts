@@ -13,6 +13,7 @@ const FACEBOOK_PAGE_URL = 'https://www.facebook.com/example';
 const TWITTER_PROFILE_URL = 'https://twitter.com/example';
 
 const MENU_ENTRIES: [entry: string, title: string][] = [
+  ['Saved', 'Saved'],
   ['Currency Converter', 'Currency Converter'],
   ['News', 'News'],
   ['Gallery', 'Gallery'],

@@ -36,6 +36,7 @@ export const oddStore = fc.record({
   equipments: lists.equipment,
   priceList: lists.priceList,
   recentlyAdded: lists.listing,
+  savedListings: lists.listing,
   settings: fc.oneof(records.settings, wrongValue),
 });
 export type OddStore = typeof oddStore extends fc.Arbitrary<infer T> ? T : never;
@@ -89,6 +90,7 @@ export async function drawScreen(
   store.dispatch(ActionCreators.savePriceList(data.priceList as never));
   store.dispatch(ActionCreators.saveRecentlyAdded(data.recentlyAdded as never));
   store.dispatch(ActionCreators.saveSettings(data.settings as never));
+  for (const listing of data.savedListings) store.dispatch(ActionCreators.saveListing(listing as never));
   const props = { navigation, route: { key: 'fuzz', name: 'Fuzz', params } };
   let view: RenderResult | undefined;
   try {

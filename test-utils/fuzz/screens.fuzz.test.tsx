@@ -19,6 +19,7 @@ import { NewsScreen } from '../../app/screens/news/NewsScreen';
 import { NewsDetailsScreen } from '../../app/screens/newsDetails/NewsDetailsScreen';
 import { PriceListScreen } from '../../app/screens/priceList/PriceListScreen';
 import { RiceDetailsScreen } from '../../app/screens/riceDetails/RiceDetailsScreen';
+import { SavedListingsScreen } from '../../app/screens/savedListings/SavedListingsScreen';
 import { SearchScreen } from '../../app/screens/search/SearchScreen';
 import { TermsScreen } from '../../app/screens/terms/TermsScreen';
 import { WeatherScreen } from '../../app/screens/weather/WeatherScreen';
@@ -168,6 +169,7 @@ const SCREENS: [string, Screen, fc.Arbitrary<{ params?: unknown; bodies?: Record
     }),
   ],
   ['Menu', asScreen(MenuScreen), fc.constant({})],
+  ['SavedListings', asScreen(SavedListingsScreen), fc.constant({})],
   ['AboutUs', asScreen(AboutUsScreen), fc.constant({})],
   ['Terms', asScreen(TermsScreen), fc.constant({})],
   ['ContactUs', asScreen(ContactUsScreen), fc.constant({})],

@@ -65,6 +65,10 @@ const support = tile(`
   <path ${stroke} d="M184 188 C184 204 168 212 144 212"/>
   <rect x="118" y="202" width="32" height="20" rx="10" fill="#ffffff"/>`);
 
+// A star: the listings the user keeps.
+const saved = tile(`
+  <path fill="#ffffff" stroke="#ffffff" stroke-width="12" stroke-linejoin="round" d="M128.0 50.0 L149.2 104.9 L207.9 108.0 L162.2 145.1 L177.4 202.0 L128.0 170.0 L78.6 202.0 L93.8 145.1 L48.1 108.0 L106.8 104.9 Z"/>`);
+
 /** A brand mark (24-unit simple-icons path) centred at `scale` on its own shape. */
 function brand(icon, background, { round, scale }) {
   const offset = (256 - 24 * scale) / 2;
@@ -84,6 +88,7 @@ const facebookRound = `<svg xmlns="http://www.w3.org/2000/svg" width="256" heigh
 </svg>`;
 
 export const iconJobs = [
+  { file: 'saved-icon.png', svg: saved },
   { file: 'swap-icon.png', svg: swap },
   { file: 'news-icon.png', svg: news },
   { file: 'gallery-icon.png', svg: gallery },

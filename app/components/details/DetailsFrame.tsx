@@ -6,7 +6,7 @@ import { ADVERTISEMENT_SHARE, Block, STRIP_PADDING, STRIP_SHARE } from '../Block
 import { AdvertisementCarousel } from '../carousels/AdvertisementCarousel';
 import { SavedDataNotice } from '../SavedDataNotice';
 import { ScaledText } from '../ScaledText';
-import { ScreenHeader } from '../ScreenHeader';
+import { ScreenHeader, type ScreenHeaderProps } from '../ScreenHeader';
 import { DealsStrip, EquipmentsStrip, StripsAroundAdvertisements } from '../strips';
 import { Dimens, Theme, touchHeight } from '../theme';
 import { pictureList, readText } from '../../core/records';
@@ -24,6 +24,8 @@ export interface DetailsFrameProps {
   blocks: 'advertisementsFirst' | 'dealsFirst';
   /** Without it (no record to share) the share control is left off. */
   shareText?: () => string | undefined;
+  /** The header's star, for a record that can be kept on the phone. */
+  keep?: ScreenHeaderProps['keep'];
   /** Shown in place of the pictures and the record, when there is no record to show. */
   notice?: ReactNode;
   /** The record is still on its way. */
@@ -62,6 +64,7 @@ export function DetailsFrame({
   loading = false,
   notice,
   savedFrom = NOT_SAVED,
+  keep,
   testID,
 }: DetailsFrameProps) {
   const bannerAdvertisements = useAppSelector(selectBannerAdvertisements);
@@ -87,6 +90,7 @@ export function DetailsFrame({
               title="Details"
               shareButton={shareText ? 'show' : undefined}
               openShareDialog={openShareDialog}
+              keep={keep}
             />
             <SavedDataNotice datasets={savedFrom} />
           </>

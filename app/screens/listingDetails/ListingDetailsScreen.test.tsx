@@ -39,16 +39,20 @@ const settings = { id: '1', contactNo: '+92 300 0000000' } as SettingsRecord;
 
 type Seen = { url: string; headers: Record<string, string> };
 
-async function open(params: object | undefined, answer: () => Promise<Response> = async () => new Response('{}')) {
+async function open(
+  params: object | undefined,
+  answer: () => Promise<Response> = async () => new Response('{}'),
+  saved: ListingRecord[] = [],
+) {
   const seen: Seen[] = [];
   setTransport((url, init) => {
     seen.push({ url, headers: { ...(init.headers as Record<string, string>) } });
     return answer();
   });
   const props = { navigation: mockNavigation, route: { key: 'ListingDetails', name: 'ListingDetails', params } };
-  const rendered = renderWithProviders(
-    <ListingDetailsScreen {...(props as unknown as AppScreenProps<'ListingDetails'>)} />,
-  );
+  const rendered = renderWithProviders(<></>);
+  act(() => saved.forEach((record) => rendered.store.dispatch(ActionCreators.saveListing(record))));
+  rendered.rerender(<ListingDetailsScreen {...(props as unknown as AppScreenProps<'ListingDetails'>)} />);
   await act(async () => {
     rendered.store.dispatch(ActionCreators.saveSettings(settings));
     await settle();
@@ -188,6 +192,27 @@ describe('ListingDetailsScreen', () => {
     const { seen } = await open({ item: { ...listing, city: 'Kasur' }, listingId: 12 });
     expect(seen).toEqual([]);
     expect(row('listing-city')).toBe('شہر: Kasur');
+  });
+
+  it('keeps the whole listing on the phone from the star, and lets it go again', async () => {
+    const { store } = await open({ item: { ...listing, unknownMember: 'kept' } });
+    await press(screen.getByLabelText('Save listing'));
+    expect(store.getState().savedListingsReducer.savedListings).toEqual([{ ...listing, unknownMember: 'kept' }]);
+    await press(screen.getByLabelText('Remove from saved'));
+    expect(store.getState().savedListingsReducer.savedListings).toEqual([]);
+    expect(screen.getByLabelText('Save listing')).toBeOnTheScreen();
+  });
+
+  it('opens a saved listing by its id from the phone, with no request', async () => {
+    const { seen } = await open({ listingId: '12' }, undefined, [{ ...listing, city: 'Kasur' }]);
+    expect(seen).toEqual([]);
+    expect(row('listing-city')).toBe('شہر: Kasur');
+    expect(screen.getByLabelText('Remove from saved')).toBeOnTheScreen();
+  });
+
+  it('has no star while no listing is shown', async () => {
+    await open({ listingId: 3 }, async () => new Response('{}', { status: 404 }));
+    expect(screen.queryByTestId('header-keep')).toBeNull();
   });
 
   it('drops an answer that arrives after the screen has closed', async () => {

@@ -10,7 +10,14 @@ import { UrduText } from '../../components/UrduText';
 import { config } from '../../config';
 import { fetchListing } from '../../core/api';
 import type { ListingRecord } from '../../core/records';
-import { selectSettings, useAppSelector } from '../../core/store';
+import {
+  ActionCreators,
+  savedListingKey,
+  selectSavedListings,
+  selectSettings,
+  useAppDispatch,
+  useAppSelector,
+} from '../../core/store';
 import type { AppScreenProps } from '../../navigation/routes';
 import { log } from '../../platform/log';
 import { type ListingAnswer, listingOf } from './listingAnswer';
@@ -21,13 +28,18 @@ type Shown = ListingAnswer | { kind: 'loading' };
 
 /** One business of the directory, given whole or fetched by its id. */
 export function ListingDetailsScreen({ route }: AppScreenProps<'ListingDetails'>) {
-  const given = route.params?.item;
+  const savedListings = useAppSelector(selectSavedListings);
+  const dispatch = useAppDispatch();
+  // The listing is fixed once shown: the route is read when the screen opens.
+  const listingId = route.params?.listingId ?? 0;
+  // A listing the user saved opens from the phone, with no request: offline too.
+  const [given] = useState(
+    () =>
+      route.params?.item ?? savedListings.find((kept) => savedListingKey(kept) === savedListingKey({ id: listingId })),
+  );
   const [shown, setShown] = useState<Shown>(given ? { kind: 'listing', listing: given } : { kind: 'loading' });
   const settings = useAppSelector(selectSettings);
   const open = useRef(true);
-
-  // The listing is fixed once shown: the route is read when the screen opens.
-  const listingId = route.params?.listingId ?? 0;
   const load = useCallback(() => {
     fetchListing(listingId).then((outcome) => {
       // An answer for a screen that has closed has nowhere to go.
@@ -57,6 +69,13 @@ export function ListingDetailsScreen({ route }: AppScreenProps<'ListingDetails'>
   };
 
   const item = shown.kind === 'listing' ? shown.listing : undefined;
+  const kept = item !== undefined && savedListings.some((k) => savedListingKey(k) === savedListingKey(item));
+  const keep = item && {
+    kept,
+    keepLabel: 'Save listing',
+    letGoLabel: 'Remove from saved',
+    onPress: () => dispatch(kept ? ActionCreators.removeSavedListing(item) : ActionCreators.saveListing(item)),
+  };
   const loading = shown.kind === 'loading';
   const record: Partial<ListingRecord> = item ?? {};
   const text = (value: unknown) => formatAsItComes(value);
@@ -69,6 +88,7 @@ export function ListingDetailsScreen({ route }: AppScreenProps<'ListingDetails'>
       blocks="advertisementsFirst"
       action={{ label: 'Get Listed Now', onPress: () => ContactActions.openCaller(config.CONTACT_PHONE_LOCAL) }}
       shareText={item ? () => listingShareText(item, settings) : undefined}
+      keep={keep}
       notice={
         shown.kind === 'gone' ? (
           <ListingNotice message="This listing is no longer available" />

@@ -25,10 +25,11 @@ const openMenu = () =>
 const entry = (text: string) => screen.getAllByTestId('menu-entry').find((row) => within(row).queryByText(text))!;
 
 describe('MenuScreen', () => {
-  it('lists the seven entries in order, each with its picture and the forward arrow, and the version', () => {
+  it('lists the eight entries in order, each with its picture and the forward arrow, and the version', () => {
     openMenu();
     const rows = screen.getAllByTestId('menu-entry');
     expect(rows.map((row) => within(row).getAllByText(/\w/)[0]!.props.children)).toEqual([
+      'Saved',
       'Currency Converter',
       'News',
       'Gallery',
@@ -44,6 +45,7 @@ describe('MenuScreen', () => {
   });
 
   it.each([
+    ['Saved', 'SavedListings'],
     ['Currency Converter', 'CurrencyConverter'],
     ['News', 'News'],
     ['Gallery', 'Gallery'],

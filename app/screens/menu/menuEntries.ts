@@ -9,6 +9,7 @@ export type MenuEntry = { text: string; picture: ImageSourcePropType } & (
 
 // The way into the secondary screens, in the order they are listed.
 export const menuEntries: MenuEntry[] = [
+  { text: 'Saved', picture: require('../../assets/images/saved-icon.png'), route: 'SavedListings' },
   { text: 'Currency Converter', picture: require('../../assets/images/swap-icon.png'), route: 'CurrencyConverter' },
   { text: 'News', picture: require('../../assets/images/news-icon.png'), route: 'News' },
   { text: 'Gallery', picture: require('../../assets/images/gallery-icon.png'), route: 'Gallery' },

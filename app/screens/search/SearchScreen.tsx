@@ -9,7 +9,13 @@ import { ScreenHeader } from '../../components/ScreenHeader';
 import { Dimens, Theme, TOUCH_TARGET } from '../../components/theme';
 import { fetchCities, fetchProvinces, type RequestOutcome } from '../../core/api';
 import { keepRecords, listKey, type ListingRecord, readText } from '../../core/records';
-import { ActionCreators, selectBannerAdvertisements, useAppDispatch, useAppSelector } from '../../core/store';
+import {
+  ActionCreators,
+  selectBannerAdvertisements,
+  selectRecentSearches,
+  useAppDispatch,
+  useAppSelector,
+} from '../../core/store';
 import { type AppScreenProps, listingDetailsParams } from '../../navigation/routes';
 import { log } from '../../platform/log';
 import { ListingItem } from './ListingItem';
@@ -81,7 +87,7 @@ export function SearchScreen({ navigation, route }: AppScreenProps<'Search'>) {
   const chips = FILTER_KEYS.filter((key) => state.searchTags[key] !== '');
 
   // The last texts stand under the field while it is focused and empty.
-  const recentSearches = useSelector((state: AppState) => state.recentSearchesReducer.recentSearches);
+  const recentSearches = useAppSelector(selectRecentSearches);
   const field = useRef<TextInput>(null);
   const [fieldFocused, setFieldFocused] = useState(false);
   const holding = useRef(false);

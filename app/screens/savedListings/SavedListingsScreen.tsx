@@ -1,0 +1,62 @@
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { BannerArea } from '../../components/BannerArea';
+import { ScaledText } from '../../components/ScaledText';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { Theme } from '../../components/theme';
+import { listKey, type ListingRecord } from '../../core/records';
+import { selectBannerAdvertisements, selectSavedListings, useAppSelector } from '../../core/store';
+import { type AppScreenProps, listingDetailsParams } from '../../navigation/routes';
+import { ListingItem } from '../search/ListingItem';
+
+const keyOf = (listing: ListingRecord, index: number) => listKey(listing.id, index);
+
+/** The listings the user saved, the last saved first; each opens from the phone, with no request. */
+export function SavedListingsScreen({ navigation }: AppScreenProps<'SavedListings'>) {
+  const savedListings = useAppSelector(selectSavedListings);
+  const bannerAdvertisements = useAppSelector(selectBannerAdvertisements);
+  const openListing = useCallback(
+    (item: ListingRecord) => navigation.navigate('ListingDetails', listingDetailsParams(item)),
+    [navigation],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: ListingRecord }) => <ListingItem listing={item} onPress={openListing} />,
+    [openListing],
+  );
+  return (
+    <BannerArea
+      bannerAdvertisements={bannerAdvertisements}
+      header={<ScreenHeader title="Saved" />}
+      scroll={false}
+      testID="saved-listings-screen"
+    >
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={savedListings}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        initialNumToRender={8}
+        windowSize={7}
+        testID="saved-listings"
+        ListEmptyComponent={
+          <View style={styles.empty} testID="saved-listings-empty">
+            <ScaledText style={styles.emptyTitle}>No saved listings yet</ScaledText>
+            <ScaledText style={styles.emptyText}>
+              Tap the star on a listing to keep it here, ready to open offline.
+            </ScaledText>
+          </View>
+        }
+      />
+    </BannerArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: Theme.color.COLOR_BACKGROUND },
+  listContent: { paddingVertical: 4 },
+  empty: { marginTop: 40, paddingHorizontal: 24, alignItems: 'center' },
+  emptyTitle: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: Theme.color.COLOR_SECONDARY },
+  emptyText: { marginTop: 8, fontSize: 15, lineHeight: 21, textAlign: 'center', color: Theme.color.COLOR_SECONDARY },
+});
