@@ -203,6 +203,43 @@ const SCREENS: [name: string, open: (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'number chooser of a search result',
+    async (page) => {
+      const answer = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/v1/search');
+      const search = await openSearch(page);
+      const { listings } = (await (await answer).json()) as { listings: { phones?: string }[] };
+      const count = (phones = '') =>
+        phones.includes('[') ? (JSON.parse(phones) as unknown[]).length : phones.split(',').length;
+      await search
+        .getByTestId('contact-whatsapp')
+        .nth(listings.findIndex((listing) => count(listing.phones) > 1))
+        .click();
+      await onTop(page.getByTestId('number-chooser').getByRole('button', { name: 'Cancel' }));
+    },
+  ],
+  [
+    'recent searches',
+    async (page) => {
+      await openHome(page);
+      await page.getByRole('button', { name: 'Search', exact: true }).first().click();
+      const field = current(page, 'search-screen').getByTestId('search-field');
+      await field.fill('Basmati');
+      await field.press('Enter');
+      await field.fill('');
+      await onTop(current(page, 'search-screen').getByTestId('recent-searches'));
+    },
+  ],
+  [
+    'saved listings',
+    async (page) => {
+      await (await openSearch(page)).getByTestId('listing-item').first().click();
+      await current(page, 'listing-details').getByRole('button', { name: 'Save listing' }).click();
+      await page.getByRole('tablist').getByRole('tab', { name: 'More' }).click();
+      await current(page, 'menu-screen').getByText('Saved', { exact: true }).click();
+      await onTop(current(page, 'saved-listings-screen').getByTestId('listing-item'));
+    },
+  ],
+  [
     'listing share panel',
     async (page) => {
       await (await openSearch(page)).getByTestId('listing-item').first().click();

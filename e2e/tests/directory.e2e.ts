@@ -230,7 +230,7 @@ appTest(
 // Chromium hands a tel: address to no application and takes no more input on
 // the page afterwards, so each test dials last.
 appTest(
-  'a result → details: WhatsApp and SMS get the whole share text, and the phone row dials',
+  'a result → details: WhatsApp and SMS get the whole share text, and the first number of the phone row dials',
   async ({ page, context, url }) => {
     const opened = handedOver(context, url);
     const answers = searchAnswers(page);
@@ -283,8 +283,9 @@ appTest(
     await page.mouse.click(180, 100);
     await shown(details.getByTestId('listing-phones'));
 
-    await details.getByTestId('listing-phones').click();
-    await eventually(() => assert.deepEqual(carried(opened, 'tel:'), [phones(listing.phones)[0]]));
+    await details.getByTestId('listing-phones').getByTestId('contact-call').first().click();
+    const first = phones(listing.phones)[0]!.replace(/\D/g, '').replace(/^0/, '92');
+    await eventually(() => assert.deepEqual(carried(opened, 'tel:'), [`+${first}`]));
   },
 );
 

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { logFake } from '../../../test-utils/platformFakes';
 import { memoryStorage } from '../../../test-utils/renderWithProviders';
 import { settle } from '../../../test-utils/settle';

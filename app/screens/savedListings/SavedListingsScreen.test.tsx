@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setTransport } from '../../core/api';
@@ -14,7 +13,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn() }),
 }));
-jest.mock('react-native-reanimated-carousel', () => require('../../components/carousels/carouselFake'));
+jest.mock('react-native-reanimated-carousel', () => require('../../../test-utils/libraryFakes/carouselFake'));
 
 const listing = (id: number): ListingRecord =>
   ({ id, companyName: `Mills ${id}`, phones: '0300-123456' + id, address: 'G.T. Road', extra: id }) as never;

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { setTransport } from '../../core/api';
@@ -15,7 +14,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn() }),
 }));
-jest.mock('react-native-reanimated-carousel', () => require('../../components/carousels/carouselFake'));
+jest.mock('react-native-reanimated-carousel', () => require('../../../test-utils/libraryFakes/carouselFake'));
 
 /** The search screen of a logged-in app, its server answering every search at once with no listings. */
 async function open(recent: string[] = []) {
