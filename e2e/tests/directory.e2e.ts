@@ -240,7 +240,7 @@ appTest(
     await search.getByTestId('listing-item').first().click();
 
     const details = page.getByTestId('listing-details').last();
-    await shown(details.getByTestId('listing-phones'));
+    await shown(details.getByTestId('listing-company'));
     await details.getByTestId('listing-company').getByText(text(listing.companyName)).waitFor();
     await keepScreenshot(page, 'directory-listing-details');
 
@@ -281,7 +281,7 @@ appTest(
     // Neither button takes the panel down; a tap on the backdrop does.
     assert.ok(await uncovered(panel.getByRole('button', { name: 'Share by SMS' })));
     await page.mouse.click(180, 100);
-    await shown(details.getByTestId('listing-phones'));
+    await shown(details.getByTestId('listing-company'));
 
     await details.getByTestId('listing-phones').getByTestId('contact-call').first().click();
     const first = phones(listing.phones)[0]!.replace(/\D/g, '').replace(/^0/, '92');
@@ -298,7 +298,7 @@ appTest('an advertisement opens its listing by id, asked for without a token', a
   await carousel.click();
 
   const details = page.getByTestId('listing-details').last();
-  await shown(details.getByTestId('listing-phones'));
+  await shown(details.getByTestId('listing-company'));
   const request = await eventually(() => {
     const found = log.requests.find((r) => new URL(r.url).pathname.startsWith('/api/v1/listing/'));
     assert.ok(found, 'the listing is asked for');

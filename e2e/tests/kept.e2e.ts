@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { goOffline, readStorage, uncovered, waitForStoredData } from '../harness/app.js';
+import { dismissAlerts, goOffline, NOT_CONNECTED, readStorage, uncovered, waitForStoredData } from '../harness/app.js';
 import { eventually } from '../harness/eventually.js';
 import { appTest, keepScreenshot } from '../harness/fixture.js';
 
@@ -98,6 +98,8 @@ appTest(
     // Offline, from a fresh start: the list and the details come from the phone.
     await goOffline(context);
     await page.reload();
+    await page.getByRole('alert').getByText(NOT_CONNECTED).waitFor();
+    assert.equal(await dismissAlerts(page), 1);
     await page.getByRole('tablist').getByRole('tab', { name: 'More' }).click();
     await page.getByTestId('menu-entry').filter({ hasText: 'Saved' }).click();
     const saved = page.getByTestId('saved-listings-screen').last();

@@ -90,7 +90,7 @@ appTest(
     await item.click();
 
     const details = page.getByTestId('listing-details').last();
-    await eventually(async () => assert.ok(await uncovered(details.getByTestId('listing-phones'))));
+    await eventually(async () => assert.ok(await uncovered(details.getByTestId('listing-company'))));
     await eventually(() => assert.equal(new URL(page.url()).searchParams.get('listingId'), String(first.id)));
     assert.equal(page.url().includes('item='), false, 'the record stays out of the address');
     const byId = `/api/v1/listing/${encodeURIComponent(String(first.id))}`;

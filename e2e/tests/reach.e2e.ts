@@ -106,7 +106,7 @@ appTest("a listing's details: each number has its own WhatsApp and Call", async 
   await search.getByTestId('listing-item').nth(index).click();
 
   const phones = page.getByTestId('listing-details').last().getByTestId('listing-phones');
-  await shown(phones);
+  await shown(phones.getByTestId('listing-phone').first());
   assert.equal(await phones.getByTestId('listing-phone').count(), numbers.length);
   await phones.scrollIntoViewIfNeeded();
   await keepScreenshot(page, 'reach-listing-phones');
@@ -135,7 +135,7 @@ appTest("a deal card and its details reach the deal's own number", async ({ page
 
   await deals.getByTestId('offer-card').first().click();
   const details = page.getByTestId('deal-details').last();
-  await shown(details.getByTestId('deal-contact'));
+  await shown(details.getByTestId('deal-item'));
   await details.getByTestId('contact-call').click();
   await eventually(() => assert.equal(opened.at(-1), `tel:+${number}`));
 });

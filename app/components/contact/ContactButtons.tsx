@@ -66,16 +66,17 @@ export function ContactButtons({ numbers, about, style }: ContactButtonsProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 8 },
+  row: { flexDirection: 'row', gap: 6 },
+  // Each as wide as its label needs, the two sharing what room is left.
   button: {
-    flex: 1,
+    flexGrow: 1,
     minHeight: 48,
     minWidth: 48,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    paddingHorizontal: 8,
+    gap: 4,
+    paddingHorizontal: 6,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: Theme.color.COLOR_TEXT_GREEN,

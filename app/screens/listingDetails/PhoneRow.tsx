@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 16, color: Theme.color.COLOR_BLACK, textAlign: 'right' },
   heading: { alignSelf: 'flex-end' },
   // The buttons go under the number when the two do not fit side by side (large text).
-  number: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, paddingVertical: 4 },
+  number: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 6, rowGap: 4, paddingVertical: 3 },
   shown: {
     flexGrow: 1,
     fontSize: 16,
@@ -69,5 +69,5 @@ const styles = StyleSheet.create({
     color: Theme.color.COLOR_TEXT_GREEN,
     writingDirection: 'ltr',
   },
-  buttons: { flexGrow: 1, minWidth: 200 },
+  buttons: { flexGrow: 1 },
 });

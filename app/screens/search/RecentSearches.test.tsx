@@ -6,6 +6,7 @@ import type { AppScreenProps } from '../../navigation/routes';
 import { resetPlatformFakes } from '../../../test-utils/platformFakes';
 import { renderWithProviders } from '../../../test-utils/renderWithProviders';
 import { settle } from '../../../test-utils/settle';
+import { focusMovesInto } from './focusMovesInto';
 import { SearchScreen } from './SearchScreen';
 
 jest.mock('../../platform/log', () => require('../../../test-utils/platformFakes').logModule);
@@ -64,7 +65,7 @@ describe('recent searches', () => {
     expect(screen.getByText('Recent searches')).toBeOnTheScreen();
     expect(shownTexts()).toEqual(['ملز', 'basmati']);
 
-    await run(() => fireEvent(field(), 'blur'));
+    await run(() => fireEvent(field(), 'blur', { nativeEvent: {} }));
     expect(screen.queryByTestId('recent-searches')).toBeNull();
   });
 
@@ -78,15 +79,6 @@ describe('recent searches', () => {
     expect(store.getState().recentSearchesReducer.recentSearches).toEqual(['basmati', 'irri']);
   });
 
-  it('stay while a press on them is held, when the browser has taken the focus from the field', async () => {
-    await open(['irri']);
-    await run(() => fireEvent(field(), 'focus'));
-    const entry = screen.getByLabelText('Search again for irri');
-    await run(() => fireEvent(entry, 'pressIn'));
-    await run(() => fireEvent(field(), 'blur'));
-    expect(screen.getByTestId('recent-searches')).toBeOnTheScreen();
-  });
-
   it('empty on "Clear", and none is searched for without a text', async () => {
     const { tags, store } = await open(['irri']);
     await run(() => fireEvent(field(), 'focus'));
@@ -97,5 +89,19 @@ describe('recent searches', () => {
     await run(() => fireEvent(field(), 'submitEditing'));
     expect(tags).toEqual(['', '']);
     expect(store.getState().recentSearchesReducer.recentSearches).toEqual([]);
+  });
+});
+
+describe('a blur of the field, in the browser', () => {
+  const inside = { id: 'entry' };
+  const panel = { contains: (node: unknown) => node === inside };
+  it.each([
+    ['into the panel', panel, { relatedTarget: inside }, true],
+    ['elsewhere', panel, { relatedTarget: { id: 'list' } }, false],
+    ['to nothing', panel, { relatedTarget: null }, false],
+    ['on the phone, which names no target', {}, {}, false],
+    ['without a panel', null, { relatedTarget: inside }, false],
+  ])('%s keeps the recent searches: %p', (_name, container, event, kept) => {
+    expect(focusMovesInto(container, event)).toBe(kept);
   });
 });

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ScaledText } from '../../components/ScaledText';
@@ -8,18 +9,14 @@ export interface RecentSearchesProps {
   texts: string[];
   onChoose: (text: string) => void;
   onClear: () => void;
-  /**
-   * A press has begun on the panel, or is over. The field loses its focus when
-   * the press begins, in the browser; the panel must stay until it ends.
-   */
-  onHold: (holding: boolean) => void;
+  /** The panel's own view, so that the field can tell a press on it from leaving. */
+  panelRef?: Ref<View>;
 }
 
 /** The last search texts, newest first, under an empty search field; a tap searches again. */
-export function RecentSearches({ texts, onChoose, onClear, onHold }: RecentSearchesProps) {
-  const hold = { onPressIn: () => onHold(true), onPressOut: () => onHold(false) };
+export function RecentSearches({ texts, onChoose, onClear, panelRef }: RecentSearchesProps) {
   return (
-    <View style={styles.panel} testID="recent-searches">
+    <View ref={panelRef} style={styles.panel} testID="recent-searches">
       <View style={styles.head}>
         <ScaledText style={styles.heading} accessibilityRole="header">
           Recent searches
@@ -29,7 +26,6 @@ export function RecentSearches({ texts, onChoose, onClear, onHold }: RecentSearc
           onPress={onClear}
           accessibilityRole="button"
           accessibilityLabel="Clear recent searches"
-          {...hold}
         >
           <ScaledText style={styles.clearText}>Clear</ScaledText>
         </Pressable>
@@ -42,7 +38,6 @@ export function RecentSearches({ texts, onChoose, onClear, onHold }: RecentSearc
           accessibilityRole="button"
           accessibilityLabel={`Search again for ${text}`}
           testID="recent-search"
-          {...hold}
         >
           <Ionicons name="time-outline" size={20} color={Theme.color.COLOR_DEFAULT} />
           <ScaledText style={styles.text} numberOfLines={1}>

@@ -19,6 +19,7 @@ import {
 import { type AppScreenProps, listingDetailsParams } from '../../navigation/routes';
 import { log } from '../../platform/log';
 import { ListingItem } from './ListingItem';
+import { focusMovesInto } from './focusMovesInto';
 import { RecentSearches } from './RecentSearches';
 import { FILTER_KEYS, useSearch, type FilterKey } from './useSearch';
 
@@ -90,26 +91,16 @@ export function SearchScreen({ navigation, route }: AppScreenProps<'Search'>) {
   const recentSearches = useAppSelector(selectRecentSearches);
   const field = useRef<TextInput>(null);
   const [fieldFocused, setFieldFocused] = useState(false);
-  const holding = useRef(false);
+  const panel = useRef<View>(null);
   const searchFor = (text: string) => {
     if (text.trim() !== '') dispatch(ActionCreators.saveRecentSearch(text));
     search();
   };
   const chooseRecent = (text: string) => {
-    holding.current = false;
     setSearchQuery(text);
     field.current?.blur();
     setFieldFocused(false);
     searchFor(text);
-  };
-  const holdRecent = (held: boolean) => {
-    holding.current = held;
-    if (held) return;
-    // A press that slid off the panel leaves the field unfocused. The browser's
-    // click (the press itself) comes after the press ends: look after it.
-    requestAnimationFrame(() => {
-      if (!holding.current && !field.current?.isFocused()) setFieldFocused(false);
-    });
   };
   const showRecent = fieldFocused && state.searchQuery === '' && recentSearches.length > 0;
 
@@ -128,8 +119,10 @@ export function SearchScreen({ navigation, route }: AppScreenProps<'Search'>) {
           onChangeText={setSearchQuery}
           onSubmitEditing={() => searchFor(state.searchQuery)}
           onFocus={() => setFieldFocused(true)}
-          onBlur={() => {
-            if (!holding.current) setFieldFocused(false);
+          onBlur={(event) => {
+            // In the browser a press on the panel takes the focus first: the
+            // panel stays for the press to land.
+            if (!focusMovesInto(panel.current, event.nativeEvent)) setFieldFocused(false);
           }}
           placeholder="Search"
           placeholderTextColor={Theme.color.COLOR_DEFAULT}
@@ -151,11 +144,8 @@ export function SearchScreen({ navigation, route }: AppScreenProps<'Search'>) {
         <RecentSearches
           texts={recentSearches}
           onChoose={chooseRecent}
-          onClear={() => {
-            holding.current = false;
-            dispatch(ActionCreators.clearRecentSearches());
-          }}
-          onHold={holdRecent}
+          onClear={() => dispatch(ActionCreators.clearRecentSearches())}
+          panelRef={panel}
         />
       ) : null}
       {chips.length > 0 ? (
