@@ -26,7 +26,7 @@ const recentTexts = (search: Locator) =>
     .evaluateAll((entries) => entries.map((entry) => entry.textContent?.replace(/[\uE000-\uF8FF]/g, '').trim()));
 
 appTest(
-  'recent searches: the texts searched for, newest first, under the empty field; a tap searches again; kept after a reload until "Clear"',
+  'recent searches: the texts searched for, newest first, under the empty field; a tap searches again; kept over a fresh start until "Clear"',
   async ({ page }) => {
     const tags: string[] = [];
     page.on('request', (request) => {
@@ -53,7 +53,8 @@ appTest(
     assert.equal(await field().inputValue(), 'Basmati');
     await eventually(async () => assert.equal(await search.getByTestId('recent-searches').count(), 0));
 
-    await page.reload();
+    // A fresh start on the home screen (a reload would come back to the search).
+    await page.goto('/');
     await page.getByTestId('province-buttons').getByRole('button').first().waitFor();
     search = await openSearch(page);
     await field().focus();
@@ -62,7 +63,8 @@ appTest(
     await search.getByRole('button', { name: 'Clear recent searches' }).click();
     await eventually(async () => assert.equal(await search.getByTestId('recent-searches').count(), 0));
 
-    await page.reload();
+    // A fresh start on the home screen (a reload would come back to the search).
+    await page.goto('/');
     await page.getByTestId('province-buttons').getByRole('button').first().waitFor();
     search = await openSearch(page);
     await field().focus();

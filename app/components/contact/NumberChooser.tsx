@@ -15,11 +15,18 @@ export interface NumberChooserProps {
 /** Which of a business's numbers to call or message: one row each, over the whole screen. */
 export function NumberChooser({ action, numbers, onChoose, onClose }: NumberChooserProps) {
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      accessibilityLabel={`${action}: choose a number`}
+    >
       <View style={styles.backdrop}>
         {/* A tap beside the dialog closes it, as the system back key does. */}
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
-        <View style={styles.dialog} accessibilityViewIsModal aria-modal testID="number-chooser">
+        <View style={styles.dialog} testID="number-chooser">
           <ScaledText style={styles.title} accessibilityRole="header">
             {action}
           </ScaledText>

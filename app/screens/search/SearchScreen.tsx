@@ -259,7 +259,8 @@ const styles = StyleSheet.create({
   chipText: { fontSize: 14, color: Theme.color.COLOR_SECONDARY },
   // The whole height of the chip and as wide: the browser ignores hitSlop.
   chipRemove: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
-  empty: { marginTop: 40, fontSize: 16, textAlign: 'center', color: Theme.color.COLOR_DEFAULT },
+  // On the list's grey the lighter grey of small print reads too faintly.
+  empty: { marginTop: 40, fontSize: 16, textAlign: 'center', color: Theme.color.COLOR_BLACK_TRANSP },
   list: { flex: 1, backgroundColor: Theme.color.COLOR_BACKGROUND },
   listContent: { paddingVertical: 4 },
 });
