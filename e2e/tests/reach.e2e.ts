@@ -106,6 +106,7 @@ appTest("a listing's details: each number has its own WhatsApp and Call", async 
   await search.getByTestId('listing-item').nth(index).click();
 
   const phones = page.getByTestId('listing-details').last().getByTestId('listing-phones');
+  await phones.getByTestId('listing-phone').first().scrollIntoViewIfNeeded();
   await shown(phones.getByTestId('listing-phone').first());
   assert.equal(await phones.getByTestId('listing-phone').count(), numbers.length);
   await phones.scrollIntoViewIfNeeded();
