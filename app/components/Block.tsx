@@ -5,7 +5,7 @@ import { Dimens } from './theme';
 
 export interface BlockProps {
   /** Height as a fraction of the longer side of the window. */
-  share: number;
+  heightFraction: number;
   spaceAbove?: number;
   padding?: number;
   style?: StyleProp<ViewStyle>;
@@ -18,15 +18,18 @@ export interface BlockProps {
  * of the window, so a band keeps its size when the phone is turned, and it
  * keeps it when its content is not drawn.
  */
-export function Block({ share, spaceAbove = 0, padding = 0, style, testID, children }: BlockProps) {
+export function Block({ heightFraction, spaceAbove = 0, padding = 0, style, testID, children }: BlockProps) {
   return (
-    <View testID={testID} style={[{ height: share * Dimens.screenHeight, marginTop: spaceAbove, padding }, style]}>
+    <View
+      testID={testID}
+      style={[{ height: heightFraction * Dimens.screenHeight, marginTop: spaceAbove, padding }, style]}
+    >
       {children}
     </View>
   );
 }
 
 // The bands every host gives the shared strips and the advertisement carousel.
-export const STRIP_SHARE = 0.22;
+export const STRIP_HEIGHT_FRACTION = 0.22;
 export const STRIP_PADDING = 5;
-export const ADVERTISEMENT_SHARE = 0.35;
+export const ADVERTISEMENT_HEIGHT_FRACTION = 0.35;

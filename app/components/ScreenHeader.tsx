@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { IconButton } from './IconButton';
 import { ScaledText } from './ScaledText';
 import { Dimens, Theme, TOUCH_TARGET } from './theme';
 
@@ -19,41 +20,28 @@ export function ScreenHeader({ title, shareButton, openShareDialog, keep }: Scre
   const navigation = useNavigation();
   return (
     <View style={styles.bar}>
-      <Pressable
-        style={styles.side}
-        onPress={() => navigation.goBack()}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        testID="header-back"
-      >
+      <IconButton style={styles.side} onPress={() => navigation.goBack()} label="Back" testID="header-back">
         <Ionicons name="arrow-back" size={28} color={Theme.color.COLOR_WHITE} />
-      </Pressable>
+      </IconButton>
       <View style={styles.middle}>
         <ScaledText style={styles.title} numberOfLines={1}>
           {title}
         </ScaledText>
       </View>
       {keep !== undefined && (
-        <Pressable
+        <IconButton
           style={styles.side}
           onPress={keep.onPress}
-          accessibilityRole="button"
-          accessibilityLabel={keep.kept ? keep.letGoLabel : keep.keepLabel}
+          label={keep.kept ? keep.letGoLabel : keep.keepLabel}
           testID="header-keep"
         >
           <Ionicons name={keep.kept ? 'star' : 'star-outline'} size={28} color={Theme.color.COLOR_WHITE} />
-        </Pressable>
+        </IconButton>
       )}
       {shareButton !== undefined && (
-        <Pressable
-          style={styles.side}
-          onPress={() => openShareDialog?.()}
-          accessibilityRole="button"
-          accessibilityLabel="Share"
-          testID="header-share"
-        >
+        <IconButton style={styles.side} onPress={() => openShareDialog?.()} label="Share" testID="header-share">
           <Ionicons name="share-social" size={28} color={Theme.color.COLOR_WHITE} />
-        </Pressable>
+        </IconButton>
       )}
     </View>
   );
@@ -67,7 +55,7 @@ const styles = StyleSheet.create({
     height: Dimens.navBarHeight,
     backgroundColor: Theme.color.COLOR_PRIMARY,
   },
-  side: { flex: 1, minWidth: TOUCH_TARGET, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  side: { flex: 1, minWidth: TOUCH_TARGET, alignSelf: 'stretch' },
   middle: { flex: 6, justifyContent: 'center', paddingLeft: 4 },
   title: { color: Theme.color.COLOR_WHITE, fontWeight: 'bold', fontSize: 22, textAlign: 'left' },
 });

@@ -1,12 +1,9 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { type AdvertisementRecord, readIdentifier, readText, recordsIn } from '../../core/records';
-import type { AppRoutes } from '../../navigation/routes';
-import { ADVERTISEMENT_SHARE } from '../Block';
+import type { AdvertisementRecord } from '../../core/records';
+import { ADVERTISEMENT_HEIGHT_FRACTION } from '../Block';
 import { Dimens } from '../theme';
-import { LoopCarousel } from './LoopCarousel';
-import { TapPressable } from './TapPressable';
+import { ListingAdCarousel } from './ListingAdCarousel';
 
 export interface AdvertisementCarouselProps {
   advertisements: AdvertisementRecord[];
@@ -14,34 +11,25 @@ export interface AdvertisementCarouselProps {
   width?: number;
 }
 
+const largeBanner = (advertisement: AdvertisementRecord) => advertisement.largeBanner;
+
 /** The large advertisements; each leads to the listing it advertises. */
 export function AdvertisementCarousel({ advertisements, width = Dimens.screenWidth }: AdvertisementCarouselProps) {
-  const navigation = useNavigation<NavigationProp<AppRoutes>>();
   return (
-    <LoopCarousel
+    <ListingAdCarousel<AdvertisementRecord>
       testID="advertisement-carousel"
-      data={recordsIn<AdvertisementRecord>(advertisements)}
+      advertisements={advertisements}
+      pictureOf={largeBanner}
       trackWidth={width}
       entryWidth={width - 20}
       // Every host gives it the advertisement band (Block).
-      height={ADVERTISEMENT_SHARE * Dimens.screenHeight}
-      autoplay
-      renderEntry={(advertisement) => (
-        <TapPressable
-          style={styles.entry}
-          accessibilityRole="button"
-          accessibilityLabel="Advertisement"
-          accessibilityHint="Opens the advertised listing"
-          onTap={() => navigation.navigate('ListingDetails', { listingId: readIdentifier(advertisement.listingId) })}
-        >
-          <Image source={{ uri: readText(advertisement.largeBanner) }} style={styles.picture} resizeMode="contain" />
-        </TapPressable>
-      )}
+      height={ADVERTISEMENT_HEIGHT_FRACTION * Dimens.screenHeight}
+      pictureStyle={styles.picture}
+      resizeMode="contain"
     />
   );
 }
 
 const styles = StyleSheet.create({
-  entry: { flex: 1 },
   picture: { flex: 1, borderRadius: 6 },
 });

@@ -1,41 +1,29 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { type BannerAdRecord, readIdentifier, readText, recordsIn } from '../../core/records';
-import type { AppRoutes } from '../../navigation/routes';
+import type { BannerAdRecord } from '../../core/records';
 import { Dimens } from '../theme';
-import { LoopCarousel } from './LoopCarousel';
-import { TapPressable } from './TapPressable';
+import { ListingAdCarousel } from './ListingAdCarousel';
 
 export interface BannerAdCarouselProps {
   bannerAdvertisements: BannerAdRecord[];
 }
 
+const bannerOf = (advertisement: BannerAdRecord) => advertisement.banner;
+
 /** The thin banner at the foot of every screen; each leads to its listing. */
 export function BannerAdCarousel({ bannerAdvertisements }: BannerAdCarouselProps) {
-  const navigation = useNavigation<NavigationProp<AppRoutes>>();
   return (
-    <LoopCarousel
+    <ListingAdCarousel<BannerAdRecord>
       testID="banner-carousel"
-      data={recordsIn<BannerAdRecord>(bannerAdvertisements)}
+      advertisements={bannerAdvertisements}
+      pictureOf={bannerOf}
       entryWidth={Dimens.screenWidth}
-      autoplay
-      renderEntry={(banner) => (
-        <TapPressable
-          style={styles.entry}
-          accessibilityRole="button"
-          accessibilityLabel="Advertisement"
-          accessibilityHint="Opens the advertised listing"
-          onTap={() => navigation.navigate('ListingDetails', { listingId: readIdentifier(banner.listingId) })}
-        >
-          <Image source={{ uri: readText(banner.banner) }} style={styles.picture} resizeMode="stretch" />
-        </TapPressable>
-      )}
+      pictureStyle={styles.picture}
+      resizeMode="stretch"
     />
   );
 }
 
 const styles = StyleSheet.create({
-  entry: { flex: 1 },
   picture: { flex: 1 },
 });

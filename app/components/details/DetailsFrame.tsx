@@ -2,7 +2,7 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BannerArea } from '../BannerArea';
-import { ADVERTISEMENT_SHARE, Block, STRIP_PADDING, STRIP_SHARE } from '../Block';
+import { ADVERTISEMENT_HEIGHT_FRACTION, Block, STRIP_PADDING, STRIP_HEIGHT_FRACTION } from '../Block';
 import { AdvertisementCarousel } from '../carousels/AdvertisementCarousel';
 import { SavedDataNotice } from '../SavedDataNotice';
 import { ScaledText } from '../ScaledText';
@@ -41,13 +41,13 @@ function AdvertisementsFirst() {
   const advertisements = useAppSelector(selectAdvertisements);
   return (
     <>
-      <Block share={ADVERTISEMENT_SHARE} spaceAbove={10}>
+      <Block heightFraction={ADVERTISEMENT_HEIGHT_FRACTION} spaceAbove={10}>
         <AdvertisementCarousel advertisements={advertisements} />
       </Block>
-      <Block share={STRIP_SHARE} spaceAbove={10} padding={STRIP_PADDING}>
+      <Block heightFraction={STRIP_HEIGHT_FRACTION} spaceAbove={10} padding={STRIP_PADDING}>
         <DealsStrip />
       </Block>
-      <Block share={STRIP_SHARE} spaceAbove={10} padding={STRIP_PADDING}>
+      <Block heightFraction={STRIP_HEIGHT_FRACTION} spaceAbove={10} padding={STRIP_PADDING}>
         <EquipmentsStrip />
       </Block>
     </>

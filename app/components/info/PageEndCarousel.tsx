@@ -1,4 +1,4 @@
-import { ADVERTISEMENT_SHARE, Block } from '../Block';
+import { ADVERTISEMENT_HEIGHT_FRACTION, Block } from '../Block';
 import { AdvertisementCarousel } from '../carousels';
 import { Dimens } from '../theme';
 import { selectAdvertisements, useAppSelector } from '../../core/store';
@@ -7,7 +7,11 @@ import { selectAdvertisements, useAppSelector } from '../../core/store';
 export function PageEndCarousel() {
   const advertisements = useAppSelector(selectAdvertisements);
   return (
-    <Block share={ADVERTISEMENT_SHARE} spaceAbove={10} style={{ marginBottom: Dimens.screenWidth * 0.01 }}>
+    <Block
+      heightFraction={ADVERTISEMENT_HEIGHT_FRACTION}
+      spaceAbove={10}
+      style={{ marginBottom: Dimens.screenWidth * 0.01 }}
+    >
       <AdvertisementCarousel advertisements={advertisements} />
     </Block>
   );

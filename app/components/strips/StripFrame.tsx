@@ -3,6 +3,7 @@ import { type ReactNode, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { pictureList } from '../../core/records';
+import { glyph } from '../../navigation/glyphs';
 import { useNearScreen } from '../../platform/nearScreen';
 import { ScaledText } from '../ScaledText';
 import { Dimens, Theme } from '../theme';
@@ -133,7 +134,7 @@ export function CardUrdu({ children, first }: { children: ReactNode; first?: boo
 export function PlaceLine({ children }: { children: ReactNode }) {
   return (
     <CardRow>
-      <Ionicons name="location" size={12} color={Theme.color.COLOR_DEFAULT} style={styles.pin} />
+      <Ionicons name={glyph('ios-pin')} size={12} color={Theme.color.COLOR_DEFAULT} style={styles.pin} />
       <SmallText style={styles.shrink}>{children}</SmallText>
     </CardRow>
   );

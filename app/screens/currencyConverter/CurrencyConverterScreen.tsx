@@ -1,15 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { ADVERTISEMENT_SHARE, Block, STRIP_PADDING, STRIP_SHARE } from '../../components/Block';
 import { BannerArea } from '../../components/BannerArea';
-import { AdvertisementCarousel } from '../../components/carousels';
 import { ScaledText, scaleText } from '../../components/ScaledText';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import { DealsStrip, EquipmentsStrip } from '../../components/strips';
+import { StripsAroundAdvertisements } from '../../components/strips';
 import { Dimens, Theme, TOUCH_TARGET, touchHeight } from '../../components/theme';
 import { convertCurrency, fetchCurrencies } from '../../core/api';
-import { selectAdvertisements, selectBannerAdvertisements, useAppSelector } from '../../core/store';
+import { selectBannerAdvertisements, useAppSelector } from '../../core/store';
 import { showAlert } from '../../platform/alert';
 import { readTextScale } from '../../platform/textScale';
 import {
@@ -27,7 +25,6 @@ const CONVERSION_FAILED = 'Could not convert. Try again.';
 const swapIcon = require('../../assets/images/swap-icon.png');
 
 export function CurrencyConverterScreen() {
-  const advertisements = useAppSelector(selectAdvertisements);
   const bannerAdvertisements = useAppSelector(selectBannerAdvertisements);
   const [currencies, setCurrencies] = useState<CurrencyRecord[]>([]);
   const [selectedFromCurrency, setFrom] = useState('PKR');
@@ -134,15 +131,7 @@ export function CurrencyConverterScreen() {
         </Pressable>
       </View>
 
-      <Block share={STRIP_SHARE} padding={STRIP_PADDING}>
-        <DealsStrip />
-      </Block>
-      <Block share={ADVERTISEMENT_SHARE} spaceAbove={10}>
-        <AdvertisementCarousel advertisements={advertisements} />
-      </Block>
-      <Block share={STRIP_SHARE} spaceAbove={10} padding={STRIP_PADDING}>
-        <EquipmentsStrip />
-      </Block>
+      <StripsAroundAdvertisements spaceAbove={0} />
     </BannerArea>
   );
 }

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BannerArea } from '../../components/BannerArea';
+import { IconButton } from '../../components/IconButton';
 import { SlidingPanel } from '../../components/panel/SlidingPanel';
 import { ScaledText } from '../../components/ScaledText';
 import { Dimens, Theme, TOUCH_TARGET, touchHeight } from '../../components/theme';
@@ -36,15 +37,9 @@ export function FiltersScreen({ navigation, route }: AppScreenProps<'Filters'>) 
 
   const header = (
     <View style={styles.header}>
-      <Pressable
-        style={styles.close}
-        onPress={() => navigation.goBack()}
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        testID="filters-close"
-      >
+      <IconButton style={styles.close} onPress={() => navigation.goBack()} label="Close" testID="filters-close">
         <Ionicons name="close" size={22} color={Theme.color.COLOR_BLACK} />
-      </Pressable>
+      </IconButton>
       <ScaledText style={styles.title}>Filters</ScaledText>
       <Pressable style={styles.clearAll} onPress={() => setClearPanel(true)} accessibilityRole="button">
         <ScaledText style={styles.clearAllText}>Clear All</ScaledText>
@@ -157,7 +152,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Theme.color.COLOR_DARK_SEPERATOR,
   },
-  close: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
+  close: { width: TOUCH_TARGET, height: TOUCH_TARGET },
   title: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: 'bold', color: Theme.color.COLOR_BLACK },
   clearAll: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: 6 },
   clearAllText: { fontSize: 16, color: Theme.color.COLOR_PRIMARY, fontWeight: 'bold' },

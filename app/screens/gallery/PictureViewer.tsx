@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Dimensions, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, Image, Modal, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Gallery, type VerticalPullOptions } from 'react-native-zoom-toolkit';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { Theme } from '../../components/theme';
+import { IconButton } from '../../components/IconButton';
+import { Theme, TOUCH_TARGET } from '../../components/theme';
 
 // The window's width as it was when the application started, read once.
 const SIDE = Dimensions.get('window').width;
@@ -48,15 +49,9 @@ export function PictureViewer({ url, onClose }: PictureViewerProps) {
             )}
           />
         ) : null}
-        <Pressable
-          style={styles.close}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          testID="viewer-close"
-        >
+        <IconButton style={styles.close} onPress={onClose} label="Close" testID="viewer-close">
           <Ionicons name="close" size={32} color={Theme.color.COLOR_WHITE} />
-        </Pressable>
+        </IconButton>
       </GestureHandlerRootView>
     </Modal>
   );
@@ -70,11 +65,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 16,
     right: 16,
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    borderRadius: TOUCH_TARGET / 2,
     backgroundColor: 'rgba(0, 0, 0, 0.4)',
   },
 });

@@ -4,7 +4,8 @@ import { Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native
 
 import { AfterFirstPaint } from '../../components/AfterFirstPaint';
 import { BannerArea } from '../../components/BannerArea';
-import { ADVERTISEMENT_SHARE, Block, STRIP_PADDING, STRIP_SHARE } from '../../components/Block';
+import { IconButton } from '../../components/IconButton';
+import { ADVERTISEMENT_HEIGHT_FRACTION, Block, STRIP_PADDING, STRIP_HEIGHT_FRACTION } from '../../components/Block';
 import { AdvertisementCarousel } from '../../components/carousels';
 import { RiceCarousel, riceVarieties } from '../../components/rice';
 import { SavedDataNotice } from '../../components/SavedDataNotice';
@@ -19,8 +20,9 @@ import {
   recordsIn,
 } from '../../core/records';
 import { ActionTypes, selectProvinces, useAppSelector } from '../../core/store';
-import { fontScale } from '../../platform/textScale';
+import { glyph } from '../../navigation/glyphs';
 import type { HomeStackParams } from '../../navigation/routes';
+import { fontScale } from '../../platform/textScale';
 import { useDateTimeText } from './clock';
 
 const PROVINCE_BUTTONS = 4;
@@ -75,30 +77,20 @@ export function HomeScreen({
         bannerAdvertisements={bannerAdvertisements}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
-        <Block share={0.11} style={styles.titleBar}>
-          <Pressable
-            style={styles.titleCell}
-            onPress={() => navigation.navigate('Search')}
-            accessibilityRole="button"
-            accessibilityLabel="Search"
-          >
-            <Ionicons name="search" size={28} color={Theme.color.COLOR_WHITE} />
-          </Pressable>
+        <Block heightFraction={0.11} style={styles.titleBar}>
+          <IconButton style={styles.titleCell} onPress={() => navigation.navigate('Search')} label="Search">
+            <Ionicons name={glyph('ios-search')} size={28} color={Theme.color.COLOR_WHITE} />
+          </IconButton>
           <View style={styles.logoCell}>
             <Image source={require('../../assets/images/icons/logo.png')} style={styles.logo} resizeMode="cover" />
           </View>
-          <Pressable
-            style={styles.titleCell}
-            onPress={() => navigation.navigate('Weather')}
-            accessibilityRole="button"
-            accessibilityLabel="Weather"
-          >
-            <Ionicons name="sunny" size={28} color={Theme.color.COLOR_WHITE} />
-          </Pressable>
+          <IconButton style={styles.titleCell} onPress={() => navigation.navigate('Weather')} label="Weather">
+            <Ionicons name={glyph('ios-sunny')} size={28} color={Theme.color.COLOR_WHITE} />
+          </IconButton>
         </Block>
         <View style={styles.clearOfTab}>
           <SavedDataNotice datasets={HOME_DATASETS} />
-          <Block share={0.4} padding={MAP_BLOCK_PADDING} style={styles.mapBlock}>
+          <Block heightFraction={0.4} padding={MAP_BLOCK_PADDING} style={styles.mapBlock}>
             <View style={styles.mapColumn}>
               <DateTimeLine />
               <Image source={require('../../assets/images/pakistan-map.png')} style={styles.map} resizeMode="contain" />
@@ -117,17 +109,22 @@ export function HomeScreen({
             </View>
           </Block>
 
-          <Block share={STRIP_SHARE} padding={STRIP_PADDING} testID="deals-block">
+          <Block heightFraction={STRIP_HEIGHT_FRACTION} padding={STRIP_PADDING} testID="deals-block">
             {refreshing ? null : <DealsStrip />}
           </Block>
-          <Block share={ADVERTISEMENT_SHARE} spaceAbove={10}>
+          <Block heightFraction={ADVERTISEMENT_HEIGHT_FRACTION} spaceAbove={10}>
             <AdvertisementCarousel advertisements={advertisements} width={CONTENT_WIDTH} />
           </Block>
           {/* Below the first screen: drawn once it has been painted, each block keeping its room. */}
-          <Block share={STRIP_SHARE} spaceAbove={10} padding={STRIP_PADDING} testID="equipments-block">
+          <Block
+            heightFraction={STRIP_HEIGHT_FRACTION}
+            spaceAbove={10}
+            padding={STRIP_PADDING}
+            testID="equipments-block"
+          >
             <AfterFirstPaint>{refreshing ? null : <EquipmentsStrip />}</AfterFirstPaint>
           </Block>
-          <Block share={0.5} spaceAbove={10}>
+          <Block heightFraction={0.5} spaceAbove={10}>
             <ScaledText style={styles.heading}>About Rice</ScaledText>
             <AfterFirstPaint>
               <RiceCarousel
@@ -139,7 +136,12 @@ export function HomeScreen({
               />
             </AfterFirstPaint>
           </Block>
-          <Block share={STRIP_SHARE} spaceAbove={10} padding={STRIP_PADDING} testID="recently-added-block">
+          <Block
+            heightFraction={STRIP_HEIGHT_FRACTION}
+            spaceAbove={10}
+            padding={STRIP_PADDING}
+            testID="recently-added-block"
+          >
             <AfterFirstPaint>{refreshing ? null : <RecentlyAddedStrip />}</AfterFirstPaint>
           </Block>
         </View>
@@ -186,7 +188,7 @@ const styles = StyleSheet.create({
     backgroundColor: Theme.color.COLOR_PRIMARY,
     overflow: 'hidden',
   },
-  titleCell: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  titleCell: { flex: 1, height: '100%' },
   logoCell: { flex: 3, justifyContent: 'center' },
   logo: { width: '100%', height: 75 },
   mapBlock: { flexDirection: 'row' },

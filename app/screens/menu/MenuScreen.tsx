@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { ADVERTISEMENT_SHARE, Block } from '../../components/Block';
-import { AdvertisementCarousel, BannerAdCarousel } from '../../components/carousels';
+import { BannerArea } from '../../components/BannerArea';
+import { ADVERTISEMENT_HEIGHT_FRACTION, Block } from '../../components/Block';
+import { AdvertisementCarousel } from '../../components/carousels';
 import { ContactActions } from '../../components/contact/ContactActions';
 import { InfoBackground } from '../../components/info';
 import { drawnLineHeight, ScaledText } from '../../components/ScaledText';
-import { Dimens, Theme, TOUCH_TARGET, touchHeight } from '../../components/theme';
+import { Dimens, Theme, touchHeight } from '../../components/theme';
 import { config } from '../../config';
 import { selectAdvertisements, selectBannerAdvertisements, useAppSelector } from '../../core/store';
 import { fontScale } from '../../platform/textScale';
@@ -25,8 +26,8 @@ export function MenuScreen({ navigation }: AppScreenProps<'Menu'>) {
     else entry.run();
   };
 
-  return (
-    <View style={styles.screen} testID="menu-screen">
+  const header = (
+    <>
       <InfoBackground />
       <View style={styles.header}>
         <View style={styles.headerText}>
@@ -37,62 +38,60 @@ export function MenuScreen({ navigation }: AppScreenProps<'Menu'>) {
           <Image source={appIcon} style={styles.icon} resizeMode="contain" accessibilityIgnoresInvertColors />
         </View>
       </View>
+    </>
+  );
 
-      <View style={styles.content}>
-        <ScrollView style={styles.fill} testID="menu-content">
-          {menuEntries.map((entry) => (
-            <Pressable
-              key={entry.text}
-              style={styles.entry}
-              onPress={() => runEntry(entry)}
-              accessibilityRole="button"
-              testID="menu-entry"
-            >
-              <Image source={entry.picture} style={styles.entryPicture} resizeMode="contain" />
-              <ScaledText style={styles.entryText}>{entry.text}</ScaledText>
-              <Ionicons name={glyph('ios-arrow-forward')} size={18} color={Theme.color.COLOR_DEFAULT} />
-            </Pressable>
-          ))}
+  return (
+    <BannerArea testID="menu-screen" bannerAdvertisements={bannerAdvertisements} header={header}>
+      {menuEntries.map((entry) => (
+        <Pressable
+          key={entry.text}
+          style={styles.entry}
+          onPress={() => runEntry(entry)}
+          accessibilityRole="button"
+          testID="menu-entry"
+        >
+          <Image source={entry.picture} style={styles.entryPicture} resizeMode="contain" />
+          <ScaledText style={styles.entryText}>{entry.text}</ScaledText>
+          <Ionicons name={glyph('ios-arrow-forward')} size={18} color={Theme.color.COLOR_DEFAULT} />
+        </Pressable>
+      ))}
 
-          <Pressable
-            style={styles.button}
-            onPress={() => void ContactActions.openCaller(config.CONTACT_PHONE)}
-            accessibilityRole="button"
-          >
-            <ScaledText style={styles.buttonLabel}>Get Listed Now</ScaledText>
-          </Pressable>
+      <Pressable
+        style={styles.button}
+        onPress={() => void ContactActions.openCaller(config.CONTACT_PHONE)}
+        accessibilityRole="button"
+      >
+        <ScaledText style={styles.buttonLabel}>Get Listed Now</ScaledText>
+      </Pressable>
 
-          <Block share={ADVERTISEMENT_SHARE} spaceAbove={10}>
-            <AdvertisementCarousel advertisements={advertisements} />
-          </Block>
+      <Block heightFraction={ADVERTISEMENT_HEIGHT_FRACTION} spaceAbove={10}>
+        <AdvertisementCarousel advertisements={advertisements} />
+      </Block>
 
-          <View style={styles.footer}>
-            <ScaledText style={styles.version}>Version 1.0.0</ScaledText>
-          </View>
-        </ScrollView>
+      <View style={styles.footer}>
+        <ScaledText style={styles.version}>Version 1.0.0</ScaledText>
       </View>
-
-      <View style={styles.banner} testID="banner-area">
-        <BannerAdCarousel bannerAdvertisements={bannerAdvertisements} />
-      </View>
-    </View>
+    </BannerArea>
   );
 }
 
 const HEADER_TEXT_HEIGHT = drawnLineHeight(22) + (fontScale() > 1 ? 2 : 1) * drawnLineHeight(16) + 8;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Theme.color.COLOR_WHITE },
-  // One part of the height to the content's eight.
+  // One part of the height to the content's eight (the banner area's content grows by 1).
   // With the reader's larger text it grows to hold the subtitle's two lines.
-  header: { flex: 1, minHeight: HEADER_TEXT_HEIGHT, flexDirection: 'row', backgroundColor: Theme.color.COLOR_PRIMARY },
+  header: {
+    flex: 1 / 8,
+    minHeight: HEADER_TEXT_HEIGHT,
+    flexDirection: 'row',
+    backgroundColor: Theme.color.COLOR_PRIMARY,
+  },
   headerText: { flex: 3, justifyContent: 'center', paddingHorizontal: 12 },
   title: { fontSize: 22, fontWeight: 'bold', color: Theme.color.COLOR_WHITE },
   subtitle: { fontSize: 16, color: Theme.color.COLOR_WHITE },
   headerIcon: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: '90%', height: '90%' },
-  content: { flex: 8 },
-  fill: { flex: 1 },
   entry: {
     height: Dimens.listItemHeight,
     flexDirection: 'row',
@@ -117,5 +116,4 @@ const styles = StyleSheet.create({
   buttonLabel: { fontSize: 16, fontWeight: 'bold', color: Theme.color.COLOR_WHITE },
   footer: { height: Dimens.screenHeight / 8, alignItems: 'center', justifyContent: 'center' },
   version: { fontSize: 16, fontWeight: 'bold', fontFamily: 'ProximaNova-Regular', color: Theme.color.COLOR_BLACK },
-  banner: { height: '8%', minHeight: TOUCH_TARGET, width: '100%' },
 });

@@ -34,7 +34,7 @@ export function RiceDetailsScreen({ route }: AppScreenProps<'RiceDetails'>) {
         </View>
         {item?.description ? <UrduText style={styles.description}>{item.description}</UrduText> : null}
       </View>
-      <Block share={0.5} spaceAbove={10}>
+      <Block heightFraction={0.5} spaceAbove={10}>
         <ScaledText style={styles.heading}>More Rice</ScaledText>
         <RiceCarousel testID="more-rice" varieties={others} autoplay={false} onSelect={setItem} />
       </Block>

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { BannerArea } from '../../components/BannerArea';
+import { IconButton } from '../../components/IconButton';
 import { ListBusy, useLogin } from '../../components/downloads';
 import { ScaledText } from '../../components/ScaledText';
 import { ScreenHeader } from '../../components/ScreenHeader';
@@ -193,14 +194,9 @@ function Chip({ name, value, onRemove }: { name: FilterKey; value: string; onRem
   return (
     <View style={styles.chip} testID={`chip-${name}`}>
       <ScaledText style={styles.chipText}>{value}</ScaledText>
-      <Pressable
-        onPress={() => onRemove(name)}
-        accessibilityRole="button"
-        accessibilityLabel={`Remove ${value}`}
-        style={styles.chipRemove}
-      >
+      <IconButton onPress={() => onRemove(name)} label={`Remove ${value}`} style={styles.chipRemove}>
         <Ionicons name="close-circle" size={22} color={Theme.color.COLOR_DEFAULT} />
-      </Pressable>
+      </IconButton>
     </View>
   );
 }
@@ -258,7 +254,7 @@ const styles = StyleSheet.create({
   },
   chipText: { fontSize: 14, color: Theme.color.COLOR_SECONDARY },
   // The whole height of the chip and as wide: the browser ignores hitSlop.
-  chipRemove: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
+  chipRemove: { width: TOUCH_TARGET, height: TOUCH_TARGET },
   // On the list's grey the lighter grey of small print reads too faintly.
   empty: { marginTop: 40, fontSize: 16, textAlign: 'center', color: Theme.color.COLOR_BLACK_TRANSP },
   list: { flex: 1, backgroundColor: Theme.color.COLOR_BACKGROUND },
