@@ -12,7 +12,7 @@ import { DrawerPictures } from './DrawerPictures';
 import { type OldGlyphName, glyph } from './glyphs';
 import { HomeContainer } from './HomeContainer';
 import { linking } from './linking';
-import { setTopLevelNavigator } from './NavigationService';
+import { openHeldTab, setTopLevelNavigator } from './NavigationService';
 import type {
   AppRoutes,
   DealsStackParams,
@@ -197,7 +197,12 @@ export function AppNavigator() {
     setTopLevelNavigator(navigationRef);
   }, []);
   return (
-    <NavigationContainer ref={navigationRef} linking={addresses} documentTitle={{ formatter: () => 'Tolvane' }}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={addresses}
+      documentTitle={{ formatter: () => 'Tolvane' }}
+      onReady={openHeldTab}
+    >
       <View style={styles.clip}>
         <Drawer.Navigator
           drawerContent={() => <DrawerPictures />}

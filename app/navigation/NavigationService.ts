@@ -1,5 +1,6 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
+import { takeHeldTab } from '../platform/heldTap';
 import { log } from '../platform/log';
 import type { AppRoutes, RouteName } from './routes';
 
@@ -40,3 +41,27 @@ export function navigateToHome(params?: AppRoutes['Home']): void {
 }
 
 export const NavigationService = { setTopLevelNavigator, navigate, goBack, navigateToHome };
+
+type TreeState = { type?: string; routes: readonly { name: string; state?: unknown }[] };
+
+function tabsOf(state: unknown): TreeState | undefined {
+  const tree = state as TreeState | undefined;
+  if (!tree || !Array.isArray(tree.routes)) return undefined;
+  if (tree.type === 'tab') return tree;
+  for (const route of tree.routes) {
+    const found = tabsOf(route.state);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/**
+ * Opens the tab the reader chose on the web page's pre-drawn frame while the
+ * code was still loading, as the tap would have: the tab at that place of the bar.
+ */
+export function openHeldTab(): void {
+  const place = takeHeldTab();
+  if (place === undefined) return;
+  const name = tabsOf(topLevelNavigator?.getRootState())?.routes[place]?.name;
+  if (name) navigate(name as RouteName);
+}

@@ -137,8 +137,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     reply.header('referrer-policy', 'no-referrer');
   });
 
+  const content = new ContentStore(db, options.publicOrigin);
   const web = config.webDir
-    ? webApp(config.webDir, { pictureOrigin: options.publicOrigin, imageHosts: config.imageHosts })
+    ? webApp(config.webDir, {
+        pictureOrigin: options.publicOrigin,
+        imageHosts: config.imageHosts,
+        dataset: (name) => content.dataset(name),
+        onFrameError: (error) => app.log.error({ err: error }, "the page's frame was sent without the day's data"),
+      })
     : undefined;
   app.setNotFoundHandler((request, reply) => {
     if (web && (request.method === 'GET' || request.method === 'HEAD') && isAppPath(request.url)) {
@@ -183,7 +189,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const pruneTimer = setInterval(pruneTokens, TOKEN_PRUNE_INTERVAL_MS);
   pruneTimer.unref();
   app.addHook('onClose', async () => clearInterval(pruneTimer));
-  const content = new ContentStore(db, options.publicOrigin);
 
   await app.register(loginRoutes, {
     tokens,

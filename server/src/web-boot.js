@@ -8,6 +8,7 @@
 // tab reports no paint). Plain ES5 in one function: it is copied into the
 // build as it stands, and is served under the page's own origin.
 (function (win, doc) {
+  keepTaps(win, doc);
   const WAIT_MS = 3000;
   let started = false;
   let observer = null;
@@ -51,4 +52,47 @@
     if (list.getEntries().some(paintsLargest)) start();
   });
   observer.observe({ type: 'largest-contentful-paint', buffered: true });
+
+  // The frame answers no tap: it is inert until the app has drawn over it. A
+  // tab chosen meanwhile is marked and kept for the app, which opens it once it
+  // stands (app/platform/heldTap.web.ts); any other tap shows that the page is
+  // still loading, so that none is lost unseen.
+  function keepTaps(win, doc) {
+    const NOTE_MS = 2500;
+    const frame = doc.querySelector('div[data-tolvane-shell]');
+    const note = doc.querySelector('[data-tolvane-note]');
+    if (!frame) return;
+    let noteTimer = null;
+
+    function hits(element, event) {
+      const box = element.getBoundingClientRect();
+      return (
+        event.clientX >= box.left && event.clientX < box.right && event.clientY >= box.top && event.clientY < box.bottom
+      );
+    }
+
+    function onTap(event) {
+      if (!frame.isConnected) {
+        doc.removeEventListener('click', onTap, true);
+        return;
+      }
+      // An inert frame is not the target of a tap: what stands under the finger is found by its place.
+      const tabs = frame.querySelectorAll('[role="tab"]');
+      for (let i = 0; i < tabs.length; i++) {
+        if (!hits(tabs[i], event)) continue;
+        for (let j = 0; j < tabs.length; j++) tabs[j].removeAttribute('data-tolvane-kept');
+        tabs[i].setAttribute('data-tolvane-kept', '');
+        win.__tolvaneHeldTap = { tab: i };
+        return;
+      }
+      if (!note) return;
+      note.hidden = false;
+      if (noteTimer !== null) win.clearTimeout(noteTimer);
+      noteTimer = win.setTimeout(function () {
+        note.hidden = true;
+      }, NOTE_MS);
+    }
+
+    doc.addEventListener('click', onTap, true);
+  }
 })(window, document);

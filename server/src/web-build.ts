@@ -58,6 +58,7 @@ export const BUILD_INPUTS = [
   'package-lock.json',
   'server/src/web-install.ts',
   'server/src/web-shell.ts',
+  'server/src/home-frame.ts',
   'server/src/web-boot.js',
   'server/src/web-boot-page.ts',
 ];

@@ -3,6 +3,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { CachedBody } from '../content.ts';
+import { drawFrame, FRAME_BLOCKS, type FramePage, readFramePage } from '../home-frame.ts';
 import { sendCached } from '../http.ts';
 import { buildHostSettings, contentSecurityPolicy, type HostSettings } from '../page-policy.ts';
 import { insideChecker } from './media.ts';
@@ -38,13 +39,25 @@ export interface WebAppOptions {
   pictureOrigin: () => string;
   /** Further origins that published pictures come from. */
   imageHosts: readonly string[];
+  /** A dataset as its route answers it (the same object until it changes): the page's frame shows the current records. */
+  dataset?: (name: string) => CachedBody;
+  /** Told when the frame could not be drawn with the data; the page then goes with empty blocks. */
+  onFrameError?: (error: unknown) => void;
+}
+
+interface IndexPage {
+  mtimeMs: number;
+  frame: FramePage;
+  /** The page with the frame's blocks empty. */
+  body: CachedBody;
+  settings: HostSettings;
 }
 
 /** The web build at `webDir`; nothing that a link inside it points to outside it is ever served. */
 export function webApp(webDir: string, options: WebAppOptions): WebApp {
   const indexFile = path.join(webDir, 'index.html');
   const inside = insideChecker(webDir);
-  let index: { mtimeMs: number; body: CachedBody; settings: HostSettings } | undefined;
+  let index: IndexPage | undefined;
   const currentIndex = () => {
     if (!inside('index.html')) return undefined;
     let mtimeMs: number;
@@ -54,8 +67,14 @@ export function webApp(webDir: string, options: WebAppOptions): WebApp {
       return undefined;
     }
     if (!index || index.mtimeMs !== mtimeMs) {
-      const html = fs.readFileSync(indexFile);
-      index = { mtimeMs, body: new CachedBody(html), settings: buildHostSettings(webDir, html.toString('utf8')) };
+      const html = fs.readFileSync(indexFile).toString('utf8');
+      const frame = readFramePage(html);
+      index = {
+        mtimeMs,
+        frame,
+        body: new CachedBody(Buffer.from(drawFrame(frame, () => []))),
+        settings: buildHostSettings(webDir, html),
+      };
     }
     return index;
   };
@@ -65,6 +84,26 @@ export function webApp(webDir: string, options: WebAppOptions): WebApp {
       pictureOrigin: options.pictureOrigin(),
       imageHosts: options.imageHosts,
     });
+  // The page is drawn again only when the build or one of the frame's datasets has changed.
+  let drawn: { from: unknown[]; body: CachedBody } | undefined;
+  const withData = (page: IndexPage): CachedBody => {
+    const { dataset } = options;
+    if (!dataset || page.frame.templates.size === 0) return page.body;
+    try {
+      const bodies = new Map(FRAME_BLOCKS.map((block) => [block.dataset, dataset(block.dataset)]));
+      const from = [page, ...bodies.values()];
+      if (drawn && drawn.from.every((part, i) => part === from[i])) return drawn.body;
+      const records = (name: string): unknown[] => {
+        const parsed: unknown = JSON.parse(bodies.get(name)?.identity.toString('utf8') ?? '[]');
+        return Array.isArray(parsed) ? parsed : [];
+      };
+      drawn = { from, body: new CachedBody(Buffer.from(drawFrame(page.frame, records))) };
+      return drawn.body;
+    } catch (error) {
+      options.onFrameError?.(error);
+      return page.body;
+    }
+  };
   // The pre-compressed copies are what is sent to most browsers, so they are checked too.
   const servable = (pathName: string) => [pathName, `${pathName}.br`, `${pathName}.gz`].every((file) => inside(file));
   return {
@@ -94,6 +133,6 @@ export function webApp(webDir: string, options: WebAppOptions): WebApp {
     const page = currentIndex();
     if (!page) return reply.code(404).send({ message: 'Not found' });
     reply.header('cache-control', 'no-cache').header('content-security-policy', policy());
-    return sendCached(request, reply, page.body, 'text/html; charset=utf-8');
+    return sendCached(request, reply, withData(page), 'text/html; charset=utf-8');
   }
 }
