@@ -6,7 +6,8 @@
 // searches a second (made-up page numbers, short and repeated prefixes) while
 // /api/health is timed, once with the search limit lifted and once with the
 // default one. Before any of it, every search page is timed cold
-// (search-sweep.ts); last, publishing while the server answers (stall.ts).
+// (search-sweep.ts), and the rate history (history-sweep.ts); last, publishing
+// while the server answers (stall.ts).
 //   BENCH_SECONDS (default 10), BENCH_CONNECTIONS (default 50), BENCH_LISTINGS (default 100000),
 //   BENCH_ABUSE_SECONDS (default 30), BENCH_LOCK_SECONDS (default 5)
 import { spawn } from 'node:child_process';
@@ -19,6 +20,7 @@ import { PLACES } from '../src/demo/places.ts';
 import { Random } from '../src/demo/random.ts';
 import { openDatabase, readDataset } from '../src/db.ts';
 import { seedDemo } from '../src/seed.ts';
+import { HISTORY_DAYS, historySweep, thickenHistory } from './history-sweep.ts';
 import { searchSweep } from './search-sweep.ts';
 import { stallCases } from './stall.ts';
 
@@ -39,11 +41,14 @@ fs.mkdirSync(path.join(webDir, 'bench'), { recursive: true });
 
 console.log(`Seeding ${listings.toLocaleString('en')} listings...`);
 const db = openDatabase(dbPath);
-seedDemo(db, { listings });
+const seededAt = new Date();
+seedDemo(db, { listings, historyDays: HISTORY_DAYS, now: seededAt });
+thickenHistory(db, seededAt);
 // The stall case publishes the same listings again.
 const listingsFile = path.join(dir, 'listings.json');
 fs.writeFileSync(listingsFile, JSON.stringify(readDataset(db, 'listings')));
 const sweep = searchSweep(db);
+const history = historySweep(db, seededAt);
 db.close();
 console.log(
   `\nEvery search page timed cold (a fresh store each, nothing remembered): ${sweep.searches} searches, ` +
@@ -54,6 +59,14 @@ console.log('|---:|---:|---:|---:|---|');
 console.log(
   `| ${sweep.searches} | ${sweep.p50.toFixed(1)} | ${sweep.p99.toFixed(1)} | ${sweep.max.toFixed(1)} | ${sweep.worst} |`,
 );
+
+console.log(
+  `\nThe rate history timed cold: ${history.entries} entries × 1, 7, 30, 90 and 365 days × 20, on ${HISTORY_DAYS} days ` +
+    `of history, three publishings a day (${history.rows.toLocaleString('en')} snapshots)\n`,
+);
+console.log('| asked | p50 (ms) | p99 (ms) | max (ms) |');
+console.log('|---:|---:|---:|---:|');
+console.log(`| ${history.asked} | ${history.p50.toFixed(2)} | ${history.p99.toFixed(2)} | ${history.max.toFixed(2)} |`);
 
 type Child = ReturnType<typeof spawn>;
 const children: Child[] = [];
@@ -129,7 +142,16 @@ try {
     return { ...r, path: `/api/v1/search?page=1&province=&city=&category=&tag=${encodeURIComponent(tag)}` };
   };
 
-  const targets: { name: string; url: string; fresh?: boolean }[] = [
+  // The app asks for 30 days of the entry a user taps: any of the list's.
+  const entryIds = (await (await fetch(`${base}/api/v1/price-list`, { headers })).json()).map(
+    (entry: { id: unknown }) => String(entry.id),
+  ) as string[];
+  const historyOf = (days: number) => (r: { path: string }) => ({
+    ...r,
+    path: `/api/v1/price-list/history?id=${encodeURIComponent(random.pick(entryIds))}&days=${days}`,
+  });
+
+  const targets: { name: string; url: string; fresh?: (r: { path: string }) => { path: string } }[] = [
     { name: 'dataset GET /api/v1/deals', url: datasetUrl },
     { name: 'same bytes as a static file', url: `${base}/bench/deals.json` },
     {
@@ -140,11 +162,13 @@ try {
       name: 'search, filters Punjab/Gujranwala/miller',
       url: `${base}/api/v1/search?page=2&province=Punjab&city=Gujranwala&category=miller&tag=`,
     },
-    { name: 'search, tag, a new text each time', url: `${base}/api/v1/search`, fresh: true },
+    { name: 'search, tag, a new text each time', url: `${base}/api/v1/search`, fresh: freshSearch },
+    { name: 'rate history, 30 days, any entry', url: `${base}/api/v1/price-list/history`, fresh: historyOf(30) },
+    { name: 'rate history, 365 days, any entry', url: `${base}/api/v1/price-list/history`, fresh: historyOf(365) },
   ];
   const rows: { name: string; rps: number; p99: number }[] = [];
   for (const target of targets) {
-    const requests = target.fresh ? [{ setupRequest: freshSearch }] : undefined;
+    const requests = target.fresh ? [{ setupRequest: target.fresh }] : undefined;
     await autocannon({ url: target.url, headers, connections, duration: 1, requests });
     const result = await autocannon({ url: target.url, headers, connections, duration: seconds, requests });
     if (result.non2xx || result.errors)

@@ -196,7 +196,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     rateLimit: config.loginRateLimit,
     now: options.now,
   });
-  await app.register(datasetRoutes, { content, tokens, searchRateLimit: config.searchRateLimit });
+  await app.register(datasetRoutes, {
+    content,
+    tokens,
+    searchRateLimit: config.searchRateLimit,
+    now: options.now,
+  });
   await app.register(listingRoutes, { content, rateLimit: config.listingRateLimit, now: options.now });
   await app.register(mediaRoutes, { mediaDir: config.mediaDir });
   app.get('/api/health', async () => ({ status: 'ok' }));

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import type { Db } from './db.ts';
 import { readDataset } from './db.ts';
+import { karachiDay, PriceHistory } from './price-history.ts';
 import { publishInto, type PublishJob } from './publish.ts';
 import { PICTURE_MEMBERS, type JsonRecord } from './datasets.ts';
 import { filterToken, toFtsQuery } from './search-text.ts';
@@ -11,6 +12,8 @@ const SEARCH_FILTERS = ['province', 'city', 'category'] as const;
 export const PAGE_SIZE = 20;
 export const RECENTLY_ADDED_COUNT = 10;
 const MAX_KEPT_PAGES = 300;
+// A year of one entry is about 150 KB; the app asks for 30 days (about 12 KB).
+const MAX_KEPT_HISTORIES = 200;
 
 /** An answer body ready to send, with its ETag and compressed forms made on first use. */
 export class CachedBody {
@@ -84,9 +87,12 @@ export class ContentStore {
   // Recently answered pages, newest last. Pages past the end all become the
   // last page, so made-up page numbers land here too.
   #pages = new Map<string, SearchPage>();
+  // Rate histories answered last, by entry, days and the day in Pakistan; newest last.
+  #histories = new Map<string, CachedBody>();
   #dataVersion: unknown;
   #statements: ReturnType<typeof prepareSearches>;
   #listingById: Statement;
+  #history: PriceHistory;
 
   constructor(
     readonly db: Db,
@@ -94,6 +100,7 @@ export class ContentStore {
   ) {
     this.#listingById = db.prepare('SELECT body FROM listings WHERE id = ?').pluck();
     this.#statements = prepareSearches(db);
+    this.#history = new PriceHistory(db);
   }
 
   #fresh(): void {
@@ -104,6 +111,7 @@ export class ContentStore {
       this.#cache.clear();
       this.#counts.clear();
       this.#pages.clear();
+      this.#histories.clear();
     }
   }
 
@@ -115,7 +123,12 @@ export class ContentStore {
     this.#fresh();
     let cached = this.#cache.get(name);
     if (!cached) {
-      const records = name === 'listing-recently-added' ? this.#recentlyAdded() : readDataset(this.db, name);
+      const records =
+        name === 'listing-recently-added'
+          ? this.#recentlyAdded()
+          : name === 'price-list'
+            ? this.#history.withPrevious(readDataset(this.db, name))
+            : readDataset(this.db, name);
       cached = CachedBody.json(records.map((r) => this.#answer(r)));
       this.#cache.set(name, cached);
     }
@@ -143,7 +156,24 @@ export class ContentStore {
     this.#cache.clear();
     this.#counts.clear();
     this.#pages.clear();
+    this.#histories.clear();
     return count;
+  }
+
+  /**
+   * One rate-list entry's prices, a record a day for the `days` days up to
+   * `today`, as an answer kept until the data or the day changes: every phone
+   * that opens an entry's history that day asks the same.
+   */
+  priceHistory(id: string, days: number, today: Date): CachedBody {
+    this.#fresh();
+    const key = `${id}\0${days}\0${karachiDay(today)}`;
+    let answer = this.#histories.get(key);
+    if (answer) this.#histories.delete(key);
+    else answer = CachedBody.json(this.#history.entry(id, days, today));
+    if (this.#histories.size >= MAX_KEPT_HISTORIES) this.#histories.delete(this.#histories.keys().next().value!);
+    this.#histories.set(key, answer);
+    return answer;
   }
 
   listing(id: string): JsonRecord | undefined {

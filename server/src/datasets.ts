@@ -102,6 +102,9 @@ const PRICE_FIELDS = ['whiteRice', 'steamRice', 'preBoiledRice'].flatMap((kind) 
   ['OldCrop', 'NewCrop'].flatMap((crop) => [`${kind}Min${crop}`, `${kind}Max${crop}`]),
 );
 
+/** Every price member of a rate-list entry: the rice sections' and paddy's. */
+export const PRICE_MEMBERS: readonly string[] = [...PRICE_FIELDS, 'paddyMin', 'paddyMax'];
+
 export const DATASETS: Record<string, DatasetDefinition> = {
   settings: {
     name: 'settings',

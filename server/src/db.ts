@@ -3,6 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 import type { JsonRecord } from './datasets.ts';
+import { recordPriceSnapshot } from './price-history.ts';
 import { withPublicationDates } from './publication-dates.ts';
 import { filterToken, phoneSearchText, words } from './search-text.ts';
 
@@ -199,8 +200,11 @@ export function readDataset(db: Db, dataset: string): JsonRecord[] {
   return (rows as string[]).map((body) => JSON.parse(body) as JsonRecord);
 }
 
-/** Replaces a whole dataset at once; readers see either the old or the new one. */
-export function replaceDataset(db: Db, dataset: string, records: JsonRecord[]): void {
+/**
+ * Replaces a whole dataset at once; readers see either the old or the new one.
+ * A rate list is also kept as that day's snapshot (price-history.ts).
+ */
+export function replaceDataset(db: Db, dataset: string, records: JsonRecord[], now = new Date()): void {
   if (dataset === 'listings') {
     replaceListings(db, records);
     return;
@@ -208,9 +212,10 @@ export function replaceDataset(db: Db, dataset: string, records: JsonRecord[]): 
   const insert = db.prepare('INSERT INTO records (dataset, position, body) VALUES (?, ?, ?)');
   // Immediate: the write lock is taken first, so a busy database is found before any work is done.
   db.transaction(() => {
-    const dated = withPublicationDates(dataset, records, readDataset(db, dataset), new Date());
+    const dated = withPublicationDates(dataset, records, readDataset(db, dataset), now);
     db.prepare('DELETE FROM records WHERE dataset = ?').run(dataset);
     dated.forEach((record, position) => insert.run(dataset, position, JSON.stringify(record)));
+    if (dataset === 'price-list') recordPriceSnapshot(db, dated, now);
   }).immediate();
 }
 

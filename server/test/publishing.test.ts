@@ -490,7 +490,7 @@ describe('migrations', () => {
     const db = openDatabase(file);
     try {
       const applied = db.prepare('SELECT version FROM schema_migrations ORDER BY version').pluck().all();
-      expect(applied).toEqual([1, 2, 3, 4]);
+      expect(applied).toEqual([1, 2, 3, 4, 5]);
       expect(db.prepare("SELECT count(*) FROM sqlite_master WHERE name = 'listings_fts'").pluck().get()).toBe(1);
     } finally {
       db.close();
@@ -510,6 +510,7 @@ describe('upgrading a database of the first version', () => {
       INSERT INTO listings_fts (rowid, company) VALUES (1, 'company 1'), (2, 'company 2');
       DROP TABLE tokens;
       CREATE TABLE tokens (hash TEXT PRIMARY KEY, expires_at INTEGER NOT NULL) WITHOUT ROWID;
+      DROP TABLE price_history;
       DELETE FROM schema_migrations WHERE version > 1;
     `);
     const hash = createHash('sha256').update('an-old-token').digest('hex');
@@ -519,7 +520,7 @@ describe('upgrading a database of the first version', () => {
     const upgraded = openDatabase(file);
     try {
       expect(upgraded.prepare('SELECT version FROM schema_migrations ORDER BY version').pluck().all()).toEqual([
-        1, 2, 3, 4,
+        1, 2, 3, 4, 5,
       ]);
       expect(upgraded.prepare("SELECT sql FROM sqlite_master WHERE name = 'listings_fts'").pluck().get()).toMatch(
         /prefix = '2 3 4'/,

@@ -9,6 +9,7 @@ export interface DatasetRouteOptions {
   tokens: TokenStore;
   /** Searches per access token and minute. */
   searchRateLimit: number;
+  now?: () => number;
 }
 
 /** Address of each dataset, as the app asks for it, and the stored dataset it answers. */
@@ -40,6 +41,23 @@ const searchQuery = {
 
 const MAX_PAGE = 100_000;
 
+const historyQuery = {
+  type: 'object',
+  properties: { id: { type: 'string' }, days: { type: 'string' } },
+} as const;
+
+// An entry id as the rate list carries it: printable, of a sensible length.
+const ENTRY_ID = /^[^\u0000-\u001f\u007f]{1,100}$/;
+export const HISTORY_DAYS = { default: 30, max: 365 };
+
+/** The number of days asked for: a whole number from 1 to 365, or the default when absent; undefined when bad. */
+export function historyDays(raw: string | undefined): number | undefined {
+  if (raw === undefined) return HISTORY_DAYS.default;
+  if (!/^\d{1,3}$/.test(raw)) return undefined;
+  const days = Number(raw);
+  return days >= 1 && days <= HISTORY_DAYS.max ? days : undefined;
+}
+
 /** A missing, broken or out-of-range page number counts as the first page. */
 export function pageNumber(raw: string | undefined): number {
   if (raw === undefined || !/^\s*\d+\s*$/.test(raw)) return 1;
@@ -50,7 +68,7 @@ export function pageNumber(raw: string | undefined): number {
 /** Every route in this plugin needs a valid bearer token. */
 export const datasetRoutes: FastifyPluginAsync<DatasetRouteOptions> = async (
   app,
-  { content, tokens, searchRateLimit },
+  { content, tokens, searchRateLimit, now = Date.now },
 ) => {
   app.addHook('onRequest', async (request, reply) => {
     const token = parseBearer(request.headers.authorization);
@@ -62,6 +80,20 @@ export const datasetRoutes: FastifyPluginAsync<DatasetRouteOptions> = async (
   for (const [url, dataset] of Object.entries(DATASET_ROUTES)) {
     app.get(url, async (request, reply) => sendCached(request, reply, content.dataset(dataset)));
   }
+
+  app.get<{ Querystring: FromSchema<typeof historyQuery> }>(
+    '/api/v1/price-list/history',
+    { schema: { querystring: historyQuery } },
+    async (request, reply) => {
+      const { id } = request.query;
+      if (id === undefined || !ENTRY_ID.test(id))
+        return reply.code(400).send({ message: 'id must be the id of a rate-list entry (1 to 100 characters)' });
+      const days = historyDays(request.query.days);
+      if (days === undefined)
+        return reply.code(400).send({ message: `days must be a whole number from 1 to ${HISTORY_DAYS.max}` });
+      return sendCached(request, reply, content.priceHistory(id, days, new Date(now())));
+    },
+  );
 
   app.get<{ Querystring: FromSchema<typeof searchQuery> }>(
     '/api/v1/search',
