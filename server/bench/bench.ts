@@ -187,6 +187,29 @@ try {
     );
   }
 
+  // The history as phones ask for it: many at once, but not enough to queue
+  // behind each other; the run above holds 50 requests in line all the time.
+  const pacedRate = 2000;
+  console.log(
+    `\nRate history at ${pacedRate.toLocaleString('en')} requests a second (10 connections, ${seconds} s), any entry:\n`,
+  );
+  console.log('| Request | req/s | p50 (ms) | p99 (ms) | max (ms) |');
+  console.log('|---|---:|---:|---:|---:|');
+  for (const days of [30, 365]) {
+    const paced = await autocannon({
+      url: `${base}/api/v1/price-list/history`,
+      headers,
+      connections: 10,
+      overallRate: pacedRate,
+      duration: seconds,
+      requests: [{ setupRequest: historyOf(days) }],
+    });
+    if (paced.non2xx || paced.errors) throw new Error(`paced history: ${paced.non2xx} non-2xx, ${paced.errors} errors`);
+    console.log(
+      `| ${days} days | ${Math.round(paced.requests.average).toLocaleString('en')} | ${paced.latency.p50} | ${paced.latency.p99} | ${paced.latency.max} |`,
+    );
+  }
+
   // The abuse case. Distinct page numbers would each be a new offset into the
   // matches, and one- and two-letter prefixes match most of the directory.
   const prefixes = ['a', 'm', 'ri', 'ma', 'mi', 'tr', 'sa', 'al', 'ha', 'ri ri ri ri', 'ma ri', 'a m s'];

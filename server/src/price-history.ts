@@ -14,10 +14,19 @@ const KARACHI = new Intl.DateTimeFormat('en-US', {
   day: '2-digit',
 });
 
+// Every history request names today's date: worked out once a minute, not
+// by the zone database each time.
+let lastMinute = { minute: NaN, day: '' };
+
 /** The date of a moment in Pakistan, as YYYY-MM-DD. */
 export function karachiDay(at: Date | number): string {
-  const part = (type: string) => KARACHI.formatToParts(at).find((p) => p.type === type)!.value;
-  return `${part('year')}-${part('month')}-${part('day')}`;
+  const minute = Math.floor(Number(at) / 60_000);
+  if (minute === lastMinute.minute) return lastMinute.day;
+  const parts = KARACHI.formatToParts(at);
+  const part = (type: string) => parts.find((p) => p.type === type)!.value;
+  const day = `${part('year')}-${part('month')}-${part('day')}`;
+  if (Number.isFinite(minute)) lastMinute = { minute, day };
+  return day;
 }
 
 /** The YYYY-MM-DD date `count` days before `day`. */
