@@ -55,7 +55,8 @@ try {
     for (let i = 0; i < RUNS; i++) {
       const run = await timeStarts(browser, `${proxy.url}/`, proxy);
       console.log(
-        `chromium run ${i + 1}: cold ${ms(run.coldMs)} (${kb(run.coldBytes)}, ${run.coldModules} modules run), ` +
+        `chromium run ${i + 1}: cold ${ms(run.coldMs)} (${kb(run.coldBytes)}, ${run.coldModules} modules run; ` +
+          `the app's own card at ${ms(run.coldAppMs)}, ${run.coldAppModules} modules), ` +
           `warm ${ms(run.warmMs)} (${kb(run.warmBytes)})`,
       );
       starts.push(run);
@@ -82,6 +83,8 @@ try {
     ['First deal card, cold start', ms(st((r) => r.coldMs))],
     ['First deal card, warm start', ms(st((r) => r.warmMs))],
     ['Modules run before the first deal card (cold)', String(st((r) => r.coldModules))],
+    ["The app's own first deal card, cold start", ms(st((r) => r.coldAppMs))],
+    ["Modules run before the app's own first deal card", String(st((r) => r.coldAppModules))],
     ['Transfer, first visit', kb(st((r) => r.coldBytes))],
     [
       'Transfer, repeat visit',

@@ -9,6 +9,9 @@ export interface StartFigures {
   warmBytes: number;
   /** Modules the bundle had run when the cold start's first deal card stood on screen. */
   coldModules: number;
+  /** The first deal card that the app drew itself, past the pre-drawn frame's, and the modules run by then. */
+  coldAppMs: number;
+  coldAppModules: number;
 }
 
 // Lighthouse's slow 4G as DevTools applies it (its own rtt × 3.75, throughput × 0.9).
@@ -38,15 +41,21 @@ const WATCH_FIRST_CARD = `(() => {
         }, ...rest);
     },
   });
+  // The frame's card counts as the first (the server draws the day's deals into it); the app's own comes later.
+  const shown = (card) => {
+    const r = card.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0 && r.left < innerWidth && r.right > 0;
+  };
   const check = () => {
-    const card = document.querySelector('[data-testid="deals-strip"] [role="button"]:not([data-testid="view-more"])');
-    if (card) {
-      const r = card.getBoundingClientRect();
-      if (r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0 && r.left < innerWidth && r.right > 0) {
-        window.__modulesAtFirstCard = window.__modulesRun;
-        window.__firstDealCard = performance.now();
-        return;
-      }
+    const cards = [...document.querySelectorAll('[data-testid="deals-strip"] [role="button"]:not([data-testid="view-more"])')].filter(shown);
+    if (cards.length > 0 && window.__firstDealCard === undefined) {
+      window.__modulesAtFirstCard = window.__modulesRun;
+      window.__firstDealCard = performance.now();
+    }
+    if (cards.some((card) => !card.closest('[data-tolvane-shell]'))) {
+      window.__modulesAtAppCard = window.__modulesRun;
+      window.__appDealCard = performance.now();
+      return;
     }
     requestAnimationFrame(check);
   };
@@ -71,9 +80,15 @@ export async function timeStarts(browser: Browser, url: string, proxy: CountingP
 
     proxy.reset();
     const coldMs = await visit(page, url);
-    const coldModules = await page.evaluate(
-      () => (window as { __modulesAtFirstCard?: number }).__modulesAtFirstCard ?? NaN,
-    );
+    const app = await page.waitForFunction(() => (window as { __appDealCard?: number }).__appDealCard, null, {
+      timeout: 120_000,
+      polling: 250,
+    });
+    const coldAppMs = (await app.jsonValue()) as number;
+    const { coldModules, coldAppModules } = await page.evaluate(() => {
+      const counts = window as { __modulesAtFirstCard?: number; __modulesAtAppCard?: number };
+      return { coldModules: counts.__modulesAtFirstCard ?? NaN, coldAppModules: counts.__modulesAtAppCard ?? NaN };
+    });
     await page.waitForFunction((keys) => keys.every((key) => localStorage.getItem(key) !== null), DATASET_KEYS, {
       timeout: 120_000,
     });
@@ -90,7 +105,7 @@ export async function timeStarts(browser: Browser, url: string, proxy: CountingP
     const warmMs = await visit(page, url);
     await settle(proxy);
     const warmBytes = proxy.bytes();
-    return { coldMs, warmMs, coldBytes, warmBytes, coldModules };
+    return { coldMs, warmMs, coldBytes, warmBytes, coldModules, coldAppMs, coldAppModules };
   } finally {
     await context.close();
   }
