@@ -173,7 +173,10 @@ export async function writeShell(distDir: string): Promise<boolean> {
               : (style.textContent ?? ''),
           )
           .join('\n')
-          .replace(/@font-face\s*\{[^}]*nastaleeq[^}]*\}/g, '');
+          .replace(/@font-face\s*\{[^}]*nastaleeq[^}]*\}/g, '')
+          // The cards' small text likewise: drawn in the phone's own sans-serif until the app
+          // comes, it fetches no font ahead of the frame's map.
+          .replace(/@font-face\s*\{[^}]*ProximaNova[^}]*\}/g, '');
         return { html: root?.innerHTML ?? '', styles, templates };
       },
       { mark: LARGEST_MARK, blocks },
