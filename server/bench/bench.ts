@@ -18,11 +18,18 @@ import autocannon from 'autocannon';
 import { SERVER_ROOT } from '../src/config.ts';
 import { PLACES } from '../src/demo/places.ts';
 import { Random } from '../src/demo/random.ts';
-import { openDatabase, readDataset } from '../src/db.ts';
+import { readDataset } from '../src/db.ts';
 import { seedDemo } from '../src/seed.ts';
 import { HISTORY_DAYS, historySweep, thickenHistory } from './history-sweep.ts';
+import { SqliteStorage } from '../src/sqlite-storage.ts';
 import { searchSweep } from './search-sweep.ts';
 import { stallCases } from './stall.ts';
+
+// `-- --postgres`: both engines and four instances on one database (postgres.ts).
+if (process.argv.includes('--postgres')) {
+  await import('./postgres.ts');
+  process.exit(0);
+}
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 10);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 50);
@@ -40,16 +47,16 @@ const webDir = path.join(dir, 'web');
 fs.mkdirSync(path.join(webDir, 'bench'), { recursive: true });
 
 console.log(`Seeding ${listings.toLocaleString('en')} listings...`);
-const db = openDatabase(dbPath);
+const storage = SqliteStorage.open(dbPath);
 const seededAt = new Date();
-seedDemo(db, { listings, historyDays: HISTORY_DAYS, now: seededAt });
-thickenHistory(db, seededAt);
+await seedDemo(storage, { listings, historyDays: HISTORY_DAYS, now: seededAt });
+thickenHistory(storage.db, seededAt);
 // The stall case publishes the same listings again.
 const listingsFile = path.join(dir, 'listings.json');
-fs.writeFileSync(listingsFile, JSON.stringify(readDataset(db, 'listings')));
-const sweep = searchSweep(db);
-const history = historySweep(db, seededAt);
-db.close();
+fs.writeFileSync(listingsFile, JSON.stringify(readDataset(storage.db, 'listings')));
+const sweep = await searchSweep(() => new SqliteStorage(storage.db, storage.tokenDb, dbPath));
+const history = historySweep(storage.db, seededAt);
+await storage.close();
 console.log(
   `\nEvery search page timed cold (a fresh store each, nothing remembered): ${sweep.searches} searches, ` +
     `8 mixes of filters × 11 tags × 5 pages (first to last)\n`,

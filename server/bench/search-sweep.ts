@@ -4,7 +4,7 @@
 // each at its first, quarter, middle, three-quarter and last page.
 import { performance } from 'node:perf_hooks';
 import { ContentStore, PAGE_SIZE } from '../src/content.ts';
-import type { Db } from '../src/db.ts';
+import type { Storage } from '../src/storage.ts';
 
 const FILTERS = ['province', 'city', 'category'] as const;
 // Common values, so that every mix holds many pages: Lahore lies in Punjab.
@@ -20,7 +20,8 @@ export interface SweepResult {
   worst: string;
 }
 
-export function searchSweep(db: Db): SweepResult {
+/** `fresh` gives a storage that remembers nothing yet (SQLite keeps the counts of its searches). */
+export async function searchSweep(fresh: () => Storage): Promise<SweepResult> {
   const times: { ms: number; what: string }[] = [];
   for (let mask = 0; mask < 8; mask++) {
     const filters = Object.fromEntries(FILTERS.map((key, i) => [key, mask & (1 << i) ? VALUES[key] : ''])) as Record<
@@ -28,12 +29,12 @@ export function searchSweep(db: Db): SweepResult {
       string
     >;
     for (const tag of TAGS) {
-      const first = new ContentStore(db, () => 'http://bench.test').search({ page: 1, tag, ...filters });
+      const first = await new ContentStore(fresh(), () => 'http://bench.test').search({ page: 1, tag, ...filters });
       for (const position of POSITIONS) {
         const page = Math.max(1, Math.round(position * first.totalPages));
-        const store = new ContentStore(db, () => 'http://bench.test');
+        const store = new ContentStore(fresh(), () => 'http://bench.test');
         const started = performance.now();
-        const answer = store.search({ page, tag, ...filters });
+        const answer = await store.search({ page, tag, ...filters });
         const ms = performance.now() - started;
         if (answer.listings.length === 0 && first.totalPages > 0) throw new Error(`empty page ${page}`);
         if (answer.listings.length > PAGE_SIZE) throw new Error('page too long');

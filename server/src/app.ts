@@ -1,6 +1,5 @@
 import fastifyCompress from '@fastify/compress';
 import fastifyCors from '@fastify/cors';
-import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, {
   type FastifyInstance,
   type FastifyReply,
@@ -8,10 +7,11 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify';
 import { TokenStore } from './auth.ts';
-import { addressGroup } from './client-address.ts';
 import type { ServerConfig, TrustProxy } from './config.ts';
 import { ContentStore } from './content.ts';
-import { isBusy, storageProblem, type Db } from './db.ts';
+import { isBusy, storageProblem } from './db.ts';
+import { BUSY_CODE, isConnectionLost } from './db-faults.ts';
+import type { Storage } from './storage.ts';
 import { demoServiceRoutes } from './demo/services.ts';
 import { storageRoutes } from './demo/storage.ts';
 import { adminRoutes } from './routes/admin.ts';
@@ -24,9 +24,8 @@ import { answerClientError } from './http.ts';
 
 export interface AppOptions {
   config: ServerConfig;
-  db: Db;
-  /** The tokens' own database (token-db.ts). */
-  tokenDb: Db;
+  /** The content, tokens and rate-limit counters (storage.ts). */
+  storage: Storage;
   /** Origin that stored server paths of pictures are answered against. */
   publicOrigin: () => string;
   logger?: FastifyServerOptions['logger'];
@@ -61,12 +60,12 @@ function proxyTrust(trust: TrustProxy): false | string[] | ((address: string, ho
 }
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
-  const { config, db } = options;
+  const { config, storage } = options;
 
   // Every error answer, the framework's own included, is sent here: { message } only.
   const sendError = (error: RequestError, request: FastifyRequest, reply: FastifyReply) => {
     reply.header('x-content-type-options', 'nosniff');
-    if (isBusy(error)) {
+    if (isBusy(error) || error.code === BUSY_CODE) {
       // Waiting for the lock would hold up every other request on this one thread.
       request.log.warn('The database is busy with a publishing; a write was answered 503');
       return reply
@@ -74,10 +73,18 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         .header('retry-after', String(BUSY_RETRY_SECONDS))
         .send({ message: 'The server is busy publishing; try again shortly' });
     }
-    const storage = storageProblem(error, config.dbPath);
-    if (storage) {
+    if (isConnectionLost(error)) {
+      // The pool connects again by itself at the next request.
+      request.log.error(`The database cannot be reached (${error.code ?? error.message}); a request was answered 503`);
+      return reply
+        .code(503)
+        .header('retry-after', String(BUSY_RETRY_SECONDS))
+        .send({ message: 'The server cannot reach its database; try again shortly' });
+    }
+    const problem = storageProblem(error, storage.where);
+    if (problem) {
       // The operator needs the one line that says what is wrong with the disk, not a stack trace.
-      request.log.error(storage);
+      request.log.error(problem);
       return reply.code(503).send({ message: 'The server cannot store data right now; try again later' });
     }
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
@@ -89,6 +96,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     return reply.code(status).send({ message: fixed ?? (error.message || 'Bad request') });
   };
 
+  storage.onConnectionLost?.((error) =>
+    app.log.warn(
+      `A database connection was lost (${(error as RequestError).code ?? error.message}); the next request opens another`,
+    ),
+  );
   const timeouts = options.timeouts ?? DEFAULT_TIMEOUTS;
   const app = Fastify({
     logger: options.logger ?? false,
@@ -137,7 +149,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     reply.header('referrer-policy', 'no-referrer');
   });
 
-  const content = new ContentStore(db, options.publicOrigin);
+  const content = new ContentStore(storage, options.publicOrigin);
   const web = config.webDir
     ? webApp(config.webDir, {
         pictureOrigin: options.publicOrigin,
@@ -162,36 +174,31 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     // A day: on slow mobile data every preflight saved is a round trip saved.
     maxAge: 24 * 3600,
   });
-  await app.register(fastifyRateLimit, {
-    global: false,
-    keyGenerator: (request) => addressGroup(request.ip),
-    errorResponseBuilder: (_request, context) => ({
-      statusCode: context.statusCode,
-      message: `Too many login attempts; try again in ${context.after}`,
-    }),
-  });
-
   const tokens = new TokenStore(
-    options.tokenDb,
+    storage.tokens,
     config.tokenTtlSeconds,
     config.tokensPerAddress,
     config.tokenCap,
     options.now,
   );
-  const pruneTokens = () => {
+  const now = options.now ?? Date.now;
+  const pruneTokens = async () => {
     try {
-      tokens.pruneExpired();
+      await tokens.pruneExpired();
+      await storage.counters.prune(now());
     } catch (error) {
-      app.log.error(storageProblem(error, config.dbPath) ?? { err: error });
+      app.log.error(storageProblem(error, storage.where) ?? { err: error });
     }
   };
-  pruneTokens();
-  const pruneTimer = setInterval(pruneTokens, TOKEN_PRUNE_INTERVAL_MS);
+  await pruneTokens();
+  const pruneTimer = setInterval(() => void pruneTokens(), TOKEN_PRUNE_INTERVAL_MS);
   pruneTimer.unref();
   app.addHook('onClose', async () => clearInterval(pruneTimer));
+  const counters = storage.counters;
 
   await app.register(loginRoutes, {
     tokens,
+    counters,
     apiPassword: config.apiPassword,
     rateLimit: config.loginRateLimit,
     now: options.now,
@@ -199,18 +206,22 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(datasetRoutes, {
     content,
     tokens,
+    counters,
     searchRateLimit: config.searchRateLimit,
     now: options.now,
   });
-  await app.register(listingRoutes, { content, rateLimit: config.listingRateLimit, now: options.now });
+  await app.register(listingRoutes, { content, counters, rateLimit: config.listingRateLimit, now: options.now });
   await app.register(mediaRoutes, { mediaDir: config.mediaDir });
-  app.get('/api/health', async () => ({ status: 'ok' }));
+  // A load balancer asks here: an instance that cannot reach its database answers 503 (the error handler).
+  app.get('/api/health', async () => {
+    await storage.version();
+    return { status: 'ok', backend: storage.backend };
+  });
   if (config.adminToken) {
     await app.register(adminRoutes, {
       content,
       adminToken: config.adminToken,
       bodyLimit: ADMIN_BODY_LIMIT,
-      dbPath: config.dbPath,
     });
   }
   if (config.demo) {

@@ -1,5 +1,5 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
-import type { Db } from './db.ts';
+import type { TokenTable } from './storage.ts';
 
 const sha256 = (value: string): Buffer => createHash('sha256').update(value).digest();
 
@@ -34,48 +34,33 @@ export const API_USER = 'api';
  * cannot fill the disk.
  */
 export class TokenStore {
-  #find;
-  #prune;
-  #issue;
-
   constructor(
-    db: Db,
+    private readonly table: TokenTable,
     private readonly ttlSeconds: number,
     private readonly perAddress: number,
     private readonly cap: number,
     private readonly now: () => number = () => Date.now(),
-  ) {
-    const insert = db.prepare('INSERT INTO tokens (hash, address, expires_at) VALUES (?, ?, ?)');
-    const dropOldest = db.prepare(
-      'DELETE FROM tokens WHERE address = ? AND seq NOT IN (SELECT seq FROM tokens WHERE address = ? ORDER BY seq DESC LIMIT ?)',
-    );
-    // Numbers only grow, so the newest `cap` tokens all lie above the newest number less `cap`.
-    const dropBeyondCap = db.prepare('DELETE FROM tokens WHERE seq <= ?');
-    this.#find = db.prepare('SELECT hash, expires_at AS expiresAt FROM tokens WHERE hash = ?');
-    this.#prune = db.prepare('DELETE FROM tokens WHERE expires_at <= ?');
-    this.#issue = db.transaction((hash: string, address: string, expiresAt: number) => {
-      const seq = Number(insert.run(hash, address, expiresAt).lastInsertRowid);
-      dropOldest.run(address, address, this.perAddress);
-      if (seq > this.cap) dropBeyondCap.run(seq - this.cap);
-    });
-  }
+  ) {}
 
-  issue(address: string): { access_token: string; token_type: 'bearer'; expires_in: number } {
+  async issue(address: string): Promise<{ access_token: string; token_type: 'bearer'; expires_in: number }> {
     const token = randomBytes(32).toString('base64url');
-    this.#issue(sha256(token).toString('hex'), address, this.now() + this.ttlSeconds * 1000);
+    await this.table.issue(sha256(token).toString('hex'), address, this.now() + this.ttlSeconds * 1000, {
+      perAddress: this.perAddress,
+      cap: this.cap,
+    });
     return { access_token: token, token_type: 'bearer', expires_in: this.ttlSeconds };
   }
 
-  isValid(token: string): boolean {
+  async isValid(token: string): Promise<boolean> {
     const hash = sha256(token).toString('hex');
-    const row = this.#find.get(hash) as { hash: string; expiresAt: number } | undefined;
+    const row = await this.table.find(hash);
     // The lookup is by a hash the caller cannot steer; the final comparison is constant-time anyway.
     return row !== undefined && timingSafeEqual(Buffer.from(row.hash), Buffer.from(hash)) && row.expiresAt > this.now();
   }
 
   /** Deletes the expired tokens; returns how many there were. */
-  pruneExpired(): number {
-    return this.#prune.run(this.now()).changes;
+  pruneExpired(): Promise<number> {
+    return this.table.pruneExpired(this.now());
   }
 }
 

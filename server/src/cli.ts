@@ -3,13 +3,25 @@
 //   export <dataset> [--out <file>]         print a dataset as JSON, or write it to a file
 //   seed --demo [--listings N]              load the demo content
 //   stats                                   count the records of each dataset
-// The database is TOLVANE_DB (default ./data/tolvane.db), or --db <file>.
+// The database is TOLVANE_DB (default ./data/tolvane.db), or --db <file>; with
+// TOLVANE_DATABASE_URL (and no --db) the PostgreSQL database there.
 import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { DATASET_NAMES } from './datasets.ts';
-import { countDatasets, openDatabase, readDataset, replaceDataset, StorageError, storageProblem } from './db.ts';
+import {
+  countDatasets,
+  openDatabase,
+  readDataset,
+  replaceDataset,
+  StorageError,
+  storageProblem,
+  type Db,
+} from './db.ts';
 import type { JsonRecord } from './datasets.ts';
+import { BUSY_CODE, isConnectionLost } from './db-faults.ts';
+import { replaceDatasetsWithHistory } from './sqlite-storage.ts';
+import type { Storage } from './storage.ts';
 import { parseRecords, RefusedInput } from './records-input.ts';
 import { seedDemo } from './seed.ts';
 import { utf8Text } from './text-input.ts';
@@ -29,7 +41,7 @@ export interface CliIo {
 }
 
 /** Runs one command and returns the exit code: 0 done, 1 refused, 2 wrong use. */
-export function runCli(argv: string[], io: CliIo): number {
+export async function runCli(argv: string[], io: CliIo): Promise<number> {
   let parsed;
   try {
     parsed = parseArgs({
@@ -66,6 +78,7 @@ export function runCli(argv: string[], io: CliIo): number {
 
   // The database is found the way the server finds it; only the user's own file names follow io.cwd.
   const dbPath = path.resolve(values.db ? path.resolve(io.cwd, values.db) : io.env.TOLVANE_DB || './data/tolvane.db');
+  const databaseUrl = values.db ? undefined : io.env.TOLVANE_DATABASE_URL || undefined;
   // Read and check the file before the database is even opened: a refusal changes nothing.
   let records: JsonRecord[] | undefined;
   if (command === 'import') {
@@ -95,35 +108,62 @@ export function runCli(argv: string[], io: CliIo): number {
   if (values.out !== undefined && command !== 'export') return usage('--out goes with export only');
   const out = values.out === undefined ? undefined : path.resolve(io.cwd, values.out);
   try {
-    return runCommand(command!, dataset, records, dbPath, listings, out, io);
+    return await runCommand(command!, dataset, records, databaseUrl ?? dbPath, listings, out, io);
   } catch (error) {
-    // A read-only or full disk is told in one line, as any other refusal.
-    const problem = error instanceof StorageError ? error.message : storageProblem(error, dbPath);
+    // A read-only or full disk, or a database out of reach, is told in one line, as any other refusal.
+    const problem =
+      error instanceof StorageError
+        ? error.message
+        : (error as { code?: string }).code === BUSY_CODE
+          ? 'Another publishing is at work on the database; try again when it has finished.'
+          : isConnectionLost(error)
+            ? `The database cannot be reached (${(error as { code?: string }).code ?? (error as Error).message}).`
+            : storageProblem(error, dbPath);
     if (!problem) throw error;
     io.err(`${command === 'import' ? 'Refused, nothing changed. ' : ''}${problem}`);
     return 1;
   }
 }
 
-function runCommand(
+type ToolStorage = Pick<Storage, 'readDataset' | 'replaceDataset' | 'replaceDatasets' | 'countDatasets' | 'close'>;
+
+/** A SQLite file as the tool needs it; reading a copy that cannot be written (a backup, a read-only disk) is fine. */
+function sqliteTool(db: Db): ToolStorage {
+  return {
+    readDataset: async (name) => readDataset(db, name),
+    replaceDataset: async (name, records) => replaceDataset(db, name, records),
+    replaceDatasets: async (datasets, now, snapshots = []) => replaceDatasetsWithHistory(db, datasets, now, snapshots),
+    countDatasets: async () => countDatasets(db),
+    close: async () => {
+      db.close();
+    },
+  };
+}
+
+async function openTool(where: string, write: boolean): Promise<ToolStorage> {
+  if (!/^postgres(ql)?:\/\//.test(where)) return sqliteTool(openDatabase(where, { write }));
+  const { PostgresStorage } = await import('./pg-storage.ts');
+  return PostgresStorage.open(where, { poolSize: 1 });
+}
+
+async function runCommand(
   command: string,
   dataset: string | undefined,
   records: JsonRecord[] | undefined,
-  dbPath: string,
+  where: string,
   listings: number | undefined,
   out: string | undefined,
   io: CliIo,
-): number {
-  // Reading a copy that cannot be written (a backup, a read-only disk) is fine.
-  const db = openDatabase(dbPath, { write: command === 'import' || command === 'seed' });
+): Promise<number> {
+  const db = await openTool(where, command === 'import' || command === 'seed');
   try {
     switch (command) {
       case 'import':
-        replaceDataset(db, dataset!, records!);
+        await db.replaceDataset(dataset!, records!);
         io.out(`Imported ${records!.length} records into ${dataset}.`);
         break;
       case 'export': {
-        const records = readDataset(db, dataset!);
+        const records = await db.readDataset(dataset!);
         const text = JSON.stringify(records, null, 2);
         if (out === undefined) {
           io.out(text);
@@ -143,7 +183,7 @@ function runCommand(
         break;
       }
       case 'seed': {
-        const counts = seedDemo(db, listings === undefined ? {} : { listings });
+        const counts = await seedDemo(db, listings === undefined ? {} : { listings });
         io.out(
           `Seeded the demo content: ${Object.entries(counts)
             .map(([k, n]) => `${k} ${n}`)
@@ -152,19 +192,19 @@ function runCommand(
         break;
       }
       case 'stats': {
-        const counts = countDatasets(db);
+        const counts = await db.countDatasets();
         for (const name of DATASET_NAMES) io.out(`${name.padEnd(22)} ${counts[name] ?? 0}`);
         break;
       }
     }
   } finally {
-    db.close();
+    await db.close();
   }
   return 0;
 }
 
 if (import.meta.url === `file://${process.argv[1]}` || process.argv[1]?.endsWith('cli.ts')) {
-  process.exitCode = runCli(process.argv.slice(2), {
+  process.exitCode = await runCli(process.argv.slice(2), {
     out: (text) => process.stdout.write(`${text}\n`),
     err: (text) => process.stderr.write(`${text}\n`),
     env: process.env,

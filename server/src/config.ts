@@ -24,6 +24,8 @@ export interface ServerConfig {
   /** Origin that picture addresses are answered against; undefined = own listen address. */
   publicUrl: string | undefined;
   dbPath: string;
+  /** A PostgreSQL database (postgres://...) in place of the SQLite file; undefined: SQLite at dbPath. */
+  databaseUrl: string | undefined;
   mediaDir: string;
   /** Folder per bucket of the demo Cloud Storage stand-in. */
   storageDir: string;
@@ -185,6 +187,13 @@ export function resolveConfig(env: NodeJS.ProcessEnv, overrides: Partial<ServerC
       `TOLVANE_PUBLIC_URL must be a scheme and host with no path or trailing slash (got "${publicUrl}")`,
     );
   }
+  const databaseUrl = 'databaseUrl' in overrides ? overrides.databaseUrl : env.TOLVANE_DATABASE_URL || undefined;
+  if (databaseUrl !== undefined && !/^postgres(ql)?:\/\/./.test(databaseUrl)) {
+    // The address holds a password: it is never repeated in the message.
+    throw new ConfigError(
+      'TOLVANE_DATABASE_URL must be a PostgreSQL address: postgres://user:password@host:port/database',
+    );
+  }
   const adminToken = overrides.adminToken ?? (env.TOLVANE_ADMIN_TOKEN || undefined);
   if (adminToken !== undefined && adminToken.length < 24) {
     throw new ConfigError('TOLVANE_ADMIN_TOKEN must be at least 24 characters long (use a random value)');
@@ -194,6 +203,7 @@ export function resolveConfig(env: NodeJS.ProcessEnv, overrides: Partial<ServerC
     port: overrides.port ?? integer(env, 'TOLVANE_PORT', 8080, 0),
     publicUrl,
     dbPath: resolvePath(overrides.dbPath ?? (env.TOLVANE_DB || './data/tolvane.db')),
+    databaseUrl,
     mediaDir: path.resolve(overrides.mediaDir ?? (env.TOLVANE_MEDIA_DIR || path.join(SERVER_ROOT, 'media'))),
     storageDir: path.resolve(overrides.storageDir ?? path.join(SERVER_ROOT, 'demo-storage')),
     webDir: webDir === undefined ? undefined : path.resolve(webDir),

@@ -1,11 +1,9 @@
 import { createHash } from 'node:crypto';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
-import type { Db } from './db.ts';
-import { readDataset } from './db.ts';
-import { karachiDay, PriceHistory } from './price-history.ts';
-import { publishInto, type PublishJob } from './publish.ts';
 import { PICTURE_MEMBERS, type JsonRecord } from './datasets.ts';
-import { filterToken, toFtsQuery } from './search-text.ts';
+import { karachiDay } from './price-history.ts';
+import { filterToken, searchWords } from './search-text.ts';
+import type { PublishJob, SearchMatch, SearchPage, Storage } from './storage.ts';
 
 const SEARCH_FILTERS = ['province', 'city', 'category'] as const;
 
@@ -68,48 +66,38 @@ export interface SearchQuery {
   tag: string;
 }
 
-export interface SearchPage {
-  page: number;
-  totalPages: number;
-  listings: JsonRecord[];
+/** The search as the index sees it: the filters' exact tokens and the typed words. */
+export function searchMatch(query: Omit<SearchQuery, 'page'>): SearchMatch {
+  return {
+    filters: SEARCH_FILTERS.filter((key) => query[key] !== '').map((key) => filterToken(key, query[key])),
+    words: searchWords(query.tag),
+  };
 }
-
-type Statement = ReturnType<Db['prepare']>;
 
 /**
  * Reads content for the routes. Dataset answers are built once and kept until
- * the data changes, whether by this process or by the publishing tool in another.
+ * the data changes, whether by this process, by the publishing tool, or by
+ * another server on the same database.
  */
 export class ContentStore {
   #cache = new Map<string, CachedBody>();
-  // Scrolling asks for page after page of one search; its count is the costly part and does not change.
-  #counts = new Map<string, number>();
   // Recently answered pages, newest last. Pages past the end all become the
   // last page, so made-up page numbers land here too.
   #pages = new Map<string, SearchPage>();
   // Rate histories answered last, by entry, days and the day in Pakistan; newest last.
   #histories = new Map<string, CachedBody>();
   #dataVersion: unknown;
-  #statements: ReturnType<typeof prepareSearches>;
-  #listingById: Statement;
-  #history: PriceHistory;
 
   constructor(
-    readonly db: Db,
+    readonly storage: Storage,
     private readonly origin: () => string,
-  ) {
-    this.#listingById = db.prepare('SELECT body FROM listings WHERE id = ?').pluck();
-    this.#statements = prepareSearches(db);
-    this.#history = new PriceHistory(db);
-  }
+  ) {}
 
-  #fresh(): void {
-    // data_version moves when another connection commits to the file.
-    const version = this.db.pragma('data_version', { simple: true });
+  async #fresh(): Promise<void> {
+    const version = await this.storage.version();
     if (version !== this.#dataVersion) {
       this.#dataVersion = version;
       this.#cache.clear();
-      this.#counts.clear();
       this.#pages.clear();
       this.#histories.clear();
     }
@@ -119,42 +107,27 @@ export class ContentStore {
     return withOrigin(record, this.origin());
   }
 
-  dataset(name: string): CachedBody {
-    this.#fresh();
-    let cached = this.#cache.get(name);
-    if (!cached) {
-      const records =
-        name === 'listing-recently-added'
-          ? this.#recentlyAdded()
-          : name === 'price-list'
-            ? this.#history.withPrevious(readDataset(this.db, name))
-            : readDataset(this.db, name);
-      cached = CachedBody.json(records.map((r) => this.#answer(r)));
-      this.#cache.set(name, cached);
-    }
-    return cached;
+  async dataset(name: string): Promise<CachedBody> {
+    await this.#fresh();
+    const cached = this.#cache.get(name);
+    if (cached) return cached;
+    const version = this.#dataVersion;
+    const records =
+      name === 'listing-recently-added'
+        ? await this.storage.recentlyAdded(RECENTLY_ADDED_COUNT)
+        : name === 'price-list'
+          ? await this.storage.withPrevious(await this.storage.readDataset(name))
+          : await this.storage.readDataset(name);
+    const answer = CachedBody.json(records.map((r) => this.#answer(r)));
+    // Kept only if no publishing was seen meanwhile, so a slow read never outlives its generation.
+    if (version === this.#dataVersion) this.#cache.set(name, answer);
+    return answer;
   }
 
-  #recentlyAdded(): JsonRecord[] {
-    return (
-      this.db
-        .prepare('SELECT body FROM listings ORDER BY created_at DESC, seq DESC LIMIT ?')
-        .pluck()
-        .all(RECENTLY_ADDED_COUNT) as string[]
-    ).map((body) => JSON.parse(body) as JsonRecord);
-  }
-
-  // A publishing numbers the listings 1, 2, 3...: a page of all of them is then
-  // a range of numbers, found at once however deep it lies.
-  #contiguous(total: number): boolean {
-    return total === 0 || this.#statements.all.last.get() === total;
-  }
-
-  /** Publishes on this thread (a database in memory, which no worker can reach); returns the count. */
-  publish(job: Omit<PublishJob, 'dbPath'>): number {
-    const count = publishInto(this.db, job);
+  /** Publishes a body (checked and written off this thread where the engine can); returns the count. */
+  async publish(job: PublishJob): Promise<number> {
+    const count = await this.storage.publish(job);
     this.#cache.clear();
-    this.#counts.clear();
     this.#pages.clear();
     this.#histories.clear();
     return count;
@@ -165,102 +138,43 @@ export class ContentStore {
    * `today`, as an answer kept until the data or the day changes: every phone
    * that opens an entry's history that day asks the same.
    */
-  priceHistory(id: string, days: number, today: Date): CachedBody {
-    this.#fresh();
+  async priceHistory(id: string, days: number, today: Date): Promise<CachedBody> {
+    await this.#fresh();
     const key = `${id}\0${days}\0${karachiDay(today)}`;
     let answer = this.#histories.get(key);
     if (answer) this.#histories.delete(key);
-    else answer = CachedBody.json(this.#history.entry(id, days, today));
+    else {
+      const version = this.#dataVersion;
+      answer = CachedBody.json(await this.storage.priceHistory(id, days, today));
+      if (version !== this.#dataVersion) return answer;
+    }
     if (this.#histories.size >= MAX_KEPT_HISTORIES) this.#histories.delete(this.#histories.keys().next().value!);
     this.#histories.set(key, answer);
     return answer;
   }
 
-  listing(id: string): JsonRecord | undefined {
-    const body = this.#listingById.get(id) as string | undefined;
-    return body === undefined ? undefined : this.#answer(JSON.parse(body) as JsonRecord);
+  async listing(id: string): Promise<JsonRecord | undefined> {
+    const record = await this.storage.listing(id);
+    return record === undefined ? undefined : this.#answer(record);
   }
 
-  search(query: SearchQuery): SearchPage {
-    this.#fresh();
-    // Filters and free text all become terms of one full-text query, whose
-    // matches come out of the index in publishing order: no page needs a sort.
-    const text = toFtsQuery(query.tag);
-    const terms = SEARCH_FILTERS.filter((key) => query[key] !== '').map((key) => `"${filterToken(key, query[key])}"`);
-    if (text !== null) terms.push(text);
-    const match = terms.length ? terms.join(' ') : null;
-    const statements = match === null ? this.#statements.all : this.#statements.matching;
-    const values = match === null ? [] : [match];
-    const countKey = match ?? '';
-    let total = this.#counts.get(countKey);
-    if (total === undefined) {
-      total = statements.count.get(values) as number;
-      if (this.#counts.size >= 2000) this.#counts.delete(this.#counts.keys().next().value!);
-      this.#counts.set(countKey, total);
-    }
-    const totalPages = Math.ceil(total / PAGE_SIZE);
-    // A page past the end is answered as the last one: an offset beyond the
-    // matches would make SQLite step through all of them to find nothing.
-    const page = Math.min(query.page, Math.max(1, totalPages));
-    const pageKey = `${countKey}\0${page}\0${this.origin()}`;
-    const kept = this.#pages.get(pageKey);
+  async search(query: SearchQuery): Promise<SearchPage> {
+    await this.#fresh();
+    const match = searchMatch(query);
+    const key = `${JSON.stringify(match)}\0${query.page}\0${this.origin()}`;
+    const kept = this.#pages.get(key);
     if (kept) {
-      this.#pages.delete(pageKey);
-      this.#pages.set(pageKey, kept);
+      this.#pages.delete(key);
+      this.#pages.set(key, kept);
       return kept;
     }
-    const offset = (page - 1) * PAGE_SIZE;
-    const after = total - offset - PAGE_SIZE;
-    const bodies = (
-      match === null && this.#contiguous(total)
-        ? this.#statements.all.range.all(offset, offset + PAGE_SIZE)
-        : after < offset
-          ? (
-              statements.pageFromEnd.all([
-                ...values,
-                Math.min(PAGE_SIZE, total - offset),
-                Math.max(0, after),
-              ]) as string[]
-            ).reverse()
-          : statements.page.all([...values, PAGE_SIZE, offset])
-    ) as string[];
-    const answer = {
-      page,
-      totalPages,
-      listings: bodies.map((body) => this.#answer(JSON.parse(body) as JsonRecord)),
-    };
-    if (this.#pages.size >= MAX_KEPT_PAGES) this.#pages.delete(this.#pages.keys().next().value!);
-    this.#pages.set(pageKey, answer);
+    const version = this.#dataVersion;
+    const found = await this.storage.search(match, query.page, PAGE_SIZE);
+    const answer = { ...found, listings: found.listings.map((r) => this.#answer(r)) };
+    if (version === this.#dataVersion) {
+      if (this.#pages.size >= MAX_KEPT_PAGES) this.#pages.delete(this.#pages.keys().next().value!);
+      this.#pages.set(key, answer);
+    }
     return answer;
   }
-}
-
-// Every value is bound; the SQL is fixed. Each page has a twin that counts
-// from the end: a page in the second half is fetched backwards, so no page
-// steps over more than half of the matches. The skipped rows are stepped
-// over in an index alone, before any listing is read.
-function prepareSearches(db: Db) {
-  const prepare = (sql: string) => db.prepare(sql).pluck();
-  const matchingPage = (order: 'ASC' | 'DESC') =>
-    prepare(
-      `SELECT l.body FROM (SELECT rowid FROM listings_fts WHERE listings_fts MATCH ? ORDER BY rowid ${order} LIMIT ? OFFSET ?) f JOIN listings l ON l.seq = f.rowid ORDER BY f.rowid ${order}`,
-    );
-  const allPage = (order: 'ASC' | 'DESC') =>
-    prepare(
-      `SELECT l.body FROM (SELECT seq FROM listings ORDER BY seq ${order} LIMIT ? OFFSET ?) s JOIN listings l ON l.seq = s.seq ORDER BY s.seq ${order}`,
-    );
-  return {
-    matching: {
-      count: prepare('SELECT count(*) FROM listings_fts WHERE listings_fts MATCH ?'),
-      page: matchingPage('ASC'),
-      pageFromEnd: matchingPage('DESC'),
-    },
-    all: {
-      count: prepare('SELECT count(*) FROM listings'),
-      last: prepare('SELECT max(seq) FROM listings'),
-      range: prepare('SELECT body FROM listings WHERE seq > ? AND seq <= ? ORDER BY seq'),
-      page: allPage('ASC'),
-      pageFromEnd: allPage('DESC'),
-    },
-  };
 }

@@ -9,7 +9,7 @@ import { filterToken, phoneSearchText, words } from './search-text.ts';
 
 export type Db = Database.Database;
 
-const MIGRATIONS_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'migrations');
+const MIGRATIONS_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'migrations', 'sqlite');
 
 export interface OpenOptions {
   /** false: only read, as the tools that print do: opened read-only, nothing changed, not even the journal mode. */

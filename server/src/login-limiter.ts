@@ -1,3 +1,7 @@
+import type { RateCounters } from './storage.ts';
+
+const seconds = (ms: number) => Math.max(1, Math.ceil(ms / 1000));
+
 /**
  * Counts failed logins per client address in fixed one-minute windows.
  * Only failures count: the app logs in on every start, and many phones share
@@ -5,38 +9,39 @@
  * honest users while doing nothing more against password guessing.
  */
 export class FailedLoginLimiter {
-  #windows = new Map<string, { start: number; failures: number }>();
-
   constructor(
+    private readonly counters: RateCounters,
     private readonly maxFailures: number,
     private readonly now: () => number = () => Date.now(),
     private readonly windowMs = 60_000,
   ) {}
 
-  #current(address: string) {
-    const entry = this.#windows.get(address);
-    if (entry && this.now() - entry.start < this.windowMs) return entry;
-    if (entry) this.#windows.delete(address);
-    return undefined;
-  }
-
   /** Seconds until the address may try again, or 0 when it may try now. */
-  retryAfter(address: string): number {
-    const entry = this.#current(address);
-    if (!entry || entry.failures < this.maxFailures) return 0;
-    return Math.max(1, Math.ceil((entry.start + this.windowMs - this.now()) / 1000));
+  async retryAfter(address: string): Promise<number> {
+    const now = this.now();
+    const { count, resetAt } = await this.counters.peek(`login-failed:${address}`, this.windowMs, now);
+    return count < this.maxFailures ? 0 : seconds(resetAt - now);
   }
 
-  recordFailure(address: string): void {
-    const entry = this.#current(address);
-    if (entry) entry.failures++;
-    else this.#windows.set(address, { start: this.now(), failures: 1 });
-    if (this.#windows.size > 10_000) this.#sweep();
+  async recordFailure(address: string): Promise<void> {
+    await this.counters.hit(`login-failed:${address}`, this.windowMs, this.now());
   }
+}
 
-  #sweep(): void {
-    for (const [address, entry] of this.#windows) {
-      if (this.now() - entry.start >= this.windowMs) this.#windows.delete(address);
-    }
+/** At most `max` hits of a key per window, in fixed windows. */
+export class WindowLimit {
+  constructor(
+    private readonly counters: RateCounters,
+    private readonly name: string,
+    private readonly max: number,
+    private readonly now: () => number = () => Date.now(),
+    private readonly windowMs = 60_000,
+  ) {}
+
+  /** Counts a hit; 0 when it is allowed, else the seconds until the window ends. */
+  async take(key: string): Promise<number> {
+    const now = this.now();
+    const { count, resetAt } = await this.counters.hit(`${this.name}:${key}`, this.windowMs, now);
+    return count <= this.max ? 0 : seconds(resetAt - now);
   }
 }

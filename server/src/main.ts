@@ -15,4 +15,7 @@ const server = await serveUntilStopped({
   ...(values.web ? { webDir: values.web } : {}),
   log: !values.quiet,
 });
-console.log(`Tolvane content server${server.config.demo ? ' (demo mode)' : ''} at ${server.url}`);
+// The storage's address is told with its password masked.
+console.log(
+  `Tolvane content server${server.config.demo ? ' (demo mode)' : ''} at ${server.url}, data: ${server.storage.backend} ${server.storage.where}`,
+);

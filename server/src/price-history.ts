@@ -36,7 +36,7 @@ export function daysBefore(day: string, count: number): string {
 }
 
 /** The price members an entry was published with, as they came (numbers or numeric texts). */
-function pricesOf(record: JsonRecord): JsonRecord {
+export function pricesOf(record: JsonRecord): JsonRecord {
   const prices: JsonRecord = {};
   for (const member of PRICE_MEMBERS) if (member in record) prices[member] = record[member];
   return prices;

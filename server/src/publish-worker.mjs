@@ -5,4 +5,4 @@ import { register } from 'tsx/esm/api';
 
 register();
 const { runJob } = await import('./publish.ts');
-parentPort.postMessage(runJob(workerData));
+parentPort.postMessage(await runJob(workerData));

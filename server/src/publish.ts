@@ -1,18 +1,19 @@
 // Replacing a dataset from a published file or admin body. The work (reading,
 // checking and writing up to hundreds of thousands of records) runs in a
 // worker thread with its own connection, so the one thread that answers
-// every request never waits for it; the database is shared through its file.
+// every request never waits for it; the database is shared through its file,
+// or is a PostgreSQL server.
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 import { openDatabase, replaceDataset, type Db } from './db.ts';
+import type { JsonRecord } from './datasets.ts';
 import { parseRecords, RefusedInput } from './records-input.ts';
+import type { PublishJob } from './storage.ts';
 import { utf8Text } from './text-input.ts';
 
-export interface PublishJob {
-  dbPath: string;
-  dataset: string;
-  format: 'json' | 'csv';
-  body: Uint8Array;
+/** A job for the worker, with the database it writes to: a SQLite file, or a PostgreSQL address. */
+export interface WorkerJob extends PublishJob {
+  target: { sqlite: string } | { postgres: string };
 }
 
 /** What a worker reports: the count written, a refusal of the input, or an error with its SQLite or system code. */
@@ -20,16 +21,29 @@ export type PublishOutcome =
   { count: number } | { refused: string } | { failed: { message: string; code: string | undefined } };
 
 /** Checks the body and replaces the dataset with its records, all or nothing. */
-export function publishInto(db: Db, job: Omit<PublishJob, 'dbPath'>): number {
-  const records = parseRecords(job.dataset, utf8Text(job.body), job.format);
+export function publishInto(db: Db, job: PublishJob): number {
+  const records = jobRecords(job);
   replaceDataset(db, job.dataset, records);
   return records.length;
 }
 
-export function runJob(job: PublishJob): PublishOutcome {
+export const jobRecords = (job: PublishJob): JsonRecord[] => parseRecords(job.dataset, utf8Text(job.body), job.format);
+
+export async function runJob(job: WorkerJob): Promise<PublishOutcome> {
   try {
+    if ('postgres' in job.target) {
+      const records = jobRecords(job);
+      const { PostgresStorage } = await import('./pg-storage.ts');
+      const storage = await PostgresStorage.open(job.target.postgres, { migrate: false, poolSize: 1 });
+      try {
+        await storage.replaceDataset(job.dataset, records);
+        return { count: records.length };
+      } finally {
+        await storage.close();
+      }
+    }
     // A writer already at work is not waited for: this one is refused, and may be tried again.
-    const db = openDatabase(job.dbPath, { migrations: false, busyMs: 0 });
+    const db = openDatabase(job.target.sqlite, { migrations: false, busyMs: 0 });
     try {
       return { count: publishInto(db, job) };
     } finally {
@@ -45,7 +59,7 @@ export function runJob(job: PublishJob): PublishOutcome {
 const BOOT = path.join(path.dirname(new URL(import.meta.url).pathname), 'publish-worker.mjs');
 
 /** Runs the job in a worker thread; throws the worker's error (with its code), RefusedInput for a refusal. */
-export async function publishInWorker(job: PublishJob): Promise<number> {
+export async function publishInWorker(job: WorkerJob): Promise<number> {
   const outcome = await new Promise<PublishOutcome>((resolve, reject) => {
     // A body that owns its whole memory is handed over rather than copied.
     const { buffer, byteOffset, byteLength } = job.body;

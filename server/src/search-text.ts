@@ -32,20 +32,28 @@ export function words(value: string): string[] {
 const MAX_TERMS = 8;
 
 /**
- * A safe FTS5 query for the free text, or null when it holds no words.
- * Each word becomes a quoted prefix term; FTS5 joins terms with AND.
- * A one-letter word is matched as a whole word only: as a prefix it would
- * stand for a large part of the directory and make the index read all of it.
- * A word that only repeats or begins another one adds nothing and is left out.
+ * The words of a search text as terms: each a prefix, but a one-letter word,
+ * which is matched as a whole word only (as a prefix it would stand for a
+ * large part of the directory and make the index read all of it). A word that
+ * only repeats or begins another one adds nothing and is left out.
  */
-export function toFtsQuery(freeText: string): string | null {
+export function searchWords(freeText: string): { text: string; prefix: boolean }[] {
   const all = [...new Set(words(freeText))];
-  const terms = all
+  return all
     .filter((t) => [...t].length === 1 || !all.some((other) => other !== t && other.startsWith(t)))
-    .slice(0, MAX_TERMS);
-  if (terms.length === 0) return null;
-  return terms.map((t) => `"${t.replaceAll('"', '""')}"${[...t].length === 1 ? '' : '*'}`).join(' ');
+    .slice(0, MAX_TERMS)
+    .map((text) => ({ text, prefix: [...text].length > 1 }));
 }
+
+/** A safe FTS5 query for the free text, or null when it holds no words; FTS5 joins the terms with AND. */
+export function toFtsQuery(freeText: string): string | null {
+  const terms = searchWords(freeText);
+  if (terms.length === 0) return null;
+  return terms.map(ftsTerm).join(' ');
+}
+
+export const ftsTerm = ({ text, prefix }: { text: string; prefix: boolean }): string =>
+  `"${text.replaceAll('"', '""')}"${prefix ? '*' : ''}`;
 
 // A filter value is indexed as one token: a private-use letter that no typed
 // word can hold (words are letters, marks and digits), the filter's initial,
@@ -63,4 +71,51 @@ export function filterToken(filter: SearchFilter, value: string): string {
 export function phoneSearchText(phones: string): string {
   const digits = phones.match(/\+?[\d\s-]{7,}/g) ?? [];
   return `${phones} ${digits.map((d) => d.replace(/\D/g, '')).join(' ')}`;
+}
+
+const LATIN_DIACRITICS = /[\u0300-\u036F]/g;
+const OTHER_MARK = /\p{M}/u;
+// Accented Latin letters that SQLite leaves as they are (two accents, or an accented ligature).
+const UNFOLDED = /[\u01E0-\u01E3\u01EE\u01EF\u01FC-\u01FF]/;
+// Its case folding makes every sigma the same letter.
+const SIGMA: Record<string, string> = { '\u03C2': '\u03C3', '\u03F2': '\u03C3' };
+
+/**
+ * The tokens of a text as SQLite's full-text index makes them ('unicode61
+ * remove_diacritics 2'), for an engine that is handed the tokens themselves
+ * (PostgreSQL): runs of letters and digits; an accent of a Latin letter is
+ * dropped (é is e), while any other mark ends a token, as it does there.
+ */
+export function indexTokens(text: string): string[] {
+  const tokens: string[] = [];
+  for (const word of words(text)) {
+    let current = '';
+    for (const ch of word) {
+      if (LATIN_DIACRITICS.test(ch)) {
+        LATIN_DIACRITICS.lastIndex = 0;
+        continue;
+      }
+      if (OTHER_MARK.test(ch)) {
+        if (current) tokens.push(current);
+        current = '';
+        continue;
+      }
+      const code = ch.codePointAt(0)!;
+      const folds = (code <= 0x24f && !UNFOLDED.test(ch)) || (code >= 0x1e00 && code <= 0x1eff);
+      const bare = folds ? ch.normalize('NFD').replace(LATIN_DIACRITICS, '') : (SIGMA[ch] ?? ch);
+      current += bare === '' ? ch : bare.normalize('NFC');
+    }
+    if (current) tokens.push(current);
+  }
+  return tokens;
+}
+
+/** Every search token of a listing: its texts' words (phones also as bare digits) and its filters' tokens. */
+export function listingTerms(record: Record<string, unknown>): string[] {
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  const texts = [record.companyName, record.proprietorName, record.address, record.city].map(text);
+  texts.push(typeof record.phones === 'string' ? phoneSearchText(record.phones) : '');
+  const tokens = new Set(texts.flatMap(indexTokens));
+  for (const key of ['province', 'city', 'category'] as const) tokens.add(filterToken(key, String(record[key])));
+  return [...tokens];
 }

@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app.ts';
 import { resolveConfig, type ServerConfig } from './config.ts';
-import { isEmpty, openDatabase, type Db } from './db.ts';
+import { openStorage } from './open-storage.ts';
 import { seedDemo } from './seed.ts';
-import { openTokenDatabase, tokenDbPath } from './token-db.ts';
+import { SqliteStorage } from './sqlite-storage.ts';
+import type { Storage } from './storage.ts';
 
 export interface StartOptions extends Partial<ServerConfig> {
   /** Environment to read settings from; defaults to process.env. Options win over it. */
@@ -19,10 +20,10 @@ export interface RunningServer {
   publicUrl: string;
   config: ServerConfig;
   app: FastifyInstance;
-  db: Db;
+  storage: Storage;
   /** True when this start filled an empty database with the demo content. */
   seeded: boolean;
-  /** Stops listening, then closes the database. */
+  /** Stops listening, then closes the storage. */
   close: () => Promise<void>;
 }
 
@@ -40,21 +41,17 @@ function hostForUrl(host: string): string {
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
   const { env = process.env, log = false, ...overrides } = options;
   const config = resolveConfig(env, overrides);
-  const db = openDatabase(config.dbPath);
-  let tokenDb: Db | undefined;
+  const storage = await openStorage(config);
   let origin = config.publicUrl ?? `http://${hostForUrl(config.host)}:${config.port}`;
   try {
-    tokenDb = openTokenDatabase(tokenDbPath(config.dbPath), db);
-    const seeded = config.demo && isEmpty(db);
-    if (seeded) seedDemo(db);
+    const seeded = config.demo && (await storage.isEmpty());
+    if (seeded) await seedDemo(storage);
     // From here on nothing waits for a lock: a wait would hold up every request
     // on the one thread. A write that finds the database busy is answered 503.
-    db.pragma('busy_timeout = 0');
-    tokenDb.pragma('busy_timeout = 0');
+    if (storage instanceof SqliteStorage) storage.neverWait();
     const app = await buildApp({
       config,
-      db,
-      tokenDb,
+      storage,
       publicOrigin: () => origin,
       logger: log ? { level: config.logLevel } : false,
     });
@@ -64,25 +61,20 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     const url = `http://${hostForUrl(config.host)}:${port}`;
     if (!config.publicUrl) origin = url;
     let closed: Promise<void> | undefined;
-    const tokens = tokenDb;
     return {
       url,
       publicUrl: origin,
       config,
       app,
-      db,
+      storage,
       seeded,
       close: () => {
-        closed ??= app.close().finally(() => {
-          tokens.close();
-          db.close();
-        });
+        closed ??= app.close().finally(() => storage.close());
         return closed;
       },
     };
   } catch (error) {
-    tokenDb?.close();
-    db.close();
+    await storage.close();
     throw error;
   }
 }

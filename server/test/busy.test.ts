@@ -21,7 +21,7 @@ describe('while another program writes the database', () => {
     const log = logLines();
     const { app, config, bearer } = await makeApp(
       { adminToken: ADMIN_TOKEN },
-      { file: true, app: { logger: log.logger } },
+      { file: true, sqlite: true, app: { logger: log.logger } },
     );
     const writer = openDatabase(config.dbPath);
     writer.exec('BEGIN IMMEDIATE');
@@ -67,7 +67,7 @@ describe('while another program writes the database', () => {
 
 describe('while the admin API publishes', () => {
   it('answers other requests while the publishing is being written: the work is off the thread that answers', async () => {
-    const { app, bearer, config } = await makeApp({ adminToken: ADMIN_TOKEN }, { file: true });
+    const { app, bearer, config } = await makeApp({ adminToken: ADMIN_TOKEN }, { file: true, sqlite: true });
     const authorization = await bearer();
     const probe = openDatabase(config.dbPath, { busyMs: 0, migrations: false });
     const writing = () => {

@@ -6,8 +6,11 @@ import { afterEach } from 'vitest';
 import { buildApp, type AppOptions } from '../src/app.ts';
 import { resolveConfig, type ServerConfig } from '../src/config.ts';
 import type { JsonRecord } from '../src/datasets.ts';
-import { openDatabase, replaceDataset, type Db } from '../src/db.ts';
-import { openTokenDatabase, tokenDbPath } from '../src/token-db.ts';
+import { replaceDataset, type Db } from '../src/db.ts';
+import { openStorage } from '../src/open-storage.ts';
+import type { Storage } from '../src/storage.ts';
+import { SqliteStorage } from '../src/sqlite-storage.ts';
+import { adminPool, freshDatabaseUrl, ON_POSTGRES, schemaOf } from './postgres.ts';
 
 export const PASSWORD = 'test-password-0000-0000-000000000000';
 export const ORIGIN = 'http://pictures.test:9000';
@@ -17,6 +20,14 @@ const cleanups: (() => Promise<void> | void)[] = [];
 afterEach(async () => {
   for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
 });
+
+/** Runs `cleanup` after the current test, before the cleanups registered earlier. */
+export function afterThisTest(cleanup: () => Promise<void> | void): void {
+  cleanups.push(cleanup);
+}
+
+/** A new, empty PostgreSQL schema's address, dropped after the test. */
+export const freshPostgres = (): Promise<string> => freshDatabaseUrl(cleanups);
 
 export function tempDir(): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvane-test-'));
@@ -113,9 +124,10 @@ export function loadFixtures(db: Db, data = fixtureData()): void {
 
 export interface TestApp {
   app: FastifyInstance;
-  db: Db;
-  tokenDb: Db;
+  storage: Storage;
   config: ServerConfig;
+  /** A second connection to the same data, as another process would have one (closed after the test). */
+  otherConnection: () => Promise<Storage>;
   /** Logs in and returns the Authorization header value for dataset requests. */
   bearer: () => Promise<string>;
 }
@@ -127,24 +139,33 @@ export async function makeApp(
     data?: Record<string, JsonRecord[]> | null;
     now?: () => number;
     extend?: (app: FastifyInstance) => void;
-    /** Use a database file, so a second connection can change it. */
+    /** Use a database file, so a second connection can change it (on PostgreSQL it always can). */
     file?: boolean;
+    /** SQLite whatever the run's backend: the test is about SQLite itself. */
+    sqlite?: boolean;
+    /** This PostgreSQL database in place of a fresh one. */
+    databaseUrl?: string;
     /** Further options of buildApp. */
     app?: Partial<AppOptions>;
   } = {},
 ): Promise<TestApp> {
-  const dbPath = options.file ? path.join(tempDir(), 'test.db') : ':memory:';
-  const config = resolveConfig({}, { apiPassword: PASSWORD, loginRateLimit: 1000, ...overrides, dbPath });
-  const db = openDatabase(dbPath);
-  const tokenDb = openTokenDatabase(tokenDbPath(dbPath), db);
-  if (options.data !== null) loadFixtures(db, options.data ?? fixtureData());
-  const app = await buildApp({ config, db, tokenDb, publicOrigin: () => ORIGIN, now: options.now, ...options.app });
+  const postgres = (ON_POSTGRES && !options.sqlite) || options.databaseUrl !== undefined;
+  const dbPath = options.file && !postgres ? path.join(tempDir(), 'test.db') : ':memory:';
+  const databaseUrl = postgres ? (options.databaseUrl ?? (await freshDatabaseUrl(cleanups))) : undefined;
+  const config = resolveConfig({}, { apiPassword: PASSWORD, loginRateLimit: 1000, ...overrides, dbPath, databaseUrl });
+  const storage = await openStorage(config);
+  if (options.data !== null) await storage.replaceDatasets(Object.entries(options.data ?? fixtureData()));
+  const app = await buildApp({ config, storage, publicOrigin: () => ORIGIN, now: options.now, ...options.app });
   options.extend?.(app);
   cleanups.push(async () => {
     await app.close();
-    tokenDb.close();
-    db.close();
+    await storage.close();
   });
+  const otherConnection = async () => {
+    const other = await openStorage(config);
+    cleanups.push(() => other.close());
+    return other;
+  };
   const bearer = async () => {
     const res = await app.inject({
       method: 'POST',
@@ -153,8 +174,32 @@ export async function makeApp(
     });
     return `Bearer ${res.json().access_token}`;
   };
-  return { app, db, tokenDb, config, bearer };
+  return { app, storage, config, otherConnection, bearer };
 }
 
 export const basic = (user: string, password: string) =>
   `Basic ${Buffer.from(`${user}:${password}`).toString('base64')}`;
+
+/** The token hashes as stored, read past the server's own code. */
+export async function storedTokenHashes(storage: Storage): Promise<string[]> {
+  if (storage instanceof SqliteStorage)
+    return storage.tokenDb.prepare('SELECT hash FROM tokens').pluck().all() as string[];
+  const { rows } = await adminPool().query(`SELECT hash FROM ${schemaOf(storage)}.tokens`);
+  return rows.map((row: { hash: string }) => row.hash);
+}
+
+/** Rows of a query run on the storage's own database, past the server's code (SQL both engines take). */
+export async function storedRows(storage: Storage, sql: string): Promise<unknown[]> {
+  if (storage instanceof SqliteStorage) {
+    const statement = storage.db.prepare(sql);
+    return statement.reader ? statement.all() : (statement.run(), []);
+  }
+  const client = await adminPool().connect();
+  try {
+    await client.query(`SET search_path TO ${schemaOf(storage)}`);
+    return (await client.query(sql)).rows;
+  } finally {
+    await client.query('RESET search_path');
+    client.release();
+  }
+}

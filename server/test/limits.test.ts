@@ -86,7 +86,7 @@ describe('TOLVANE_TRUST_PROXY', () => {
 
 describe('tokens', () => {
   it('keeps only the newest few per client address; other addresses keep theirs', async () => {
-    const { app, tokenDb: db } = await makeApp({ tokensPerAddress: 3 });
+    const { app, storage } = await makeApp({ tokensPerAddress: 3 });
     const tokenOf = async (address: string) => `Bearer ${(await login(app, address)).json().access_token}`;
     const valid = async (authorization: string) =>
       (await app.inject({ url: '/api/v1/deals', headers: { authorization } })).statusCode === 200;
@@ -95,17 +95,17 @@ describe('tokens', () => {
     for (let i = 0; i < 5; i++) mine.push(await tokenOf('10.0.0.1'));
     expect(await Promise.all(mine.map(valid))).toEqual([false, false, true, true, true]);
     expect(await valid(elsewhere)).toBe(true);
-    expect(db.prepare('SELECT count(*) FROM tokens').pluck().get()).toBe(4);
+    expect(await storage.tokens.count()).toBe(4);
   });
 
   it('keeps only the newest of all, however many addresses log in', async () => {
-    const { app, tokenDb } = await makeApp({ tokenCap: 3 });
+    const { app, storage } = await makeApp({ tokenCap: 3 });
     const tokens = [];
     for (let i = 1; i <= 6; i++) tokens.push(`Bearer ${(await login(app, `10.0.${i}.1`)).json().access_token}`);
     const valid = async (authorization: string) =>
       (await app.inject({ url: '/api/v1/deals', headers: { authorization } })).statusCode === 200;
     expect(await Promise.all(tokens.map(valid))).toEqual([false, false, false, true, true, true]);
-    expect(tokenDb.prepare('SELECT count(*) FROM tokens').pluck().get()).toBe(3);
+    expect(await storage.tokens.count()).toBe(3);
   });
 
   it.each([
@@ -123,13 +123,14 @@ describe('tokens', () => {
     it('deletes expired tokens on a timer, without any login', async () => {
       vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
       let now = Date.UTC(2026, 0, 1);
-      const { app, tokenDb: db } = await makeApp({ tokenTtlSeconds: 60 }, { now: () => now });
+      const { app, storage } = await makeApp({ tokenTtlSeconds: 60 }, { now: () => now });
       for (const address of ['10.0.0.1', '10.0.0.2', '10.0.0.3']) await login(app, address);
-      const count = () => db.prepare('SELECT count(*) FROM tokens').pluck().get();
-      expect(count()).toBe(3);
+      const count = () => storage.tokens.count();
+      expect(await count()).toBe(3);
       now += 61_000;
       await vi.advanceTimersByTimeAsync(60 * 60 * 1000);
-      expect(count()).toBe(0);
+      // The timer's delete may still be on its way to a database server.
+      await vi.waitFor(async () => expect(await count()).toBe(0));
     });
   });
 });
@@ -160,9 +161,9 @@ describe('limits per address on IPv6', () => {
   });
 
   it('keeps the per-address number of tokens for the whole /64', async () => {
-    const { app, tokenDb } = await makeApp({ tokensPerAddress: 2 });
+    const { app, storage } = await makeApp({ tokensPerAddress: 2 });
     for (let i = 1; i <= 6; i++) expect((await login(app, sameNetwork(i))).statusCode).toBe(200);
-    expect(tokenDb.prepare('SELECT count(*) FROM tokens').pluck().get()).toBe(2);
+    expect(await storage.tokens.count()).toBe(2);
   });
 
   it('limits the listings opened from the whole /64', async () => {

@@ -4,10 +4,12 @@ import { describe, expect, it } from 'vitest';
 import { runCli } from '../src/cli.ts';
 import { ContentStore } from '../src/content.ts';
 import type { JsonRecord } from '../src/datasets.ts';
-import { openDatabase, replaceDataset, type Db } from '../src/db.ts';
+import { openDatabase, type Db } from '../src/db.ts';
 import { karachiDay } from '../src/price-history.ts';
 import { seedDemo } from '../src/seed.ts';
-import { ADMIN_TOKEN, fixtureData, makeApp, tempDir } from './helpers.ts';
+import { SqliteStorage } from '../src/sqlite-storage.ts';
+import type { Storage } from '../src/storage.ts';
+import { ADMIN_TOKEN, fixtureData, makeApp, storedRows, tempDir } from './helpers.ts';
 
 const entry = (id: number | string, white: number, extra: JsonRecord = {}): JsonRecord => ({
   ...fixtureData()['price-list']![0]!,
@@ -17,21 +19,22 @@ const entry = (id: number | string, white: number, extra: JsonRecord = {}): Json
   ...extra,
 });
 
-const publish = (db: Db, at: string, records: JsonRecord[]) => replaceDataset(db, 'price-list', records, new Date(at));
+const publish = (storage: Storage, at: string, records: JsonRecord[]) =>
+  storage.replaceDataset('price-list', records, new Date(at));
 
-const snapshots = (db: Db) =>
-  db.prepare('SELECT entry_id, day, publication FROM price_history ORDER BY publication, entry_id').all();
+const SNAPSHOTS = 'SELECT entry_id, day, publication FROM price_history ORDER BY publication, entry_id';
+const snapshots = (db: Db) => db.prepare(SNAPSHOTS).all();
 
 /** The app on a day in Pakistan, with a rate list published over the days before. */
 async function withHistory(today: string) {
   const test = await makeApp({}, { now: () => Date.parse(today) });
-  test.db.prepare('DELETE FROM price_history').run();
-  publish(test.db, '2026-12-20T05:00:00.000Z', [entry(1, 5000), entry(2, 7000)]);
+  await storedRows(test.storage, 'DELETE FROM price_history');
+  await publish(test.storage, '2026-12-20T05:00:00.000Z', [entry(1, 5000), entry(2, 7000)]);
   // Two publishings on the 21st in Pakistan: the later one is that day's.
-  publish(test.db, '2026-12-21T04:00:00.000Z', [entry(1, 5100), entry(2, 7000)]);
-  publish(test.db, '2026-12-21T12:00:00.000Z', [entry(1, 5150), entry(2, 7000)]);
+  await publish(test.storage, '2026-12-21T04:00:00.000Z', [entry(1, 5100), entry(2, 7000)]);
+  await publish(test.storage, '2026-12-21T12:00:00.000Z', [entry(1, 5150), entry(2, 7000)]);
   // 01:00 on the 22nd in Pakistan, though still the 21st in UTC.
-  publish(test.db, '2026-12-21T20:00:00.000Z', [entry(1, 5050), entry(2, 7000), entry(3, 9000)]);
+  await publish(test.storage, '2026-12-21T20:00:00.000Z', [entry(1, 5050), entry(2, 7000), entry(3, 9000)]);
   const authorization = await test.bearer();
   const get = (url: string) => test.app.inject({ url, headers: { authorization } });
   return { ...test, get };
@@ -47,7 +50,7 @@ describe('snapshots of the rate list', () => {
     const dbPath = path.join(dir, 'content.db');
     const before = Date.now();
     if (way === 'admin') {
-      const { app, db } = await makeApp({ adminToken: ADMIN_TOKEN }, { file: true });
+      const { app, storage } = await makeApp({ adminToken: ADMIN_TOKEN }, { file: true });
       for (const white of [5000, 5100]) {
         const res = await app.inject({
           method: 'PUT',
@@ -58,14 +61,15 @@ describe('snapshots of the rate list', () => {
         expect(res.statusCode).toBe(200);
       }
       // The fixtures' own publishing, then the two PUTs.
-      expect(snapshots(db).map((row) => (row as { publication: number }).publication)).toEqual([1, 2, 2, 3, 3]);
+      const rows = await storedRows(storage, SNAPSHOTS);
+      expect(rows.map((row) => (row as { publication: number }).publication)).toEqual([1, 2, 2, 3, 3]);
       return;
     }
     if (way === 'tool') {
       fs.writeFileSync(path.join(dir, 'rates.json'), JSON.stringify([entry(1, 5000), entry(2, 7000)]));
       const io = { out: () => {}, err: () => {}, env: {}, cwd: dir };
-      expect(runCli(['import', 'price-list', 'rates.json', '--db', dbPath], io)).toBe(0);
-      expect(runCli(['import', 'price-list', 'rates.json', '--db', dbPath], io)).toBe(0);
+      expect(await runCli(['import', 'price-list', 'rates.json', '--db', dbPath], io)).toBe(0);
+      expect(await runCli(['import', 'price-list', 'rates.json', '--db', dbPath], io)).toBe(0);
       const db = openDatabase(dbPath);
       expect(snapshots(db)).toEqual(
         [1, 2].flatMap((publication) =>
@@ -75,12 +79,12 @@ describe('snapshots of the rate list', () => {
       db.close();
       return;
     }
-    const db = openDatabase(dbPath);
-    seedDemo(db, { listings: 20, now: new Date('2026-12-24T06:00:00.000Z') });
-    const days = db.prepare('SELECT DISTINCT day FROM price_history ORDER BY day').pluck().all();
+    const seeded = SqliteStorage.open(dbPath);
+    await seedDemo(seeded, { listings: 20, now: new Date('2026-12-24T06:00:00.000Z') });
+    const days = seeded.db.prepare('SELECT DISTINCT day FROM price_history ORDER BY day').pluck().all();
     expect(days).toHaveLength(90);
     expect([days[0], days.at(-1)]).toEqual(['2026-09-26', '2026-12-24']);
-    db.close();
+    await seeded.close();
   });
 });
 
@@ -152,12 +156,12 @@ describe('GET /api/v1/price-list/history', () => {
   });
 
   it('answers anew once the list is published again, and 304 to its ETag until then', async () => {
-    const { app, bearer, config } = await makeApp(
+    const { app, bearer, otherConnection } = await makeApp(
       {},
       { file: true, now: () => Date.parse('2026-12-22T10:00:00.000Z') },
     );
-    const other = openDatabase(config.dbPath);
-    publish(other, '2026-12-21T05:00:00.000Z', [entry(1, 5000)]);
+    const other = await otherConnection();
+    await publish(other, '2026-12-21T05:00:00.000Z', [entry(1, 5000)]);
     const authorization = await bearer();
     const get = (etag?: string) =>
       app.inject({
@@ -167,8 +171,7 @@ describe('GET /api/v1/price-list/history', () => {
     const first = await get();
     expect((first.json() as JsonRecord[]).map((d) => d.whiteRiceMinNewCrop)).toEqual([5000]);
     expect((await get(first.headers.etag as string)).statusCode).toBe(304);
-    publish(other, '2026-12-22T05:00:00.000Z', [entry(1, 5100)]);
-    other.close();
+    await publish(other, '2026-12-22T05:00:00.000Z', [entry(1, 5100)]);
     const second = await get(first.headers.etag as string);
     expect((second.json() as JsonRecord[]).map((d) => d.whiteRiceMinNewCrop)).toEqual([5000, 5100]);
   });
@@ -182,7 +185,7 @@ describe('GET /api/v1/price-list/history', () => {
 
 describe('previous on the rate list', () => {
   it('holds each entry’s prices of the last earlier day, and is absent when there is none', async () => {
-    const { get, db } = await withHistory('2026-12-22T10:00:00.000Z');
+    const { get, storage } = await withHistory('2026-12-22T10:00:00.000Z');
     let list = (await get('/api/v1/price-list')).json() as JsonRecord[];
     const previous = (id: number) => list.find((e) => e.id === id)?.previous as JsonRecord | undefined;
     // The list's day is the 22nd: the 21st's last publishing, not the 22nd's own.
@@ -194,15 +197,15 @@ describe('previous on the rate list', () => {
 
     // Published again the same day: still compared with the 21st. A file's own
     // `previous` is never passed on.
-    publish(db, '2026-12-22T06:00:00.000Z', [entry(1, 5200), entry(3, 9100, { previous: { paddyMin: 1 } })]);
+    await publish(storage, '2026-12-22T06:00:00.000Z', [entry(1, 5200), entry(3, 9100, { previous: { paddyMin: 1 } })]);
     list = (await get('/api/v1/price-list')).json() as JsonRecord[];
     expect(previous(1)).toMatchObject({ whiteRiceMinNewCrop: 5150 });
     expect(list.find((e) => e.id === 3)).not.toHaveProperty('previous');
   });
 
   it('is absent everywhere before any history', async () => {
-    const { app, bearer, db } = await makeApp();
-    db.prepare('DELETE FROM price_history').run();
+    const { app, bearer, storage } = await makeApp();
+    await storedRows(storage, 'DELETE FROM price_history');
     const res = await app.inject({ url: '/api/v1/price-list', headers: { authorization: await bearer() } });
     expect((res.json() as JsonRecord[]).every((e) => !('previous' in e))).toBe(true);
   });
@@ -210,16 +213,16 @@ describe('previous on the rate list', () => {
 
 describe('the demo history', () => {
   const now = new Date('2026-12-24T06:00:00.000Z');
-  const seeded = () => {
-    const db = openDatabase(':memory:');
-    seedDemo(db, { listings: 20, now });
-    return db;
+  const seeded = async () => {
+    const storage = SqliteStorage.open(':memory:');
+    await seedDemo(storage, { listings: 20, now });
+    return storage;
   };
 
   it('is the same on every run, walks slowly and stays in range', async () => {
     const rows = (db: Db) => db.prepare('SELECT * FROM price_history ORDER BY publication, entry_id').all();
-    const db = seeded();
-    expect(rows(seeded())).toEqual(rows(db));
+    const { db } = await seeded();
+    expect(rows((await seeded()).db)).toEqual(rows(db));
     const today = JSON.parse(
       db.prepare("SELECT body FROM records WHERE dataset = 'price-list' AND position = 0").pluck().get() as string,
     ) as JsonRecord;
@@ -249,8 +252,9 @@ describe('the demo history', () => {
   });
 
   it('gives every entry of the demo list its previous day', async () => {
-    const db = seeded();
-    const list = JSON.parse(new ContentStore(db, () => '').dataset('price-list').identity.toString()) as JsonRecord[];
+    const list = JSON.parse(
+      (await new ContentStore(await seeded(), () => '').dataset('price-list')).identity.toString(),
+    ) as JsonRecord[];
     expect(list).toHaveLength(12);
     expect(list.every((e) => typeof e.previous === 'object')).toBe(true);
   });

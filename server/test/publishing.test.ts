@@ -6,15 +6,16 @@ import { createHash } from 'node:crypto';
 import { TokenStore } from '../src/auth.ts';
 import { ContentStore } from '../src/content.ts';
 import { openDatabase, readDataset } from '../src/db.ts';
+import { SqliteStorage } from '../src/sqlite-storage.ts';
 import { openTokenDatabase, tokenDbPath } from '../src/token-db.ts';
 import { MAX_NESTING } from '../src/datasets.ts';
 import { checkRecords, parseCsvRows, parseRecords } from '../src/records-input.ts';
 import { ADMIN_TOKEN, fixtureData, loadFixtures, makeApp, tempDir } from './helpers.ts';
 
-function cli(args: string[], cwd: string) {
+async function cli(args: string[], cwd: string) {
   const out: string[] = [];
   const err: string[] = [];
-  const code = runCli(args, { out: (t) => out.push(t), err: (t) => err.push(t), env: {}, cwd });
+  const code = await runCli(args, { out: (t) => out.push(t), err: (t) => err.push(t), env: {}, cwd });
   return { code, out: out.join('\n'), err: err.join('\n') };
 }
 
@@ -130,11 +131,11 @@ describe('content import', () => {
       '[{"id":1,"name":"A","price":1,"description":"","pictures":"","constructor":{"prototype":{"admin":true}}}]',
       /entry 1: has a member named "constructor\.prototype"/,
     ],
-  ])('refuses %s naming the place, and changes nothing', (file, text, message) => {
+  ])('refuses %s naming the place, and changes nothing', async (file, text, message) => {
     const ws = workspace();
     ws.write(file, text);
     const before = ws.read('equipment');
-    const result = ws.run('import', 'equipment', file);
+    const result = await ws.run('import', 'equipment', file);
     expect(result.code).not.toBe(0);
     expect(result.err).toMatch(message);
     expect(ws.read('equipment')).toEqual(before);
@@ -174,21 +175,21 @@ describe('content import', () => {
       [fixtureData().equipment![0], { ...fixtureData().equipment![0], id: 'e2', extra: deeplyNested(100_000) }],
       /^Refused, nothing changed\. in\.json: entry 2: is nested too deeply/,
     ],
-  ])('refuses a bad %s file', (dataset, records, message) => {
+  ])('refuses a bad %s file', async (dataset, records, message) => {
     const ws = workspace();
     ws.write('in.json', toJson(records));
     const before = ws.read(dataset);
-    const result = ws.run('import', dataset, 'in.json');
+    const result = await ws.run('import', dataset, 'in.json');
     expect(result.code).toBe(1);
     expect(result.err).toMatch(message);
     expect(ws.read(dataset)).toEqual(before);
   });
 
-  it('refuses a folder in one line', () => {
+  it('refuses a folder in one line', async () => {
     const ws = workspace();
     fs.mkdirSync(path.join(ws.dir, 'rates.json'));
     const before = ws.read('price-list');
-    expect(ws.run('import', 'price-list', 'rates.json')).toEqual({
+    expect(await ws.run('import', 'price-list', 'rates.json')).toEqual({
       code: 1,
       out: '',
       err: 'Refused, nothing changed. rates.json: is a folder, not a file',
@@ -196,16 +197,16 @@ describe('content import', () => {
     expect(ws.read('price-list')).toEqual(before);
   });
 
-  it('takes a record nested to the limit, but no deeper', () => {
+  it('takes a record nested to the limit, but no deeper', async () => {
     const ws = workspace();
     const record = (levels: number) => ({ ...fixtureData().equipment![0], extra: deeplyNested(levels) });
     ws.write('ok.json', toJson([record(MAX_NESTING - 1)]));
-    expect(ws.run('import', 'equipment', 'ok.json').code).toBe(0);
+    expect((await ws.run('import', 'equipment', 'ok.json')).code).toBe(0);
     ws.write('deep.json', toJson([record(MAX_NESTING)]));
-    expect(ws.run('import', 'equipment', 'deep.json').err).toMatch(/entry 1: is nested too deeply/);
+    expect((await ws.run('import', 'equipment', 'deep.json')).err).toMatch(/entry 1: is nested too deeply/);
   });
 
-  it('replaces a dataset from JSON and exports it back whole', () => {
+  it('replaces a dataset from JSON and exports it back whole', async () => {
     const ws = workspace();
     const records = [
       {
@@ -219,22 +220,22 @@ describe('content import', () => {
       },
     ];
     ws.write('equipment.json', JSON.stringify(records));
-    expect(ws.run('import', 'equipment', 'equipment.json')).toMatchObject({
+    expect(await ws.run('import', 'equipment', 'equipment.json')).toMatchObject({
       code: 0,
       out: 'Imported 1 records into equipment.',
     });
-    const exported = ws.run('export', 'equipment');
+    const exported = await ws.run('export', 'equipment');
     // The one member the server adds: when the equipment was put up.
     expect(JSON.parse(exported.out)).toEqual([{ ...records[0], createdAt: expect.stringMatching(ISO_DATE) }]);
   });
 
-  it('imports CSV with quoted commas, quotes, line breaks and Urdu', () => {
+  it('imports CSV with quoted commas, quotes, line breaks and Urdu', async () => {
     const ws = workspace();
     ws.write(
       'eq.csv',
       `\uFEFF${EQUIPMENT_CSV_HEADER}\r\n1,"Husker, 10""",450000,"پرانی مشین\r\nچلتی ہے",/media/a.png\r\n`,
     );
-    expect(ws.run('import', 'equipment', 'eq.csv').code).toBe(0);
+    expect((await ws.run('import', 'equipment', 'eq.csv')).code).toBe(0);
     expect(ws.read('equipment')).toEqual([
       {
         id: '1',
@@ -247,25 +248,25 @@ describe('content import', () => {
     ]);
   });
 
-  it('exports to a file with --out, which imports back unchanged', () => {
+  it('exports to a file with --out, which imports back unchanged', async () => {
     const ws = workspace();
-    expect(ws.run('export', 'deals', '--out', 'deals.json')).toEqual({
+    expect(await ws.run('export', 'deals', '--out', 'deals.json')).toEqual({
       code: 0,
       out: 'Exported 1 records of deals to deals.json.',
       err: '',
     });
     expect(JSON.parse(fs.readFileSync(path.join(ws.dir, 'deals.json'), 'utf8'))).toEqual(fixtureData().deals);
-    expect(ws.run('import', 'deals', 'deals.json').code).toBe(0);
+    expect((await ws.run('import', 'deals', 'deals.json')).code).toBe(0);
     expect(ws.read('deals')).toEqual(fixtureData().deals);
     expect(fs.readdirSync(ws.dir).filter((name) => name.includes('partial'))).toEqual([]);
-    const nowhere = ws.run('export', 'deals', '--out', 'missing/deals.json');
+    const nowhere = await ws.run('export', 'deals', '--out', 'missing/deals.json');
     expect(nowhere.code).toBe(1);
     expect(nowhere.err).toMatch(/deals\.json/);
     expect(nowhere.err).not.toContain('\n');
   });
 
   // A backup copy, or a database that an older server left: reading it changes nothing in it.
-  it('reads for stats and export without migrating or changing the journal', () => {
+  it('reads for stats and export without migrating or changing the journal', async () => {
     const ws = workspace();
     const file = path.join(ws.dir, 'content.db');
     const db = openDatabase(file);
@@ -273,16 +274,16 @@ describe('content import', () => {
     db.pragma('journal_mode = DELETE');
     db.close();
     const before = fs.readFileSync(file);
-    expect(ws.run('stats').out).toMatch(/equipment\s+1/);
-    expect(JSON.parse(ws.run('export', 'provinces').out)).toEqual(fixtureData().provinces);
+    expect((await ws.run('stats')).out).toMatch(/equipment\s+1/);
+    expect(JSON.parse((await ws.run('export', 'provinces')).out)).toEqual(fixtureData().provinces);
     expect(fs.readFileSync(file).equals(before)).toBe(true);
     expect(fs.readdirSync(ws.dir)).toEqual(['content.db']);
   });
 
-  it('seeds the demo content and counts it', () => {
+  it('seeds the demo content and counts it', async () => {
     const ws = workspace();
-    expect(ws.run('seed', '--demo', '--listings', '50').code).toBe(0);
-    const stats = ws.run('stats').out;
+    expect((await ws.run('seed', '--demo', '--listings', '50')).code).toBe(0);
+    const stats = (await ws.run('stats')).out;
     expect(stats).toMatch(/listings\s+50/);
     expect(stats).toMatch(/price-list\s+12/);
   });
@@ -297,9 +298,9 @@ describe('content import', () => {
     [['seed']],
     [['export']],
     [['stats', '--out', 'x.json']],
-  ])('refuses the wrong use %j with code 2', (args) => {
+  ])('refuses the wrong use %j with code 2', async (args) => {
     const ws = workspace();
-    expect(ws.run(...args).code).toBe(2);
+    expect((await ws.run(...args)).code).toBe(2);
   });
 });
 
@@ -499,7 +500,7 @@ describe('migrations', () => {
 });
 
 describe('upgrading a database of the first version', () => {
-  it('rebuilds the search index with prefixes and filters, and keeps the tokens handed out', () => {
+  it('rebuilds the search index with prefixes and filters, and keeps the tokens handed out', async () => {
     const file = path.join(tempDir(), 'old.db');
     const db = openDatabase(file);
     loadFixtures(db);
@@ -525,18 +526,18 @@ describe('upgrading a database of the first version', () => {
       expect(upgraded.prepare("SELECT sql FROM sqlite_master WHERE name = 'listings_fts'").pluck().get()).toMatch(
         /prefix = '2 3 4'/,
       );
-      const content = new ContentStore(upgraded, () => 'http://x.test');
-      const found = (tag: string) =>
-        content.search({ page: 1, province: '', city: '', category: '', tag }).listings.map((l) => l.id);
-      expect(found('co')).toEqual([1, 2]);
-      expect(found('larkana')).toEqual([2]);
-      expect(found('aslam')).toEqual([1, 2]);
-      expect(content.search({ page: 1, province: 'Sindh', city: '', category: '', tag: 'co' }).listings).toEqual([
-        expect.objectContaining({ id: 2 }),
-      ]);
       // The tokens move to their own file, once.
       const tokens = openTokenDatabase(tokenDbPath(file), upgraded);
-      expect(new TokenStore(tokens, 60, 5, 100).isValid('an-old-token')).toBe(true);
+      const content = new ContentStore(new SqliteStorage(upgraded, tokens, file), () => 'http://x.test');
+      const found = async (tag: string) =>
+        (await content.search({ page: 1, province: '', city: '', category: '', tag })).listings.map((l) => l.id);
+      expect(await found('co')).toEqual([1, 2]);
+      expect(await found('larkana')).toEqual([2]);
+      expect(await found('aslam')).toEqual([1, 2]);
+      expect(
+        (await content.search({ page: 1, province: 'Sindh', city: '', category: '', tag: 'co' })).listings,
+      ).toEqual([expect.objectContaining({ id: 2 })]);
+      expect(await new TokenStore(content.storage.tokens, 60, 5, 100).isValid('an-old-token')).toBe(true);
       tokens.close();
       expect(upgraded.prepare("SELECT count(*) FROM sqlite_master WHERE name = 'tokens'").pluck().get()).toBe(0);
     } finally {

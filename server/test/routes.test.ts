@@ -1,11 +1,17 @@
 import net, { type AddressInfo } from 'node:net';
 import { brotliDecompressSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { openDatabase, replaceDataset } from '../src/db.ts';
 import { DATASET_ROUTES } from '../src/routes/datasets.ts';
-import { ORIGIN, PASSWORD, basic, fixtureData, listing, makeApp } from './helpers.ts';
+import { ORIGIN, PASSWORD, basic, fixtureData, listing, makeApp, storedTokenHashes } from './helpers.ts';
+import { ON_POSTGRES } from './postgres.ts';
 
 const LOGIN = '/authentication/api/login';
+
+it('says in its health which engine keeps the data', async () => {
+  const { app, storage } = await makeApp();
+  expect((await app.inject({ url: '/api/health' })).json()).toEqual({ status: 'ok', backend: storage.backend });
+  expect(storage.backend).toBe(ON_POSTGRES ? 'postgres' : 'sqlite');
+});
 
 describe('login', () => {
   it('answers a token record for the service account, even with a JSON content type and no body', async () => {
@@ -42,9 +48,9 @@ describe('login', () => {
   });
 
   it('stores only a hash of the token', async () => {
-    const { app, tokenDb: db } = await makeApp();
+    const { app, storage } = await makeApp();
     const res = await app.inject({ method: 'POST', url: LOGIN, headers: { authorization: basic('api', PASSWORD) } });
-    const stored = db.prepare('SELECT hash FROM tokens').pluck().all() as string[];
+    const stored = await storedTokenHashes(storage);
     expect(stored).toHaveLength(1);
     expect(stored[0]).not.toContain(res.json().access_token);
   });
@@ -127,7 +133,7 @@ describe('datasets', () => {
   });
 
   it('answers 304 to a matching If-None-Match and a new ETag after a change', async () => {
-    const { app, bearer, config } = await makeApp({}, { file: true });
+    const { app, bearer, otherConnection } = await makeApp({}, { file: true });
     const authorization = await bearer();
     const first = await app.inject({ url: '/api/v1/price-list', headers: { authorization } });
     const etag = first.headers.etag as string;
@@ -141,9 +147,8 @@ describe('datasets', () => {
       expect(again.body).toBe('');
     }
     // A change by another connection (the publishing tool) must reach the answer.
-    const other = openDatabase(config.dbPath);
-    replaceDataset(other, 'price-list', [{ ...fixtureData()['price-list']![0]!, paddyMax: 2700 }]);
-    other.close();
+    const other = await otherConnection();
+    await other.replaceDataset('price-list', [{ ...fixtureData()['price-list']![0]!, paddyMax: 2700 }]);
     const changed = await app.inject({ url: '/api/v1/price-list', headers: { authorization, 'if-none-match': etag } });
     expect(changed.statusCode).toBe(200);
     expect(changed.json()[0].paddyMax).toBe(2700);

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ContentStore } from '../src/content.ts';
-import { openDatabase, replaceDataset } from '../src/db.ts';
+import { openDatabase } from '../src/db.ts';
+import { SqliteStorage } from '../src/sqlite-storage.ts';
 import { pageNumber } from '../src/routes/datasets.ts';
 import { toFtsQuery } from '../src/search-text.ts';
 import { fixtureData, listing, loadFixtures, makeApp, ORIGIN } from './helpers.ts';
@@ -154,19 +155,17 @@ describe('search', () => {
   });
 
   it('sees listings published by another connection, counts included', async () => {
-    const { app, bearer, config } = await makeApp({}, { data: directory(), file: true });
+    const { app, bearer, otherConnection } = await makeApp({}, { data: directory(), file: true });
     const authorization = await bearer();
     const ask = async (q: Parameters<typeof searchPath>[0]) =>
       (await app.inject({ url: searchPath(q), headers: { authorization } })).json().totalPages;
     expect(await ask({ tag: 'company' })).toBe(2);
     expect(await ask({ province: 'Sindh' })).toBe(1);
-    const other = openDatabase(config.dbPath);
-    replaceDataset(
-      other,
+    const other = await otherConnection();
+    await other.replaceDataset(
       'listings',
       Array.from({ length: 70 }, (_, i) => listing(i + 1, { province: 'Sindh' })),
     );
-    other.close();
     expect(await ask({ tag: 'company' })).toBe(4);
     expect(await ask({ province: 'Sindh' })).toBe(4);
     expect(await ask({ city: 'Sindh' })).toBe(0);
@@ -181,7 +180,7 @@ describe('search', () => {
 
 describe('the cost of a search', () => {
   // A sort of the matches costs as much as there are matches, whichever page is asked for.
-  it('never sorts the matches, for any mix of filters and tag', () => {
+  it('never sorts the matches, for any mix of filters and tag on SQLite', async () => {
     const db = openDatabase(':memory:');
     loadFixtures(db, directory());
     const prepared: string[] = [];
@@ -190,11 +189,11 @@ describe('the cost of a search', () => {
       prepared.push(sql);
       return prepare(sql);
     }) as typeof db.prepare);
-    const store = new ContentStore(db, () => ORIGIN);
+    const store = new ContentStore(new SqliteStorage(db, openDatabase(':memory:'), ':memory:'), () => ORIGIN);
     for (let mask = 0; mask < 8; mask++) {
       for (const tag of ['', 'company', 'lahore transport']) {
         for (const page of [1, 2, 3]) {
-          store.search({
+          await store.search({
             page,
             tag,
             province: mask & 1 ? 'Punjab' : '',

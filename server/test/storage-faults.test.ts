@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app.ts';
 import { resolveConfig, SERVER_ROOT } from '../src/config.ts';
 import { openDatabase, storageProblem } from '../src/db.ts';
-import { openTokenDatabase } from '../src/token-db.ts';
+import { SqliteStorage } from '../src/sqlite-storage.ts';
 import { PASSWORD, basic, fixtureData, loadFixtures, makeApp, tempDir } from './helpers.ts';
 
 // Root writes through any file mode: as root, the server is run without the
@@ -94,12 +94,11 @@ describe('a full disk while running', () => {
       },
     });
     const config = resolveConfig({}, { apiPassword: PASSWORD, dbPath: ':memory:' });
-    const db = openDatabase(':memory:');
-    const tokenDb = openTokenDatabase(':memory:', db);
+    const storage = SqliteStorage.open(':memory:');
+    const tokenDb = storage.tokenDb;
     const app = await buildApp({
       config,
-      db,
-      tokenDb,
+      storage,
       publicOrigin: () => 'http://x.test',
       logger: { level: 'error', stream },
     });
@@ -123,8 +122,7 @@ describe('a full disk while running', () => {
       expect(logged[0]!.err).toBeUndefined();
     } finally {
       await app.close();
-      tokenDb.close();
-      db.close();
+      await storage.close();
     }
   });
 
@@ -144,7 +142,8 @@ describe('a full disk while running', () => {
   });
 
   it('keeps serving what it has', async () => {
-    const { app, db, bearer } = await makeApp();
+    const { app, storage, bearer } = await makeApp({}, { sqlite: true });
+    const { db } = storage as SqliteStorage;
     const authorization = await bearer();
     db.pragma(`max_page_count = ${db.pragma('page_count', { simple: true })}`);
     expect((await app.inject({ url: '/api/v1/deals', headers: { authorization } })).statusCode).toBe(200);

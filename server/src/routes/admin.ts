@@ -3,16 +3,12 @@ import type { FromSchema } from 'json-schema-to-ts';
 import { parseBearer, secretsEqual } from '../auth.ts';
 import type { ContentStore } from '../content.ts';
 import { datasetDefinition } from '../datasets.ts';
-import { readDataset } from '../db.ts';
-import { publishInWorker } from '../publish.ts';
 import { RefusedInput } from '../records-input.ts';
 
 export interface AdminOptions {
   content: ContentStore;
   adminToken: string;
   bodyLimit: number;
-  /** The content database's file; ':memory:' publishes on this thread, as nothing else can reach it. */
-  dbPath: string;
 }
 
 const datasetParams = {
@@ -23,10 +19,7 @@ const datasetParams = {
 type DatasetParams = { Params: FromSchema<typeof datasetParams> };
 
 /** Publishing over HTTP, for the operator's own scripts. Registered only when an admin token is set. */
-export const adminRoutes: FastifyPluginAsync<AdminOptions> = async (
-  app,
-  { content, adminToken, bodyLimit, dbPath },
-) => {
+export const adminRoutes: FastifyPluginAsync<AdminOptions> = async (app, { content, adminToken, bodyLimit }) => {
   // Bodies are taken as bytes: they are decoded (UTF-8 only), parsed and checked with the publishing.
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser(['application/json', 'text/csv'], { parseAs: 'buffer', bodyLimit }, (_request, body, done) =>
@@ -65,7 +58,7 @@ export const adminRoutes: FastifyPluginAsync<AdminOptions> = async (
     '/admin/v1/:dataset',
     { onRequest: known, schema: { params: datasetParams } },
     async (request, reply) => {
-      return reply.header('cache-control', 'no-store').send(readDataset(content.db, request.params.dataset));
+      return reply.header('cache-control', 'no-store').send(await content.storage.readDataset(request.params.dataset));
     },
   );
 
@@ -80,7 +73,7 @@ export const adminRoutes: FastifyPluginAsync<AdminOptions> = async (
           format: mediaType(request) === 'text/csv' ? ('csv' as const) : ('json' as const),
           body: request.body as Buffer,
         };
-        const count = dbPath === ':memory:' ? content.publish(job) : await publishInWorker({ ...job, dbPath });
+        const count = await content.publish(job);
         return { dataset, count };
       } catch (error) {
         if (error instanceof RefusedInput)

@@ -3,10 +3,13 @@ import type { FromSchema } from 'json-schema-to-ts';
 import { parseBearer, tokenKey, type TokenStore } from '../auth.ts';
 import type { ContentStore } from '../content.ts';
 import { sendCached } from '../http.ts';
+import { WindowLimit } from '../login-limiter.ts';
+import type { RateCounters } from '../storage.ts';
 
 export interface DatasetRouteOptions {
   content: ContentStore;
   tokens: TokenStore;
+  counters: RateCounters;
   /** Searches per access token and minute. */
   searchRateLimit: number;
   now?: () => number;
@@ -68,17 +71,19 @@ export function pageNumber(raw: string | undefined): number {
 /** Every route in this plugin needs a valid bearer token. */
 export const datasetRoutes: FastifyPluginAsync<DatasetRouteOptions> = async (
   app,
-  { content, tokens, searchRateLimit, now = Date.now },
+  { content, tokens, counters, searchRateLimit, now },
 ) => {
+  // A text search is real work; counted after the token check, so only valid tokens have a count.
+  const searches = new WindowLimit(counters, 'search', searchRateLimit, now);
   app.addHook('onRequest', async (request, reply) => {
     const token = parseBearer(request.headers.authorization);
-    if (token === null || !tokens.isValid(token)) {
+    if (token === null || !(await tokens.isValid(token))) {
       return reply.code(401).header('www-authenticate', 'Bearer').send({ message: 'A valid access token is required' });
     }
   });
 
   for (const [url, dataset] of Object.entries(DATASET_ROUTES)) {
-    app.get(url, async (request, reply) => sendCached(request, reply, content.dataset(dataset)));
+    app.get(url, async (request, reply) => sendCached(request, reply, await content.dataset(dataset)));
   }
 
   app.get<{ Querystring: FromSchema<typeof historyQuery> }>(
@@ -91,31 +96,23 @@ export const datasetRoutes: FastifyPluginAsync<DatasetRouteOptions> = async (
       const days = historyDays(request.query.days);
       if (days === undefined)
         return reply.code(400).send({ message: `days must be a whole number from 1 to ${HISTORY_DAYS.max}` });
-      return sendCached(request, reply, content.priceHistory(id, days, new Date(now())));
+      return sendCached(request, reply, await content.priceHistory(id, days, new Date((now ?? Date.now)())));
     },
   );
 
   app.get<{ Querystring: FromSchema<typeof searchQuery> }>(
     '/api/v1/search',
-    {
-      schema: { querystring: searchQuery },
-      // A text search is real work on the one thread that answers everyone; counted
-      // after the token check above, so only valid tokens have a count.
-      config: {
-        rateLimit: {
-          max: searchRateLimit,
-          timeWindow: '1 minute',
-          keyGenerator: (request) => `search:${tokenKey(parseBearer(request.headers.authorization) ?? '')}`,
-          errorResponseBuilder: (_request, context) => ({
-            statusCode: context.statusCode,
-            message: `Too many searches; try again in ${context.after}`,
-          }),
-        },
-      },
-    },
+    { schema: { querystring: searchQuery } },
     async (request, reply) => {
+      const wait = await searches.take(tokenKey(parseBearer(request.headers.authorization) ?? ''));
+      if (wait > 0) {
+        return reply
+          .code(429)
+          .header('retry-after', String(wait))
+          .send({ message: `Too many searches; try again in ${wait} s` });
+      }
       const q = request.query;
-      const page = content.search({
+      const page = await content.search({
         page: pageNumber(q.page),
         province: q.province ?? '',
         city: q.city ?? '',

@@ -1,10 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { addressGroup } from '../client-address.ts';
 import { API_USER, parseBasic, secretsEqual, type TokenStore } from '../auth.ts';
-import { FailedLoginLimiter } from '../login-limiter.ts';
+import { FailedLoginLimiter, WindowLimit } from '../login-limiter.ts';
+import type { RateCounters } from '../storage.ts';
 
 export interface LoginOptions {
   tokens: TokenStore;
+  counters: RateCounters;
   apiPassword: string;
   /** Failed attempts allowed per client address and minute. */
   rateLimit: number;
@@ -25,8 +27,13 @@ const tokenSchema = {
 // to this size, unparsed, and dropped; anything larger is refused unread.
 export const LOGIN_BODY_LIMIT = 1024;
 
-export const loginRoutes: FastifyPluginAsync<LoginOptions> = async (app, { tokens, apiPassword, rateLimit, now }) => {
-  const failures = new FailedLoginLimiter(rateLimit, now);
+export const loginRoutes: FastifyPluginAsync<LoginOptions> = async (
+  app,
+  { tokens, counters, apiPassword, rateLimit, now },
+) => {
+  const failures = new FailedLoginLimiter(counters, rateLimit, now);
+  // A ceiling on all attempts as well, since every successful login stores a token.
+  const attempts = new WindowLimit(counters, 'login', Math.max(600, rateLimit * 60), now);
   // This plugin's own parsers, for the login alone.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: LOGIN_BODY_LIMIT }, (_request, _body, done) =>
@@ -36,8 +43,6 @@ export const loginRoutes: FastifyPluginAsync<LoginOptions> = async (app, { token
     '/authentication/api/login',
     {
       bodyLimit: LOGIN_BODY_LIMIT,
-      // A ceiling on all attempts as well, since every successful login stores a token.
-      config: { rateLimit: { max: Math.max(600, rateLimit * 60), timeWindow: '1 minute' } },
       schema: {
         response: {
           200: tokenSchema,
@@ -47,7 +52,15 @@ export const loginRoutes: FastifyPluginAsync<LoginOptions> = async (app, { token
       },
     },
     async (request, reply) => {
-      const wait = failures.retryAfter(addressGroup(request.ip));
+      const address = addressGroup(request.ip);
+      const tooMany = await attempts.take(address);
+      if (tooMany > 0) {
+        return reply
+          .code(429)
+          .header('retry-after', String(tooMany))
+          .send({ message: `Too many login attempts; try again in ${tooMany} s` });
+      }
+      const wait = await failures.retryAfter(address);
       if (wait > 0) {
         return reply
           .code(429)
@@ -59,11 +72,11 @@ export const loginRoutes: FastifyPluginAsync<LoginOptions> = async (app, { token
       const userOk = secretsEqual(credentials?.user ?? '', API_USER);
       const passwordOk = secretsEqual(credentials?.password ?? '', apiPassword);
       if (!credentials || !userOk || !passwordOk) {
-        failures.recordFailure(addressGroup(request.ip));
+        await failures.recordFailure(address);
         // No WWW-Authenticate: Basic here, or browsers would pop up their own login box.
         return reply.code(401).send({ message: 'Invalid credentials' });
       }
-      return reply.header('cache-control', 'no-store').send(tokens.issue(addressGroup(request.ip)));
+      return reply.header('cache-control', 'no-store').send(await tokens.issue(address));
     },
   );
 };

@@ -31,7 +31,7 @@ function cacheControlFor(file: string): string {
 export interface WebApp {
   plugin: FastifyPluginAsync;
   /** Answers an app path with index.html. */
-  sendIndex: (request: FastifyRequest, reply: FastifyReply) => FastifyReply;
+  sendIndex: (request: FastifyRequest, reply: FastifyReply) => Promise<FastifyReply>;
 }
 
 export interface WebAppOptions {
@@ -40,7 +40,7 @@ export interface WebAppOptions {
   /** Further origins that published pictures come from. */
   imageHosts: readonly string[];
   /** A dataset as its route answers it (the same object until it changes): the page's frame shows the current records. */
-  dataset?: (name: string) => CachedBody;
+  dataset?: (name: string) => Promise<CachedBody>;
   /** Told when the frame could not be drawn with the data; the page then goes with empty blocks. */
   onFrameError?: (error: unknown) => void;
 }
@@ -86,11 +86,13 @@ export function webApp(webDir: string, options: WebAppOptions): WebApp {
     });
   // The page is drawn again only when the build or one of the frame's datasets has changed.
   let drawn: { from: unknown[]; body: CachedBody } | undefined;
-  const withData = (page: IndexPage): CachedBody => {
+  const withData = async (page: IndexPage): Promise<CachedBody> => {
     const { dataset } = options;
     if (!dataset || page.frame.templates.size === 0) return page.body;
     try {
-      const bodies = new Map(FRAME_BLOCKS.map((block) => [block.dataset, dataset(block.dataset)]));
+      const names = FRAME_BLOCKS.map((block) => block.dataset);
+      const found = await Promise.all(names.map((name) => dataset(name)));
+      const bodies = new Map(names.map((name, i) => [name, found[i]!]));
       const from = [page, ...bodies.values()];
       if (drawn && drawn.from.every((part, i) => part === from[i])) return drawn.body;
       const records = (name: string): unknown[] => {
@@ -129,10 +131,10 @@ export function webApp(webDir: string, options: WebAppOptions): WebApp {
     },
     sendIndex: (request, reply) => webAppIndex(request, reply),
   };
-  function webAppIndex(request: FastifyRequest, reply: FastifyReply) {
+  async function webAppIndex(request: FastifyRequest, reply: FastifyReply) {
     const page = currentIndex();
     if (!page) return reply.code(404).send({ message: 'Not found' });
     reply.header('cache-control', 'no-cache').header('content-security-policy', policy());
-    return sendCached(request, reply, withData(page), 'text/html; charset=utf-8');
+    return sendCached(request, reply, await withData(page), 'text/html; charset=utf-8');
   }
 }

@@ -1,0 +1,243 @@
+// The storage of one machine: SQLite through better-sqlite3, the content in
+// one file and the tokens in another beside it (token-db.ts), the rate limits'
+// counters in memory. Every call is answered at once on this thread; the
+// promises only give both engines one shape.
+import type { JsonRecord } from './datasets.ts';
+import { countDatasets, isEmpty, openDatabase, readDataset, replaceDataset, type Db } from './db.ts';
+import { MemoryCounters } from './memory-counters.ts';
+import { PriceHistory, recordPriceSnapshot } from './price-history.ts';
+import { publishInto, publishInWorker } from './publish.ts';
+import { ftsTerm } from './search-text.ts';
+import type { PublishJob, RateSnapshot, SearchMatch, SearchPage, Storage, TokenTable } from './storage.ts';
+import { openTokenDatabase, tokenDbPath } from './token-db.ts';
+
+type Statement = ReturnType<Db['prepare']>;
+
+const MAX_KEPT_COUNTS = 2000;
+
+export class SqliteStorage implements Storage {
+  readonly backend = 'sqlite';
+  readonly where: string;
+  readonly tokens: TokenTable;
+  readonly counters = new MemoryCounters();
+  // data_version moves when another connection commits to the file; this
+  // connection's own writes are counted here.
+  #ownWrites = 0;
+  #dataVersion: unknown;
+  // Scrolling asks for page after page of one search; its count is the costly part and does not change.
+  #counts = new Map<string, number>();
+  #statements: ReturnType<typeof prepareSearches>;
+  #listingById: Statement;
+  #recent: Statement;
+  #history: PriceHistory;
+
+  constructor(
+    readonly db: Db,
+    readonly tokenDb: Db,
+    readonly file: string,
+  ) {
+    this.where = file;
+    this.tokens = sqliteTokens(tokenDb);
+    this.#statements = prepareSearches(db);
+    this.#listingById = db.prepare('SELECT body FROM listings WHERE id = ?').pluck();
+    this.#recent = db.prepare('SELECT body FROM listings ORDER BY created_at DESC, seq DESC LIMIT ?').pluck();
+    this.#history = new PriceHistory(db);
+  }
+
+  /** Opens (and migrates) the content database at `file` and the tokens' beside it. */
+  static open(file: string): SqliteStorage {
+    const db = openDatabase(file);
+    try {
+      return new SqliteStorage(db, openTokenDatabase(tokenDbPath(file), db), file);
+    } catch (error) {
+      db.close();
+      throw error;
+    }
+  }
+
+  /** From here on nothing waits for a lock: a wait would hold up every request on the one thread. */
+  neverWait(): void {
+    this.db.pragma('busy_timeout = 0');
+    this.tokenDb.pragma('busy_timeout = 0');
+  }
+
+  #version(): string {
+    const version = `${String(this.db.pragma('data_version', { simple: true }))}.${this.#ownWrites}`;
+    if (version !== this.#dataVersion) {
+      this.#dataVersion = version;
+      this.#counts.clear();
+    }
+    return version;
+  }
+
+  async version() {
+    return this.#version();
+  }
+
+  async readDataset(name: string) {
+    return readDataset(this.db, name);
+  }
+
+  async recentlyAdded(count: number) {
+    return (this.#recent.all(count) as string[]).map((body) => JSON.parse(body) as JsonRecord);
+  }
+
+  async listing(id: string) {
+    const body = this.#listingById.get(id) as string | undefined;
+    return body === undefined ? undefined : (JSON.parse(body) as JsonRecord);
+  }
+
+  // A publishing numbers the listings 1, 2, 3...: a page of all of them is then
+  // a range of numbers, found at once however deep it lies.
+  #contiguous(total: number): boolean {
+    return total === 0 || this.#statements.all.last.get() === total;
+  }
+
+  async search(match: SearchMatch, page: number, pageSize: number): Promise<SearchPage> {
+    this.#version();
+    // Filters and free text all become terms of one full-text query, whose
+    // matches come out of the index in publishing order: no page needs a sort.
+    const terms = [...match.filters.map((token) => `"${token}"`), ...match.words.map(ftsTerm)];
+    const query = terms.length ? terms.join(' ') : null;
+    const statements = query === null ? this.#statements.all : this.#statements.matching;
+    const values = query === null ? [] : [query];
+    const countKey = query ?? '';
+    let total = this.#counts.get(countKey);
+    if (total === undefined) {
+      total = statements.count.get(values) as number;
+      if (this.#counts.size >= MAX_KEPT_COUNTS) this.#counts.delete(this.#counts.keys().next().value!);
+      this.#counts.set(countKey, total);
+    }
+    const totalPages = Math.ceil(total / pageSize);
+    // A page past the end is answered as the last one: an offset beyond the
+    // matches would make SQLite step through all of them to find nothing.
+    const shown = Math.min(page, Math.max(1, totalPages));
+    const offset = (shown - 1) * pageSize;
+    const after = total - offset - pageSize;
+    const bodies = (
+      query === null && this.#contiguous(total)
+        ? this.#statements.all.range.all(offset, offset + pageSize)
+        : after < offset
+          ? (
+              statements.pageFromEnd.all([
+                ...values,
+                Math.min(pageSize, total - offset),
+                Math.max(0, after),
+              ]) as string[]
+            ).reverse()
+          : statements.page.all([...values, pageSize, offset])
+    ) as string[];
+    return { page: shown, totalPages, listings: bodies.map((body) => JSON.parse(body) as JsonRecord) };
+  }
+
+  async replaceDataset(name: string, records: JsonRecord[], now?: Date) {
+    replaceDataset(this.db, name, records, now);
+    this.#ownWrites++;
+  }
+
+  async replaceDatasets(datasets: [string, JsonRecord[]][], now?: Date, snapshots: RateSnapshot[] = []) {
+    replaceDatasetsWithHistory(this.db, datasets, now, snapshots);
+    this.#ownWrites++;
+  }
+
+  async priceHistory(id: string, days: number, today: Date) {
+    return this.#history.entry(id, days, today);
+  }
+
+  async withPrevious(records: JsonRecord[]) {
+    return this.#history.withPrevious(records);
+  }
+
+  async publish(job: PublishJob) {
+    // A database in memory cannot be reached from a worker: it is written on this thread.
+    if (this.file === ':memory:') {
+      const count = publishInto(this.db, job);
+      this.#ownWrites++;
+      return count;
+    }
+    return publishInWorker({ ...job, target: { sqlite: this.file } });
+  }
+
+  async countDatasets() {
+    return countDatasets(this.db);
+  }
+
+  async isEmpty() {
+    return isEmpty(this.db);
+  }
+
+  async close() {
+    this.tokenDb.close();
+    this.db.close();
+  }
+}
+
+/** Several datasets and the rate lists published before them, in one transaction. */
+export function replaceDatasetsWithHistory(
+  db: Db,
+  datasets: [string, JsonRecord[]][],
+  now: Date | undefined,
+  snapshots: RateSnapshot[],
+): void {
+  db.transaction(() => {
+    for (const past of snapshots) recordPriceSnapshot(db, past.records, past.at);
+    for (const [name, records] of datasets) replaceDataset(db, name, records, now);
+  })();
+}
+
+/**
+ * Tokens by their hash. Each client address keeps only its newest few, and
+ * the whole table only its newest `cap`.
+ */
+function sqliteTokens(db: Db): TokenTable {
+  const insert = db.prepare('INSERT INTO tokens (hash, address, expires_at) VALUES (?, ?, ?)');
+  const dropOldest = db.prepare(
+    'DELETE FROM tokens WHERE address = ? AND seq NOT IN (SELECT seq FROM tokens WHERE address = ? ORDER BY seq DESC LIMIT ?)',
+  );
+  // Numbers only grow, so the newest `cap` tokens all lie above the newest number less `cap`.
+  const dropBeyondCap = db.prepare('DELETE FROM tokens WHERE seq <= ?');
+  const find = db.prepare('SELECT hash, expires_at AS expiresAt FROM tokens WHERE hash = ?');
+  const prune = db.prepare('DELETE FROM tokens WHERE expires_at <= ?');
+  const count = db.prepare('SELECT count(*) FROM tokens').pluck();
+  const issue = db.transaction((hash: string, address: string, expiresAt: number, perAddress: number, cap: number) => {
+    const seq = Number(insert.run(hash, address, expiresAt).lastInsertRowid);
+    dropOldest.run(address, address, perAddress);
+    if (seq > cap) dropBeyondCap.run(seq - cap);
+  });
+  return {
+    issue: async (hash, address, expiresAt, { perAddress, cap }) => issue(hash, address, expiresAt, perAddress, cap),
+    find: async (hash) => find.get(hash) as { hash: string; expiresAt: number } | undefined,
+    pruneExpired: async (now) => prune.run(now).changes,
+    count: async () => count.get() as number,
+  };
+}
+
+// Every value is bound; the SQL is fixed. Each page has a twin that counts
+// from the end: a page in the second half is fetched backwards, so no page
+// steps over more than half of the matches. The skipped rows are stepped
+// over in an index alone, before any listing is read.
+function prepareSearches(db: Db) {
+  const prepare = (sql: string) => db.prepare(sql).pluck();
+  const matchingPage = (order: 'ASC' | 'DESC') =>
+    prepare(
+      `SELECT l.body FROM (SELECT rowid FROM listings_fts WHERE listings_fts MATCH ? ORDER BY rowid ${order} LIMIT ? OFFSET ?) f JOIN listings l ON l.seq = f.rowid ORDER BY f.rowid ${order}`,
+    );
+  const allPage = (order: 'ASC' | 'DESC') =>
+    prepare(
+      `SELECT l.body FROM (SELECT seq FROM listings ORDER BY seq ${order} LIMIT ? OFFSET ?) s JOIN listings l ON l.seq = s.seq ORDER BY s.seq ${order}`,
+    );
+  return {
+    matching: {
+      count: prepare('SELECT count(*) FROM listings_fts WHERE listings_fts MATCH ?'),
+      page: matchingPage('ASC'),
+      pageFromEnd: matchingPage('DESC'),
+    },
+    all: {
+      count: prepare('SELECT count(*) FROM listings'),
+      last: prepare('SELECT max(seq) FROM listings'),
+      range: prepare('SELECT body FROM listings WHERE seq > ? AND seq <= ? ORDER BY seq'),
+      page: allPage('ASC'),
+      pageFromEnd: allPage('DESC'),
+    },
+  };
+}

@@ -1,0 +1,106 @@
+// What the server keeps, behind one interface with two engines: SQLite in a
+// file (one machine, the default) and PostgreSQL (any number of stateless
+// instances on one database). Everything an instance would otherwise keep to
+// itself, the tokens and the counters of every rate limit included, lives here.
+import type { JsonRecord } from './datasets.ts';
+
+export type Backend = 'sqlite' | 'postgres';
+
+/**
+ * A search as the index sees it: exact filter tokens (search-text.ts
+ * filterToken) and typed words, each a prefix unless it is one letter long.
+ * No filter and no word: every listing.
+ */
+export interface SearchMatch {
+  filters: string[];
+  words: { text: string; prefix: boolean }[];
+}
+
+export interface SearchPage {
+  page: number;
+  totalPages: number;
+  listings: JsonRecord[];
+}
+
+/** A rate list as it was published at a moment. */
+export interface RateSnapshot {
+  at: Date;
+  records: JsonRecord[];
+}
+
+/** A dataset replaced from a published body: checked and written, all or nothing. */
+export interface PublishJob {
+  dataset: string;
+  format: 'json' | 'csv';
+  body: Uint8Array;
+}
+
+/** The tokens' hashes, with the address that logged in and when they expire. */
+export interface TokenTable {
+  /** Stores a token, then drops the address's oldest beyond `perAddress` and the oldest of all beyond `cap`. */
+  issue(hash: string, address: string, expiresAt: number, limits: { perAddress: number; cap: number }): Promise<void>;
+  find(hash: string): Promise<{ hash: string; expiresAt: number } | undefined>;
+  /** Deletes the tokens expired at `now`; returns how many there were. */
+  pruneExpired(now: number): Promise<number>;
+  count(): Promise<number>;
+}
+
+/** Fixed windows that begin at a key's first hit. */
+export interface RateCounters {
+  /** Counts one more hit of `key`; returns the window's count with this one, and when the window ends. */
+  hit(key: string, windowMs: number, now: number): Promise<{ count: number; resetAt: number }>;
+  /** The window's count without adding to it. */
+  peek(key: string, windowMs: number, now: number): Promise<{ count: number; resetAt: number }>;
+  /**
+   * Counts `member` once per window of `key`, unless `max` members are counted
+   * already; returns 0 when it is (or was) counted, else the ms until the window ends.
+   */
+  takeDistinct(key: string, member: string, max: number, windowMs: number, now: number): Promise<number>;
+  /** Forgets the windows over at `now`. */
+  prune(now: number): Promise<void>;
+}
+
+export interface Storage {
+  readonly backend: Backend;
+  /** Where the data is, safe to log: a file, or the database's address with its password masked. */
+  readonly where: string;
+  /** A value that changes whenever content is published, by this instance or any other. */
+  version(): Promise<unknown>;
+  readDataset(name: string): Promise<JsonRecord[]>;
+  /** The newest listings, by createdAt, else the last published. */
+  recentlyAdded(count: number): Promise<JsonRecord[]>;
+  listing(id: string): Promise<JsonRecord | undefined>;
+  /** One page, counted and read from one generation; a page past the end is the last page. */
+  search(match: SearchMatch, page: number, pageSize: number): Promise<SearchPage>;
+  /** Replaces a whole dataset at once: readers see the old generation or the new one. */
+  replaceDataset(name: string, records: JsonRecord[], now?: Date): Promise<void>;
+  /**
+   * Replaces several datasets in one transaction (the demo content), after
+   * keeping the rate lists published before (`snapshots`) in the rate list's history.
+   */
+  replaceDatasets(datasets: [string, JsonRecord[]][], now?: Date, snapshots?: RateSnapshot[]): Promise<void>;
+  /** One rate-list entry's prices, a record a day for the `days` days up to `today`, oldest first (price-history.ts). */
+  priceHistory(id: string, days: number, today: Date): Promise<JsonRecord[]>;
+  /** The rate list as published, each entry with `previous`: its prices of the last day before the list's own. */
+  withPrevious(records: JsonRecord[]): Promise<JsonRecord[]>;
+  /** Parses, checks and writes a published body away from the thread that answers requests; the count written. */
+  publish(job: PublishJob): Promise<number>;
+  countDatasets(): Promise<Record<string, number>>;
+  isEmpty(): Promise<boolean>;
+  readonly tokens: TokenTable;
+  readonly counters: RateCounters;
+  /** Tells of a connection to a database server lost while idle (the next request opens another). */
+  onConnectionLost?(listener: (error: Error) => void): void;
+  close(): Promise<void>;
+}
+
+/** The address of a database with its password masked, for logs. */
+export function maskedUrl(url: string): string {
+  try {
+    const parsed = new URL(url);
+    if (parsed.password) parsed.password = '*****';
+    return parsed.toString();
+  } catch {
+    return '(a database address that cannot be read)';
+  }
+}
