@@ -99,12 +99,14 @@ appTest(
     await eventually(async () => assert.ok((await list.evaluate((element) => element.scrollHeight)) > 1000));
     await list.evaluate((element) => void (element.scrollTop = 250));
     await eventually(async () => assert.equal(await list.evaluate((element) => element.scrollTop), 250));
-    const target = deals[5] as Row;
+    // The fourth card: in sight at that place now that each card carries its
+    // Call and WhatsApp buttons.
+    const target = deals[3] as Row;
     const card = screen
       .getByTestId('offer-card')
       .filter({ hasText: `Price: ${shortest(target.rate)} PKR` })
       .first();
-    await eventually(async () => assert.ok(await uncovered(card), 'the sixth deal is in sight'));
+    await eventually(async () => assert.ok(await uncovered(card), 'the fourth deal is in sight'));
     await card.click();
 
     await page.getByText('Details', { exact: true }).waitFor();
