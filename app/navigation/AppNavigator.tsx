@@ -1,9 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { createNavigationContainerRef, type LinkingOptions, NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  type LinkingOptions,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useLayoutEffect } from 'react';
+import { type ComponentType, useLayoutEffect } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { screenBoundaryLayout } from '../components/ScreenBoundary';
@@ -13,15 +18,15 @@ import { type OldGlyphName, glyph } from './glyphs';
 import { HomeContainer } from './HomeContainer';
 import { linking } from './linking';
 import { openHeldTab, setTopLevelNavigator } from './NavigationService';
-import type {
-  AppRoutes,
-  DealsStackParams,
-  DrawerParams,
-  EquipmentStackParams,
-  HomeStackParams,
-  MenuStackParams,
-  PriceListStackParams,
-  TabParams,
+import {
+  type AppRoutes,
+  type AppScreenProps,
+  type DrawerParams,
+  stackRoutes,
+  type StackRouteName,
+  TAB_ORDER,
+  type TabName,
+  type TabParams,
 } from './routes';
 import { pushNewScreens, resolveAcrossTabs } from './routing';
 import {
@@ -53,80 +58,76 @@ import { SIDEBAR_WIDTH } from './sidebarSize';
 // Each screen has its own error boundary: one that throws leaves the rest working.
 const stackOptions: StackNavigationOptions = { headerShown: false, gestureEnabled: false };
 
-const Home = createStackNavigator<HomeStackParams>();
-function HomeStack() {
-  return (
-    <Home.Navigator screenOptions={stackOptions} screenLayout={screenBoundaryLayout} UNSTABLE_router={pushNewScreens}>
-      <Home.Screen name="Home" component={HomeContainer} />
-      <Home.Screen name="Search" component={SearchScreen} />
-      <Home.Screen name="Filters" component={FiltersScreen} />
-      <Home.Screen name="ListingDetails" component={ListingDetailsScreen} />
-      <Home.Screen name="Weather" component={WeatherScreen} />
-      <Home.Screen name="DealDetails" component={DealDetailsScreen} />
-      <Home.Screen name="EquipmentDetails" component={EquipmentDetailsScreen} />
-      <Home.Screen name="City" component={CityScreen} />
-      <Home.Screen name="Category" component={CategoryScreen} />
-      <Home.Screen name="RiceDetails" component={RiceDetailsScreen} />
-    </Home.Navigator>
-  );
+/** The screen of each route; a route that several stacks hold is the same screen in each. */
+const SCREENS: { [R in StackRouteName]: ComponentType<AppScreenProps<R>> | ComponentType<object> } = {
+  Home: HomeContainer,
+  Search: SearchScreen,
+  Filters: FiltersScreen,
+  ListingDetails: ListingDetailsScreen,
+  Weather: WeatherScreen,
+  DealDetails: DealDetailsScreen,
+  EquipmentDetails: EquipmentDetailsScreen,
+  City: CityScreen,
+  Category: CategoryScreen,
+  RiceDetails: RiceDetailsScreen,
+  PriceList: PriceListScreen,
+  Equipments: EquipmentsScreen,
+  Menu: MenuScreen,
+  CurrencyConverter: CurrencyConverterScreen,
+  Terms: TermsScreen,
+  AboutUs: AboutUsScreen,
+  News: NewsScreen,
+  NewsDetails: NewsDetailsScreen,
+  Gallery: GalleryScreen,
+  ContactUs: ContactUsScreen,
+  SavedListings: SavedListingsScreen,
+  Deals: DealsScreen,
+};
+
+/**
+ * A tab's stack, its routes as the tree lists them. The routers are changed
+ * through UNSTABLE_router, the navigators' one option for it: the stable way
+ * would be navigators of our own (useNavigationBuilder around StackView and
+ * BottomTabView), a copy of each library navigator to keep in step with it,
+ * for a change of two routers' getStateForAction. routing.test.ts and the
+ * navigation tests hold their behaviour.
+ */
+function tabStack(tab: TabName) {
+  const Stack = createStackNavigator<ParamListBase>();
+  function TabStack() {
+    return (
+      <Stack.Navigator
+        screenOptions={stackOptions}
+        screenLayout={screenBoundaryLayout}
+        UNSTABLE_router={pushNewScreens}
+      >
+        {stackRoutes(tab).map((name) => (
+          <Stack.Screen key={name} name={name} component={SCREENS[name] as ComponentType} />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  TabStack.displayName = `${tab}Stack`;
+  return TabStack;
 }
 
-const PriceList = createStackNavigator<PriceListStackParams>();
-function PriceListStack() {
-  return (
-    <PriceList.Navigator
-      screenOptions={stackOptions}
-      screenLayout={screenBoundaryLayout}
-      UNSTABLE_router={pushNewScreens}
-    >
-      <PriceList.Screen name="PriceList" component={PriceListScreen} />
-    </PriceList.Navigator>
-  );
-}
+const STACKS: Record<TabName, ComponentType> = {
+  Deals: tabStack('Deals'),
+  Equipment: tabStack('Equipment'),
+  Home: tabStack('Home'),
+  PriceList: tabStack('PriceList'),
+  Menu: tabStack('Menu'),
+};
 
-const Equipment = createStackNavigator<EquipmentStackParams>();
-function EquipmentStack() {
-  return (
-    <Equipment.Navigator
-      screenOptions={stackOptions}
-      screenLayout={screenBoundaryLayout}
-      UNSTABLE_router={pushNewScreens}
-    >
-      <Equipment.Screen name="Equipments" component={EquipmentsScreen} />
-      <Equipment.Screen name="EquipmentDetails" component={EquipmentDetailsScreen} />
-    </Equipment.Navigator>
-  );
-}
-
-const Menu = createStackNavigator<MenuStackParams>();
-function MenuStack() {
-  return (
-    <Menu.Navigator screenOptions={stackOptions} screenLayout={screenBoundaryLayout} UNSTABLE_router={pushNewScreens}>
-      <Menu.Screen name="Menu" component={MenuScreen} />
-      <Menu.Screen name="CurrencyConverter" component={CurrencyConverterScreen} />
-      <Menu.Screen name="Terms" component={TermsScreen} />
-      <Menu.Screen name="AboutUs" component={AboutUsScreen} />
-      <Menu.Screen name="News" component={NewsScreen} />
-      <Menu.Screen name="NewsDetails" component={NewsDetailsScreen} />
-      <Menu.Screen name="Gallery" component={GalleryScreen} />
-      <Menu.Screen name="ContactUs" component={ContactUsScreen} />
-      <Menu.Screen name="DealDetails" component={DealDetailsScreen} />
-      <Menu.Screen name="EquipmentDetails" component={EquipmentDetailsScreen} />
-      <Menu.Screen name="ListingDetails" component={ListingDetailsScreen} />
-      <Menu.Screen name="SavedListings" component={SavedListingsScreen} />
-    </Menu.Navigator>
-  );
-}
-
-const Deals = createStackNavigator<DealsStackParams>();
-function DealsStack() {
-  return (
-    <Deals.Navigator screenOptions={stackOptions} screenLayout={screenBoundaryLayout} UNSTABLE_router={pushNewScreens}>
-      <Deals.Screen name="Deals" component={DealsScreen} />
-      <Deals.Screen name="DealDetails" component={DealDetailsScreen} />
-    </Deals.Navigator>
-  );
-}
+const TABS: Record<TabName, BottomTabNavigationOptions & { tabBarLabel: string }> = {
+  Deals: { tabBarLabel: 'Deals', tabBarIcon: tabIcon('ios-cart') },
+  Equipment: { tabBarLabel: 'Equipments', tabBarIcon: tabIcon('ios-build') },
+  // Created at start even when a link opens another tab: the home screen
+  // listens for notifications and takes the splash down.
+  Home: { tabBarLabel: 'Home', tabBarIcon: tabIcon('ios-home'), lazy: false },
+  PriceList: { tabBarLabel: 'Rate List', tabBarIcon: tabIcon('ios-pricetags') },
+  Menu: { tabBarLabel: 'More', tabBarIcon: tabIcon('ios-menu') },
+};
 
 function tabIcon(name: OldGlyphName): BottomTabNavigationOptions['tabBarIcon'] {
   return function TabIcon({ color }: { color: string }) {
@@ -151,33 +152,9 @@ function BottomTabBar() {
         tabBarStyle: { backgroundColor: Theme.color.COLOR_WHITE },
       }}
     >
-      <Tab.Screen
-        name="Deals"
-        component={DealsStack}
-        options={{ tabBarLabel: 'Deals', tabBarIcon: tabIcon('ios-cart') }}
-      />
-      <Tab.Screen
-        name="Equipment"
-        component={EquipmentStack}
-        options={{ tabBarLabel: 'Equipments', tabBarIcon: tabIcon('ios-build') }}
-      />
-      <Tab.Screen
-        name="Home"
-        component={HomeStack}
-        // Created at start even when a link opens another tab: the home screen
-        // listens for notifications and takes the splash down.
-        options={{ tabBarLabel: 'Home', tabBarIcon: tabIcon('ios-home'), lazy: false }}
-      />
-      <Tab.Screen
-        name="PriceList"
-        component={PriceListStack}
-        options={{ tabBarLabel: 'Rate List', tabBarIcon: tabIcon('ios-pricetags') }}
-      />
-      <Tab.Screen
-        name="Menu"
-        component={MenuStack}
-        options={{ tabBarLabel: 'More', tabBarIcon: tabIcon('ios-menu') }}
-      />
+      {TAB_ORDER.map((tab) => (
+        <Tab.Screen key={tab} name={tab} component={STACKS[tab]} options={TABS[tab]} />
+      ))}
     </Tab.Navigator>
   );
 }

@@ -5,11 +5,18 @@ import {
 } from '@react-navigation/native';
 
 import { wellFormed } from '../core/records';
-import type { AppRoutes, DrawerParams, RouteName } from './routes';
+import {
+  type AppRoutes,
+  type DrawerParams,
+  ROUTE_TREE,
+  type RouteAddress,
+  type RouteName,
+  stackRoutes,
+  type TabName,
+} from './routes';
 
 // Records and callbacks cannot live in an address: they are left out of it.
 const dropped = () => 'undefined';
-const withItem = { stringify: { item: dropped } };
 
 /**
  * Parameters a screen cannot do without. A screen whose address lacks them
@@ -78,64 +85,32 @@ function wellFormedParams(params: object): object {
   return Object.fromEntries(entries);
 }
 
+type ScreenAddress = string | { path: string; stringify: Record<string, () => string> };
+
+function screenAddress(address: RouteAddress): ScreenAddress {
+  if (typeof address === 'string') return address;
+  return { path: address.path, stringify: Object.fromEntries(address.keptOut.map((name) => [name, dropped])) };
+}
+
+/** Each tab's stack as the address configuration describes it, from the one tree. */
+const tabScreens = Object.fromEntries(
+  (Object.keys(ROUTE_TREE) as TabName[]).map((tab) => [
+    tab,
+    {
+      initialRouteName: stackRoutes(tab)[0],
+      screens: Object.fromEntries(
+        Object.entries(ROUTE_TREE[tab]).map(([name, address]) => [name, screenAddress(address)]),
+      ),
+    },
+  ]),
+);
+
 export const linking: LinkingOptions<DrawerParams> = {
   // The app scheme; in the browser the page's own address is used.
   prefixes: ['tolvane://'],
   config: {
     screens: {
-      BottomTabBar: {
-        path: '',
-        initialRouteName: 'Home',
-        screens: {
-          Home: {
-            initialRouteName: 'Home',
-            screens: {
-              Home: 'listing',
-              Search: 'listing/search',
-              Filters: { path: 'listing/filters', stringify: { getFiltersData: dropped } },
-              ListingDetails: { path: 'listing/details', ...withItem },
-              Weather: 'listing/weather',
-              DealDetails: { path: 'listing/deal', ...withItem },
-              EquipmentDetails: { path: 'listing/equipment', ...withItem },
-              City: 'listing/city',
-              Category: 'listing/category',
-              RiceDetails: { path: 'listing/rice', ...withItem },
-            },
-          },
-          PriceList: { initialRouteName: 'PriceList', screens: { PriceList: 'ratelist' } },
-          Equipment: {
-            initialRouteName: 'Equipments',
-            screens: {
-              Equipments: 'equipments',
-              EquipmentDetails: { path: 'equipments/details', ...withItem },
-            },
-          },
-          Menu: {
-            initialRouteName: 'Menu',
-            screens: {
-              Menu: 'more',
-              CurrencyConverter: 'more/currency',
-              Terms: 'more/terms',
-              AboutUs: 'more/about',
-              News: 'more/news',
-              NewsDetails: { path: 'more/news/details', ...withItem },
-              Gallery: 'more/gallery',
-              ContactUs: 'more/contact',
-              DealDetails: { path: 'more/deal', ...withItem },
-              EquipmentDetails: { path: 'more/equipment', ...withItem },
-              ListingDetails: { path: 'more/listing', ...withItem },
-              SavedListings: 'more/saved',
-            },
-          },
-          Deals: {
-            initialRouteName: 'Deals',
-            screens: {
-              Deals: 'deals',
-              DealDetails: { path: 'deals/details', ...withItem },
-            },
-          },
-        },
-      },
+      BottomTabBar: { path: '', initialRouteName: 'Home', screens: tabScreens },
     },
   },
   getStateFromPath(path, options) {

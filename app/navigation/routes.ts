@@ -94,44 +94,72 @@ export type AppRoutes = HomeStackParams &
 
 export type RouteName = keyof AppRoutes;
 
-/** Route names of each tab's stack, in stack order: the first is the stack's initial screen. */
-export const STACK_ROUTES = {
-  Home: [
-    'Home',
-    'Search',
-    'Filters',
-    'ListingDetails',
-    'Weather',
-    'DealDetails',
-    'EquipmentDetails',
-    'City',
-    'Category',
-    'RiceDetails',
-  ],
-  PriceList: ['PriceList'],
-  Equipment: ['Equipments', 'EquipmentDetails'],
-  Menu: [
-    'Menu',
-    'CurrencyConverter',
-    'Terms',
-    'AboutUs',
-    'News',
-    'NewsDetails',
-    'Gallery',
-    'ContactUs',
-    'DealDetails',
-    'EquipmentDetails',
-    'ListingDetails',
-    'SavedListings',
-  ],
-  Deals: ['Deals', 'DealDetails'],
+/**
+ * Where a route stands in the browser's address bar. Records and callbacks
+ * cannot live in an address: the parameters named in `keptOut` are left out.
+ */
+export type RouteAddress = string | { path: string; keptOut: readonly string[] };
+
+const withRecord = (path: string): RouteAddress => ({ path, keptOut: ['item'] });
+
+/**
+ * The navigation tree, written once: each tab's stack, its routes in stack
+ * order (the first is the stack's initial screen), and their addresses. The
+ * navigators, the address configuration and the routing across tabs are made
+ * from it.
+ */
+export const ROUTE_TREE = {
+  Home: {
+    Home: 'listing',
+    Search: 'listing/search',
+    Filters: { path: 'listing/filters', keptOut: ['getFiltersData'] },
+    ListingDetails: withRecord('listing/details'),
+    Weather: 'listing/weather',
+    DealDetails: withRecord('listing/deal'),
+    EquipmentDetails: withRecord('listing/equipment'),
+    City: 'listing/city',
+    Category: 'listing/category',
+    RiceDetails: withRecord('listing/rice'),
+  },
+  PriceList: { PriceList: 'ratelist' },
+  Equipment: {
+    Equipments: 'equipments',
+    EquipmentDetails: withRecord('equipments/details'),
+  },
+  Menu: {
+    Menu: 'more',
+    CurrencyConverter: 'more/currency',
+    Terms: 'more/terms',
+    AboutUs: 'more/about',
+    News: 'more/news',
+    NewsDetails: withRecord('more/news/details'),
+    Gallery: 'more/gallery',
+    ContactUs: 'more/contact',
+    DealDetails: withRecord('more/deal'),
+    EquipmentDetails: withRecord('more/equipment'),
+    ListingDetails: withRecord('more/listing'),
+    SavedListings: 'more/saved',
+  },
+  Deals: {
+    Deals: 'deals',
+    DealDetails: withRecord('deals/details'),
+  },
 } as const satisfies {
-  Home: readonly (keyof HomeStackParams)[];
-  PriceList: readonly (keyof PriceListStackParams)[];
-  Equipment: readonly (keyof EquipmentStackParams)[];
-  Menu: readonly (keyof MenuStackParams)[];
-  Deals: readonly (keyof DealsStackParams)[];
+  // Every route of each stack's parameter list, and no other.
+  Home: Record<keyof HomeStackParams, RouteAddress>;
+  PriceList: Record<keyof PriceListStackParams, RouteAddress>;
+  Equipment: Record<keyof EquipmentStackParams, RouteAddress>;
+  Menu: Record<keyof MenuStackParams, RouteAddress>;
+  Deals: Record<keyof DealsStackParams, RouteAddress>;
 };
+
+/** A route that some tab's stack holds. */
+export type StackRouteName = { [T in TabName]: keyof (typeof ROUTE_TREE)[T] }[TabName];
+
+/** Route names of a tab's stack, in stack order. */
+export function stackRoutes<T extends TabName>(tab: T): (keyof (typeof ROUTE_TREE)[T] & StackRouteName)[] {
+  return Object.keys(ROUTE_TREE[tab]) as (keyof (typeof ROUTE_TREE)[T] & StackRouteName)[];
+}
 
 /** Tabs left to right. */
 export const TAB_ORDER: readonly TabName[] = ['Deals', 'Equipment', 'Home', 'PriceList', 'Menu'];

@@ -7,7 +7,7 @@ import {
   type TabNavigationState,
 } from '@react-navigation/native';
 
-import { type RouteName, STACK_ROUTES, TAB_ORDER, type TabName } from './routes';
+import { type RouteName, stackRoutes, TAB_ORDER, type TabName } from './routes';
 
 // Screens name routes only. A name that the asking screen's stack lacks is
 // opened in another tab's stack; these are the tabs that take such a name.
@@ -19,7 +19,7 @@ const PREFERRED_TAB: Partial<Record<RouteName, TabName>> = {
 };
 
 function stackHolds(tab: TabName, name: string): boolean {
-  return (STACK_ROUTES[tab] as readonly string[]).includes(name);
+  return (stackRoutes(tab) as string[]).includes(name);
 }
 
 /** The tab whose stack opens `name` when it is asked for from the stack of tab `from`. */
