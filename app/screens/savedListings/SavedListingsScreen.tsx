@@ -1,4 +1,3 @@
-import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { BannerArea } from '../../components/BannerArea';
@@ -7,8 +6,8 @@ import { ScreenHeader } from '../../components/ScreenHeader';
 import { Theme } from '../../components/theme';
 import { listKey, type ListingRecord } from '../../core/records';
 import { selectBannerAdvertisements, selectSavedListings, useAppSelector } from '../../core/store';
-import { type AppScreenProps, listingDetailsParams } from '../../navigation/routes';
-import { ListingItem } from '../search/ListingItem';
+import type { AppScreenProps } from '../../navigation/routes';
+import { useListingRows } from '../search/useListingRows';
 
 const keyOf = (listing: ListingRecord, index: number) => listKey(listing.id, index);
 
@@ -16,14 +15,7 @@ const keyOf = (listing: ListingRecord, index: number) => listKey(listing.id, ind
 export function SavedListingsScreen({ navigation }: AppScreenProps<'SavedListings'>) {
   const savedListings = useAppSelector(selectSavedListings);
   const bannerAdvertisements = useAppSelector(selectBannerAdvertisements);
-  const openListing = useCallback(
-    (item: ListingRecord) => navigation.navigate('ListingDetails', listingDetailsParams(item)),
-    [navigation],
-  );
-  const renderItem = useCallback(
-    ({ item }: { item: ListingRecord }) => <ListingItem listing={item} onPress={openListing} />,
-    [openListing],
-  );
+  const renderItem = useListingRows(navigation);
   return (
     <BannerArea
       bannerAdvertisements={bannerAdvertisements}

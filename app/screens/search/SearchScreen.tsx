@@ -17,9 +17,9 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '../../core/store';
-import { type AppScreenProps, listingDetailsParams } from '../../navigation/routes';
+import type { AppScreenProps } from '../../navigation/routes';
 import { log } from '../../platform/log';
-import { ListingItem } from './ListingItem';
+import { useListingRows } from './useListingRows';
 import { focusMovesInto } from './focusMovesInto';
 import { RecentSearches } from './RecentSearches';
 import { FILTER_KEYS, useSearch, type FilterKey } from './useSearch';
@@ -70,14 +70,7 @@ export function SearchScreen({ navigation, route }: AppScreenProps<'Search'>) {
     search();
   }, [token, dispatch, search]);
 
-  const openListing = useCallback(
-    (item: ListingRecord) => navigation.navigate('ListingDetails', listingDetailsParams(item)),
-    [navigation],
-  );
-  const renderItem = useCallback(
-    ({ item }: { item: ListingRecord }) => <ListingItem listing={item} onPress={openListing} />,
-    [openListing],
-  );
+  const renderItem = useListingRows(navigation);
   const openFilters = () =>
     navigation.navigate('Filters', {
       getFiltersData,
