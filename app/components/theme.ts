@@ -20,6 +20,11 @@ export const Theme = {
     COLOR_GREY_TRANSP: 'rgba(67, 85, 85, 0.7)',
     // Behind the saved-data notice: calls for attention, black text stays readable on it.
     COLOR_NOTICE: '#fff3cd',
+    // A price up or down since the day before; both read on white (5.1:1 and 5.6:1).
+    COLOR_PRICE_UP: '#2e7d32',
+    COLOR_PRICE_DOWN: '#c62828',
+    // A pinned entry's star.
+    COLOR_PINNED: '#ffc107',
   },
   fonts: {
     FONT_REGULAR: 'ProximaNova',

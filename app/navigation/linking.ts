@@ -25,6 +25,7 @@ const dropped = () => 'undefined';
  */
 const REQUIRED: Partial<Record<RouteName, (keyof AppRoutes[RouteName] & string)[]>> = {
   ListingDetails: ['listingId'],
+  RateHistory: ['entryId'],
   DealDetails: ['item'],
   EquipmentDetails: ['item'],
   NewsDetails: ['item'],

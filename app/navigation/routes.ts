@@ -8,6 +8,7 @@ import {
   type Identifier,
   type ListingRecord,
   type NewsRecord,
+  type PriceListRecord,
   readIdentifier,
 } from '../core/records';
 import type { RiceVariety } from '../components/rice/riceVarieties';
@@ -46,7 +47,13 @@ export type HomeStackParams = {
   RiceDetails: { item: RiceVariety };
 };
 
-export type PriceListStackParams = { PriceList: undefined };
+/**
+ * An entry's history, by its id (which the address keeps, so a reload can ask
+ * again); the entry itself when opened from its card.
+ */
+export type RateHistoryParams = { entryId: string; item?: PriceListRecord };
+
+export type PriceListStackParams = { PriceList: undefined; RateHistory: RateHistoryParams };
 
 export type EquipmentStackParams = {
   Equipments: undefined;
@@ -121,7 +128,7 @@ export const ROUTE_TREE = {
     Category: 'listing/category',
     RiceDetails: withRecord('listing/rice'),
   },
-  PriceList: { PriceList: 'ratelist' },
+  PriceList: { PriceList: 'ratelist', RateHistory: withRecord('ratelist/history') },
   Equipment: {
     Equipments: 'equipments',
     EquipmentDetails: withRecord('equipments/details'),

@@ -67,6 +67,10 @@ export const PriceListScreen = lazyScreen(
   () => import('../screens/priceList/PriceListScreen').then((m) => m.PriceListScreen),
   'PriceListScreen',
 );
+export const RateHistoryScreen = lazyScreen(
+  () => import('../screens/rateHistory/RateHistoryScreen').then((m) => m.RateHistoryScreen),
+  'RateHistoryScreen',
+);
 export const RiceDetailsScreen = lazyScreen(
   () => import('../screens/riceDetails/RiceDetailsScreen').then((m) => m.RiceDetailsScreen),
   'RiceDetailsScreen',

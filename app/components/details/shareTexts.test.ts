@@ -1,5 +1,12 @@
 import type { DealRecord, EquipmentRecord, ListingRecord, SettingsRecord } from '../../core/records';
-import { dealShareText, equipmentShareText, listingShareText } from './shareTexts';
+import {
+  dealShareText,
+  equipmentShareText,
+  listingShareText,
+  RATE_SHARE_LIMIT,
+  rateListShareText,
+  rateShareLine,
+} from './shareTexts';
 
 const settings = { id: '1', contactNo: '+92 300 0000000' } as SettingsRecord;
 
@@ -71,5 +78,60 @@ describe('share texts', () => {
     ],
   ])('%s', (_name, text, expected) => {
     expect(text).toBe(expected);
+  });
+});
+
+describe('the shared rate list', () => {
+  const entry = (id: number, engName: string, urduName: string, white: number, paddy: unknown = 4600) => ({
+    id,
+    engName,
+    urduName,
+    whiteRiceMinOldCrop: white + 800,
+    whiteRiceMaxOldCrop: white + 1200,
+    whiteRiceMinNewCrop: white,
+    whiteRiceMaxNewCrop: `${white + 400}.00`,
+    steamRiceMinNewCrop: white + 700,
+    steamRiceMaxNewCrop: white + 1100,
+    preBoiledRiceMinNewCrop: white + 1200,
+    preBoiledRiceMaxNewCrop: white + 1600,
+    paddyMin: paddy,
+    paddyMax: 4850,
+  });
+
+  it('gives a line per entry in the order shown: names, each section’s new crop, and paddy', () => {
+    expect(
+      rateListShareText(
+        [entry(2, 'IRRI-6', 'اری 6', 5200, null), entry(1, 'Super Kernel Basmati', 'سپر کرنل باسمتی', 10250)],
+        1,
+        '24-12-2026',
+      ),
+    ).toBe(
+      'Tolvane Rate List 24-12-2026\n' +
+        'IRRI-6 / اری 6: White Rice 5200–5600, Steam Rice 5900–6300, Pre-Boiled 6400–6800, Paddy 0–4850\n' +
+        'Super Kernel Basmati / سپر کرنل باسمتی: White Rice 10250–10650, Steam Rice 10950–11350, Pre-Boiled 11450–11850, Paddy 4600–4850\n' +
+        'Download from PlayStore now\n',
+    );
+  });
+
+  it.each([
+    // About 111 characters a line: 35 fit under the limit, beside the fixed lines and the count.
+    ['drops entries from the end and counts them', 60, 0, 35],
+    ['keeps every pinned entry, however many', 60, 45, 45],
+    ['drops nothing that fits', 20, 0, 20],
+  ])('%s', (_name, count, pinned, kept) => {
+    const entries = Array.from({ length: count }, (_, i) => entry(i, `Variety ${100 + i}`, 'باسمتی', 10000 + i));
+    const text = rateListShareText(entries, pinned, '24-12-2026');
+    const lines = text.trimEnd().split('\n');
+    expect(lines.slice(1, 1 + kept)).toEqual(entries.slice(0, kept).map(rateShareLine));
+    expect(lines.slice(1 + kept, -1)).toEqual(kept < count ? [`… and ${count - kept} more`] : []);
+    expect(lines.at(-1)).toBe('Download from PlayStore now');
+    if (pinned === 0) expect(text.length).toBeLessThan(RATE_SHARE_LIMIT);
+    // One entry more would not have fitted.
+    if (kept < count && pinned === 0) {
+      const oneMore = [lines[0], ...lines.slice(1, 1 + kept), rateShareLine(entries[kept]!), lines.at(-1)];
+      expect(oneMore.join('\n').length + `… and ${count - kept - 1} more`.length + 2).toBeGreaterThanOrEqual(
+        RATE_SHARE_LIMIT,
+      );
+    }
   });
 });

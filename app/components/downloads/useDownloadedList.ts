@@ -10,6 +10,11 @@ import { useLogin } from './useLogin';
 export interface StoreHeldList<T> {
   select: (state: AppState) => unknown;
   save: (list: T[]) => Action;
+  /**
+   * What its download time and refresh failure are kept under: the save
+   * action's type unless told (one entry's history of many under one type).
+   */
+  key?: string;
 }
 
 export interface DownloadedListSource<T> {
@@ -91,10 +96,11 @@ export function useDownloadedList<T>({
       if (held) {
         // The save action's type is the dataset's key.
         const action = held.save(pulled ?? []);
+        const key = held.key ?? action.type;
         if (pulled) {
           store.dispatch(action);
-          store.dispatch(ActionCreators.saveDownloadTime({ key: action.type, at: Date.now() }));
-        } else store.dispatch(ActionCreators.saveRefreshFailure([action.type]));
+          store.dispatch(ActionCreators.saveDownloadTime({ key, at: Date.now() }));
+        } else store.dispatch(ActionCreators.saveRefreshFailure([key]));
       } else if (pulled && open.current) setOwn(pulled);
     } finally {
       running.current = false;

@@ -41,6 +41,11 @@ export function formatDay(value: unknown): string {
   return typeof value === 'string' ? (readDate(value)?.format(DAY_FORMAT) ?? '') : '';
 }
 
+/** The day of a moment (a date text or this phone's milliseconds), as DD-MM-YYYY; "" when it is no date. */
+export function formatDayOf(value: unknown): string {
+  return readDate(value)?.format(DAY_FORMAT) ?? '';
+}
+
 /** The day and time, in the phone's time zone, as DD-MM-YYYY HH:mm; "" when the value is no date. */
 export function formatDayTime(value: unknown): string {
   return readDate(value)?.format(DAY_TIME_FORMAT) ?? '';

@@ -1,4 +1,4 @@
-import { type ReactElement, useCallback, useMemo } from 'react';
+import { type ReactElement, type ReactNode, useCallback, useMemo } from 'react';
 import { FlatList, Image, type ListRenderItem, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { RequestOutcome } from '../../core/api';
@@ -24,6 +24,8 @@ export interface MarketListFrameProps<T> {
   entryHeight: number;
   /** A line between the band and the list, such as when the data was published. */
   note?: string;
+  /** A control of the band's own, beside its refresh: the rate list's "Share rates". */
+  bandAction?: ReactNode;
   testID?: string;
 }
 
@@ -50,6 +52,7 @@ export function MarketListFrame<T>({
   renderEntry,
   entryHeight,
   note,
+  bandAction,
   testID,
 }: MarketListFrameProps<T>) {
   const store = useMemo(() => ({ select: selectList, save }), [selectList, save]);
@@ -86,6 +89,7 @@ export function MarketListFrame<T>({
         </View>
         <View style={styles.bandIcon}>
           {/* Beside the icon, which leaves most of its column empty, so the texts keep their width. */}
+          {bandAction}
           {Platform.OS === 'web' ? <RefreshButton refreshing={refreshing} onPress={onRefresh} /> : null}
           <View style={styles.iconBox}>
             <Image

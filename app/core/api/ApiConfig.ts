@@ -6,6 +6,7 @@ export const ApiConfig = {
   API_USERNAME: 'api',
   API_PASSWORD: config.API_PASSWORD,
   PRICE_LIST: '/api/v1/price-list',
+  PRICE_LIST_HISTORY: '/api/v1/price-list/history',
   GALLERY: '/api/v1/gallery',
   NEWS: '/api/v1/news',
   SETTINGS: '/api/v1/settings',

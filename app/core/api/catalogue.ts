@@ -47,6 +47,16 @@ export const fetchSettings = getWithToken<SettingsRecord[]>(ApiConfig.SETTINGS);
 export const fetchNews = getWithToken<NewsRecord[]>(ApiConfig.NEWS);
 export const fetchGallery = getWithToken<GalleryRecord[]>(ApiConfig.GALLERY);
 
+/** One entry's rate history: a record a day (`date` and the prices), for the last `days` days. */
+export function fetchRateHistory(
+  entryId: string,
+  days: number,
+  token: string | undefined,
+): Promise<RequestOutcome<Record<string, unknown>[]>> {
+  const path = `${ApiConfig.PRICE_LIST_HISTORY}?id=${component(entryId)}&days=${component(String(days))}`;
+  return apiRequest(ApiConfig.BASE_URL + path, { authorization: bearer(token) });
+}
+
 export interface SearchQuery {
   page: number;
   province?: string;

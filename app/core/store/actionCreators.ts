@@ -13,7 +13,7 @@ import type {
 } from '../records';
 import { navigateToHome } from '../../navigation/NavigationService';
 import { type Action, ActionTypes } from './actionTypes';
-import type { DownloadTime } from './reducers';
+import type { DownloadTime, RateHistory } from './reducers';
 
 function creator<T extends string, D>(type: T) {
   return (data: D): Action<T, D> => ({ type, data });
@@ -51,6 +51,9 @@ export const ActionCreators = {
   }),
   saveListing: creator<typeof ActionTypes.SAVE_LISTING, ListingRecord>(ActionTypes.SAVE_LISTING),
   removeSavedListing: creator<typeof ActionTypes.REMOVE_SAVED_LISTING, ListingRecord>(ActionTypes.REMOVE_SAVED_LISTING),
+  /** The ids of the pinned rate-list entries, in the order they were pinned. */
+  savePinnedRates: creator<typeof ActionTypes.SAVE_PINNED_RATES, string[]>(ActionTypes.SAVE_PINNED_RATES),
+  saveRateHistory: creator<typeof ActionTypes.SAVE_RATE_HISTORY, RateHistory>(ActionTypes.SAVE_RATE_HISTORY),
   // A navigation command, not an action: it is carried here for the screens that expect it beside the creators.
   navigateToHome,
 };

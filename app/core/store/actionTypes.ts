@@ -23,6 +23,10 @@ export const ActionTypes = {
   CLEAR_RECENT_SEARCHES: 'CLEAR_RECENT_SEARCHES',
   SAVE_LISTING: 'SAVE_LISTING',
   REMOVE_SAVED_LISTING: 'REMOVE_SAVED_LISTING',
+  // Kept on the phone with the rest of the saved record: the rate-list
+  // entries pinned to the top, and the last history seen of each entry.
+  SAVE_PINNED_RATES: 'SAVE_PINNED_RATES',
+  SAVE_RATE_HISTORY: 'SAVE_RATE_HISTORY',
 } as const;
 
 export type ActionType = (typeof ActionTypes)[keyof typeof ActionTypes];

@@ -79,6 +79,28 @@ const refreshReducer = createReducer<{ notRefreshed: Record<string, true> }>(
   },
 );
 
+/** The history of one rate-list entry as the server last answered it: a record a day. */
+export interface RateHistory {
+  id: string;
+  days: Record<string, unknown>[];
+}
+
+/** The entries whose history is kept: the most recently seen ones. */
+export const KEPT_RATE_HISTORIES = 40;
+
+// The last history seen of each entry, for an offline look; the newest last.
+// A list rather than a record keyed by id: a record puts numeric keys first.
+const rateHistoryReducer = createReducer<{ histories: RateHistory[] }>(
+  { histories: [] },
+  {
+    [ActionTypes.SAVE_RATE_HISTORY]: (state, action) => {
+      const saved = action.data as RateHistory;
+      const kept = (Array.isArray(state.histories) ? state.histories : []).filter((h) => h?.id !== saved.id);
+      return { ...state, histories: [...kept.slice(-(KEPT_RATE_HISTORIES - 1)), saved] };
+    },
+  },
+);
+
 // In the order of the state tree; the persistence layer and screens bind by these names.
 export const reducers = {
   loadingReducer,
@@ -113,6 +135,8 @@ export const reducers = {
   refreshReducer,
   recentSearchesReducer,
   savedListingsReducer,
+  pinnedRatesReducer: fieldSlice<'pinnedIds', string[]>(ActionTypes.SAVE_PINNED_RATES, 'pinnedIds', []),
+  rateHistoryReducer,
 };
 
 export type AppState = { [K in keyof typeof reducers]: ReturnType<(typeof reducers)[K]> };

@@ -20,3 +20,7 @@ export const selectDownloadedAt = (state: AppState) => state.downloadsReducer.do
 export const selectRecentSearches = (state: AppState) => state.recentSearchesReducer.recentSearches;
 /** The listings the user saved, the last saved first. */
 export const selectSavedListings = (state: AppState) => state.savedListingsReducer.savedListings;
+/** The ids of the pinned rate-list entries, in pin order. */
+export const selectPinnedRates = (state: AppState) => state.pinnedRatesReducer.pinnedIds;
+/** The last history seen of each rate-list entry, the newest last. */
+export const selectRateHistories = (state: AppState) => state.rateHistoryReducer.histories;

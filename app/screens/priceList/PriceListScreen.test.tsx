@@ -1,7 +1,7 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeContentServer, type Reply } from '../../../test-utils/fakeContentServer';
-import { logFake, resetPlatformFakes } from '../../../test-utils/platformFakes';
+import { logFake, resetPlatformFakes, urlOpenerFake } from '../../../test-utils/platformFakes';
 import { renderWithProviders } from '../../../test-utils/renderWithProviders';
 import { settle } from '../../../test-utils/settle';
 import { setTransport } from '../../core/api';
@@ -14,15 +14,20 @@ jest.mock('../../platform/system', () => require('../../../test-utils/platformFa
 jest.mock('../../platform/reachability', () => require('../../../test-utils/platformFakes').reachabilityModule);
 jest.mock('../../platform/alert', () => require('../../../test-utils/platformFakes').alertModule);
 jest.mock('../../platform/log', () => require('../../../test-utils/platformFakes').logModule);
+jest.mock('../../platform/urlOpener', () => require('../../../test-utils/platformFakes').urlOpenerModule);
+const mockNavigation = { navigate: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: jest.fn() }),
+  useNavigation: () => mockNavigation,
 }));
 jest.mock('react-native-reanimated-carousel', () => require('../../../test-utils/libraryFakes/carouselFake'));
 
 const rates = (...names: string[]) => names.map((engName, id) => ({ id, engName, urduName: '' }) as PriceListRecord);
 
-beforeEach(() => resetPlatformFakes());
+beforeEach(() => {
+  resetPlatformFakes();
+  mockNavigation.navigate.mockClear();
+});
 
 it('shows a card per variety under its band, and pulls the rate list again', async () => {
   const view = renderWithProviders(<></>);
@@ -107,4 +112,68 @@ it('says under the band when the rates were published, and that they are saved d
   await pull();
   expect(screen.queryByTestId('saved-data-notice')).toBeNull();
   expect(screen.getByTestId('market-list-note')).toHaveTextContent(`Updated ${local(published)}`);
+});
+
+describe('pins, the tap and sharing', () => {
+  const list = [
+    { id: 1, engName: 'Super Basmati', urduName: 'سپر باسمتی', updatedAt: '2026-12-23T05:30:00.000Z' },
+    { id: 2, engName: 'IRRI-6', urduName: 'اری 6' },
+    { id: 3, engName: 'Sugandha', urduName: 'سگندھا' },
+  ] as PriceListRecord[];
+  const shownNames = () => screen.getAllByTestId('rate-card-name').map((name) => name.props.children);
+  const press = (element: Parameters<typeof fireEvent.press>[0]) =>
+    act(async () => {
+      fireEvent.press(element);
+      await settle();
+    });
+  function open() {
+    const view = renderWithProviders(<></>);
+    act(() => view.store.dispatch(ActionCreators.savePriceList(list)));
+    view.rerender(<PriceListScreen />);
+    return view;
+  }
+
+  // The list draws about a screenful: the first two cards here.
+  it('stands pinned entries first, in pin order, until unpinned; pins are kept by id in the store', async () => {
+    const view = open();
+    const star = (name: string) => {
+      const card = screen.getAllByTestId('rate-card').find((c) => within(c).queryByText(name));
+      return within(card!).getByTestId('rate-card-pin');
+    };
+    await press(star('IRRI-6'));
+    expect(shownNames()).toEqual(['IRRI-6', 'Super Basmati']);
+    await press(star('Super Basmati'));
+    expect(shownNames()).toEqual(['IRRI-6', 'Super Basmati']);
+    expect(view.store.getState().pinnedRatesReducer.pinnedIds).toEqual(['2', '1']);
+    expect(screen.getAllByRole('button', { name: 'Unpin' })).toHaveLength(2);
+    await press(star('IRRI-6'));
+    expect(shownNames()).toEqual(['Super Basmati', 'IRRI-6']);
+    expect(screen.getAllByRole('button', { name: 'Pin to top' })).toHaveLength(1);
+    // A new list keeps the pins; an id it lacks is passed over.
+    act(() => view.store.dispatch(ActionCreators.savePinnedRates(['9', '3', '1'])));
+    expect(shownNames()).toEqual(['Sugandha', 'Super Basmati']);
+  });
+
+  it('opens an entry’s Rate History with its id and the entry', async () => {
+    open();
+    await press(screen.getAllByTestId('rate-card')[1]!);
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('RateHistory', { entryId: '2', item: list[1] });
+  });
+
+  it('"Share rates" opens the share panel, whose WhatsApp button sends the list in the order shown', async () => {
+    const view = open();
+    act(() => view.store.dispatch(ActionCreators.savePinnedRates(['2'])));
+    await press(screen.getByRole('button', { name: 'Share rates' }));
+    await press(screen.getByLabelText('Share by WhatsApp'));
+    const shared = decodeURIComponent(urlOpenerFake.opened[0]!.replace('whatsapp://send?text=', ''));
+    const lines = shared.split('\n');
+    // The day the rates were published, on this phone's clock.
+    expect(lines[0]).toBe(`Tolvane Rate List ${local('2026-12-23T05:30:00.000Z').slice(0, 10)}`);
+    expect(lines.slice(1, 4).map((line) => line.split(':')[0])).toEqual([
+      'IRRI-6 / اری 6',
+      'Super Basmati / سپر باسمتی',
+      'Sugandha / سگندھا',
+    ]);
+    expect(lines.at(-2)).toBe('Download from PlayStore now');
+  });
 });

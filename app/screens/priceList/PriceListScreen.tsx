@@ -1,35 +1,89 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { SharePanel } from '../../components/details/SharePanel';
+import { rateListShareText } from '../../components/details/shareTexts';
+import { formatDayOf, latestDate } from '../../components/format/dates';
 import { MarketListFrame } from '../../components/marketList';
 import { fetchPriceList } from '../../core/api';
-import type { PriceListRecord } from '../../core/records';
+import { type PriceListRecord, recordsIn } from '../../core/records';
 import {
   ActionCreators,
   ActionTypes,
   type AppState,
   selectDownloadedAt,
+  selectPinnedRates,
   selectPriceList,
   useAppSelector,
+  useAppStore,
 } from '../../core/store';
+import type { AppNavigation } from '../../navigation/routes';
+import { entryId, pinnedCount, readPins, selectShownPriceList, togglePin } from './pins';
 import { RATE_ENTRY_HEIGHT, RateCard } from './RateCard';
+import { ShareRatesButton } from './ShareRatesButton';
 import { updatedLine } from './updatedLine';
 
 const selectUpdated = (state: AppState) =>
   updatedLine(selectPriceList(state), selectDownloadedAt(state)[ActionTypes.SAVE_PRICE_LIST]);
-const drawRateCard = (record: PriceListRecord) => <RateCard record={record} />;
 
-/** The day's rice rates, one card per variety. */
+/** The day the shared rates are of: when they were published, else downloaded, else today. */
+function ratesDay(state: AppState, shown: Record<string, unknown>[]): string {
+  const published = latestDate(shown.map((entry) => entry.updatedAt));
+  return formatDayOf(published ?? selectDownloadedAt(state)[ActionTypes.SAVE_PRICE_LIST] ?? Date.now());
+}
+
+/** The day's rice rates, one card per variety, the pinned ones first. */
 export function PriceListScreen() {
   const updated = useAppSelector(selectUpdated);
+  const pins = useAppSelector(selectPinnedRates);
+  const store = useAppStore();
+  const navigation = useNavigation<AppNavigation<'PriceList'>>();
+  const [sharing, setSharing] = useState(false);
+
+  const renderEntry = useCallback(
+    (record: PriceListRecord) => {
+      const id = entryId(record);
+      if (id === undefined) return <RateCard record={record} />;
+      // The pins are read at the tap: another card's star may have moved them since this one was drawn.
+      const toggle = () =>
+        store.dispatch(ActionCreators.savePinnedRates(togglePin(selectPinnedRates(store.getState()), id)));
+      return (
+        <RateCard
+          record={record}
+          onOpen={() => navigation.navigate('RateHistory', { entryId: id, item: record })}
+          pin={{ pinned: readPins(pins).includes(id), toggle }}
+        />
+      );
+    },
+    [pins, store, navigation],
+  );
+
+  const shareText = useCallback(() => {
+    const state = store.getState();
+    const shown = recordsIn(selectShownPriceList(state));
+    return rateListShareText(shown, pinnedCount(shown, selectPinnedRates(state)), ratesDay(state, shown));
+  }, [store]);
+  const openSharing = useCallback(() => setSharing(true), []);
+  const closeSharing = useCallback(() => setSharing(false), []);
+
   return (
-    <MarketListFrame<PriceListRecord>
-      testID="price-list-screen"
-      title="Rate List"
-      subtitle="Daily rates per 40 Kg, in PKR"
-      selectList={selectPriceList}
-      request={fetchPriceList}
-      save={ActionCreators.savePriceList}
-      renderEntry={drawRateCard}
-      entryHeight={RATE_ENTRY_HEIGHT}
-      note={updated}
-    />
+    <View style={styles.screen}>
+      <MarketListFrame<PriceListRecord>
+        testID="price-list-screen"
+        title="Rate List"
+        subtitle="Daily rates per 40 Kg, in PKR"
+        selectList={selectShownPriceList}
+        request={fetchPriceList}
+        save={ActionCreators.savePriceList}
+        renderEntry={renderEntry}
+        entryHeight={RATE_ENTRY_HEIGHT}
+        note={updated}
+        bandAction={<ShareRatesButton onPress={openSharing} />}
+      />
+      <SharePanel open={sharing} onClose={closeSharing} shareText={shareText} />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { dealOffer, equipmentOffer } from '../../components/offers';
 import { Theme } from '../../components/theme';
@@ -90,5 +90,57 @@ describe('a price in its three forms', () => {
     expect(cell('steamRiceMinOldCrop')).toBe(rateCell);
     expect(dealOffer({ rate: value as never, cropOldOrNew: 'New' }).priceLine).toBe(dealLine);
     expect(equipmentOffer({ price: value as never }).priceLine).toBe(equipmentLine);
+  });
+});
+
+describe('the day’s change', () => {
+  const mark = (field: string) => screen.queryByTestId(`${field}-mark`);
+  it.each([
+    ['a higher price', { whiteRiceMinNewCrop: 10100 }, 'whiteRiceMinNewCrop', '▲', 'up from 10100'],
+    ['a lower price', { paddyMax: 4900 }, 'paddyMax', '▼', 'down from 4900'],
+    ['a lower price written as text', { whiteRiceMaxOldCrop: '11700.50' }, 'whiteRiceMaxOldCrop', '▼', 'down from 11700.5'],
+    ['the same price, once as text', { whiteRiceMaxOldCrop: 11650 }, 'whiteRiceMaxOldCrop', null, null],
+    ['a price the day before did not have', { steamRiceMinOldCrop: undefined }, 'steamRiceMinOldCrop', null, null],
+    ['a previous price that is no number', { paddyMin: 'n/a' }, 'paddyMin', null, null],
+  ])('%s', (_name, previous, field, sign, label) => {
+    render(<RateCard record={{ ...RECORD, previous: { ...RECORD, ...previous } }} />);
+    expect(mark(field)?.props.children ?? null).toBe(sign);
+    expect(mark(field)?.props.accessibilityLabel ?? null).toBe(label);
+    if (sign) expect(mark(field)).toHaveStyle({ color: sign === '▲' ? '#2e7d32' : '#c62828' });
+    // Only the price that moved is marked.
+    expect(screen.queryAllByText(/[▲▼]/)).toHaveLength(sign ? 1 : 0);
+  });
+
+  it.each([
+    ['no previous at all (an older server)', undefined],
+    ['a previous that is no record', 'yesterday'],
+  ])('shows no marks with %s', (_name, previous) => {
+    render(<RateCard record={{ ...RECORD, whiteRiceMinNewCrop: 1, previous } as Partial<PriceListRecord>} />);
+    expect(screen.queryAllByText(/[▲▼]/)).toHaveLength(0);
+  });
+});
+
+describe('the star and the tap', () => {
+  it.each([
+    [false, 'Pin to top'],
+    [true, 'Unpin'],
+  ])('pinned %p: the star is labelled "%s", a 48 × 48 button, and a tap on it does not open the history', (pinned, label) => {
+    const toggle = jest.fn();
+    const onOpen = jest.fn();
+    render(<RateCard record={RECORD} pin={{ pinned, toggle }} onOpen={onOpen} />);
+    const star = screen.getByRole('button', { name: label });
+    expect(star).toHaveStyle({ width: 48, height: 48 });
+    fireEvent.press(star);
+    expect([toggle.mock.calls.length, onOpen.mock.calls.length]).toEqual([1, 0]);
+    fireEvent.press(screen.getByTestId('rate-card'));
+    // A screen reader reaches it by the name, the button that opens it.
+    fireEvent.press(screen.getByRole('button', { name: 'Super Kernel Basmati' }));
+    expect(onOpen).toHaveBeenCalledTimes(2);
+  });
+
+  it('has neither star nor button without them', () => {
+    render(<RateCard record={RECORD} />);
+    expect(screen.queryByTestId('rate-card-pin')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
+import { ImageBackground, Pressable, type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { formatAsItComes, formatPrice } from '../../components/format/numbers';
 import { CARD_MARGIN, cardSurface, getRandomInt } from '../../components/marketList';
@@ -8,6 +8,9 @@ import { Dimens, Theme } from '../../components/theme';
 import { UrduText, urduLineBox } from '../../components/UrduText';
 import { fontScale } from '../../platform/textScale';
 import type { PriceListRecord } from '../../core/records';
+import { PinStar } from './PinStar';
+import { priceChange } from './priceChange';
+import { PriceMark } from './PriceMark';
 import { RATE_SECTIONS, type RateSection } from './rateSections';
 
 // Height shares of the title strip and the four price sections.
@@ -21,8 +24,10 @@ const TITLE_PADDING = 4;
 // At the designed size each name takes one line; larger text may wrap the
 // English name, at a space, onto a second.
 const NAME_LINES = fontScale() > 1 ? 2 : 1;
+// At least the star's 48 too: a finger must be able to hit it.
 const TITLE_HEIGHT = Math.max(
   DESIGNED_TITLE,
+  48,
   Math.max(NAME_LINES * drawnLineHeight(16), urduLineBox(16).lineHeight) + 2 * TITLE_PADDING,
 );
 /** Its rows: the heading row and the price rows, one line each. */
@@ -42,12 +47,32 @@ export const RATE_CARD_BACKGROUNDS = [
   require('../../assets/images/rice-image-bg-03.png'),
 ] as const;
 
-/** One variety of the day's rate list: its names on a picture, then its prices. */
-export function RateCard({ record }: { record: Partial<PriceListRecord> }) {
+export interface RateCardProps {
+  record: Partial<PriceListRecord>;
+  /** Opens the entry's history; without it the card is not a button. */
+  onOpen?: () => void;
+  /** The star's state and its tap; without them the card has no star. */
+  pin?: { pinned: boolean; toggle: () => void };
+}
+
+/**
+ * One variety of the day's rate list: its names on a picture, then its
+ * prices, each marked where it moved since the day before.
+ */
+export function RateCard({ record, onOpen, pin }: RateCardProps) {
   // Picked anew at every draw, so the list looks less like a table.
   const background = RATE_CARD_BACKGROUNDS[getRandomInt(0, RATE_CARD_BACKGROUNDS.length - 1)];
   return (
-    <View style={[cardSurface, styles.card]} testID="rate-card">
+    // A tap anywhere on the card opens it; for a screen reader the card is no
+    // one button (which would hide the star and read the prices as one label),
+    // so its English name is the button that opens it.
+    <Pressable
+      style={[cardSurface, styles.card]}
+      onPress={onOpen}
+      disabled={!onOpen}
+      accessible={false}
+      testID="rate-card"
+    >
       <ImageBackground
         source={background}
         style={styles.titleStrip}
@@ -55,7 +80,16 @@ export function RateCard({ record }: { record: Partial<PriceListRecord> }) {
         resizeMode="cover"
         testID="rate-card-title"
       >
-        <ScaledText style={styles.englishName}>{formatAsItComes(record.engName)}</ScaledText>
+        {pin ? <PinStar pinned={pin.pinned} onPress={pin.toggle} /> : null}
+        <ScaledText
+          style={[styles.englishName, !pin && styles.nameAtEdge]}
+          onPress={onOpen}
+          accessibilityRole={onOpen ? 'button' : undefined}
+          accessibilityHint={onOpen ? 'Opens Rate History' : undefined}
+          testID="rate-card-name"
+        >
+          {formatAsItComes(record.engName)}
+        </ScaledText>
         <UrduText style={styles.urduName}>{formatAsItComes(record.urduName)}</UrduText>
       </ImageBackground>
       {RATE_SECTIONS.map((section, index) => (
@@ -66,7 +100,7 @@ export function RateCard({ record }: { record: Partial<PriceListRecord> }) {
           last={index === RATE_SECTIONS.length - 1}
         />
       ))}
-    </View>
+    </Pressable>
   );
 }
 
@@ -90,6 +124,8 @@ function PriceSection({
           max={formatPrice(record[row.max])}
           minID={row.min}
           maxID={row.max}
+          minMark={<PriceMark change={priceChange(record, row.min)} testID={`${row.min}-mark`} />}
+          maxMark={<PriceMark change={priceChange(record, row.max)} testID={`${row.max}-mark`} />}
         />
       ))}
     </View>
@@ -104,26 +140,33 @@ function Row({
   max,
   minID,
   maxID,
+  minMark,
+  maxMark,
 }: {
   label: ReactNode;
   min: string;
   max: string;
   minID?: string;
   maxID?: string;
+  /** Right after the price: its move since the day before. */
+  minMark?: ReactNode;
+  maxMark?: ReactNode;
 }) {
   const value = minID ? styles.value : undefined;
   return (
     <View style={styles.row}>
       <View style={[styles.labelColumn, styles.columnLine]}>{label}</View>
-      <View style={[styles.priceColumn, styles.columnLine]}>
+      <View style={[styles.priceColumn, styles.columnLine, minMark !== undefined && styles.marked]}>
         <Cell style={[styles.centred, value]} testID={minID}>
           {min}
         </Cell>
+        {minMark}
       </View>
-      <View style={styles.priceColumn}>
+      <View style={[styles.priceColumn, maxMark !== undefined && styles.marked]}>
         <Cell style={[styles.centred, value]} testID={maxID}>
           {max}
         </Cell>
+        {maxMark}
       </View>
     </View>
   );
@@ -149,9 +192,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
+    paddingRight: 12,
   },
   titlePicture: { borderTopLeftRadius: RADIUS, borderTopRightRadius: RADIUS },
+  nameAtEdge: { marginLeft: 12 },
   englishName: {
     flexShrink: 1,
     fontSize: 16,
@@ -171,6 +215,8 @@ const styles = StyleSheet.create({
   // The labels take more of the width than the prices, which are short numbers.
   labelColumn: { flex: 1.6, paddingHorizontal: 8, justifyContent: 'center' },
   priceColumn: { flex: 1, paddingHorizontal: 4, justifyContent: 'center' },
+  // A price and its mark side by side, the mark under it where larger text leaves no room.
+  marked: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center' },
   columnLine: { borderRightWidth: 1, borderRightColor: Theme.color.COLOR_SEPERATOR },
   cell: { fontSize: 16, color: Theme.color.COLOR_SECONDARY },
   heading: { color: Theme.color.COLOR_PRIMARY, fontWeight: '600' },

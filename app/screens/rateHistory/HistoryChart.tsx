@@ -1,0 +1,63 @@
+import { StyleSheet, View } from 'react-native';
+
+import { formatDay } from '../../components/format/dates';
+import { ScaledText } from '../../components/ScaledText';
+import { Dimens, Theme } from '../../components/theme';
+import { LineChart } from '../../platform/lineChart';
+import type { HistoryDay } from './historySections';
+
+export const CHART_DAYS = 30;
+const LABEL_EVERY = 7;
+
+const COLORS = { min: '#1565c0', max: '#ef6c00' };
+
+/** The lowest and the highest price of each of the last 30 days, as two lines. */
+export function HistoryChart({ days, section }: { days: HistoryDay[]; section: string }) {
+  const shown = days.slice(-CHART_DAYS);
+  // A label a week, counted back from the last day, which is always named: DD-MM.
+  const labels = shown.map((day, index) =>
+    (shown.length - 1 - index) % LABEL_EVERY === 0 ? formatDay(day.date).slice(0, 5) : '',
+  );
+  const first = shown[0];
+  const last = shown.at(-1);
+  const summary =
+    first && last
+      ? `${section}, ${formatDay(first.date)} to ${formatDay(last.date)}: min from ${first.min ?? '–'} to ${last.min ?? '–'}, max from ${first.max ?? '–'} to ${last.max ?? '–'}`
+      : section;
+  return (
+    <View style={styles.box}>
+      <View style={styles.legend}>
+        <Key color={COLORS.min} label="Min" />
+        <Key color={COLORS.max} label="Max" />
+      </View>
+      <LineChart
+        lines={[
+          { values: shown.map((day) => day.min), color: COLORS.min },
+          { values: shown.map((day) => day.max), color: COLORS.max },
+        ]}
+        labels={labels}
+        width={Dimens.screenWidth - 24}
+        height={180}
+        accessibilityLabel={summary}
+        testID="history-chart"
+      />
+    </View>
+  );
+}
+
+function Key({ color, label }: { color: string; label: string }) {
+  return (
+    <View style={styles.key}>
+      <View style={[styles.swatch, { backgroundColor: color }]} />
+      <ScaledText style={styles.keyText}>{label}</ScaledText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { marginHorizontal: 12, marginTop: 12 },
+  legend: { flexDirection: 'row', gap: 16, marginBottom: 6 },
+  key: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  swatch: { width: 14, height: 4, borderRadius: 2 },
+  keyText: { fontSize: 13, color: Theme.color.COLOR_SECONDARY },
+});

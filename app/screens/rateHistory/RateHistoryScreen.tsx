@@ -1,0 +1,139 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BannerArea } from '../../components/BannerArea';
+import { ListBusy, useDownloadedList, useLogin } from '../../components/downloads';
+import { formatAsItComes } from '../../components/format/numbers';
+import { SavedDataNotice } from '../../components/SavedDataNotice';
+import { ScaledText } from '../../components/ScaledText';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { Theme } from '../../components/theme';
+import { UrduText } from '../../components/UrduText';
+import { fetchRateHistory } from '../../core/api';
+import { isRecord } from '../../core/records';
+import {
+  ActionCreators,
+  ActionTypes,
+  type AppState,
+  selectBannerAdvertisements,
+  selectPriceList,
+  selectRateHistories,
+  useAppSelector,
+  useAppStore,
+} from '../../core/store';
+import type { AppScreenProps } from '../../navigation/routes';
+import { entryId } from '../priceList/pins';
+import { CHART_DAYS, HistoryChart } from './HistoryChart';
+import { HISTORY_SECTIONS, historyDays } from './historySections';
+import { HistoryTable } from './HistoryTable';
+import { SectionPicker } from './SectionPicker';
+
+type Day = Record<string, unknown>;
+
+/** What an entry's history is kept under, for its download time and the saved-data notice. */
+export const historyKey = (id: string) => `${ActionTypes.SAVE_RATE_HISTORY}:${id}`;
+
+/**
+ * How one variety's prices went over the last 30 days: a chart of the
+ * lowest and highest price of a section, and a table of the last week. The
+ * last history seen is kept, so it shows offline too, with the saved-data
+ * notice.
+ */
+export function RateHistoryScreen({ route }: AppScreenProps<'RateHistory'>) {
+  const id = String(route.params?.entryId ?? '');
+  // Opened from its card, the entry comes along; after a reload it is found in the saved list.
+  const listed = useAppSelector((state) => {
+    const list = selectPriceList(state);
+    return Array.isArray(list) ? list.find((entry) => entryId(entry) === id) : undefined;
+  });
+  const entry: unknown = route.params?.item ?? listed;
+  const [sectionKey, setSectionKey] = useState(HISTORY_SECTIONS[0]!.key);
+  const section = HISTORY_SECTIONS.find((s) => s.key === sectionKey) ?? HISTORY_SECTIONS[0]!;
+
+  const key = historyKey(id);
+  const held = useMemo(
+    () => ({
+      select: (state: AppState) => {
+        const histories = selectRateHistories(state);
+        return (Array.isArray(histories) ? histories : []).find((history) => history?.id === id)?.days;
+      },
+      save: (days: Day[]) => ActionCreators.saveRateHistory({ id, days }),
+      key,
+    }),
+    [id, key],
+  );
+  const request = useCallback((token: string | undefined) => fetchRateHistory(id, CHART_DAYS, token), [id]);
+  const { list, refreshing, awaitingLogin } = useDownloadedList<Day>({
+    name: `The Rate History of entry ${id}`,
+    request,
+    store: held,
+    downloadOnOpen: true,
+  });
+  useOfflineNotice(key);
+
+  const days = useMemo(() => historyDays(list, section), [list, section]);
+  const bannerAdvertisements = useAppSelector(selectBannerAdvertisements);
+  const names = isRecord(entry) ? entry : {};
+
+  return (
+    <BannerArea
+      bannerAdvertisements={bannerAdvertisements}
+      header={
+        <>
+          <ScreenHeader title="Rate History" />
+          <SavedDataNotice datasets={[key]} />
+        </>
+      }
+      testID="rate-history-screen"
+    >
+      <View style={styles.names}>
+        <ScaledText style={styles.english} testID="history-english-name">
+          {formatAsItComes(names.engName)}
+        </ScaledText>
+        <UrduText style={styles.urdu} testID="history-urdu-name">
+          {formatAsItComes(names.urduName)}
+        </UrduText>
+      </View>
+      <SectionPicker selected={section.key} onSelect={setSectionKey} />
+      {days.length > 0 ? (
+        <>
+          <HistoryChart days={days} section={section.label} />
+          <HistoryTable days={days} />
+        </>
+      ) : refreshing || awaitingLogin ? (
+        <ListBusy />
+      ) : (
+        <ScaledText style={styles.empty} testID="history-empty">
+          No history for this variety yet
+        </ScaledText>
+      )}
+    </BannerArea>
+  );
+}
+
+/**
+ * Offline the login never comes, so the history is never asked for: it is
+ * then saved data that could not be refreshed, and the notice says so.
+ */
+function useOfflineNotice(key: string) {
+  const login = useLogin();
+  const store = useAppStore();
+  const offline = !login.accessToken && !login.awaiting;
+  useEffect(() => {
+    if (offline) store.dispatch(ActionCreators.saveRefreshFailure([key]));
+  }, [offline, key, store]);
+}
+
+const styles = StyleSheet.create({
+  names: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingTop: 8,
+  },
+  english: { fontSize: 18, fontWeight: '600', color: Theme.color.COLOR_SECONDARY, marginRight: 8 },
+  urdu: { fontSize: 18, color: Theme.color.COLOR_SECONDARY, marginLeft: 'auto' },
+  empty: { fontSize: 15, color: Theme.color.COLOR_DEFAULT, margin: 16, textAlign: 'center' },
+});
