@@ -25,7 +25,10 @@ export interface LineChartProps {
 const SECTIONS = 4;
 const Y_LABEL_WIDTH = 44;
 
-const STEPS = [1, 2, 2.5, 5].map((m) => m * 50).flatMap((s) => [s, s * 10, s * 100, s * 1000]).sort((a, b) => a - b);
+const STEPS = [1, 2, 2.5, 5]
+  .map((m) => m * 50)
+  .flatMap((s) => [s, s * 10, s * 100, s * 1000])
+  .sort((a, b) => a - b);
 
 /** Round bounds around the values: the lowest line and a step of 50, 100, 200, 250, 500 … rupees. */
 export function axisRange(values: number[]): { low: number; step: number } {

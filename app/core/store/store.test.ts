@@ -2,7 +2,7 @@ import { settle } from '../../../test-utils/settle';
 import { ActionCreators } from './actionCreators';
 import { createAppStore } from './configureStore';
 import { savedDataSince } from './freshness';
-import { reducers } from './reducers';
+import { KEPT_RATE_HISTORIES, reducers } from './reducers';
 
 // Restoring a damaged record logs what it leaves out.
 jest.mock('../../platform/log', () => require('../../../test-utils/platformFakes').logModule);
@@ -41,6 +41,8 @@ describe('store', () => {
       'refreshReducer',
       'recentSearchesReducer',
       'savedListingsReducer',
+      'pinnedRatesReducer',
+      'rateHistoryReducer',
     ]);
     expect(state.apiLoginReducer.accessToken).toBeUndefined();
     expect(state.settingsReducer.settings).toBeUndefined();
@@ -100,6 +102,13 @@ describe('store', () => {
       'refreshReducer',
       { notRefreshed: { SAVE_DEALS: true } },
     ],
+    ['savePinnedRates', ActionCreators.savePinnedRates(['3', '1']), 'pinnedRatesReducer', { pinnedIds: ['3', '1'] }],
+    [
+      'saveRateHistory',
+      ActionCreators.saveRateHistory({ id: '1', days: [{ date: '2026-12-24' }] }),
+      'rateHistoryReducer',
+      { histories: [{ id: '1', days: [{ date: '2026-12-24' }] }] },
+    ],
   ])('%s changes only its own slice', (_name, action, slice, expected) => {
     const store = fresh();
     const before = store.getState();
@@ -119,6 +128,17 @@ describe('store', () => {
     const before = store.getState().dealsReducer;
     store.dispatch(ActionCreators.saveDeals([{ id: 1 }] as never));
     expect(store.getState().dealsReducer).not.toBe(before);
+  });
+
+  it('keeps the last history seen of the most recent entries only, the newest last', () => {
+    const store = fresh();
+    for (let id = 1; id <= KEPT_RATE_HISTORIES + 2; id++) {
+      store.dispatch(ActionCreators.saveRateHistory({ id: String(id), days: [] }));
+    }
+    store.dispatch(ActionCreators.saveRateHistory({ id: '5', days: [{ date: '2026-12-24' }] }));
+    const ids = store.getState().rateHistoryReducer.histories.map((history) => history.id);
+    expect(ids).toHaveLength(KEPT_RATE_HISTORIES);
+    expect([ids[0], ids.at(-2), ids.at(-1)]).toEqual(['3', String(KEPT_RATE_HISTORIES + 2), '5']);
   });
 
   it('leaves every slice identical on an action no slice knows', () => {

@@ -5,6 +5,9 @@ import { Theme } from '../../components/theme';
 import type { PriceListRecord } from '../../core/records';
 import { RATE_CARD_BACKGROUNDS, RateCard } from './RateCard';
 
+// The star's icon font counts as loaded, as once the app has started.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 const RECORD: Partial<PriceListRecord> = {
   id: 1,
   engName: 'Super Kernel Basmati',
@@ -98,7 +101,13 @@ describe('the day’s change', () => {
   it.each([
     ['a higher price', { whiteRiceMinNewCrop: 10100 }, 'whiteRiceMinNewCrop', '▲', 'up from 10100'],
     ['a lower price', { paddyMax: 4900 }, 'paddyMax', '▼', 'down from 4900'],
-    ['a lower price written as text', { whiteRiceMaxOldCrop: '11700.50' }, 'whiteRiceMaxOldCrop', '▼', 'down from 11700.5'],
+    [
+      'a lower price written as text',
+      { whiteRiceMaxOldCrop: '11700.50' },
+      'whiteRiceMaxOldCrop',
+      '▼',
+      'down from 11700.5',
+    ],
     ['the same price, once as text', { whiteRiceMaxOldCrop: 11650 }, 'whiteRiceMaxOldCrop', null, null],
     ['a price the day before did not have', { steamRiceMinOldCrop: undefined }, 'steamRiceMinOldCrop', null, null],
     ['a previous price that is no number', { paddyMin: 'n/a' }, 'paddyMin', null, null],
@@ -124,19 +133,22 @@ describe('the star and the tap', () => {
   it.each([
     [false, 'Pin to top'],
     [true, 'Unpin'],
-  ])('pinned %p: the star is labelled "%s", a 48 × 48 button, and a tap on it does not open the history', (pinned, label) => {
-    const toggle = jest.fn();
-    const onOpen = jest.fn();
-    render(<RateCard record={RECORD} pin={{ pinned, toggle }} onOpen={onOpen} />);
-    const star = screen.getByRole('button', { name: label });
-    expect(star).toHaveStyle({ width: 48, height: 48 });
-    fireEvent.press(star);
-    expect([toggle.mock.calls.length, onOpen.mock.calls.length]).toEqual([1, 0]);
-    fireEvent.press(screen.getByTestId('rate-card'));
-    // A screen reader reaches it by the name, the button that opens it.
-    fireEvent.press(screen.getByRole('button', { name: 'Super Kernel Basmati' }));
-    expect(onOpen).toHaveBeenCalledTimes(2);
-  });
+  ])(
+    'pinned %p: the star is labelled "%s", a 48 × 48 button, and a tap on it does not open the history',
+    (pinned, label) => {
+      const toggle = jest.fn();
+      const onOpen = jest.fn();
+      render(<RateCard record={RECORD} pin={{ pinned, toggle }} onOpen={onOpen} />);
+      const star = screen.getByRole('button', { name: label });
+      expect(star).toHaveStyle({ width: 48, height: 48 });
+      fireEvent.press(star);
+      expect([toggle.mock.calls.length, onOpen.mock.calls.length]).toEqual([1, 0]);
+      fireEvent.press(screen.getByTestId('rate-card'));
+      // A screen reader reaches it by the name, the button that opens it.
+      fireEvent.press(screen.getByRole('button', { name: 'Super Kernel Basmati' }));
+      expect(onOpen).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('has neither star nor button without them', () => {
     render(<RateCard record={RECORD} />);
