@@ -13,8 +13,8 @@ export interface ChartLine {
 
 export interface LineChartProps {
   lines: readonly [ChartLine, ChartLine];
-  /** Under the x axis, one per value; an empty text leaves that place unlabelled. */
-  labels: string[];
+  /** How many values each line has: the points along the x axis. */
+  points: number;
   width: number;
   height: number;
   /** What the chart shows, for a screen reader: the picture itself says nothing to one. */
@@ -24,6 +24,19 @@ export interface LineChartProps {
 
 const SECTIONS = 4;
 const Y_LABEL_WIDTH = 44;
+const EDGE = 6;
+const RIGHT_ROOM = 16;
+
+/**
+ * Where the point of `index` stands from the chart's left edge, so that the
+ * caller can write the x axis's labels itself: the library gives each label
+ * only the room between two points, which cuts a date to its first letter.
+ */
+export function chartPointX(index: number, points: number, width: number): number {
+  const plot = width - Y_LABEL_WIDTH - RIGHT_ROOM;
+  const spacing = points > 1 ? (plot - 2 * EDGE) / (points - 1) : 0;
+  return Y_LABEL_WIDTH + EDGE + index * spacing;
+}
 
 const STEPS = [1, 2, 2.5, 5]
   .map((m) => m * 50)
@@ -42,13 +55,11 @@ export function axisRange(values: number[]): { low: number; step: number } {
   return { low: 0, step: Math.ceil(most / SECTIONS) };
 }
 
-export function LineChart({ lines, labels, width, height, accessibilityLabel, testID }: LineChartProps) {
+export function LineChart({ lines, points, width, height, accessibilityLabel, testID }: LineChartProps) {
   const all = lines.flatMap((line) => line.values.filter((value): value is number => value !== undefined));
   const { low, step } = axisRange(all);
-  const data = (line: ChartLine) =>
-    line.values.map((value, index) => ({ value: value ?? NaN, label: labels[index] ?? '' }));
-  const points = Math.max(1, labels.length);
-  const plotWidth = width - Y_LABEL_WIDTH - 16;
+  const data = (line: ChartLine) => line.values.map((value) => ({ value: value ?? NaN }));
+  const plotWidth = width - Y_LABEL_WIDTH - RIGHT_ROOM;
   return (
     <View
       style={styles.frame}
@@ -66,9 +77,10 @@ export function LineChart({ lines, labels, width, height, accessibilityLabel, te
         hideDataPoints
         width={plotWidth}
         height={height}
-        initialSpacing={6}
-        endSpacing={6}
-        spacing={points > 1 ? (plotWidth - 12) / (points - 1) : 0}
+        initialSpacing={EDGE}
+        endSpacing={EDGE}
+        spacing={points > 1 ? (plotWidth - 2 * EDGE) / (points - 1) : 0}
+        xAxisLabelsHeight={0}
         disableScroll
         yAxisOffset={low}
         stepValue={step}
@@ -76,7 +88,6 @@ export function LineChart({ lines, labels, width, height, accessibilityLabel, te
         noOfSections={SECTIONS}
         yAxisLabelWidth={Y_LABEL_WIDTH}
         yAxisTextStyle={styles.axisText}
-        xAxisLabelTextStyle={styles.axisText}
         rulesColor="#e0e0e0"
         yAxisColor="#bdbdbd"
         xAxisColor="#bdbdbd"

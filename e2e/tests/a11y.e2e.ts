@@ -267,6 +267,22 @@ const SCREENS: [name: string, open: (page: Page) => Promise<void>][] = [
     'rate list',
     async (page) => (await openTab(page, 'Rate List', 'price-list-screen')).getByTestId('rate-card').first().waitFor(),
   ],
+  [
+    'rate list share panel',
+    async (page) => {
+      await (await openTab(page, 'Rate List', 'price-list-screen')).getByTestId('rate-card').first().waitFor();
+      await page.getByRole('button', { name: 'Share rates' }).click();
+      await onTop(page.getByTestId('share-panel').getByRole('button', { name: 'Share by WhatsApp' }));
+    },
+  ],
+  [
+    'rate history',
+    async (page) => {
+      const list = await openTab(page, 'Rate List', 'price-list-screen');
+      await list.getByTestId('rate-card').first().getByTestId('paddyMin').click();
+      await onTop(current(page, 'rate-history-screen').getByTestId('history-chart'));
+    },
+  ],
   ['deals', async (page) => (await openTab(page, 'Deals', 'deals-screen')).getByTestId('offer-card').first().waitFor()],
   [
     'deal details with share panel',

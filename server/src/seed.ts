@@ -25,8 +25,10 @@ export async function seedDemo(
   let snapshots: { at: Date; records: JsonRecord[] }[] = [];
   for (const name of Object.keys(DATASETS)) {
     // The demo goes through the same checks as any published file.
-    const records = checkRecords(name, data[name] ?? []);
+    let records = checkRecords(name, data[name] ?? []);
     if (name === 'price-list') {
+      // Today's rates are published now, at the end of their history.
+      records = records.map((record) => ({ ...record, updatedAt: now.toISOString() }));
       snapshots = pricePast(records, options.historyDays ?? 90, now).map((past) => ({
         at: past.at,
         records: checkRecords(name, past.records),

@@ -81,15 +81,18 @@ export function RateCard({ record, onOpen, pin }: RateCardProps) {
         testID="rate-card-title"
       >
         {pin ? <PinStar pinned={pin.pinned} onPress={pin.toggle} /> : null}
-        <ScaledText
-          style={[styles.englishName, !pin && styles.nameAtEdge]}
+        <Pressable
+          style={[styles.nameButton, !pin && styles.nameAtEdge]}
           onPress={onOpen}
+          disabled={!onOpen}
           accessibilityRole={onOpen ? 'button' : undefined}
           accessibilityHint={onOpen ? 'Opens Rate History' : undefined}
-          testID="rate-card-name"
+          accessible={onOpen !== undefined}
         >
-          {formatAsItComes(record.engName)}
-        </ScaledText>
+          <ScaledText style={styles.englishName} testID="rate-card-name">
+            {formatAsItComes(record.engName)}
+          </ScaledText>
+        </Pressable>
         <UrduText style={styles.urduName}>{formatAsItComes(record.urduName)}</UrduText>
       </ImageBackground>
       {RATE_SECTIONS.map((section, index) => (
@@ -196,6 +199,8 @@ const styles = StyleSheet.create({
   },
   titlePicture: { borderTopLeftRadius: RADIUS, borderTopRightRadius: RADIUS },
   nameAtEdge: { marginLeft: 12 },
+  // A thumb's size, as the button that a screen reader opens the card with.
+  nameButton: { flexShrink: 1, minHeight: 48, minWidth: 48, justifyContent: 'center' },
   englishName: {
     flexShrink: 1,
     fontSize: 16,
@@ -216,7 +221,13 @@ const styles = StyleSheet.create({
   labelColumn: { flex: 1.6, paddingHorizontal: 8, justifyContent: 'center' },
   priceColumn: { flex: 1, paddingHorizontal: 4, justifyContent: 'center' },
   // A price and its mark side by side, the mark under it where larger text leaves no room.
-  marked: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center' },
+  marked: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    alignContent: 'center',
+    justifyContent: 'center',
+  },
   columnLine: { borderRightWidth: 1, borderRightColor: Theme.color.COLOR_SEPERATOR },
   cell: { fontSize: 16, color: Theme.color.COLOR_SECONDARY },
   heading: { color: Theme.color.COLOR_PRIMARY, fontWeight: '600' },

@@ -1,22 +1,26 @@
 import { StyleSheet, View } from 'react-native';
 
 import { formatDay } from '../../components/format/dates';
-import { ScaledText } from '../../components/ScaledText';
+import { drawnLineHeight, ScaledText } from '../../components/ScaledText';
 import { Dimens, Theme } from '../../components/theme';
-import { LineChart } from '../../platform/lineChart';
+import { chartPointX, LineChart } from '../../platform/lineChart';
 import type { HistoryDay } from './historySections';
 
 export const CHART_DAYS = 30;
 const LABEL_EVERY = 7;
 
 const COLORS = { min: '#1565c0', max: '#ef6c00' };
+const CHART_HEIGHT = 150;
+const LABEL_WIDTH = 64;
+const LABEL_SIZE = 11;
 
 /** The lowest and the highest price of each of the last 30 days, as two lines. */
 export function HistoryChart({ days, section }: { days: HistoryDay[]; section: string }) {
   const shown = days.slice(-CHART_DAYS);
-  // A label a week, counted back from the last day, which is always named: DD-MM.
-  const labels = shown.map((day, index) =>
-    (shown.length - 1 - index) % LABEL_EVERY === 0 ? formatDay(day.date).slice(0, 5) : '',
+  const width = Dimens.screenWidth - 24;
+  // A date a week, counted back from the last day, which is always named: DD-MM.
+  const labels = shown.flatMap((day, index) =>
+    (shown.length - 1 - index) % LABEL_EVERY === 0 ? [{ index, text: formatDay(day.date).slice(0, 5) }] : [],
   );
   const first = shown[0];
   const last = shown.at(-1);
@@ -35,15 +39,29 @@ export function HistoryChart({ days, section }: { days: HistoryDay[]; section: s
           { values: shown.map((day) => day.min), color: COLORS.min },
           { values: shown.map((day) => day.max), color: COLORS.max },
         ]}
-        labels={labels}
-        width={Dimens.screenWidth - 24}
-        height={180}
+        points={shown.length}
+        width={width}
+        height={CHART_HEIGHT}
         accessibilityLabel={summary}
         testID="history-chart"
       />
+      <View style={styles.labels} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+        {labels.map(({ index, text }) => (
+          <ScaledText
+            key={index}
+            style={[styles.label, { left: labelLeft(chartPointX(index, shown.length, width), width) }]}
+            numberOfLines={1}
+          >
+            {text}
+          </ScaledText>
+        ))}
+      </View>
     </View>
   );
 }
+
+// Centred under its point, but never past the chart's edges.
+const labelLeft = (x: number, width: number) => Math.min(Math.max(0, x - LABEL_WIDTH / 2), width - LABEL_WIDTH);
 
 function Key({ color, label }: { color: string; label: string }) {
   return (
@@ -60,4 +78,7 @@ const styles = StyleSheet.create({
   key: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   swatch: { width: 14, height: 4, borderRadius: 2 },
   keyText: { fontSize: 13, color: Theme.color.COLOR_SECONDARY },
+  // The labels stand where their points do; the row takes the height of their line.
+  labels: { height: drawnLineHeight(LABEL_SIZE) + 4, marginTop: 2 },
+  label: { position: 'absolute', width: LABEL_WIDTH, textAlign: 'center', fontSize: LABEL_SIZE, color: '#555555' },
 });
