@@ -1,24 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { IconButton } from '../../components/IconButton';
 import { Theme } from '../../components/theme';
 
 /** The band's "Share rates": the day's list, as text, to WhatsApp or SMS. */
 export function ShareRatesButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="Share rates"
-      testID="share-rates"
-    >
+    <IconButton label="Share rates" onPress={onPress} style={styles.button} testID="share-rates">
       <Ionicons name="share-social" size={26} color={Theme.color.COLOR_WHITE} />
-    </Pressable>
+    </IconButton>
   );
 }
 
-const styles = StyleSheet.create({
-  button: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
-});
+const styles = StyleSheet.create({ button: { width: 48, height: 48 } });
