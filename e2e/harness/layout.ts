@@ -47,13 +47,16 @@ export function unreadableTexts(page: Page, meantLimits: readonly string[]): Pro
           `runs past its box (${text.scrollWidth}×${text.scrollHeight} in ${text.clientWidth}×${text.clientHeight}): ${label}`,
         );
       }
-      // The nearest box that clips, unless it scrolls: what it cuts off cannot be brought into view.
+      // Every box that clips it, up to the nearest that scrolls: what they cut
+      // off cannot be brought into view. A panel's box may hold its text whole
+      // and the screen's box still cut the panel's foot.
       for (
         let ancestor = text.parentElement;
         ancestor && ancestor !== document.body;
         ancestor = ancestor.parentElement
       ) {
         const style = getComputedStyle(ancestor);
+        if (/auto|scroll/.test(style.overflowX + style.overflowY)) break;
         const frame = ancestor.getBoundingClientRect();
         const clipsY = style.overflowY === 'hidden' || style.overflowY === 'clip';
         const clipsX = style.overflowX === 'hidden' || style.overflowX === 'clip';
@@ -67,7 +70,6 @@ export function unreadableTexts(page: Page, meantLimits: readonly string[]): Pro
             `cut at a side (${Math.round(box.left)}-${Math.round(box.right)} in ${Math.round(frame.left)}-${Math.round(frame.right)}): ${label}`,
           );
         }
-        if (style.overflowX !== 'visible' || style.overflowY !== 'visible') break;
       }
       // Each word's pieces must stand on one line.
       const fontSize = parseFloat(getComputedStyle(text).fontSize) || 10;
@@ -184,7 +186,11 @@ export function coveredByTab(page: Page): Promise<string[]> {
   });
 }
 
-/** Buttons and links the page shows whose own box is smaller than a thumb's target. */
+/**
+ * Buttons and links the page shows whose box is smaller than a thumb's
+ * target, or is cut smaller by the boxes around it that clip and do not
+ * scroll (a panel's buttons cut by the screen's foot).
+ */
 export function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate((least) => {
     const found: string[] = [];
@@ -193,10 +199,30 @@ export function smallTargets(page: Page): Promise<string[]> {
       if (!control.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
       const box = control.getBoundingClientRect();
       if (box.width === 0 && box.height === 0) continue;
-      if (box.width < least - 0.5 || box.height < least - 0.5) {
+      let [left, top, right, bottom] = [box.left, box.top, box.right, box.bottom];
+      for (
+        let ancestor = control.parentElement;
+        ancestor && ancestor !== document.body;
+        ancestor = ancestor.parentElement
+      ) {
+        const style = getComputedStyle(ancestor);
+        if (/auto|scroll/.test(style.overflowX + style.overflowY)) break;
+        const frame = ancestor.getBoundingClientRect();
+        if (style.overflowX === 'hidden' || style.overflowX === 'clip') {
+          [left, right] = [Math.max(left, frame.left), Math.min(right, frame.right)];
+        }
+        if (style.overflowY === 'hidden' || style.overflowY === 'clip') {
+          [top, bottom] = [Math.max(top, frame.top), Math.min(bottom, frame.bottom)];
+        }
+      }
+      // Wholly cut away, it is not shown.
+      if (right <= left || bottom <= top) continue;
+      const [width, height] = [right - left, bottom - top];
+      if (width < least - 0.5 || height < least - 0.5) {
         const name = control.getAttribute('aria-label') ?? (control.textContent ?? '').trim().slice(0, 40);
         const owner = control.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
-        found.push(`${owner}: "${name}" is ${Math.round(box.width)}×${Math.round(box.height)}`);
+        const cut = width < box.width - 0.5 || height < box.height - 0.5 ? ' where it shows' : '';
+        found.push(`${owner}: "${name}" is ${Math.round(width)}×${Math.round(height)}${cut}`);
       }
     }
     return [...new Set(found)];

@@ -9,8 +9,9 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { Dimens, Theme } from '../theme';
 
-/** The panel's height: a little under a third of the window's longer side. */
+/** The panel's designed height, a little under a third of the window's longer side; larger text makes it taller. */
 export const PANEL_HEIGHT = Dimens.screenHeight / 3.4;
+const HANDLE_HEIGHT = 24;
 export const BACKDROP_OPACITY = 0.4;
 
 export interface SlidingPanelProps {
@@ -66,8 +67,9 @@ export function SlidingPanel({ open, onClose, testID, children }: SlidingPanelPr
     <BottomSheet
       ref={sheet}
       index={-1}
-      snapPoints={[PANEL_HEIGHT]}
-      enableDynamicSizing={false}
+      // As high as its contents, so that larger text never pushes the buttons
+      // past the screen's foot, and never lower than designed.
+      enableDynamicSizing
       enablePanDownToClose
       enableOverDrag={false}
       backdropComponent={backdrop}
@@ -107,7 +109,7 @@ function PanelHandle() {
 
 const styles = StyleSheet.create({
   background: { backgroundColor: Theme.color.COLOR_WHITE, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
-  content: { flex: 1, paddingHorizontal: 16, paddingBottom: 12 },
-  handle: { alignItems: 'center', paddingVertical: 10 },
+  content: { minHeight: PANEL_HEIGHT - HANDLE_HEIGHT, paddingHorizontal: 16, paddingBottom: 12 },
+  handle: { height: HANDLE_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   indicator: { width: 36, height: 4, borderRadius: 2, backgroundColor: Theme.color.COLOR_DARK_SEPERATOR },
 });
