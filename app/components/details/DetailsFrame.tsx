@@ -1,14 +1,14 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BannerArea } from '../BannerArea';
 import { ADVERTISEMENT_HEIGHT_FRACTION, Block, STRIP_PADDING, STRIP_HEIGHT_FRACTION } from '../Block';
 import { AdvertisementCarousel } from '../carousels/AdvertisementCarousel';
+import { PrimaryButton } from '../PrimaryButton';
 import { SavedDataNotice } from '../SavedDataNotice';
-import { ScaledText } from '../ScaledText';
 import { ScreenHeader, type ScreenHeaderProps } from '../ScreenHeader';
 import { DealsStrip, EquipmentsStrip, StripsAroundAdvertisements } from '../strips';
-import { Dimens, Theme, touchHeight } from '../theme';
+import { Theme } from '../theme';
 import { pictureList, readText } from '../../core/records';
 import { selectAdvertisements, selectBannerAdvertisements, useAppSelector } from '../../core/store';
 import { PictureCarousel } from './PictureCarousel';
@@ -108,14 +108,7 @@ export function DetailsFrame({
             <View style={styles.details}>{children}</View>
           </>
         )}
-        <Pressable
-          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-          onPress={action.onPress}
-          accessibilityRole="button"
-          testID="details-action"
-        >
-          <ScaledText style={styles.actionText}>{action.label}</ScaledText>
-        </Pressable>
+        <PrimaryButton label={action.label} onPress={action.onPress} style={styles.action} testID="details-action" />
         {blocks === 'advertisementsFirst' ? <AdvertisementsFirst /> : <StripsAroundAdvertisements />}
       </BannerArea>
       {shareText ? <SharePanel open={sharing} onClose={closeShareDialog} shareText={shareText} /> : null}
@@ -143,18 +136,7 @@ export function DetailsBox({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   details: { paddingHorizontal: 20, paddingTop: 4 },
-  action: {
-    marginHorizontal: 20,
-    marginTop: 12,
-    minHeight: touchHeight(Dimens.buttonHeight),
-    paddingVertical: 6,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Theme.color.COLOR_PRIMARY,
-  },
-  pressed: { opacity: 0.85 },
-  actionText: { fontSize: 16, fontWeight: 'bold', color: Theme.color.COLOR_WHITE },
+  action: { marginHorizontal: 20, marginTop: 12 },
   box: {
     marginTop: 8,
     paddingHorizontal: 10,

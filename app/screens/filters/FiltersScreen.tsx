@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { BannerArea } from '../../components/BannerArea';
 import { IconButton } from '../../components/IconButton';
 import { SlidingPanel } from '../../components/panel/SlidingPanel';
+import { PrimaryButton } from '../../components/PrimaryButton';
 import { ScaledText } from '../../components/ScaledText';
 import { Dimens, Theme, TOUCH_TARGET, touchHeight } from '../../components/theme';
 import { selectBannerAdvertisements, selectCities, selectProvinces, useAppSelector } from '../../core/store';
@@ -72,13 +73,11 @@ export function FiltersScreen({ navigation, route }: AppScreenProps<'Filters'>) 
             selected={selectedCategory}
             onPick={setSelectedCategory}
           />
-          <Pressable
-            style={({ pressed }) => [styles.apply, pressed && styles.pressed]}
+          <PrimaryButton
+            label="Apply Filters"
             onPress={() => handBack(selectedProvince, selectedCity, selectedCategory)}
-            accessibilityRole="button"
-          >
-            <ScaledText style={styles.applyText}>Apply Filters</ScaledText>
-          </Pressable>
+            style={styles.apply}
+          />
         </View>
       </BannerArea>
       <SlidingPanel open={clearPanel} onClose={() => setClearPanel(false)} testID="clear-panel">
@@ -174,18 +173,7 @@ const styles = StyleSheet.create({
     color: Theme.color.COLOR_SECONDARY,
     backgroundColor: 'transparent',
   },
-  apply: {
-    width: '92%',
-    minHeight: touchHeight(Dimens.buttonHeight),
-    paddingVertical: 6,
-    marginTop: 10,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Theme.color.COLOR_PRIMARY,
-  },
-  pressed: { opacity: 0.85 },
-  applyText: { fontSize: 16, fontWeight: 'bold', color: Theme.color.COLOR_WHITE },
+  apply: { width: '92%', marginTop: 10 },
   panelHeading: { fontSize: 20, fontWeight: 'bold', color: Theme.color.COLOR_BLACK, marginTop: 4 },
   panelText: { fontSize: 15, color: Theme.color.COLOR_SECONDARY, marginTop: 10, lineHeight: 21 },
   panelButtons: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginTop: 22 },
