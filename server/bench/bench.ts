@@ -15,7 +15,6 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
-import { SERVER_ROOT } from '../src/config.ts';
 import { PLACES } from '../src/demo/places.ts';
 import { Random } from '../src/demo/random.ts';
 import { readDataset } from '../src/db.ts';
@@ -24,6 +23,7 @@ import { HISTORY_DAYS, historySweep, thickenHistory } from './history-sweep.ts';
 import { SqliteStorage } from '../src/sqlite-storage.ts';
 import { searchSweep } from './search-sweep.ts';
 import { stallCases } from './stall.ts';
+import { bearerHeader, startServerProcess } from './servers.ts';
 
 // `-- --postgres`: both engines and four instances on one database (postgres.ts).
 if (process.argv.includes('--postgres')) {
@@ -79,13 +79,11 @@ type Child = ReturnType<typeof spawn>;
 const children: Child[] = [];
 
 /** Starts the server in its own process on the bench database; resolves with its address. */
-async function startChild(env: Record<string, string>): Promise<string> {
-  const port = 20000 + Math.floor(Math.random() * 20000);
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(SERVER_ROOT, 'src/main.ts'), '--quiet'], {
-    env: {
+function startChild(env: Record<string, string>): Promise<string> {
+  return startServerProcess(
+    {
       ...process.env,
       TOLVANE_DB: dbPath,
-      TOLVANE_PORT: String(port),
       TOLVANE_WEB_DIR: webDir,
       TOLVANE_API_PASSWORD: password,
       TOLVANE_LOGIN_RATE_LIMIT: '1000',
@@ -94,22 +92,12 @@ async function startChild(env: Record<string, string>): Promise<string> {
       TOLVANE_ADMIN_TOKEN: adminToken,
       ...env,
     },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  children.push(child);
-  await new Promise<void>((resolve, reject) => {
-    child.stdout!.on('data', (chunk: Buffer) => chunk.toString().includes('at http') && resolve());
-    child.on('exit', (code) => reject(new Error(`server stopped (exit code ${code})`)));
-  });
-  return `http://127.0.0.1:${port}`;
+    children,
+  );
 }
 
 async function bearer(base: string): Promise<Record<string, string>> {
-  const login = await fetch(`${base}/authentication/api/login`, {
-    method: 'POST',
-    headers: { authorization: `Basic ${Buffer.from(`api:${password}`).toString('base64')}` },
-  });
-  return { authorization: `Bearer ${(await login.json()).access_token}` };
+  return { authorization: await bearerHeader(base, password) };
 }
 
 const stop = () => {

@@ -17,6 +17,7 @@ import { SERVER_ROOT } from '../src/config.ts';
 import { PostgresStorage } from '../src/pg-storage.ts';
 import { seedDemo } from '../src/seed.ts';
 import { SqliteStorage } from '../src/sqlite-storage.ts';
+import { bearerHeader, startServerProcess } from './servers.ts';
 
 const databaseUrl = process.env.TOLVANE_TEST_DATABASE_URL;
 if (!databaseUrl) {
@@ -59,35 +60,21 @@ await admin.query('ANALYZE bench.listings');
 const children: ReturnType<typeof spawn>[] = [];
 
 /** One server process; resolves with its address. */
-async function startServer(env: Record<string, string>): Promise<string> {
-  const port = 20000 + Math.floor(Math.random() * 20000);
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(SERVER_ROOT, 'src/main.ts'), '--quiet'], {
-    env: {
+function startServer(env: Record<string, string>): Promise<string> {
+  return startServerProcess(
+    {
       PATH: process.env.PATH ?? '',
-      TOLVANE_PORT: String(port),
       TOLVANE_API_PASSWORD: password,
       TOLVANE_PUBLIC_URL: 'https://tolvane.example',
       TOLVANE_SEARCH_RATE_LIMIT: '100000000',
       TOLVANE_LOGIN_RATE_LIMIT: '1000',
       ...env,
     },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  children.push(child);
-  await new Promise<void>((resolve, reject) => {
-    child.stdout!.on('data', (chunk: Buffer) => chunk.toString().includes('at http') && resolve());
-    child.on('exit', (code) => reject(new Error(`server stopped (exit code ${code})`)));
-  });
-  return `http://127.0.0.1:${port}`;
+    children,
+  );
 }
 
-async function token(base: string): Promise<string> {
-  const login = await fetch(`${base}/authentication/api/login`, {
-    method: 'POST',
-    headers: { authorization: `Basic ${Buffer.from(`api:${password}`).toString('base64')}` },
-  });
-  return `Bearer ${(await login.json()).access_token}`;
-}
+const token = (base: string) => bearerHeader(base, password);
 
 interface Result {
   rps: number;
