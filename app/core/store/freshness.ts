@@ -16,3 +16,6 @@ export function savedDataSince(state: AppState, keys: readonly string[]): number
   }
   return oldest;
 }
+
+/** Whether this run tried to refresh the dataset and could not. */
+export const notRefreshed = (state: AppState, key: string): boolean => state.refreshReducer.notRefreshed[key] === true;

@@ -147,13 +147,18 @@ describe('the last history seen', () => {
     expect(notice()).toHaveTextContent(/^Showing saved data from 23-12-2026/);
   });
 
-  it('says there is none yet when nothing was saved and the download failed', async () => {
-    setTransport(fakeContentServer({ '/api/v1/price-list/history': 'network-error' }).transport);
-    open({ entryId: '7', item: entry });
+  it.each<[string, Reply | undefined, string]>([
+    ['an empty answer', { body: [] }, 'No history for this variety yet'],
+    ['a failed download', 'network-error', 'Could not load the history. Open it again when you are online.'],
+    ['no connection', undefined, 'Could not load the history. Open it again when you are online.'],
+  ])('with nothing saved, after %s, says so with no chart and no notice', async (_name, reply, words) => {
+    setTransport(fakeContentServer(reply ? { '/api/v1/price-list/history': reply } : {}).transport);
+    if (!reply) act(() => reachabilityFake.emit(false));
+    open({ entryId: '7', item: entry }, { token: reply !== undefined });
     await act(settle);
-    expect(screen.getByTestId('history-empty')).toHaveTextContent('No history for this variety yet');
+    expect(screen.getByTestId('history-empty')).toHaveTextContent(words);
     expect(screen.queryByTestId('history-chart')).toBeNull();
     expect(notice()).toBeNull();
-    expect(logFake.errors).toHaveLength(1);
+    expect(logFake.errors).toHaveLength(reply === 'network-error' ? 1 : 0);
   });
 });

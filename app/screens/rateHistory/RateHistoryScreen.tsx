@@ -15,6 +15,7 @@ import {
   ActionCreators,
   ActionTypes,
   type AppState,
+  notRefreshed,
   selectBannerAdvertisements,
   selectPriceList,
   selectRateHistories,
@@ -70,6 +71,8 @@ export function RateHistoryScreen({ route }: AppScreenProps<'RateHistory'>) {
     downloadOnOpen: true,
   });
   useOfflineNotice(key);
+  // Offline, or with the server out of reach, nothing says there is no history.
+  const unreachable = useAppSelector((state) => notRefreshed(state, key));
 
   const days = useMemo(() => historyDays(list, section), [list, section]);
   const bannerAdvertisements = useAppSelector(selectBannerAdvertisements);
@@ -104,7 +107,9 @@ export function RateHistoryScreen({ route }: AppScreenProps<'RateHistory'>) {
         <ListBusy />
       ) : (
         <ScaledText style={styles.empty} testID="history-empty">
-          No history for this variety yet
+          {unreachable
+            ? 'Could not load the history. Open it again when you are online.'
+            : 'No history for this variety yet'}
         </ScaledText>
       )}
     </BannerArea>
