@@ -187,14 +187,15 @@ export function coveredByTab(page: Page): Promise<string[]> {
 }
 
 /**
- * Buttons and links the page shows whose box is smaller than a thumb's
- * target, or is cut smaller by the boxes around it that clip and do not
- * scroll (a panel's buttons cut by the screen's foot).
+ * Buttons, links, pickers and fields the page shows whose box is smaller
+ * than a thumb's target, or is cut smaller by the boxes around it that clip
+ * and do not scroll (a panel's buttons cut by the screen's foot).
  */
 export function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate((least) => {
     const found: string[] = [];
-    for (const control of Array.from(document.querySelectorAll('[role="button"], [role="link"], a[href], button'))) {
+    const controls = '[role="button"], [role="link"], a[href], button, select, input, textarea';
+    for (const control of Array.from(document.querySelectorAll(controls))) {
       if (control.closest('[aria-hidden="true"]')) continue;
       if (!control.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
       const box = control.getBoundingClientRect();

@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picker: {
-    height: Dimens.buttonHeight - 4,
+    height: touchHeight(Dimens.buttonHeight - 4),
     borderWidth: 0,
     paddingHorizontal: 8,
     fontSize: 16,
