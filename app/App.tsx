@@ -1,6 +1,5 @@
 import { type ReactNode, startTransition, useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,6 +8,7 @@ import { configureStore } from './core/store';
 import { heldView } from './core/store/heldView';
 import { AppNavigator } from './navigation/AppNavigator';
 import { AlertHost } from './platform/alert';
+import { GestureRoot } from './platform/gestures';
 import { useAppFonts } from './platform/fonts';
 
 // Built at load, so restoration of the saved slices starts before anything is
@@ -58,7 +58,7 @@ function ReleaseHeldStore() {
 export function App() {
   const fontsReady = useAppFonts();
   return (
-    <GestureHandlerRootView style={mainAppStyle}>
+    <GestureRoot style={mainAppStyle}>
       <Provider store={view.store}>
         <RestoredGate>
           <SafeAreaProvider>
@@ -76,7 +76,7 @@ export function App() {
         </RestoredGate>
         <AlertHost />
       </Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
