@@ -42,7 +42,9 @@ const reachable = () =>
 describe('the browser carousel', () => {
   it('draws every entry in order and lets only the centred one be reached', () => {
     renderCarousel();
-    expect(screen.getAllByRole('button', { includeHiddenElements: true }).map((entry) => entry.props.testID)).toEqual(NAMES);
+    expect(screen.getAllByRole('button', { includeHiddenElements: true }).map((entry) => entry.props.testID)).toEqual(
+      NAMES,
+    );
     expect(reachable()).toEqual(['first']);
   });
 
