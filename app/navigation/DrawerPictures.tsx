@@ -3,7 +3,7 @@ import { Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenBoundary } from '../components/ScreenBoundary';
-import { SidebarCarousel } from './screens';
+import { SidebarCarousel } from '../components/gestureParts';
 
 /**
  * The drawer's content, drawn the first time the drawer opens and kept from

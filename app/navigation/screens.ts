@@ -91,8 +91,3 @@ export const WeatherScreen = lazyScreen(
   () => import('../screens/weather/WeatherScreen').then((m) => m.WeatherScreen),
   'WeatherScreen',
 );
-/** The drawer's pictures, fetched once the first screen has been painted. */
-export const SidebarCarousel = lazyScreen(
-  () => import('./SidebarCarousel').then((m) => m.SidebarCarousel),
-  'SidebarCarousel',
-);

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { BannerArea } from '../BannerArea';
 import { ADVERTISEMENT_HEIGHT_FRACTION, Block, STRIP_PADDING, STRIP_HEIGHT_FRACTION } from '../Block';
 import { AdvertisementCarousel } from '../carousels/AdvertisementCarousel';
+import { PictureCarousel } from '../gestureParts';
 import { PrimaryButton } from '../PrimaryButton';
 import { SavedDataNotice } from '../SavedDataNotice';
 import { ScreenHeader, type ScreenHeaderProps } from '../ScreenHeader';
@@ -11,7 +12,6 @@ import { DealsStrip, EquipmentsStrip, StripsAroundAdvertisements } from '../stri
 import { Theme } from '../theme';
 import { pictureList, readText } from '../../core/records';
 import { selectAdvertisements, selectBannerAdvertisements, useAppSelector } from '../../core/store';
-import { PictureCarousel } from './PictureCarousel';
 import { SharePanel } from './SharePanel';
 
 export interface DetailsFrameProps {

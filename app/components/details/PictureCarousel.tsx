@@ -3,8 +3,9 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 import { Carousel, type CarouselPanGesture, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { Dimens, Theme } from '../theme';
+import { PICTURES_HEIGHT } from './pictureSize';
 
-export const PICTURES_HEIGHT = Dimens.screenHeight / 2.5;
+export { PICTURES_HEIGHT };
 
 // Horizontal swipes move the pictures; vertical ones scroll the page.
 function shareThePage(gesture: CarouselPanGesture) {

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { ContactActions } from '../contact/ContactActions';
-import { SlidingPanel } from '../panel/SlidingPanel';
+import { SlidingPanel } from '../gestureParts';
 import { ScaledText } from '../ScaledText';
 import { Dimens, Theme } from '../theme';
 

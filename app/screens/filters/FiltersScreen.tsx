@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BannerArea } from '../../components/BannerArea';
 import { IconButton } from '../../components/IconButton';
-import { SlidingPanel } from '../../components/panel/SlidingPanel';
+import { SlidingPanel } from '../../components/gestureParts';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { ScaledText } from '../../components/ScaledText';
 import { Dimens, Theme, TOUCH_TARGET, touchHeight } from '../../components/theme';

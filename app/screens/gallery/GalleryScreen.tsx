@@ -3,13 +3,13 @@ import { FlatList, Platform, Image, RefreshControl, StyleSheet, TouchableHighlig
 
 import { BannerArea } from '../../components/BannerArea';
 import { ListBusy, useDownloadedList } from '../../components/downloads';
+import { PictureViewer } from '../../components/gestureParts';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { Dimens, Theme } from '../../components/theme';
 import { fetchGallery } from '../../core/api';
 import { type GalleryRecord, readText } from '../../core/records';
 import { selectBannerAdvertisements, useAppSelector } from '../../core/store';
 import { GALLERY_COLUMNS, THUMBNAIL_INSET, thumbnailSize } from './galleryLayout';
-import { PictureViewer } from './PictureViewer';
 
 const THUMBNAIL = thumbnailSize(Dimens);
 const pictureOf = (record: GalleryRecord) => readText(record.url);
