@@ -1,5 +1,7 @@
 import { type ComponentType, lazy } from 'react';
 
+import { loadSharedCode } from '../platform/sharedCode';
+
 // React keeps a failed load for good; each failed screen leaves here how to
 // load it afresh, for its boundary's "Try again" (ScreenBoundary).
 const failed = new Set<() => void>();
@@ -18,7 +20,7 @@ export function retryFailedScreens(): void {
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, name: string): ComponentType<P> {
   const fetchScreen = (): Promise<{ default: ComponentType<P> }> =>
-    load().then(
+    (loadSharedCode()?.then(load) ?? load()).then(
       (screen) => ({ default: screen }),
       (error: unknown) => {
         failed.add(() => {

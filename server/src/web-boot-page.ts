@@ -10,6 +10,9 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const BOOT_MARK = 'data-tolvane-boot';
+/** The code that only screens fetched on demand share; the app fetches it before the first of them (app/platform/sharedCode.web.ts). */
+export const SHARED_MARK = 'data-tolvane-shared';
+const SHARED_CODE = /\/__common-[0-9a-f]+\.js$/;
 const BOOT_SOURCE = path.join(path.dirname(fileURLToPath(import.meta.url)), 'web-boot.js');
 const BOOT_DIR = '_expo/static/js';
 
@@ -23,7 +26,11 @@ export function bootPage(html: string, bootSrc: string): string {
   const deferred = html
     .replace(OLD_PRELOAD, '')
     .replace(OLD_BOOT, '')
-    .replace(DEFERRED, (_whole, src: string) => `<script ${BOOT_MARK} data-src="${src}"></script>`);
+    .replace(DEFERRED, (_whole, src: string) =>
+      SHARED_CODE.test(src)
+        ? `<script ${SHARED_MARK} data-src="${src}"></script>`
+        : `<script ${BOOT_MARK} data-src="${src}"></script>`,
+    );
   const code = [...deferred.matchAll(PLACEHOLDER)].map((match) => match[1]!);
   if (code.length === 0) return html;
   const preloads = code.map(

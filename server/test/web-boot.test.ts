@@ -31,6 +31,17 @@ describe('the booted page', () => {
     expect(again.match(/boot-[0-9a-f]+\.js/g)).toEqual([BOOT.replace('0011', 'ffee').replace(/^.*\//, '')]);
   });
 
+  it('leaves the code the on-demand screens share to the app: neither preloaded nor booted', () => {
+    const shared = '/_expo/static/js/web/__common-0123456789abcdef0123456789abcdef.js';
+    const exported = EXPORTED.replace('<script src', `<script src="${shared}" defer></script><script src`);
+    const page = bootPage(exported, BOOT);
+    expect(page).toContain(`<script data-tolvane-shared data-src="${shared}"></script>`);
+    expect(page).not.toContain(`href="${shared}"`);
+    expect(page).not.toContain(`data-tolvane-boot data-src="${shared}"`);
+    expect(page).toContain(`<script data-tolvane-boot data-src="${BUNDLE}"></script>`);
+    expect(bootPage(page, BOOT)).toBe(page);
+  });
+
   it('leaves a page with no deferred code as it is', () => {
     const page = '<html><head></head><body><div id="root"></div></body></html>';
     expect(bootPage(page, BOOT)).toBe(page);
