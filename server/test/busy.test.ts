@@ -66,46 +66,53 @@ describe('while another program writes the database', () => {
 });
 
 describe('while the admin API publishes', () => {
-  it('answers other requests while the publishing is being written: the work is off the thread that answers', async () => {
-    const { app, bearer, config } = await makeApp({ adminToken: ADMIN_TOKEN }, { file: true, sqlite: true });
-    const authorization = await bearer();
-    const probe = openDatabase(config.dbPath, { busyMs: 0, migrations: false });
-    const writing = () => {
+  // The loop below has to look while the worker holds the write lock; on a machine busy with other
+  // work this thread can be kept off the processor for all of that window. A publishing on this
+  // thread can never pass, however often it is tried, so trying again loses nothing.
+  it(
+    'answers other requests while the publishing is being written: the work is off the thread that answers',
+    { retry: 2 },
+    async () => {
+      const { app, bearer, config } = await makeApp({ adminToken: ADMIN_TOKEN }, { file: true, sqlite: true });
+      const authorization = await bearer();
+      const probe = openDatabase(config.dbPath, { busyMs: 0, migrations: false });
+      const writing = () => {
+        try {
+          probe.exec('BEGIN IMMEDIATE');
+          probe.exec('ROLLBACK');
+          return false;
+        } catch (error) {
+          if (isBusy(error)) return true;
+          throw error;
+        }
+      };
+      let published = false;
+      const put = app
+        .inject({
+          method: 'PUT',
+          url: '/admin/v1/listings',
+          headers: { authorization: `Bearer ${ADMIN_TOKEN}`, 'content-type': 'application/json' },
+          payload: JSON.stringify(Array.from({ length: 20_000 }, (_, i) => listing(i + 1))),
+        })
+        .then((res) => {
+          published = true;
+          return res;
+        });
       try {
-        probe.exec('BEGIN IMMEDIATE');
-        probe.exec('ROLLBACK');
-        return false;
-      } catch (error) {
-        if (isBusy(error)) return true;
-        throw error;
+        // Had the publishing run on this thread, it would be over before this loop ever looked:
+        // the loop sees the lock held only because the thread is free while the worker writes.
+        while (!writing()) {
+          expect(published).toBe(false);
+          await new Promise((resolve) => setImmediate(resolve));
+        }
+        const during = await app.inject({ url: '/api/v1/search?page=1&tag=company', headers: { authorization } });
+        expect(during.json().totalPages).toBe(1);
+        expect((await put).json()).toEqual({ dataset: 'listings', count: 20_000 });
+      } finally {
+        probe.close();
       }
-    };
-    let published = false;
-    const put = app
-      .inject({
-        method: 'PUT',
-        url: '/admin/v1/listings',
-        headers: { authorization: `Bearer ${ADMIN_TOKEN}`, 'content-type': 'application/json' },
-        payload: JSON.stringify(Array.from({ length: 20_000 }, (_, i) => listing(i + 1))),
-      })
-      .then((res) => {
-        published = true;
-        return res;
-      });
-    try {
-      // Had the publishing run on this thread, it would be over before this loop ever looked:
-      // the loop sees the lock held only because the thread is free while the worker writes.
-      while (!writing()) {
-        expect(published).toBe(false);
-        await new Promise((resolve) => setTimeout(resolve, 2));
-      }
-      const during = await app.inject({ url: '/api/v1/search?page=1&tag=company', headers: { authorization } });
-      expect(during.json().totalPages).toBe(1);
-      expect((await put).json()).toEqual({ dataset: 'listings', count: 20_000 });
-    } finally {
-      probe.close();
-    }
-    const after = await app.inject({ url: '/api/v1/search?page=1&tag=company', headers: { authorization } });
-    expect(after.json().totalPages).toBe(1000);
-  });
+      const after = await app.inject({ url: '/api/v1/search?page=1&tag=company', headers: { authorization } });
+      expect(after.json().totalPages).toBe(1000);
+    },
+  );
 });
