@@ -123,7 +123,7 @@ describe('content import', () => {
     ],
     [
       'proto.json',
-      '[{"id":1,"name":"A","price":1,"description":"","pictures":"","spec":{"__proto__":{"admin":true}}}]',
+      '[{"id":1,"name":"A","price":1,"description":"","pictures":"","extra":{"__proto__":{"admin":true}}}]',
       /proto\.json: entry 1: has a member named "__proto__"/,
     ],
     [
