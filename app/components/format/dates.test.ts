@@ -1,4 +1,4 @@
-import { formatDay, formatDayTime, latestDate, readDate } from './dates';
+import { formatDay, formatDayTime, formatUpdated, formatWhen, latestDate, readDate } from './dates';
 
 // The phone's own clock, written the way the app writes it.
 function local(text: string, withTime: boolean): string {
@@ -54,5 +54,28 @@ describe('dates', () => {
       latestDate(['2026-12-20T05:30:00.000Z', 'soon', null, '2026-12-22T05:30:00.000Z', '2026-12-21T05:30:00.000Z']),
     ).toBe(Date.UTC(2026, 11, 22, 5, 30));
     expect(latestDate([undefined, 'x'])).toBeUndefined();
+  });
+
+  describe('a moment in words, by the day of the phone', () => {
+    // Local times, so that the cases hold in any time zone.
+    const at = (...parts: [number, number, number, number, number]) => new Date(...parts).getTime();
+    const NOW = at(2027, 0, 2, 10, 45);
+    it.each([
+      ['earlier today', at(2027, 0, 2, 10, 30), 'today 10:30'],
+      ['at the start of today', at(2027, 0, 2, 0, 0), 'today 00:00'],
+      ['yesterday evening', at(2027, 0, 1, 18, 5), 'yesterday 18:05'],
+      ['in the first minute of yesterday', at(2027, 0, 1, 0, 0), 'yesterday 00:00'],
+      ['the day before yesterday', at(2026, 11, 31, 23, 59), '31-12-2026 23:59'],
+      ['tomorrow, from a clock that runs ahead', at(2027, 0, 3, 9, 0), '03-01-2027 09:00'],
+      ['as a text of the server', new Date(at(2027, 0, 1, 18, 5)).toISOString(), 'yesterday 18:05'],
+      ['no date', 'soon', ''],
+    ])('%s', (_name, value, words) => {
+      expect(formatWhen(value, NOW)).toBe(words);
+      expect(formatUpdated(value, NOW)).toBe(words && `Updated ${words}`);
+    });
+
+    it('counts yesterday across the turn of the year', () => {
+      expect(formatWhen(at(2026, 11, 31, 23, 50), at(2027, 0, 1, 0, 10))).toBe('yesterday 23:50');
+    });
   });
 });

@@ -80,6 +80,13 @@ describe('when the rates were published', () => {
   ])('%s', (_name, list, downloadedAt, shown) => {
     expect(updatedLine(list, downloadedAt)).toBe(shown === undefined ? '' : `Updated ${local(shown)}`);
   });
+
+  it('says today and yesterday in words', () => {
+    const now = new Date(2027, 0, 2, 11, 0).getTime();
+    const local = (...parts: [number, number, number, number, number]) => new Date(...parts).toISOString();
+    expect(updatedLine(at(local(2027, 0, 2, 10, 30)), DOWNLOADED, now)).toBe('Updated today 10:30');
+    expect(updatedLine(at(undefined), new Date(2027, 0, 1, 18, 5).getTime(), now)).toBe('Updated yesterday 18:05');
+  });
 });
 
 it('says under the band when the rates were published, and that they are saved data after a failed pull until one succeeds', async () => {

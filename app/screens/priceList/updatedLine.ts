@@ -1,4 +1,4 @@
-import { formatDayTime, latestDate } from '../../components/format/dates';
+import { formatUpdated, latestDate } from '../../components/format/dates';
 import { recordsIn } from '../../core/records';
 
 /**
@@ -6,9 +6,8 @@ import { recordsIn } from '../../core/records';
  * entries, or, where no entry carries a readable one, when this phone
  * downloaded the list. "" when neither is known.
  */
-export function updatedLine(priceList: unknown, downloadedAt: unknown): string {
+export function updatedLine(priceList: unknown, downloadedAt: unknown, now: number = Date.now()): string {
   const entries = recordsIn(priceList);
   const published = latestDate(entries.map((entry) => entry.updatedAt));
-  const when = formatDayTime(published ?? downloadedAt);
-  return when ? `Updated ${when}` : '';
+  return formatUpdated(published ?? downloadedAt, now);
 }

@@ -162,3 +162,33 @@ describe('the last history seen', () => {
     expect(logFake.errors).toHaveLength(reply === 'network-error' ? 1 : 0);
   });
 });
+
+describe('how fresh the rates are, in words', () => {
+  const DAY_MS = 24 * 60 * 60 * 1000;
+  const todayAt = (hours: number, minutes: number, daysBack = 0) => {
+    const date = new Date(Date.now() - daysBack * DAY_MS);
+    date.setHours(hours, minutes, 0, 0);
+    return date.getTime();
+  };
+  it.each([
+    ["the entry's own time", { updatedAt: new Date(todayAt(10, 30)).toISOString() }, undefined, 'Updated today 10:30'],
+    ['the download of its history', {}, todayAt(18, 5, 1), 'Updated yesterday 18:05'],
+    ['nothing known', {}, undefined, undefined],
+  ])('from %s', async (_name, fields, downloaded, words) => {
+    // No history comes down here: a download would be fresh as of now.
+    setTransport(fakeContentServer({ '/api/v1/price-list/history': 'network-error' }).transport);
+    open(
+      { entryId: '7', item: { ...entry, ...fields } },
+      {
+        saved: (store) => {
+          if (downloaded)
+            store.dispatch(ActionCreators.saveDownloadTime({ key: 'SAVE_RATE_HISTORY:7', at: downloaded }));
+        },
+      },
+    );
+    await act(settle);
+    if (words) expect(screen.getByTestId('history-updated')).toHaveTextContent(words);
+    else expect(screen.queryByTestId('history-updated')).toBeNull();
+    expect(logFake.errors).toHaveLength(1);
+  });
+});

@@ -18,12 +18,14 @@ import {
   notRefreshed,
   selectBannerAdvertisements,
   selectPriceList,
+  selectDownloadedAt,
   selectRateHistories,
   useAppSelector,
   useAppStore,
 } from '../../core/store';
 import type { AppScreenProps } from '../../navigation/routes';
 import { entryId } from '../priceList/pins';
+import { updatedLine } from '../priceList/updatedLine';
 import { CHART_DAYS, HistoryChart } from './HistoryChart';
 import { HISTORY_SECTIONS, historyDays } from './historySections';
 import { HistoryTable } from './HistoryTable';
@@ -77,6 +79,9 @@ export function RateHistoryScreen({ route }: AppScreenProps<'RateHistory'>) {
   const days = useMemo(() => historyDays(list, section), [list, section]);
   const bannerAdvertisements = useAppSelector(selectBannerAdvertisements);
   const names = isRecord(entry) ? entry : {};
+  // As fresh as the entry's rates, or as this phone's download of the history.
+  const downloadedAt = useAppSelector((state) => selectDownloadedAt(state)[key]);
+  const updated = updatedLine([names], downloadedAt);
 
   return (
     <BannerArea
@@ -97,6 +102,11 @@ export function RateHistoryScreen({ route }: AppScreenProps<'RateHistory'>) {
           {formatAsItComes(names.urduName)}
         </UrduText>
       </View>
+      {updated ? (
+        <ScaledText style={styles.updated} testID="history-updated">
+          {updated}
+        </ScaledText>
+      ) : null}
       <SectionPicker selected={section.key} onSelect={setSectionKey} />
       {days.length > 0 ? (
         <>
@@ -140,5 +150,6 @@ const styles = StyleSheet.create({
   },
   english: { fontSize: 18, fontWeight: '600', color: Theme.color.COLOR_SECONDARY, marginRight: 8 },
   urdu: { fontSize: 18, color: Theme.color.COLOR_SECONDARY, marginLeft: 'auto' },
+  updated: { fontSize: 13, color: Theme.color.COLOR_BLACK_TRANSP, paddingHorizontal: 12, paddingTop: 2 },
   empty: { fontSize: 15, color: Theme.color.COLOR_DEFAULT, margin: 16, textAlign: 'center' },
 });
