@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { PICTURE_MEMBERS, type JsonRecord } from './datasets.ts';
 import { karachiDay } from './price-history.ts';
+import { soundAlternatives } from './search-sounds.ts';
 import { filterToken, searchWords } from './search-text.ts';
 import type { PublishJob, SearchMatch, SearchPage, Storage } from './storage.ts';
 
@@ -68,9 +69,11 @@ export interface SearchQuery {
 
 /** The search as the index sees it: the filters' exact tokens and the typed words. */
 export function searchMatch(query: Omit<SearchQuery, 'page'>): SearchMatch {
+  const words = searchWords(query.tag);
   return {
     filters: SEARCH_FILTERS.filter((key) => query[key] !== '').map((key) => filterToken(key, query[key])),
-    words: searchWords(query.tag),
+    words,
+    sounds: soundAlternatives(words),
   };
 }
 

@@ -5,7 +5,7 @@ import Database from 'better-sqlite3';
 import type { JsonRecord } from './datasets.ts';
 import { recordPriceSnapshot } from './price-history.ts';
 import { withPublicationDates } from './publication-dates.ts';
-import { filterToken, phoneSearchText, words } from './search-text.ts';
+import { filterToken, listingSoundTokens, phoneSearchText, words } from './search-text.ts';
 
 export type Db = Database.Database;
 
@@ -161,9 +161,9 @@ export function ensureFolder(dir: string): void {
 }
 
 // Work a migration needs that SQL alone cannot do, run right after its file in the same transaction.
-// (Migration 2 rebuilt the index too; 4 rebuilds it again, so only the last one fills it.)
+// (Migrations 2 and 4 rebuilt the index too; 6 rebuilds it again, so only the last one fills it.)
 const MIGRATION_STEPS: Record<number, (db: Db) => void> = {
-  4: reindexListings,
+  6: reindexListings,
 };
 
 /** Applies every numbered migration not yet applied, each in its own transaction. */
@@ -223,7 +223,7 @@ const indexText = (value: unknown): string => (typeof value === 'string' ? words
 
 function searchIndexer(db: Db): (seq: number, r: JsonRecord) => void {
   const index = db.prepare(
-    'INSERT INTO listings_fts (rowid, company, proprietor, address, city, phones, filters) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    'INSERT INTO listings_fts (rowid, company, proprietor, address, city, phones, filters, sounds) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
   const filterText = (r: JsonRecord) =>
     (['province', 'city', 'category'] as const).map((key) => filterToken(key, String(r[key]))).join(' ');
@@ -236,6 +236,7 @@ function searchIndexer(db: Db): (seq: number, r: JsonRecord) => void {
       indexText(r.city),
       indexText(typeof r.phones === 'string' ? phoneSearchText(r.phones) : ''),
       filterText(r),
+      listingSoundTokens(r).join(' '),
     );
 }
 

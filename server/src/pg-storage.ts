@@ -126,19 +126,14 @@ export class PostgresStorage implements Storage {
     return rows[0] === undefined ? undefined : (JSON.parse(rows[0][0] as string) as JsonRecord);
   }
 
-  // One statement, so one snapshot: the count and the page come from the same generation.
   async search(match: SearchMatch, page: number, pageSize: number): Promise<SearchPage> {
     const query = tsQuery(match);
+    const sounds = query === null ? null : soundsQuery(match);
+    const name = query === null ? 'search-all' : sounds === null ? 'search-matching' : 'search-sounding';
     const { rows } = await this.pool.query({
-      name: query === null ? 'search-all' : 'search-matching',
-      text: `WITH matches AS MATERIALIZED (SELECT seq FROM listings ${query === null ? '' : 'WHERE terms @@ $3::tsquery'}),
-        total AS (SELECT count(*)::integer AS n FROM matches),
-        shown AS (SELECT n, greatest(1, least($1::integer, ceil(n::numeric / $2::integer)::integer)) AS page FROM total)
-        SELECT shown.n, shown.page, l.body FROM shown LEFT JOIN LATERAL (
-          SELECT listings.body, listings.seq FROM listings JOIN matches USING (seq)
-          ORDER BY seq LIMIT $2::integer OFFSET (shown.page - 1) * $2::integer) l ON true
-        ORDER BY l.seq`,
-      values: query === null ? [page, pageSize] : [page, pageSize, query],
+      name,
+      text: SEARCHES[name],
+      values: [page, pageSize, ...(query === null ? [] : [query]), ...(sounds === null ? [] : [sounds])],
       rowMode: 'array',
     });
     const total = Number(rows[0]?.[0] ?? 0);
@@ -247,6 +242,28 @@ export class PostgresStorage implements Storage {
   }
 }
 
+// Work a migration needs that SQL alone cannot do, run right after its file in the same transaction.
+const MIGRATION_STEPS: Record<number, (client: pg.PoolClient) => Promise<void>> = {
+  3: remakeListingTerms,
+};
+
+/** Makes every listing's search terms again from its record, in batches. */
+async function remakeListingTerms(client: pg.PoolClient): Promise<void> {
+  for (let last = 0; ;) {
+    const { rows } = await client.query<{ seq: number; body: string }>(
+      'SELECT seq, body FROM listings WHERE seq > $1 ORDER BY seq LIMIT $2',
+      [last, INSERT_BATCH],
+    );
+    if (rows.length === 0) return;
+    await client.query(
+      `UPDATE listings SET terms = array_to_tsvector(string_to_array(t.terms, ' '))
+       FROM unnest($1::integer[], $2::text[]) AS t(seq, terms) WHERE listings.seq = t.seq`,
+      [rows.map((row) => row.seq), rows.map((row) => listingTerms(JSON.parse(row.body) as JsonRecord).join(' '))],
+    );
+    last = rows[rows.length - 1]!.seq;
+  }
+}
+
 /** Applies every numbered migration not yet applied; instances that start together take turns. */
 async function migratePostgres(pool: pg.Pool): Promise<void> {
   const client = await pool.connect();
@@ -268,6 +285,7 @@ async function migratePostgres(pool: pg.Pool): Promise<void> {
         await client.query('BEGIN');
         try {
           await client.query(fs.readFileSync(path.join(MIGRATIONS_DIR, name), 'utf8'));
+          await MIGRATION_STEPS[version]?.(client);
           await client.query('INSERT INTO schema_migrations (version, name, applied_at) VALUES ($1, $2, $3)', [
             version,
             name,
@@ -356,6 +374,47 @@ function tsQuery(match: SearchMatch): string | null {
     parts.forEach((part, i) => terms.push(`'${part}'${word.prefix && i === parts.length - 1 ? ':*' : ''}`));
   }
   return terms.length ? terms.join(' & ') : null;
+}
+
+/**
+ * A page of a search in one statement, so one snapshot: the count and the page
+ * come from the same generation. `matches` picks the listings, in the order
+ * `order` names: a search by words shows the names that only sound like them
+ * after the ones the words themselves find.
+ */
+const searchSql = (matches: string, order: string) =>
+  `WITH matches AS MATERIALIZED (${matches}),
+    total AS (SELECT count(*)::integer AS n FROM matches),
+    shown AS (SELECT n, greatest(1, least($1::integer, ceil(n::numeric / $2::integer)::integer)) AS page FROM total)
+    SELECT shown.n, shown.page, l.body FROM shown LEFT JOIN LATERAL (
+      SELECT listings.body, matches.* FROM listings JOIN matches USING (seq)
+      ORDER BY ${order} LIMIT $2::integer OFFSET (shown.page - 1) * $2::integer) l ON true
+    ORDER BY ${order
+      .split(', ')
+      .map((column) => `l.${column}`)
+      .join(', ')}`;
+
+const SEARCHES = {
+  'search-all': searchSql('SELECT seq FROM listings', 'seq'),
+  'search-matching': searchSql('SELECT seq FROM listings WHERE terms @@ $3::tsquery', 'seq'),
+  'search-sounding': searchSql(
+    'SELECT seq, CASE WHEN terms @@ $3::tsquery THEN 0 ELSE 1 END AS rank FROM listings WHERE terms @@ $4::tsquery',
+    'rank, seq',
+  ),
+};
+
+/**
+ * The search with the names that sound like its words as well, or null when
+ * its words have no sound to match (search-sounds.ts). Sound tokens are a
+ * private-use letter and Latin letters: quoted, each is a lexeme as it is.
+ */
+function soundsQuery(match: SearchMatch): string | null {
+  const words = tsQuery({ ...match, filters: [] });
+  if (words === null || match.sounds.length === 0) return null;
+  const sounds = match.sounds
+    .map((terms) => `(${terms.map(({ text, prefix }) => `'${text}'${prefix ? ':*' : ''}`).join(' & ')})`)
+    .join(' | ');
+  return [...match.filters.map((token) => `'${token}'`), `((${words}) | ${sounds})`].join(' & ');
 }
 
 function pgTokens(pool: pg.Pool): TokenTable {

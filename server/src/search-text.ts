@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { nameSoundTokens } from './search-sounds.ts';
 
 // Free text is never handed to FTS5 as query syntax: it is cut into words,
 // each word is quoted and made a prefix, and the words must all match.
@@ -110,12 +111,21 @@ export function indexTokens(text: string): string[] {
   return tokens;
 }
 
-/** Every search token of a listing: its texts' words (phones also as bare digits) and its filters' tokens. */
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** The sound tokens of a listing's two names, each name on its own (search-sounds.ts). */
+export function listingSoundTokens(record: Record<string, unknown>): string[] {
+  return [
+    ...new Set([record.companyName, record.proprietorName].flatMap((name) => nameSoundTokens(words(text(name))))),
+  ];
+}
+
+/** Every search token of a listing: its texts' words (phones also as bare digits), its names' sounds and its filters' tokens. */
 export function listingTerms(record: Record<string, unknown>): string[] {
-  const text = (value: unknown) => (typeof value === 'string' ? value : '');
   const texts = [record.companyName, record.proprietorName, record.address, record.city].map(text);
   texts.push(typeof record.phones === 'string' ? phoneSearchText(record.phones) : '');
   const tokens = new Set(texts.flatMap(indexTokens));
   for (const key of ['province', 'city', 'category'] as const) tokens.add(filterToken(key, String(record[key])));
+  for (const token of listingSoundTokens(record)) tokens.add(token);
   return [...tokens];
 }

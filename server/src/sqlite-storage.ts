@@ -97,37 +97,50 @@ export class SqliteStorage implements Storage {
     this.#version();
     // Filters and free text all become terms of one full-text query, whose
     // matches come out of the index in publishing order: no page needs a sort.
-    const terms = [...match.filters.map((token) => `"${token}"`), ...match.words.map(ftsTerm)];
-    const query = terms.length ? terms.join(' ') : null;
-    const statements = query === null ? this.#statements.all : this.#statements.matching;
-    const values = query === null ? [] : [query];
-    const countKey = query ?? '';
-    let total = this.#counts.get(countKey);
-    if (total === undefined) {
-      total = statements.count.get(values) as number;
-      if (this.#counts.size >= MAX_KEPT_COUNTS) this.#counts.delete(this.#counts.keys().next().value!);
-      this.#counts.set(countKey, total);
-    }
+    // The names found only by their sound follow, in a query of their own.
+    const groups = ftsQueries(match);
+    const totals = groups.map((query) => this.#count(query));
+    const total = totals.reduce((sum, n) => sum + n, 0);
     const totalPages = Math.ceil(total / pageSize);
     // A page past the end is answered as the last one: an offset beyond the
     // matches would make SQLite step through all of them to find nothing.
     const shown = Math.min(page, Math.max(1, totalPages));
-    const offset = (shown - 1) * pageSize;
-    const after = total - offset - pageSize;
-    const bodies = (
+    const bodies: string[] = [];
+    let offset = (shown - 1) * pageSize;
+    groups.forEach((query, i) => {
+      const limit = pageSize - bodies.length;
+      if (limit > 0 && offset < totals[i]!) bodies.push(...this.#window(query, totals[i]!, offset, limit));
+      offset = Math.max(0, offset - totals[i]!);
+    });
+    return { page: shown, totalPages, listings: bodies.map((body) => JSON.parse(body) as JsonRecord) };
+  }
+
+  #count(query: string | null): number {
+    const countKey = query ?? '';
+    let total = this.#counts.get(countKey);
+    if (total === undefined) {
+      const statements = query === null ? this.#statements.all : this.#statements.matching;
+      total = statements.count.get(query === null ? [] : [query]) as number;
+      if (this.#counts.size >= MAX_KEPT_COUNTS) this.#counts.delete(this.#counts.keys().next().value!);
+      this.#counts.set(countKey, total);
+    }
+    return total;
+  }
+
+  /** Up to `limit` of the `total` matches of `query`, from `offset` on, in publishing order. */
+  #window(query: string | null, total: number, offset: number, limit: number): string[] {
+    const statements = query === null ? this.#statements.all : this.#statements.matching;
+    const values = query === null ? [] : [query];
+    const after = total - offset - limit;
+    return (
       query === null && this.#contiguous(total)
-        ? this.#statements.all.range.all(offset, offset + pageSize)
+        ? this.#statements.all.range.all(offset, offset + limit)
         : after < offset
           ? (
-              statements.pageFromEnd.all([
-                ...values,
-                Math.min(pageSize, total - offset),
-                Math.max(0, after),
-              ]) as string[]
+              statements.pageFromEnd.all([...values, Math.min(limit, total - offset), Math.max(0, after)]) as string[]
             ).reverse()
-          : statements.page.all([...values, pageSize, offset])
+          : statements.page.all([...values, limit, offset])
     ) as string[];
-    return { page: shown, totalPages, listings: bodies.map((body) => JSON.parse(body) as JsonRecord) };
   }
 
   async replaceDataset(name: string, records: JsonRecord[], now?: Date) {
@@ -183,6 +196,22 @@ export function replaceDatasetsWithHistory(
     for (const past of snapshots) recordPriceSnapshot(db, past.records, past.at);
     for (const [name, records] of datasets) replaceDataset(db, name, records, now);
   })();
+}
+
+/**
+ * The search's full-text queries, in the order their matches are shown (null
+ * for every listing): the typed words, then the names that only sound like
+ * them. Every term is quoted (search-text.ts), so typed text is never syntax.
+ */
+function ftsQueries(match: SearchMatch): (string | null)[] {
+  const filters = match.filters.map((token) => `"${token}"`);
+  const words = match.words.map(ftsTerm);
+  const exact = [...filters, ...words].join(' ') || null;
+  if (words.length === 0 || match.sounds.length === 0) return [exact];
+  // FTS5 takes no implicit AND beside a bracket: these are spelt out.
+  const all = (terms: string[]) => terms.join(' AND ');
+  const sounds = match.sounds.map((terms) => `(${all(terms.map(ftsTerm))})`).join(' OR ');
+  return [exact, `${all([...filters, `(${sounds})`])} NOT (${all(words)})`];
 }
 
 /**

@@ -14,6 +14,12 @@ export type Backend = 'sqlite' | 'postgres';
 export interface SearchMatch {
   filters: string[];
   words: { text: string; prefix: boolean }[];
+  /**
+   * The words' sounds (search-sounds.ts), any one alternative of which finds a
+   * name written in the other script; those listings come after the ones the
+   * words themselves find.
+   */
+  sounds: { text: string; prefix: boolean }[][];
 }
 
 export interface SearchPage {

@@ -11,7 +11,7 @@ import { PostgresStorage } from '../src/pg-storage.ts';
 import { seedDemo } from '../src/seed.ts';
 import { SqliteStorage } from '../src/sqlite-storage.ts';
 import { maskedUrl } from '../src/storage.ts';
-import { ADMIN_TOKEN, PASSWORD, afterThisTest, basic, freshPostgres, makeApp } from './helpers.ts';
+import { ADMIN_TOKEN, PASSWORD, afterThisTest, basic, freshPostgres, makeApp, storedRows } from './helpers.ts';
 import { adminPool, TEST_DATABASE_URL } from './postgres.ts';
 
 it.each([
@@ -41,6 +41,8 @@ describe.skipIf(!TEST_DATABASE_URL)('on PostgreSQL', () => {
       urduWord.slice(0, 2),
     ];
     const MORE_TAGS = ['0300', '03001', 'lahore', 'LAHORE mills', 'ṭrader', 'zzzz', 'a b', '"x" OR y', 'كراچی'];
+    // Names found by their sound in the other script, after the ones in the typed script.
+    const SOUND_TAGS = ['bismillah', 'بسم اللہ', 'al karim', 'cheema 3', 'rice mills'];
     const FILTERS = [
       {},
       { province: 'Punjab' },
@@ -59,7 +61,7 @@ describe.skipIf(!TEST_DATABASE_URL)('on PostgreSQL', () => {
       await seedDemo(postgres, { now });
       const stores = [sqlite, postgres].map((storage) => new ContentStore(storage, () => 'http://x.test'));
       let compared = 0;
-      for (const tag of [...TAGS, ...MORE_TAGS]) {
+      for (const tag of [...TAGS, ...MORE_TAGS, ...SOUND_TAGS]) {
         for (const filters of FILTERS) {
           const query = { province: '', city: '', category: '', ...filters, tag };
           const [first] = await Promise.all(stores.map((store) => store.search({ ...query, page: 1 })));
@@ -89,6 +91,34 @@ describe.skipIf(!TEST_DATABASE_URL)('on PostgreSQL', () => {
       expect(JSON.parse(b!.identity.toString())[0].previous).toEqual(JSON.parse(a!.identity.toString())[0].previous);
       expect(JSON.parse(a!.identity.toString())[0].previous).toBeDefined();
     });
+  });
+
+  it("makes every listing's search terms again when it upgrades to names as they sound", async () => {
+    const url = await freshPostgres();
+    const before = await PostgresStorage.open(url);
+    await seedDemo(before, { now: new Date() });
+    // As the version before left it: no sounds in the terms, the migration not applied.
+    await storedRows(
+      before,
+      `UPDATE listings SET terms = ts_delete(terms, ARRAY(SELECT lexeme FROM unnest(terms) WHERE lexeme LIKE E'\\uE001%'))`,
+    );
+    await storedRows(before, 'DELETE FROM schema_migrations WHERE version = 3');
+    const pages = async (storage: PostgresStorage) =>
+      (
+        await new ContentStore(storage, () => 'http://x.test').search({
+          page: 1,
+          province: '',
+          city: '',
+          category: '',
+          tag: 'bismillah',
+        })
+      ).totalPages;
+    const latinOnly = await pages(before);
+    await before.close();
+    const after = await PostgresStorage.open(url);
+    afterThisTest(() => after.close());
+    // "بسم اللہ …" as well as "Bismillah …".
+    expect(await pages(after)).toBeGreaterThan(latinOnly);
   });
 
   describe('publishing', () => {

@@ -491,7 +491,7 @@ describe('migrations', () => {
     const db = openDatabase(file);
     try {
       const applied = db.prepare('SELECT version FROM schema_migrations ORDER BY version').pluck().all();
-      expect(applied).toEqual([1, 2, 3, 4, 5]);
+      expect(applied).toEqual([1, 2, 3, 4, 5, 6]);
       expect(db.prepare("SELECT count(*) FROM sqlite_master WHERE name = 'listings_fts'").pluck().get()).toBe(1);
     } finally {
       db.close();
@@ -500,7 +500,7 @@ describe('migrations', () => {
 });
 
 describe('upgrading a database of the first version', () => {
-  it('rebuilds the search index with prefixes and filters, and keeps the tokens handed out', async () => {
+  it('rebuilds the search index with prefixes, filters and sounds, and keeps the tokens handed out', async () => {
     const file = path.join(tempDir(), 'old.db');
     const db = openDatabase(file);
     loadFixtures(db);
@@ -521,7 +521,7 @@ describe('upgrading a database of the first version', () => {
     const upgraded = openDatabase(file);
     try {
       expect(upgraded.prepare('SELECT version FROM schema_migrations ORDER BY version').pluck().all()).toEqual([
-        1, 2, 3, 4, 5,
+        1, 2, 3, 4, 5, 6,
       ]);
       expect(upgraded.prepare("SELECT sql FROM sqlite_master WHERE name = 'listings_fts'").pluck().get()).toMatch(
         /prefix = '2 3 4'/,
@@ -534,6 +534,8 @@ describe('upgrading a database of the first version', () => {
       expect(await found('co')).toEqual([1, 2]);
       expect(await found('larkana')).toEqual([2]);
       expect(await found('aslam')).toEqual([1, 2]);
+      // Names as they sound are in the index made again.
+      expect(await found('kampany')).toEqual([1, 2]);
       expect(
         (await content.search({ page: 1, province: 'Sindh', city: '', category: '', tag: 'co' })).listings,
       ).toEqual([expect.objectContaining({ id: 2 })]);

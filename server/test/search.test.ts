@@ -125,8 +125,9 @@ describe('search', () => {
     ['1 OR 1=1', []],
     ['rice" OR "x', []],
     ['NEAR(rice mills)', []],
-    ['mills*', [5]],
-    ['-rice', [5, 6]],
+    // Then the names that only sound like the words: مدینہ رائس ملز.
+    ['mills*', [5, 4]],
+    ['-rice', [5, 6, 4]],
     ['^al', [5]],
     ['company:rice', []],
   ])('tag %j finds %j', async (tag, ids) => {
