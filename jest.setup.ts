@@ -19,6 +19,23 @@ jest.mock('expo-constants', () => {
 });
 // The sliding panel's library needs Reanimated's real runtime.
 jest.mock('@gorhom/bottom-sheet', () => require('./test-utils/libraryFakes/bottomSheetFake'));
+jest.mock('react-native-reanimated-carousel', () => require('./test-utils/libraryFakes/carouselFake'));
+jest.mock('@react-navigation/native', () => require('./test-utils/libraryFakes/navigationFake').navigationModule);
+// Icons would load their font after the test has looked.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// Every platform service is its fake (test-utils/platformFakes.ts, shellFakes.ts),
+// which a test sets and reads; the test of a module itself unmocks it.
+jest.mock('./app/platform/log', () => require('./test-utils/platformFakes').logModule);
+jest.mock('./app/platform/alert', () => require('./test-utils/platformFakes').alertModule);
+jest.mock('./app/platform/reachability', () => require('./test-utils/platformFakes').reachabilityModule);
+jest.mock('./app/platform/urlOpener', () => require('./test-utils/platformFakes').urlOpenerModule);
+jest.mock('./app/platform/system', () => require('./test-utils/platformFakes').systemModule);
+jest.mock('./app/platform/sms', () => require('./test-utils/platformFakes').smsModule);
+jest.mock('./app/platform/location', () => require('./test-utils/platformFakes').locationModule);
+jest.mock('./app/platform/push', () => require('./test-utils/shellFakes').pushModule);
+jest.mock('./app/platform/splash', () => require('./test-utils/shellFakes').splashModule);
+jest.mock('./app/platform/cloudStorage', () => require('./test-utils/shellFakes').cloudStorageModule);
 // The test phone's reader keeps the system's default text size, where
 // react-native's own mock has it doubled; a test of larger text sets its own.
 Dimensions.set({

@@ -1,5 +1,5 @@
 // Fakes of the platform modules, behind the same interfaces the app uses.
-// Test files install them with jest.mock(..., () => require(...).xModule).
+// jest.setup.ts installs them for every test file.
 import type { LocationService, PermissionResult, Position } from '../app/platform/location.types';
 
 export const systemFake = { android: true };

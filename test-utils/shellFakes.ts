@@ -1,5 +1,5 @@
-// Fakes of the shell's platform modules, behind the same interfaces. Test
-// files install them with jest.mock(..., () => require(...).xModule).
+// Fakes of the shell's platform modules, behind the same interfaces. jest.setup.ts
+// installs them for every test file.
 import type { CloudFile, CloudStorage } from '../app/platform/cloudStorage';
 import type { OpenedHandler, PushService } from '../app/platform/push.types';
 

@@ -3,11 +3,6 @@ import { StyleSheet, Text } from 'react-native';
 
 import { BannerArea } from './BannerArea';
 
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: jest.fn() }),
-}));
-
 describe('BannerArea', () => {
   it.each([
     ['scrolling content', true],

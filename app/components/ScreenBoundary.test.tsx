@@ -9,12 +9,6 @@ import { AppNavigator, navigationRef } from '../navigation/AppNavigator';
 import { navigate } from '../navigation/NavigationService';
 import { ScreenBoundary, withScreenBoundary } from './ScreenBoundary';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('../platform/push', () => require('../../test-utils/shellFakes').pushModule);
-jest.mock('../platform/splash', () => require('../../test-utils/shellFakes').splashModule);
-jest.mock('../platform/cloudStorage', () => require('../../test-utils/shellFakes').cloudStorageModule);
-jest.mock('../platform/log', () => require('../../test-utils/platformFakes').logModule);
-
 // A gallery that throws while it draws, until it is mended.
 const mockGallery = { broken: true };
 jest.mock('../screens/gallery/GalleryScreen', () => {

@@ -8,8 +8,6 @@ import { settle } from '../../test-utils/settle';
 import { screenBoundaryLayout, TRY_AGAIN } from './ScreenBoundary';
 import { lazyScreen } from './lazyScreen';
 
-jest.mock('../platform/log', () => require('../../test-utils/platformFakes').logModule);
-
 let consoleError: jest.SpyInstance;
 beforeEach(() => {
   resetPlatformFakes();

@@ -11,10 +11,6 @@ import { AppNavigator, navigationRef } from './AppNavigator';
 import { goBack, navigate } from './NavigationService';
 import type { AppRoutes, RouteName, TabName } from './routes';
 
-jest.mock('../platform/push', () => require('../../test-utils/shellFakes').pushModule);
-jest.mock('../platform/splash', () => require('../../test-utils/shellFakes').splashModule);
-jest.mock('../platform/cloudStorage', () => require('../../test-utils/shellFakes').cloudStorageModule);
-jest.mock('../platform/log', () => require('../../test-utils/platformFakes').logModule);
 // The home screen is drawn elsewhere; here it only hands out its navigation.
 const mockHome: { navigation?: { navigate(name: string, params?: object): void; openDrawer(): void } } = {};
 jest.mock('../screens/home/HomeScreen', () => {

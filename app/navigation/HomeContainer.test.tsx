@@ -13,13 +13,6 @@ import { navigate } from './NavigationService';
 import type { RouteName, TabName } from './routes';
 import { pushFake, splashFake } from '../../test-utils/shellFakes';
 
-jest.mock('../platform/push', () => require('../../test-utils/shellFakes').pushModule);
-jest.mock('../platform/splash', () => require('../../test-utils/shellFakes').splashModule);
-jest.mock('../platform/cloudStorage', () => require('../../test-utils/shellFakes').cloudStorageModule);
-jest.mock('../platform/log', () => require('../../test-utils/platformFakes').logModule);
-jest.mock('../platform/system', () => require('../../test-utils/platformFakes').systemModule);
-jest.mock('../platform/reachability', () => require('../../test-utils/platformFakes').reachabilityModule);
-jest.mock('../platform/alert', () => require('../../test-utils/platformFakes').alertModule);
 jest.mock('../core/startup/refresh', () => ({ refreshAllData: jest.fn() }));
 const mockHomeRenders: Record<string, unknown>[] = [];
 jest.mock('../screens/home/HomeScreen', () => {

@@ -7,9 +7,6 @@ import { Carousel } from 'react-native-reanimated-carousel';
 import { SidebarCarousel } from './SidebarCarousel';
 import { cloudStorageFake, type FakeEntry } from '../../test-utils/shellFakes';
 
-jest.mock('../platform/cloudStorage', () => require('../../test-utils/shellFakes').cloudStorageModule);
-jest.mock('../platform/log', () => require('../../test-utils/platformFakes').logModule);
-
 beforeEach(() => {
   resetPlatformFakes();
   cloudStorageFake.reset();

@@ -1,8 +1,6 @@
 import { logFake } from '../../test-utils/platformFakes';
 import { emulatorAddress } from './storageEmulator';
 
-jest.mock('./log', () => require('../../test-utils/platformFakes').logModule);
-
 beforeEach(() => logFake.reset());
 
 const page = (hostname: string, port: string, protocol = 'http:') => ({ hostname, port, protocol });

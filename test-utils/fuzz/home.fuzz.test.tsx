@@ -17,15 +17,7 @@ import { ActionCreators, type AppState, createAppStore } from '../../app/core/st
 import { HomeScreen } from '../../app/screens/home/HomeScreen';
 import { FUZZ_RUNS, FUZZ_TIMEOUT_MS, lists } from './oddRecords';
 import { asJson } from './screenHarness';
-
-const mockNavigation = { navigate: jest.fn(), dispatch: jest.fn(), goBack: jest.fn() };
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
-jest.mock('react-native-reanimated-carousel', () => require('../libraryFakes/carouselFake'));
-jest.mock('../../app/platform/log', () => require('../platformFakes').logModule);
+import { navigation } from '../libraryFakes/navigationFake';
 
 const everyDataset = fc.record({
   deals: lists.deal,
@@ -84,7 +76,7 @@ const SUBJECTS: [string, (state: AppState) => ReactElement][] = [
         bannerAdvertisements={state.bannerAdvertisementReducer.bannerAdvertisements}
         refreshing={false}
         onRefresh={() => undefined}
-        navigation={mockNavigation as never}
+        navigation={navigation as never}
       />
     ),
   ],

@@ -9,6 +9,7 @@ import { settle } from '../settle';
 import { setTransport } from '../../app/core/api/apiRequest';
 import { ActionCreators, createAppStore } from '../../app/core/store';
 import { lists, records, wrongValue } from './oddRecords';
+import { navigation } from '../libraryFakes/navigationFake';
 
 const METRICS = { frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -55,17 +56,6 @@ function transportFor(bodies: Record<string, unknown>) {
     return new Response(JSON.stringify(bodies[match]) ?? '', { status: 200 });
   };
 }
-
-export const navigation = {
-  navigate: jest.fn(),
-  dispatch: jest.fn(),
-  goBack: jest.fn(),
-  push: jest.fn(),
-  setParams: jest.fn(),
-  addListener: jest.fn(() => () => undefined),
-  openDrawer: jest.fn(),
-  canGoBack: () => true,
-};
 
 /**
  * Draws a screen on a store filled straight with odd datasets (past intake:

@@ -25,23 +25,8 @@ import { TermsScreen } from '../../app/screens/terms/TermsScreen';
 import { WeatherScreen } from '../../app/screens/weather/WeatherScreen';
 import { riceVarieties } from '../../app/components/rice';
 import { anyText, FUZZ_RUNS, FUZZ_TIMEOUT_MS, lists, oddList, records, wrongValue } from './oddRecords';
-import { drawScreen, navigation, oddBody, oddStore } from './screenHarness';
-
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => require('./screenHarness').navigation,
-  useFocusEffect: (effect: () => void) => require('react').useEffect(effect, []),
-  useIsFocused: () => true,
-}));
-jest.mock('react-native-reanimated-carousel', () => require('../libraryFakes/carouselFake'));
-jest.mock('../../app/platform/system', () => require('../platformFakes').systemModule);
-jest.mock('../../app/platform/reachability', () => require('../platformFakes').reachabilityModule);
-jest.mock('../../app/platform/alert', () => require('../platformFakes').alertModule);
-jest.mock('../../app/platform/log', () => require('../platformFakes').logModule);
-jest.mock('../../app/platform/location', () => require('../platformFakes').locationModule);
-jest.mock('../../app/platform/urlOpener', () => require('../platformFakes').urlOpenerModule);
-jest.mock('../../app/platform/sms', () => require('../platformFakes').smsModule);
+import { navigation } from '../libraryFakes/navigationFake';
+import { drawScreen, oddBody, oddStore } from './screenHarness';
 
 type Screen = ComponentType<Record<string, unknown>>;
 const asScreen = (screen: unknown) => screen as Screen;

@@ -3,12 +3,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AdvertisementCarousel } from './AdvertisementCarousel';
 import { BannerAdCarousel } from './BannerAdCarousel';
 
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: jest.fn() }),
-}));
-jest.mock('react-native-reanimated-carousel', () => require('../../../test-utils/libraryFakes/carouselFake'));
-
 const layout = { nativeEvent: { layout: { width: 360, height: 200 } } };
 
 // A picture says nothing to a screen reader: each entry names what a tap does.

@@ -2,11 +2,6 @@ import { config } from '../../config';
 import { alertFake, resetPlatformFakes, smsFake, urlOpenerFake } from '../../../test-utils/platformFakes';
 import { ContactActions } from './ContactActions';
 
-jest.mock('../../platform/alert', () => require('../../../test-utils/platformFakes').alertModule);
-jest.mock('../../platform/log', () => require('../../../test-utils/platformFakes').logModule);
-jest.mock('../../platform/urlOpener', () => require('../../../test-utils/platformFakes').urlOpenerModule);
-jest.mock('../../platform/sms', () => require('../../../test-utils/platformFakes').smsModule);
-
 beforeEach(resetPlatformFakes);
 
 const shareText = 'Company: A & B #1\nشہر: لاہور\n';

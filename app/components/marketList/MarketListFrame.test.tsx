@@ -17,16 +17,6 @@ import type { PriceListRecord } from '../../core/records';
 import { ActionCreators, type AppState } from '../../core/store';
 import { MarketListFrame } from './MarketListFrame';
 
-jest.mock('../../platform/system', () => require('../../../test-utils/platformFakes').systemModule);
-jest.mock('../../platform/reachability', () => require('../../../test-utils/platformFakes').reachabilityModule);
-jest.mock('../../platform/alert', () => require('../../../test-utils/platformFakes').alertModule);
-jest.mock('../../platform/log', () => require('../../../test-utils/platformFakes').logModule);
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: jest.fn() }),
-}));
-jest.mock('react-native-reanimated-carousel', () => require('../../../test-utils/libraryFakes/carouselFake'));
-
 const PATH = '/api/v1/price-list';
 const NOT_CONNECTED = { title: 'Error', message: 'You are not connected to internet. Cannot refresh data' };
 

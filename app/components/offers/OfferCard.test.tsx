@@ -4,9 +4,6 @@ import type { DealRecord, EquipmentRecord } from '../../core/records';
 import { OfferCard } from './OfferCard';
 import { dealOffer, dealRate, equipmentOffer } from './offerLines';
 
-// Icons would load their font after the test has looked.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const DEAL: Partial<DealRecord> = {
   id: 7,
   item: 'Super Basmati Rice',

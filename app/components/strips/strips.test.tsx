@@ -8,14 +8,7 @@ import { memoryStorage } from '../../../test-utils/renderWithProviders';
 import { DealsStrip } from './DealsStrip';
 import { EquipmentsStrip } from './EquipmentsStrip';
 import { RecentlyAddedStrip } from './RecentlyAddedStrip';
-
-const mockNavigation = { navigate: jest.fn(), dispatch: jest.fn() };
-// Icons would load their font after the test has looked.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+import { navigation } from '../../../test-utils/libraryFakes/navigationFake';
 
 function renderWithStore(element: ReactElement) {
   const { store } = createAppStore({ storage: memoryStorage() });
@@ -92,7 +85,7 @@ const strips = [
   },
 ] as const;
 
-beforeEach(() => mockNavigation.navigate.mockClear());
+beforeEach(() => navigation.navigate.mockClear());
 
 describe.each(strips)('$name', ({ Strip, type, make, cardText, details, byId, more }) => {
   it.each([
@@ -118,15 +111,15 @@ describe.each(strips)('$name', ({ Strip, type, make, cardText, details, byId, mo
     store.dispatch({ type, data: records });
 
     fireEvent.press(screen.getByText(cardText(2)));
-    expect(mockNavigation.navigate).toHaveBeenLastCalledWith(
+    expect(navigation.navigate).toHaveBeenLastCalledWith(
       details,
       byId ? { item: records[1], listingId: records[1]!.id } : { item: records[1] },
     );
-    expect(mockNavigation.navigate.mock.calls[0][1].item).toBe(records[1]);
+    expect(navigation.navigate.mock.calls[0][1].item).toBe(records[1]);
 
     fireEvent.press(screen.getByTestId('view-more'));
-    if ('navigate' in more) expect(mockNavigation.navigate).toHaveBeenLastCalledWith(more.navigate);
-    else expect(mockNavigation.dispatch).toHaveBeenLastCalledWith(more.dispatch);
+    if ('navigate' in more) expect(navigation.navigate).toHaveBeenLastCalledWith(more.navigate);
+    else expect(navigation.dispatch).toHaveBeenLastCalledWith(more.dispatch);
   });
 });
 

@@ -8,11 +8,6 @@ import { AppNavigator, navigationRef } from '../../navigation/AppNavigator';
 import { navigate } from '../../navigation/NavigationService';
 import type { RouteName, TabName } from '../../navigation/routes';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('../../platform/push', () => require('../../../test-utils/shellFakes').pushModule);
-jest.mock('../../platform/splash', () => require('../../../test-utils/shellFakes').splashModule);
-jest.mock('../../platform/cloudStorage', () => require('../../../test-utils/shellFakes').cloudStorageModule);
-jest.mock('../../platform/log', () => require('../../../test-utils/platformFakes').logModule);
 // The strips stand alone on the home screen here; the screens they open say only who they are.
 jest.mock('../../screens/home/HomeScreen', () => {
   const { createElement, Fragment } = require('react');

@@ -1,8 +1,6 @@
 import { logFake } from '../../../test-utils/platformFakes';
 import { isRecord, keepRecords, listKey, readIdentifier, readText, recordsIn, textField } from './intake';
 
-jest.mock('../../platform/log', () => require('../../../test-utils/platformFakes').logModule);
-
 beforeEach(() => logFake.reset());
 
 describe('keepRecords', () => {

@@ -2,11 +2,6 @@ import type * as Fakes from '../../../test-utils/platformFakes';
 import { fakeContentServer, type Reply } from '../../../test-utils/fakeContentServer';
 import { settle } from '../../../test-utils/settle';
 
-jest.mock('../../platform/system', () => require('../../../test-utils/platformFakes').systemModule);
-jest.mock('../../platform/reachability', () => require('../../../test-utils/platformFakes').reachabilityModule);
-jest.mock('../../platform/alert', () => require('../../../test-utils/platformFakes').alertModule);
-jest.mock('../../platform/log', () => require('../../../test-utils/platformFakes').logModule);
-
 const good: Record<string, Reply> = {
   '/authentication/api/login': { body: { access_token: 'tok-1' } },
   '/api/v1/search/cities': { body: [{ province: 'Punjab', city: 'Lahore' }] },

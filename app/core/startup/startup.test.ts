@@ -2,12 +2,6 @@ import type * as Fakes from '../../../test-utils/platformFakes';
 import { fakeContentServer } from '../../../test-utils/fakeContentServer';
 import { settle } from '../../../test-utils/settle';
 
-jest.mock('../../platform/system', () => require('../../../test-utils/platformFakes').systemModule);
-jest.mock('../../platform/reachability', () => require('../../../test-utils/platformFakes').reachabilityModule);
-jest.mock('../../platform/alert', () => require('../../../test-utils/platformFakes').alertModule);
-jest.mock('../../platform/location', () => require('../../../test-utils/platformFakes').locationModule);
-jest.mock('../../platform/log', () => require('../../../test-utils/platformFakes').logModule);
-
 const NOT_CONNECTED = { title: 'Error', message: 'You are not connected to internet. Cannot refresh data' };
 const TOKEN = { access_token: 'tok-1', token_type: 'bearer', expires_in: 3600 };
 const settingsRecord = { id: 's-1', contactNo: '+923001234567', pictures: '', changedBy: null, extra: 'kept' };

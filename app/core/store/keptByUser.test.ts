@@ -6,8 +6,6 @@ import { ActionCreators } from './actionCreators';
 import { createAppStore } from './configureStore';
 import { recentSearchesReducer, savedListingsReducer } from './keptByUser';
 
-jest.mock('../../platform/log', () => require('../../../test-utils/platformFakes').logModule);
-
 beforeEach(() => logFake.reset());
 
 describe('recent searches', () => {

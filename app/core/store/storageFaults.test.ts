@@ -5,11 +5,6 @@ import type { KeyValueStorage } from '../../platform/storage';
 import { ActionCreators } from './actionCreators';
 import { createAppStore } from './configureStore';
 
-jest.mock('../../platform/log', () => require('../../../test-utils/platformFakes').logModule);
-jest.mock('../../platform/system', () => require('../../../test-utils/platformFakes').systemModule);
-jest.mock('../../platform/reachability', () => require('../../../test-utils/platformFakes').reachabilityModule);
-jest.mock('../../platform/alert', () => require('../../../test-utils/platformFakes').alertModule);
-
 const { logFake } = require('../../../test-utils/platformFakes') as typeof Fakes;
 beforeEach(() => logFake.reset());
 

@@ -4,9 +4,6 @@ import { createAppStore } from './configureStore';
 import { savedDataSince } from './freshness';
 import { KEPT_RATE_HISTORIES, reducers } from './reducers';
 
-// Restoring a damaged record logs what it leaves out.
-jest.mock('../../platform/log', () => require('../../../test-utils/platformFakes').logModule);
-
 const SLICES = Object.keys(reducers);
 
 function memoryStorage() {

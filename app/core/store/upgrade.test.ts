@@ -4,8 +4,6 @@ import { settle } from '../../../test-utils/settle';
 import { quotaError, quotaStorage } from '../../../test-utils/storageFakes';
 import { createAppStore } from './configureStore';
 
-jest.mock('../../platform/log', () => require('../../../test-utils/platformFakes').logModule);
-
 const { logFake } = require('../../../test-utils/platformFakes') as typeof Fakes;
 beforeEach(() => logFake.reset());
 

@@ -8,13 +8,6 @@ import { Dimens } from '../../components/theme';
 import { TermsScreen } from '../terms/TermsScreen';
 import { AboutUsScreen } from './AboutUsScreen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn() }),
-}));
-jest.mock('react-native-reanimated-carousel', () => require('../../../test-utils/libraryFakes/carouselFake'));
-
 const NAMES = { PRODUCT_NAME: 'Chawal Mandi', BUSINESS_NAME: 'Kamoke Rice House', CEO_NAME: 'Sana Iqbal' };
 
 describe('the operator texts', () => {

@@ -5,18 +5,10 @@ import type { AppScreenProps } from '../../navigation/routes';
 import { renderWithProviders } from '../../../test-utils/renderWithProviders';
 import { CategoryScreen } from '../category/CategoryScreen';
 import { CityScreen } from './CityScreen';
+import { navigation } from '../../../test-utils/libraryFakes/navigationFake';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
-jest.mock('react-native-reanimated-carousel', () => require('../../../test-utils/libraryFakes/carouselFake'));
-
-const props = <T,>(name: string, params: T) =>
-  ({ navigation: mockNavigation, route: { key: name, name, params } }) as never;
-beforeEach(() => mockNavigation.navigate.mockClear());
+const props = <T,>(name: string, params: T) => ({ navigation, route: { key: name, name, params } }) as never;
+beforeEach(() => navigation.navigate.mockClear());
 
 describe('the guided path', () => {
   it.each([
@@ -40,7 +32,7 @@ describe('the guided path', () => {
     expect(cityTexts.map((text) => text.props.children)).toEqual(shown);
     if (shown.length) {
       fireEvent.press(screen.getByText(shown[0]!));
-      expect(mockNavigation.navigate).toHaveBeenCalledWith('Category', { province, city: shown[0] });
+      expect(navigation.navigate).toHaveBeenCalledWith('Category', { province, city: shown[0] });
     }
   });
 
@@ -53,7 +45,7 @@ describe('the guided path', () => {
       expect(screen.getByText(label)).toBeTruthy(),
     );
     fireEvent.press(screen.getByText('Broker/Commission Agent'));
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('Search', {
+    expect(navigation.navigate).toHaveBeenCalledWith('Search', {
       province: 'Punjab',
       city: 'Lahore',
       category: 'broker',

@@ -6,16 +6,6 @@ import { alertFake, resetPlatformFakes, urlOpenerFake } from '../../../test-util
 import { settle } from '../../../test-utils/settle';
 import { ContactUsScreen } from './ContactUsScreen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn() }),
-}));
-jest.mock('react-native-reanimated-carousel', () => require('../../../test-utils/libraryFakes/carouselFake'));
-jest.mock('../../platform/alert', () => require('../../../test-utils/platformFakes').alertModule);
-jest.mock('../../platform/log', () => require('../../../test-utils/platformFakes').logModule);
-jest.mock('../../platform/urlOpener', () => require('../../../test-utils/platformFakes').urlOpenerModule);
-
 beforeEach(resetPlatformFakes);
 
 async function pressAndSettle(element: Parameters<typeof fireEvent.press>[0]) {

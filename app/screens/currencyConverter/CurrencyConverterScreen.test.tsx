@@ -6,14 +6,6 @@ import { alertFake, resetPlatformFakes } from '../../../test-utils/platformFakes
 import { settle } from '../../../test-utils/settle';
 import { CurrencyConverterScreen } from './CurrencyConverterScreen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn() }),
-}));
-jest.mock('react-native-reanimated-carousel', () => require('../../../test-utils/libraryFakes/carouselFake'));
-jest.mock('../../platform/alert', () => require('../../../test-utils/platformFakes').alertModule);
-
 beforeEach(resetPlatformFakes);
 
 const LIST = {

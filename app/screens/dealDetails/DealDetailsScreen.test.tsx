@@ -10,17 +10,7 @@ import { renderWithProviders } from '../../../test-utils/renderWithProviders';
 import { settle } from '../../../test-utils/settle';
 import { EquipmentDetailsScreen } from '../equipmentDetails/EquipmentDetailsScreen';
 import { DealDetailsScreen } from './DealDetailsScreen';
-
-jest.mock('../../platform/alert', () => require('../../../test-utils/platformFakes').alertModule);
-jest.mock('../../platform/urlOpener', () => require('../../../test-utils/platformFakes').urlOpenerModule);
-jest.mock('../../platform/sms', () => require('../../../test-utils/platformFakes').smsModule);
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
-jest.mock('react-native-reanimated-carousel', () => require('../../../test-utils/libraryFakes/pictureCarouselFake'));
+import { navigation } from '../../../test-utils/libraryFakes/navigationFake';
 
 const settings = { id: '1', contactNo: '+92 300 0000000' } as SettingsRecord;
 const deal = {
@@ -49,7 +39,7 @@ const equipment = {
 type DetailsScreen = (props: AppScreenProps<'DealDetails'>) => ReturnType<typeof DealDetailsScreen>;
 
 async function open(Screen: DetailsScreen, item?: object) {
-  const props = { navigation: mockNavigation, route: { key: 'D', name: 'D', params: item ? { item } : undefined } };
+  const props = { navigation, route: { key: 'D', name: 'D', params: item ? { item } : undefined } };
   const rendered = renderWithProviders(<Screen {...(props as unknown as AppScreenProps<'DealDetails'>)} />);
   await act(async () => {
     rendered.store.dispatch(ActionCreators.saveSettings(settings));

@@ -10,17 +10,6 @@ import { ActionCreators } from '../../core/store';
 import type { AppScreenProps } from '../../navigation/routes';
 import { DealsScreen } from './DealsScreen';
 
-jest.mock('../../platform/system', () => require('../../../test-utils/platformFakes').systemModule);
-jest.mock('../../platform/reachability', () => require('../../../test-utils/platformFakes').reachabilityModule);
-jest.mock('../../platform/alert', () => require('../../../test-utils/platformFakes').alertModule);
-jest.mock('../../platform/urlOpener', () => require('../../../test-utils/platformFakes').urlOpenerModule);
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: jest.fn() }),
-}));
-jest.mock('react-native-reanimated-carousel', () => require('../../../test-utils/libraryFakes/carouselFake'));
-
 const deal = (id: number, item: string): DealRecord =>
   ({
     id,

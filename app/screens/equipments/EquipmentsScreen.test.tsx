@@ -10,16 +10,6 @@ import { ActionCreators } from '../../core/store';
 import type { AppScreenProps } from '../../navigation/routes';
 import { EquipmentsScreen } from './EquipmentsScreen';
 
-jest.mock('../../platform/system', () => require('../../../test-utils/platformFakes').systemModule);
-jest.mock('../../platform/reachability', () => require('../../../test-utils/platformFakes').reachabilityModule);
-jest.mock('../../platform/alert', () => require('../../../test-utils/platformFakes').alertModule);
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: jest.fn() }),
-}));
-jest.mock('react-native-reanimated-carousel', () => require('../../../test-utils/libraryFakes/carouselFake'));
-
 const equipment = (id: number, name: string, price: number | string): EquipmentRecord =>
   ({ id, name, price, description: 'Used', pictures: 'http://a.jpg,http://b.jpg' }) as EquipmentRecord;
 

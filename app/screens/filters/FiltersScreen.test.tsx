@@ -5,20 +5,13 @@ import { ActionCreators } from '../../core/store';
 import type { AppScreenProps } from '../../navigation/routes';
 import { renderWithProviders } from '../../../test-utils/renderWithProviders';
 import { FiltersScreen } from './FiltersScreen';
-
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
-jest.mock('react-native-reanimated-carousel', () => require('../../../test-utils/libraryFakes/carouselFake'));
+import { navigation } from '../../../test-utils/libraryFakes/navigationFake';
 
 const getFiltersData = jest.fn();
 
 async function open(filters: { province?: string; city?: string; category?: string } = {}) {
   const params = { getFiltersData, ...filters };
-  const props = { navigation: mockNavigation, route: { key: 'Filters', name: 'Filters', params } };
+  const props = { navigation, route: { key: 'Filters', name: 'Filters', params } };
   const rendered = renderWithProviders(<FiltersScreen {...(props as unknown as AppScreenProps<'Filters'>)} />);
   await act(async () => {
     rendered.store.dispatch(ActionCreators.saveProvinces([{ province: 'Punjab' }, { province: 'Sindh' }]));
@@ -42,7 +35,7 @@ const pick = (label: string, value: string) =>
 
 beforeEach(() => {
   getFiltersData.mockClear();
-  mockNavigation.goBack.mockClear();
+  navigation.goBack.mockClear();
 });
 
 describe('FiltersScreen', () => {
@@ -57,7 +50,7 @@ describe('FiltersScreen', () => {
     ]);
     fireEvent.press(screen.getByText('Apply Filters'));
     expect(getFiltersData).toHaveBeenCalledWith({ province: 'Punjab', city: 'Lahore', category: 'miller' });
-    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   // What the pickers show is what "Apply Filters" sends, whatever the path there.

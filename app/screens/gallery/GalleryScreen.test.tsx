@@ -9,13 +9,6 @@ import { settle, settleInAct } from '../../../test-utils/settle';
 import { thumbnailSize } from './galleryLayout';
 import { GalleryScreen } from './GalleryScreen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn() }),
-}));
-jest.mock('react-native-reanimated-carousel', () => require('../../../test-utils/libraryFakes/carouselFake'));
-jest.mock('../../platform/log', () => require('../../../test-utils/platformFakes').logModule);
 // The zoomable list measures itself and moves by gestures Jest does not run:
 // this stand-in draws each item as it is given.
 jest.mock('react-native-zoom-toolkit', () => {

@@ -11,15 +11,7 @@ import { memoryStorage } from '../../../test-utils/renderWithProviders';
 import { settle } from '../../../test-utils/settle';
 import { dateTimeText } from './clock';
 import { HomeScreen } from './HomeScreen';
-
-const mockNavigation = { navigate: jest.fn(), dispatch: jest.fn() };
-// Icons would load their font after the test has looked.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
-jest.mock('react-native-reanimated-carousel', () => require('../../../test-utils/libraryFakes/carouselFake'));
+import { navigation } from '../../../test-utils/libraryFakes/navigationFake';
 
 const provinces = (...names: string[]): ProvinceRecord[] => names.map((province) => ({ province }));
 const SIX = provinces('Punjab', 'Sindh', 'Khyber Pakhtunkhwa', 'Balochistan', 'Gilgit-Baltistan', 'Azad Kashmir');
@@ -30,7 +22,7 @@ function renderHome({ refreshing = false } = {}) {
     advertisements: [],
     bannerAdvertisements: [],
     onRefresh: jest.fn(),
-    navigation: mockNavigation,
+    navigation,
   };
   const view = render(
     <Provider store={store}>
@@ -55,8 +47,8 @@ const provinceLabels = () =>
     .map((button) => within(button).getByText(/./).props.children);
 
 beforeEach(() => {
-  mockNavigation.navigate.mockClear();
-  mockNavigation.dispatch.mockClear();
+  navigation.navigate.mockClear();
+  navigation.dispatch.mockClear();
 });
 // The blocks below the fold come frame by frame after the first paint; a
 // test that is done before them lets them finish inside act().
@@ -148,7 +140,7 @@ describe('HomeScreen', () => {
   ])('%s navigates', (_name, target, call) => {
     renderHome().dispatch({ type: ActionTypes.SAVE_PROVINCES, data: SIX });
     fireEvent.press(target());
-    expect(mockNavigation.navigate).toHaveBeenCalledWith(...call);
+    expect(navigation.navigate).toHaveBeenCalledWith(...call);
   });
 
   it('opens the drawer from the advertisement tab, which reads ADVERTISEMENT downwards', () => {
@@ -160,7 +152,7 @@ describe('HomeScreen', () => {
         .map((letter) => letter.props.children),
     ).toEqual('ADVERTISEMENT'.split(''));
     fireEvent.press(tab);
-    expect(mockNavigation.dispatch).toHaveBeenCalledWith(DrawerActions.openDrawer());
+    expect(navigation.dispatch).toHaveBeenCalledWith(DrawerActions.openDrawer());
   });
 
   it('runs the refresh when the content is pulled down', () => {
@@ -182,8 +174,8 @@ describe('HomeScreen', () => {
     ).toEqual(riceVarieties.map((variety) => variety.name));
 
     fireEvent.press(within(track).getAllByRole('button')[1]!);
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('RiceDetails', { item: riceVarieties[1] });
-    expect(mockNavigation.navigate.mock.calls[0][1].item).toBe(riceVarieties[1]);
+    expect(navigation.navigate).toHaveBeenCalledWith('RiceDetails', { item: riceVarieties[1] });
+    expect(navigation.navigate.mock.calls[0][1].item).toBe(riceVarieties[1]);
   });
 });
 

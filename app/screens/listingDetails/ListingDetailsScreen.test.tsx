@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { scrolledTo } from '../../../test-utils/libraryFakes/pictureCarouselFake';
+import { scrolledTo } from '../../../test-utils/libraryFakes/carouselFake';
 import { listingShareText } from '../../components/details/shareTexts';
 import { config } from '../../config';
 import { setTransport } from '../../core/api';
@@ -11,18 +11,7 @@ import { logFake, resetPlatformFakes, smsFake, urlOpenerFake } from '../../../te
 import { renderWithProviders } from '../../../test-utils/renderWithProviders';
 import { settle } from '../../../test-utils/settle';
 import { ListingDetailsScreen } from './ListingDetailsScreen';
-
-jest.mock('../../platform/log', () => require('../../../test-utils/platformFakes').logModule);
-jest.mock('../../platform/alert', () => require('../../../test-utils/platformFakes').alertModule);
-jest.mock('../../platform/urlOpener', () => require('../../../test-utils/platformFakes').urlOpenerModule);
-jest.mock('../../platform/sms', () => require('../../../test-utils/platformFakes').smsModule);
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
-jest.mock('react-native-reanimated-carousel', () => require('../../../test-utils/libraryFakes/pictureCarouselFake'));
+import { navigation } from '../../../test-utils/libraryFakes/navigationFake';
 
 const listing: ListingRecord = {
   id: 12,
@@ -49,7 +38,7 @@ async function open(
     seen.push({ url, headers: { ...(init.headers as Record<string, string>) } });
     return answer();
   });
-  const props = { navigation: mockNavigation, route: { key: 'ListingDetails', name: 'ListingDetails', params } };
+  const props = { navigation, route: { key: 'ListingDetails', name: 'ListingDetails', params } };
   const rendered = renderWithProviders(<></>);
   act(() => saved.forEach((record) => rendered.store.dispatch(ActionCreators.saveListing(record))));
   rendered.rerender(<ListingDetailsScreen {...(props as unknown as AppScreenProps<'ListingDetails'>)} />);

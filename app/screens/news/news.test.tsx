@@ -11,15 +11,6 @@ import { NewsDetailsScreen } from '../newsDetails/NewsDetailsScreen';
 import { newsDate } from './newsDate';
 import { NewsScreen } from './NewsScreen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn() }),
-}));
-jest.mock('react-native-reanimated-carousel', () => require('../../../test-utils/libraryFakes/carouselFake'));
-jest.mock('../../platform/log', () => require('../../../test-utils/platformFakes').logModule);
-jest.mock('../../platform/reachability', () => require('../../../test-utils/platformFakes').reachabilityModule);
-
 beforeEach(resetPlatformFakes);
 
 const FIVE_LINES = ['one', 'two', 'three', 'four', 'five'].map((word) => `Line ${word} of the text.`).join('\n');

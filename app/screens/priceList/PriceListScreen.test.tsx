@@ -9,24 +9,13 @@ import type { PriceListRecord } from '../../core/records';
 import { ActionCreators } from '../../core/store';
 import { PriceListScreen } from './PriceListScreen';
 import { updatedLine } from './updatedLine';
-
-jest.mock('../../platform/system', () => require('../../../test-utils/platformFakes').systemModule);
-jest.mock('../../platform/reachability', () => require('../../../test-utils/platformFakes').reachabilityModule);
-jest.mock('../../platform/alert', () => require('../../../test-utils/platformFakes').alertModule);
-jest.mock('../../platform/log', () => require('../../../test-utils/platformFakes').logModule);
-jest.mock('../../platform/urlOpener', () => require('../../../test-utils/platformFakes').urlOpenerModule);
-const mockNavigation = { navigate: jest.fn() };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
-jest.mock('react-native-reanimated-carousel', () => require('../../../test-utils/libraryFakes/carouselFake'));
+import { navigation } from '../../../test-utils/libraryFakes/navigationFake';
 
 const rates = (...names: string[]) => names.map((engName, id) => ({ id, engName, urduName: '' }) as PriceListRecord);
 
 beforeEach(() => {
   resetPlatformFakes();
-  mockNavigation.navigate.mockClear();
+  navigation.navigate.mockClear();
 });
 
 it('shows a card per variety under its band, and pulls the rate list again', async () => {
@@ -164,7 +153,7 @@ describe('pins, the tap and sharing', () => {
   it('opens an entry’s Rate History with its id and the entry', async () => {
     open();
     await press(screen.getAllByTestId('rate-card')[1]!);
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('RateHistory', { entryId: '2', item: list[1] });
+    expect(navigation.navigate).toHaveBeenCalledWith('RateHistory', { entryId: '2', item: list[1] });
   });
 
   it('"Share rates" opens the share panel, whose WhatsApp button sends the list in the order shown', async () => {

@@ -5,9 +5,6 @@ import { Theme } from '../../components/theme';
 import type { PriceListRecord } from '../../core/records';
 import { RATE_CARD_BACKGROUNDS, RateCard } from './RateCard';
 
-// The star's icon font counts as loaded, as once the app has started.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const RECORD: Partial<PriceListRecord> = {
   id: 1,
   engName: 'Super Kernel Basmati',

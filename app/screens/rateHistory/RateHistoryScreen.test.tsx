@@ -10,14 +10,6 @@ import { ActionCreators } from '../../core/store';
 import type { AppScreenProps } from '../../navigation/routes';
 import { RateHistoryScreen } from './RateHistoryScreen';
 
-jest.mock('../../platform/reachability', () => require('../../../test-utils/platformFakes').reachabilityModule);
-jest.mock('../../platform/log', () => require('../../../test-utils/platformFakes').logModule);
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn() }),
-}));
-jest.mock('react-native-reanimated-carousel', () => require('../../../test-utils/libraryFakes/carouselFake'));
-
 const entry = { id: 7, engName: 'Super Basmati', urduName: 'سپر باسمتی' } as PriceListRecord;
 
 /** Ten days up to the 24th: white rice's old crop climbs by 50 a day, paddy holds. */

@@ -5,15 +5,7 @@ import { riceVarieties, type RiceVariety } from '../../components/rice';
 import { createAppStore } from '../../core/store';
 import type { AppScreenProps } from '../../navigation/routes';
 import { RiceDetailsScreen } from './RiceDetailsScreen';
-
-const mockNavigation = { navigate: jest.fn(), dispatch: jest.fn(), goBack: jest.fn() };
-// Icons would load their font after the test has looked.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
-jest.mock('react-native-reanimated-carousel', () => require('../../../test-utils/libraryFakes/carouselFake'));
+import { navigation } from '../../../test-utils/libraryFakes/navigationFake';
 
 const byName = (name: string) => riceVarieties.find((variety) => variety.name === name) as RiceVariety;
 
@@ -21,7 +13,7 @@ function renderDetails(item?: RiceVariety) {
   const { store } = createAppStore({
     storage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
   });
-  const props = { navigation: mockNavigation, route: { params: item ? { item } : undefined } };
+  const props = { navigation, route: { params: item ? { item } : undefined } };
   render(
     <Provider store={store}>
       <RiceDetailsScreen {...(props as unknown as AppScreenProps<'RiceDetails'>)} />
@@ -62,7 +54,7 @@ describe('RiceDetailsScreen', () => {
     expect(shownTexts()).toEqual(['B1']);
     expect(moreRiceNames()).toContain('Super Basmati');
     expect(moreRiceNames()).not.toContain('B1');
-    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
   it.each([

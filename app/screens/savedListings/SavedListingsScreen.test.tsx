@@ -8,13 +8,6 @@ import { resetPlatformFakes } from '../../../test-utils/platformFakes';
 import { renderWithProviders } from '../../../test-utils/renderWithProviders';
 import { SavedListingsScreen } from './SavedListingsScreen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn() }),
-}));
-jest.mock('react-native-reanimated-carousel', () => require('../../../test-utils/libraryFakes/carouselFake'));
-
 const listing = (id: number): ListingRecord =>
   ({ id, companyName: `Mills ${id}`, phones: '0300-123456' + id, address: 'G.T. Road', extra: id }) as never;
 

@@ -5,10 +5,6 @@ import { alertFake, resetPlatformFakes, urlOpenerFake } from '../../../test-util
 import { settle } from '../../../test-utils/settle';
 import { ListingItem } from './ListingItem';
 
-jest.mock('../../platform/alert', () => require('../../../test-utils/platformFakes').alertModule);
-jest.mock('../../platform/urlOpener', () => require('../../../test-utils/platformFakes').urlOpenerModule);
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const listing = (phones: string): ListingRecord => ({
   id: 4,
   companyName: 'Punjab Rice Mills',

@@ -9,14 +9,6 @@ import { settle } from '../../../test-utils/settle';
 import { focusMovesInto } from './focusMovesInto';
 import { SearchScreen } from './SearchScreen';
 
-jest.mock('../../platform/log', () => require('../../../test-utils/platformFakes').logModule);
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn() }),
-}));
-jest.mock('react-native-reanimated-carousel', () => require('../../../test-utils/libraryFakes/carouselFake'));
-
 /** The search screen of a logged-in app, its server answering every search at once with no listings. */
 async function open(recent: string[] = []) {
   const tags: string[] = [];

@@ -8,15 +8,7 @@ import { logFake, resetPlatformFakes } from '../../../test-utils/platformFakes';
 import { memoryStorage, renderWithProviders } from '../../../test-utils/renderWithProviders';
 import { settle } from '../../../test-utils/settle';
 import { SearchScreen } from './SearchScreen';
-
-jest.mock('../../platform/log', () => require('../../../test-utils/platformFakes').logModule);
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
-jest.mock('react-native-reanimated-carousel', () => require('../../../test-utils/libraryFakes/carouselFake'));
+import { navigation } from '../../../test-utils/libraryFakes/navigationFake';
 
 const listing = (id: number): ListingRecord => ({
   id,
@@ -85,7 +77,7 @@ function heldServer() {
 
 function openScreen(params: SearchFilters | undefined, token: string) {
   const searches = heldServer();
-  const props = { navigation: mockNavigation, route: { key: 'Search', name: 'Search', params } };
+  const props = { navigation, route: { key: 'Search', name: 'Search', params } };
   const pair = createAppStore({ storage: memoryStorage() });
   if (token) pair.store.dispatch(ActionCreators.saveToken({ access_token: token }));
   const rendered = renderWithProviders(<SearchScreen {...(props as unknown as AppScreenProps<'Search'>)} />, { pair });
@@ -112,7 +104,7 @@ const chips = () => ['province', 'city', 'category'].filter((key) => screen.quer
 
 beforeEach(() => {
   resetPlatformFakes();
-  mockNavigation.navigate.mockClear();
+  navigation.navigate.mockClear();
 });
 
 describe('the search', () => {
@@ -302,7 +294,7 @@ describe('the filters of a search', () => {
     const { searches } = await open({ province: 'Punjab', city: 'Lahore', category: 'miller' });
     await searches[0]!.answer(page(1, 1, [1]));
     fireEvent.press(screen.getByTestId('filters-button'));
-    const [route, params] = mockNavigation.navigate.mock.calls[0];
+    const [route, params] = navigation.navigate.mock.calls[0];
     expect(route).toBe('Filters');
     expect(params).toMatchObject({ province: 'Punjab', city: 'Lahore', category: 'miller' });
 
@@ -325,7 +317,7 @@ describe('the filters of a search', () => {
     const answer = page(1, 1, [7]);
     await searches[0]!.answer(answer);
     fireEvent.press(screen.getByTestId('listing-item'));
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('ListingDetails', { item: answer.listings[0], listingId: 7 });
+    expect(navigation.navigate).toHaveBeenCalledWith('ListingDetails', { item: answer.listings[0], listingId: 7 });
   });
 });
 
@@ -339,7 +331,7 @@ describe('the stored cities and provinces', () => {
       searches.push(input);
       return new Response(JSON.stringify(new URL(input).pathname === '/api/v1/search' ? page(1, 1, []) : body));
     });
-    const props = { navigation: mockNavigation, route: { key: 'Search', name: 'Search' } };
+    const props = { navigation, route: { key: 'Search', name: 'Search' } };
     const { store } = renderWithProviders(<></>);
     await act(async () => void store.dispatch(ActionCreators.saveToken({ access_token: 'T0k' })));
     await act(async () => void store.dispatch(ActionCreators.saveProvinces([{ province: 'Sindh' }])));

@@ -9,17 +9,6 @@ import { settle } from '../../../test-utils/settle';
 import { conditionFor, readWeather, roundTemperature, unknownCondition, weatherConditions } from './weatherConditions';
 import { WeatherScreen } from './WeatherScreen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn() }),
-}));
-jest.mock('react-native-reanimated-carousel', () => require('../../../test-utils/libraryFakes/carouselFake'));
-jest.mock('../../platform/alert', () => require('../../../test-utils/platformFakes').alertModule);
-jest.mock('../../platform/reachability', () => require('../../../test-utils/platformFakes').reachabilityModule);
-jest.mock('../../platform/system', () => require('../../../test-utils/platformFakes').systemModule);
-jest.mock('../../platform/location', () => require('../../../test-utils/platformFakes').locationModule);
-
 beforeEach(resetPlatformFakes);
 
 const answer = (group: string, temp: number) => ({
