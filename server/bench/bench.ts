@@ -21,7 +21,7 @@ import { readDataset } from '../src/db.ts';
 import { seedDemo } from '../src/seed.ts';
 import { HISTORY_DAYS, historySweep, thickenHistory } from './history-sweep.ts';
 import { SqliteStorage } from '../src/sqlite-storage.ts';
-import { searchSweep } from './search-sweep.ts';
+import { searchSweep, TAGS } from './search-sweep.ts';
 import { stallCases } from './stall.ts';
 import { bearerHeader, startServerProcess } from './servers.ts';
 
@@ -59,7 +59,7 @@ const history = historySweep(storage.db, seededAt);
 await storage.close();
 console.log(
   `\nEvery search page timed cold (a fresh store each, nothing remembered): ${sweep.searches} searches, ` +
-    `8 mixes of filters × 11 tags × 5 pages (first to last)\n`,
+    `8 mixes of filters × ${TAGS.length} tags × 5 pages (first to last)\n`,
 );
 console.log('| searches | p50 (ms) | p99 (ms) | max (ms) | slowest |');
 console.log('|---:|---:|---:|---:|---|');

@@ -9,7 +9,23 @@ import type { Storage } from '../src/storage.ts';
 const FILTERS = ['province', 'city', 'category'] as const;
 // Common values, so that every mix holds many pages: Lahore lies in Punjab.
 const VALUES = { province: 'Punjab', city: 'Lahore', category: 'miller' };
-const TAGS = ['', 'a', 'ri', 'sh', 'rice', 'ma ri', 'road shop', 'madina traders', 'چاول', '0300', '03001'];
+// The last ones also find names written in the other script, by their sound.
+export const TAGS = [
+  '',
+  'a',
+  'ri',
+  'sh',
+  'rice',
+  'ma ri',
+  'road shop',
+  'madina traders',
+  'چاول',
+  '0300',
+  '03001',
+  'bismillah',
+  'بسم اللہ',
+  'al karim',
+];
 const POSITIONS = [0, 0.25, 0.5, 0.75, 1];
 
 export interface SweepResult {
