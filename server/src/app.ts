@@ -225,7 +225,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     });
   }
   if (config.demo) {
-    await app.register(demoServiceRoutes);
+    await app.register(demoServiceRoutes, { now: options.now });
     await app.register(storageRoutes, { storageDir: config.storageDir });
   }
   if (web) await app.register(web.plugin);

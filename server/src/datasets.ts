@@ -189,6 +189,9 @@ export const DATASETS: Record<string, DatasetDefinition> = {
       f('paddyMin', amount),
       f('paddyMax', amount),
       f('updatedAt', date, true),
+      // The city whose market the entry prices, as the cities dataset writes it;
+      // without one (or empty, as a CSV column leaves it), all of Pakistan.
+      f('market', text, true),
     ],
     ranges: [
       ...PRICE_FIELDS.filter((n) => n.includes('Min')).map((n): [string, string] => [n, n.replace('Min', 'Max')]),

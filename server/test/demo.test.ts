@@ -68,8 +68,9 @@ describe('demo stand-ins', () => {
   const weather = `/demo/weather/data/2.5/weather?lat=31.5204&lon=74.3587&appid=${DEMO_WEATHER_KEY}&units=metric`;
   const currencies = `/demo/currency/api/v7/currencies?apiKey=${DEMO_CURRENCY_KEY}`;
   const convert = `/demo/currency/api/v7/convert?q=PKR_USD&compact=ultra&apiKey=${DEMO_CURRENCY_KEY}`;
+  const forecast = weather.replace('/weather?', '/forecast?');
 
-  it.each([weather, currencies, convert, '/v0/b/demo-tolvane.appspot.com/o?prefix=sidebar%2F&delimiter=%2F'])(
+  it.each([weather, forecast, currencies, convert, '/v0/b/demo-tolvane.appspot.com/o?prefix=sidebar%2F&delimiter=%2F'])(
     '%s is there only in demo mode',
     async (url) => {
       const off = await makeApp();
@@ -96,7 +97,31 @@ describe('demo stand-ins', () => {
     expect(body.main.temp).toBeLessThan(50);
   });
 
+  it('forecasts the coming five days from now, three hours apart, with a day of heavy rain', async () => {
+    // 2027-01-02 09:10 in Pakistan.
+    const now = Date.UTC(2027, 0, 2, 4, 10);
+    const { app } = await makeApp({ demo: true }, { now: () => now });
+    const body = (await app.inject({ url: forecast })).json();
+    expect(body).toMatchObject({ cod: '200', cnt: 40, city: { name: 'Lahore', timezone: 18000 } });
+    const list = body.list as { dt: number; dt_txt: string; pop: number; rain?: { '3h': number } }[];
+    expect(list).toHaveLength(40);
+    expect(list[0]!.dt * 1000).toBe(Date.UTC(2027, 0, 2, 6));
+    expect(list[0]!.dt_txt).toBe('2027-01-02 06:00:00');
+    expect(list[1]!.dt - list[0]!.dt).toBe(3 * 3600);
+    expect(list[0]).toMatchObject({
+      main: { temp: expect.any(Number), temp_min: expect.any(Number), temp_max: expect.any(Number) },
+      weather: [{ icon: expect.stringMatching(/^\d\d[dn]$/) }],
+    });
+    const heavy = list.filter((reading) => (reading.rain?.['3h'] ?? 0) >= 10);
+    // All on one day in Pakistan: 5 January.
+    expect(new Set(heavy.map((reading) => new Date(reading.dt * 1000 + 5 * 3600_000).getUTCDate()))).toEqual(
+      new Set([5]),
+    );
+    expect(heavy.every((reading) => reading.pop > 0.5)).toBe(true);
+  });
+
   it.each([
+    [`/demo/weather/data/2.5/forecast?lat=31&lon=74&appid=wrong&units=metric`, 401],
     [`/demo/weather/data/2.5/weather?lat=31&lon=74&appid=wrong&units=metric`, 401],
     [`/demo/weather/data/2.5/weather?lat=north&lon=74&appid=${DEMO_WEATHER_KEY}`, 400],
     [`/demo/currency/api/v7/currencies?apiKey=wrong`, 400],

@@ -58,7 +58,8 @@ export function pricePast(today: JsonRecord[], days: number, now: Date, seed = 9
         prices[walk.minName] = walk.min;
         prices[walk.maxName] = walk.min + walk.spread;
       }
-      return { id: record.id, engName: record.engName, urduName: record.urduName, ...prices };
+      const market = record.market === undefined ? {} : { market: record.market };
+      return { id: record.id, engName: record.engName, urduName: record.urduName, ...market, ...prices };
     });
     past.push({ at: day(daysAgo), records });
   }

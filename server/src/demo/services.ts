@@ -2,127 +2,15 @@
 // app runs on a machine without internet. Fixed answers in each service's own format.
 import type { FastifyPluginAsync } from 'fastify';
 import { DEMO_CURRENCY_KEY, DEMO_WEATHER_KEY } from '../config.ts';
-
-interface Station {
-  id: number;
-  name: string;
-  lat: number;
-  lon: number;
-  tempC: number;
-  humidity: number;
-  pressure: number;
-  windMs: number;
-  windDeg: number;
-  weather: { id: number; main: string; description: string; icon: string };
-}
-
-const STATIONS: Station[] = [
-  {
-    id: 1172451,
-    name: 'Lahore',
-    lat: 31.5497,
-    lon: 74.3436,
-    tempC: 18.99,
-    humidity: 59,
-    pressure: 1018,
-    windMs: 2.06,
-    windDeg: 320,
-    weather: { id: 721, main: 'Haze', description: 'haze', icon: '50d' },
-  },
-  {
-    id: 1174872,
-    name: 'Karachi',
-    lat: 24.8608,
-    lon: 67.0104,
-    tempC: 26.9,
-    humidity: 48,
-    pressure: 1014,
-    windMs: 4.12,
-    windDeg: 250,
-    weather: { id: 800, main: 'Clear', description: 'clear sky', icon: '01d' },
-  },
-  {
-    id: 1176615,
-    name: 'Islamabad',
-    lat: 33.7215,
-    lon: 73.0433,
-    tempC: 15.4,
-    humidity: 55,
-    pressure: 1019,
-    windMs: 1.54,
-    windDeg: 10,
-    weather: { id: 801, main: 'Clouds', description: 'few clouds', icon: '02d' },
-  },
-  {
-    id: 1179400,
-    name: 'Gujranwala',
-    lat: 32.1617,
-    lon: 74.1883,
-    tempC: 17.6,
-    humidity: 63,
-    pressure: 1018,
-    windMs: 1.8,
-    windDeg: 300,
-    weather: { id: 721, main: 'Haze', description: 'haze', icon: '50d' },
-  },
-  {
-    id: 1168197,
-    name: 'Peshawar',
-    lat: 34.008,
-    lon: 71.5785,
-    tempC: 16.2,
-    humidity: 52,
-    pressure: 1017,
-    windMs: 2.57,
-    windDeg: 280,
-    weather: { id: 800, main: 'Clear', description: 'clear sky', icon: '01d' },
-  },
-  {
-    id: 1166993,
-    name: 'Quetta',
-    lat: 30.1841,
-    lon: 67.0014,
-    tempC: 9.8,
-    humidity: 28,
-    pressure: 1022,
-    windMs: 3.09,
-    windDeg: 20,
-    weather: { id: 800, main: 'Clear', description: 'clear sky', icon: '01d' },
-  },
-  {
-    id: 1172339,
-    name: 'Larkana',
-    lat: 27.5589,
-    lon: 68.2264,
-    tempC: 23.1,
-    humidity: 44,
-    pressure: 1015,
-    windMs: 2.4,
-    windDeg: 340,
-    weather: { id: 800, main: 'Clear', description: 'clear sky', icon: '01d' },
-  },
-];
+import { forecastAnswer } from './forecast.ts';
+import { inUnits, nearest, speedInUnits } from './stations.ts';
 
 // 2026-12-23 07:00 UTC: fixed, so the answer never changes.
 const OBSERVED_AT = 1798009200;
 
-function nearest(lat: number, lon: number): Station {
-  let best = STATIONS[0]!;
-  let bestDistance = Infinity;
-  for (const s of STATIONS) {
-    const d = (s.lat - lat) ** 2 + ((s.lon - lon) * Math.cos((lat * Math.PI) / 180)) ** 2;
-    if (d < bestDistance) [best, bestDistance] = [s, d];
-  }
-  return best;
-}
-
-const round2 = (n: number) => Math.round(n * 100) / 100;
-
 export function weatherAnswer(lat: number, lon: number, units: string) {
   const s = nearest(lat, lon);
-  const temperature = (c: number) =>
-    round2(units === 'metric' ? c : units === 'imperial' ? (c * 9) / 5 + 32 : c + 273.15);
-  const speed = (ms: number) => round2(units === 'imperial' ? ms * 2.23694 : ms);
+  const temperature = (c: number) => inUnits(c, units);
   return {
     coord: { lon: Math.round(lon * 1e4) / 1e4, lat: Math.round(lat * 1e4) / 1e4 },
     weather: [s.weather],
@@ -138,7 +26,7 @@ export function weatherAnswer(lat: number, lon: number, units: string) {
       grnd_level: s.pressure - 25,
     },
     visibility: s.weather.main === 'Haze' ? 3500 : 10000,
-    wind: { speed: speed(s.windMs), deg: s.windDeg },
+    wind: { speed: speedInUnits(s.windMs, units), deg: s.windDeg },
     clouds: { all: s.weather.main === 'Clouds' ? 20 : 0 },
     dt: OBSERVED_AT,
     sys: { type: 1, id: 7585, country: 'PK', sunrise: 1797994260, sunset: 1798031220 },
@@ -181,10 +69,9 @@ export function conversionRate(pair: string): number | undefined {
   return Number((b.perUsd / a.perUsd).toPrecision(6));
 }
 
-export const demoServiceRoutes: FastifyPluginAsync = async (app) => {
-  app.get<{ Querystring: Record<string, string | undefined> }>(
-    '/demo/weather/data/2.5/weather',
-    async (request, reply) => {
+export const demoServiceRoutes: FastifyPluginAsync<{ now?: () => number }> = async (app, { now = Date.now }) => {
+  const weatherRoute = (url: string, answer: (lat: number, lon: number, units: string) => unknown) =>
+    app.get<{ Querystring: Record<string, string | undefined> }>(url, async (request, reply) => {
       const { lat, lon, appid, units } = request.query;
       if (appid !== DEMO_WEATHER_KEY) {
         return reply.code(401).send({
@@ -204,8 +91,11 @@ export const demoServiceRoutes: FastifyPluginAsync = async (app) => {
       ) {
         return reply.code(400).send({ cod: '400', message: 'wrong latitude' });
       }
-      return weatherAnswer(latitude, longitude, units ?? 'standard');
-    },
+      return answer(latitude, longitude, units ?? 'standard');
+    });
+  weatherRoute('/demo/weather/data/2.5/weather', weatherAnswer);
+  weatherRoute('/demo/weather/data/2.5/forecast', (lat, lon, units) =>
+    forecastAnswer(lat, lon, units, new Date(now())),
   );
 
   const keyOk = (apiKey: string | undefined) => apiKey === DEMO_CURRENCY_KEY;
