@@ -10,6 +10,7 @@ const defaults = {
   API_PASSWORD: '5f3c2a9e-8b1d-4e7a-9c6f-2d4b8a1e3f70',
   WEATHER_API: `${DEMO_ORIGIN}/demo/weather/data/2.5/weather`,
   WEATHER_API_KEY: '00000000000000000000000000000000',
+  WEATHER_FORECAST_API: `${DEMO_ORIGIN}/demo/weather/data/2.5/forecast`,
   CURRENCY_API: `${DEMO_ORIGIN}/demo/currency/api/v7`,
   CURRENCY_API_KEY: '00000000000000000000',
   ONESIGNAL_APP_ID: '00000000-0000-4000-8000-000000000000',
@@ -46,6 +47,10 @@ export function readSettings(env: NodeJS.ProcessEnv): OperatorSettings {
   const settings = {} as OperatorSettings;
   for (const key of Object.keys(defaults) as (keyof OperatorSettings)[]) {
     settings[key] = env[`TOLVANE_${key}`] ?? defaults[key];
+  }
+  // The forecast is the same service's as today's weather unless it is set apart.
+  if (env.TOLVANE_WEATHER_FORECAST_API === undefined) {
+    settings.WEATHER_FORECAST_API = settings.WEATHER_API.replace(/\/weather$/, '/forecast');
   }
   // The local stand-in of Cloud Storage serves only the demo project: a build
   // for a real Firebase project that leaves this unset must use the real one.

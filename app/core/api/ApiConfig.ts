@@ -20,6 +20,7 @@ export const ApiConfig = {
   RECENTLY_ADDED: '/api/v1/listing-recently-added',
   WEATHER_API: config.WEATHER_API,
   WEATHER_API_KEY: config.WEATHER_API_KEY,
+  WEATHER_FORECAST_API: config.WEATHER_FORECAST_API,
   CURRENCY_CONVERTER_BASE_URL: config.CURRENCY_API,
   CURRENCIES: '/currencies',
   CONVERT_PRE: '/convert?q=',

@@ -83,9 +83,17 @@ export function fetchListing(listingId: Identifier): Promise<RequestOutcome<List
   return apiRequest<ListingRecord>(url);
 }
 
+const weatherQuery = (latitude: number, longitude: number) =>
+  `?lat=${shortestDecimal(latitude)}&lon=${shortestDecimal(longitude)}&appid=${ApiConfig.WEATHER_API_KEY}&units=metric`;
+
 export function fetchWeather(latitude: number, longitude: number): Promise<RequestOutcome> {
-  const query = `?lat=${shortestDecimal(latitude)}&lon=${shortestDecimal(longitude)}&appid=${ApiConfig.WEATHER_API_KEY}&units=metric`;
-  return apiRequest(ApiConfig.WEATHER_API + query, { timeLimitMs: SERVICE_TIME_LIMIT_MS });
+  return apiRequest(ApiConfig.WEATHER_API + weatherQuery(latitude, longitude), { timeLimitMs: SERVICE_TIME_LIMIT_MS });
+}
+
+/** The service's readings three hours apart for the next five days. */
+export function fetchForecast(latitude: number, longitude: number): Promise<RequestOutcome> {
+  const url = ApiConfig.WEATHER_FORECAST_API + weatherQuery(latitude, longitude);
+  return apiRequest(url, { timeLimitMs: SERVICE_TIME_LIMIT_MS });
 }
 
 export function fetchCurrencies(): Promise<RequestOutcome> {

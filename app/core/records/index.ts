@@ -4,3 +4,4 @@ export * from './numbers';
 export * from './intake';
 export * from './text';
 export * from './phoneNumbers';
+export * from './forecast';
