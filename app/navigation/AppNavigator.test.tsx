@@ -6,9 +6,8 @@ import { expectOnlyTabNameWarnings } from '../../test-utils/navigationWarnings';
 import { renderWithProviders } from '../../test-utils/renderWithProviders';
 import { settle, settleInAct } from '../../test-utils/settle';
 import { Theme } from '../components/theme';
-import { ActionCreators } from '../core/store';
 import { AppNavigator, navigationRef } from './AppNavigator';
-import { goBack, navigate } from './NavigationService';
+import { goBack, navigate, navigateToHome } from './NavigationService';
 import type { AppRoutes, RouteName, TabName } from './routes';
 
 // The home screen is drawn elsewhere; here it only hands out its navigation.
@@ -127,10 +126,10 @@ test("a route of another tab opens above that stack's first screen, and back ret
   expect(screen.getByTestId('menu-screen')).toBeOnTheScreen();
 });
 
-test('navigateToHome, carried among the action creators, shows the home tab', async () => {
+test('navigateToHome shows the home tab', async () => {
   await showApp();
   await run(() => navigate('Equipments'));
-  await run(() => ActionCreators.navigateToHome());
+  await run(() => navigateToHome());
   expect(shown()).toMatchObject({ tab: 'Home', stack: ['Home'] });
 });
 

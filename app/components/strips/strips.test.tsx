@@ -96,7 +96,7 @@ describe.each(strips)('$name', ({ Strip, type, make, cardText, details, byId, mo
   ])('with %i records shows %i cards, view-more: %s', (stored, cards, viewMore) => {
     const store = renderWithStore(<Strip />);
     const records = Object.freeze(Array.from({ length: stored }, (_, i) => Object.freeze(make(i + 1))));
-    store.dispatch({ type, data: records });
+    store.dispatch({ type, payload: records });
 
     for (let n = 1; n <= cards; n += 1) expect(screen.getByText(cardText(n))).toBeOnTheScreen();
     expect(screen.queryByText(cardText(cards + 1))).toBeNull();
@@ -108,7 +108,7 @@ describe.each(strips)('$name', ({ Strip, type, make, cardText, details, byId, mo
   it('opens the details with the stored record itself, and View More with no parameters', () => {
     const store = renderWithStore(<Strip />);
     const records = Array.from({ length: 20 }, (_, i) => make(i + 1));
-    store.dispatch({ type, data: records });
+    store.dispatch({ type, payload: records });
 
     fireEvent.press(screen.getByText(cardText(2)));
     expect(navigation.navigate).toHaveBeenLastCalledWith(
@@ -126,7 +126,7 @@ describe.each(strips)('$name', ({ Strip, type, make, cardText, details, byId, mo
 describe('strip cards', () => {
   it('show the first picture of a comma list, the rate after "PKR" with no blank, and the deal rows', () => {
     const store = renderWithStore(<DealsStrip />);
-    store.dispatch({ type: ActionTypes.SAVE_DEALS, data: [deal(1)] });
+    store.dispatch({ type: ActionTypes.SAVE_DEALS, payload: [deal(1)] });
     expect(screen.getByTestId('card-picture').props.source).toEqual({ uri: 'http://media/deal1a.jpg' });
     expect(screen.getByText('PKR4501')).toBeOnTheScreen();
     expect(screen.getByText('Crop: New')).toBeOnTheScreen();
@@ -141,8 +141,8 @@ describe('strip cards', () => {
         <RecentlyAddedStrip />
       </>,
     );
-    store.dispatch({ type: ActionTypes.SAVE_EQUIPMENTS, data: [equipment(1)] });
-    store.dispatch({ type: ActionTypes.SAVE_RECENTLY_ADDED, data: [listing(1)] });
+    store.dispatch({ type: ActionTypes.SAVE_EQUIPMENTS, payload: [equipment(1)] });
+    store.dispatch({ type: ActionTypes.SAVE_RECENTLY_ADDED, payload: [listing(1)] });
     expect(screen.getByText('one\ntwo\nthree\nfour').props).toMatchObject({ numberOfLines: 3, ellipsizeMode: 'tail' });
     expect(screen.getByText('Street 1, Lahore')).toBeOnTheScreen();
   });
@@ -155,7 +155,7 @@ describe('strips on odd records', () => {
     (_name, { Strip, type, make, cardText }) => {
       const store = renderWithStore(<Strip />);
       const wrongForms = { ...odd, name: { en: 'x' }, price: [1], description: 7, proprietorName: {}, address: 3 };
-      store.dispatch({ type, data: [null, wrongForms, 5, make(2)] });
+      store.dispatch({ type, payload: [null, wrongForms, 5, make(2)] });
       expect(screen.getByText(cardText(2))).toBeOnTheScreen();
       expect(screen.getAllByRole('button')).toHaveLength(2);
     },

@@ -155,7 +155,8 @@ describe('start-up offline on Android', () => {
 
     await app.startup.CheckConnectivity();
     await settle();
-    expect(order).toEqual(['SAVE_API_TOKEN', 'SAVE_REFRESH_FAILURE', ...STORAGE_KEYS]);
+    const { saveToken, saveRefreshFailure } = require('../store').ActionCreators;
+    expect(order).toEqual([saveToken.type, saveRefreshFailure.type, ...STORAGE_KEYS]);
     expect(app.state().settingsReducer.settings).toEqual({ id: 's' });
     expect(app.state().dealsReducer.deals).toEqual([{ k: 'SAVE_DEALS' }]);
     expect(app.fakes.alertFake.shown).toEqual([NOT_CONNECTED]);

@@ -1,8 +1,7 @@
-import { combineReducers, configureStore as configureReduxStore } from '@reduxjs/toolkit';
+import { combineReducers, configureStore as configureReduxStore, type UnknownAction } from '@reduxjs/toolkit';
 
 import { deviceStorage, type KeyValueStorage } from '../../platform/storage';
-import type { Action } from './actionTypes';
-import { keepSavedData, RESTORE_SAVED_DATA, type SavedData } from './persistence';
+import { keepSavedData, restoreSavedData, type SavedData } from './persistence';
 import { type AppState, reducers } from './reducers';
 
 export interface StoreOptions {
@@ -22,16 +21,16 @@ const combined = combineReducers(reducers);
 
 const CHECK_WARN_AFTER_MS = 500;
 
-function rootReducer(state: AppState | undefined, action: Action): AppState {
+function rootReducer(state: AppState | undefined, action: UnknownAction): AppState {
   // The restored slices come merged already; the others stay the same values.
-  if (action.type === RESTORE_SAVED_DATA && state) return { ...state, ...(action.data as Partial<AppState>) };
+  if (restoreSavedData.match(action) && state) return { ...state, ...(action.payload as Partial<AppState>) };
   return combined(state, action);
 }
 
 function buildStore() {
   return configureReduxStore({
     reducer: rootReducer,
-    // Every action is a plain {type, data}: a function dispatched is a fault
+    // Every action is a plain {type, payload}: a function dispatched is a fault
     // to be told of, not a thunk to run. The development checks stay: a
     // slice changed in place, or a value that JSON cannot keep, is reported
     // where it happens (they are left out of production builds). They walk

@@ -1,5 +1,5 @@
-export * from './actionTypes';
-export * from './createReducer';
+export type { UnknownAction as Action } from '@reduxjs/toolkit';
+export { ActionTypes } from './datasetSlices';
 export * from './reducers';
 export * from './actionCreators';
 export * from './configureStore';

@@ -1,7 +1,7 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
 import { log } from '../../platform/log';
 import { isRecord, keepRecords, readIdentifier, type ListingRecord } from '../records';
-import { ActionTypes } from './actionTypes';
-import { createReducer } from './createReducer';
 
 // What the user keeps on the phone, as opposed to what the server sends:
 // the last search texts and the saved listings. Both are saved with the
@@ -10,19 +10,21 @@ import { createReducer } from './createReducer';
 export const RECENT_SEARCHES_KEPT = 5;
 
 /** The texts of the last searches, newest first; one text once, whatever its case. */
-export const recentSearchesReducer = createReducer<{ recentSearches: string[] }>(
-  { recentSearches: [] },
-  {
-    [ActionTypes.SAVE_RECENT_SEARCH]: (state, action) => {
-      const text = typeof action.data === 'string' ? action.data.trim() : '';
-      if (text === '' || state.recentSearches[0] === text) return state;
+export const recentSearchesSlice = createSlice({
+  name: 'recentSearches',
+  initialState: { recentSearches: [] as string[] },
+  reducers: {
+    saveRecentSearch: (state, action: PayloadAction<string>) => {
+      const text = typeof action.payload === 'string' ? action.payload.trim() : '';
+      if (text === '' || state.recentSearches[0] === text) return;
       const others = state.recentSearches.filter((kept) => kept.toLowerCase() !== text.toLowerCase());
-      return { ...state, recentSearches: [text, ...others].slice(0, RECENT_SEARCHES_KEPT) };
+      state.recentSearches = [text, ...others].slice(0, RECENT_SEARCHES_KEPT);
     },
-    [ActionTypes.CLEAR_RECENT_SEARCHES]: (state) =>
-      state.recentSearches.length === 0 ? state : { ...state, recentSearches: [] },
+    clearRecentSearches: (state) => {
+      if (state.recentSearches.length > 0) state.recentSearches = [];
+    },
   },
-);
+});
 
 /**
  * What tells two saved listings apart: the id, or for a record without one
@@ -34,23 +36,26 @@ export function savedListingKey(listing: Partial<ListingRecord>): string {
 }
 
 /** The saved listings, whole as they were shown, the last saved first. */
-export const savedListingsReducer = createReducer<{ savedListings: ListingRecord[] }>(
-  { savedListings: [] },
-  {
-    [ActionTypes.SAVE_LISTING]: (state, action) => {
-      if (!isRecord(action.data)) return state;
-      const listing = action.data as ListingRecord;
-      const key = savedListingKey(listing);
+export const savedListingsSlice = createSlice({
+  name: 'savedListings',
+  initialState: { savedListings: [] as ListingRecord[] },
+  reducers: {
+    saveListing: (state, action: PayloadAction<ListingRecord>) => {
+      if (!isRecord(action.payload)) return;
+      const key = savedListingKey(action.payload);
       const others = state.savedListings.filter((kept) => savedListingKey(kept) !== key);
-      return { ...state, savedListings: [listing, ...others] };
+      state.savedListings = [action.payload, ...others];
     },
-    [ActionTypes.REMOVE_SAVED_LISTING]: (state, action) => {
-      const key = isRecord(action.data) ? savedListingKey(action.data as ListingRecord) : undefined;
+    removeSavedListing: (state, action: PayloadAction<ListingRecord>) => {
+      const key = isRecord(action.payload) ? savedListingKey(action.payload) : undefined;
       const kept = state.savedListings.filter((listing) => savedListingKey(listing) !== key);
-      return kept.length === state.savedListings.length ? state : { ...state, savedListings: kept };
+      if (kept.length !== state.savedListings.length) state.savedListings = kept;
     },
   },
-);
+});
+
+export const recentSearchesReducer = recentSearchesSlice.reducer;
+export const savedListingsReducer = savedListingsSlice.reducer;
 
 /**
  * These slices as read back from the saved record, which may be damaged or

@@ -1,13 +1,14 @@
+import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+
 import { log } from '../../platform/log';
 import { type KeyValueStorage, unreadableForever } from '../../platform/storage';
 import { isRecord } from '../records';
-import type { Action } from './actionTypes';
 import { restoredSlice } from './restoredSlices';
 import { DATASET_ENTRIES, entryOfSlice, readEntry, readRoot, ROOT_KEY, rootText, SAVED_SLICES } from './savedSlices';
 import { type Layout, NO_VALUE, readText, writeText } from './storedText';
 
 /** The one action of the saved data: the restored slices, merged in whole. */
-export const RESTORE_SAVED_DATA = 'RESTORE_SAVED_DATA';
+export const restoreSavedData = createAction<Record<string, unknown>>('RESTORE_SAVED_DATA');
 
 export interface SavedData {
   /** `bootstrapped` once the saved slices have been read, or given up on; the root waits for it. */
@@ -29,7 +30,7 @@ type State = Record<string, unknown>;
 /** What is kept: a store whose state is a record of slices. */
 export interface KeptStore {
   getState(): State;
-  dispatch(action: Action): unknown;
+  dispatch(action: UnknownAction): unknown;
   subscribe(listener: () => void): () => void;
 }
 
@@ -126,7 +127,7 @@ export function keepSavedData(store: KeptStore, storage: KeyValueStorage, retryD
       const restored = assemble(slice, rootSlices[slice], entries);
       if (restored) merged[slice] = { ...(current[slice] as State), ...restored };
     }
-    if (Object.keys(merged).length > 0) store.dispatch({ type: RESTORE_SAVED_DATA, data: merged });
+    if (Object.keys(merged).length > 0) store.dispatch(restoreSavedData(merged));
 
     const state = store.getState();
     for (const { slice, field, key } of DATASET_ENTRIES) {

@@ -1,6 +1,6 @@
 import { log } from '../../platform/log';
 import { isRecord } from '../records';
-import { ActionTypes } from './actionTypes';
+import { DATASET_ENTRIES, type DatasetEntry } from './datasetSlices';
 import { reducers } from './reducers';
 
 /**
@@ -11,6 +11,8 @@ import { reducers } from './reducers';
  * goes into the small record under "root", in the form older versions
  * wrote: each slice as the JSON text of its fields, beside "_persist".
  */
+export { DATASET_ENTRIES, type DatasetEntry };
+
 export const ROOT_KEY = 'root';
 
 /**
@@ -19,27 +21,9 @@ export const ROOT_KEY = 'root';
  */
 const UNSAVED_SLICES = new Set(['loadingReducer', 'apiLoginReducer', 'refreshReducer']);
 
-export interface DatasetEntry {
-  slice: string;
-  field: string;
-  key: string;
-}
-
-export const DATASET_ENTRIES: DatasetEntry[] = [
-  { slice: 'citiesReducer', field: 'cities', key: ActionTypes.SAVE_CITIES },
-  { slice: 'provincesReducer', field: 'provinces', key: ActionTypes.SAVE_PROVINCES },
-  { slice: 'advertisementReducer', field: 'advertisements', key: ActionTypes.SAVE_ADVERTISEMENT },
-  { slice: 'bannerAdvertisementReducer', field: 'bannerAdvertisements', key: ActionTypes.SAVE_BANNER_ADVERTISEMENT },
-  { slice: 'dealsReducer', field: 'deals', key: ActionTypes.SAVE_DEALS },
-  { slice: 'equipmentsReducer', field: 'equipments', key: ActionTypes.SAVE_EQUIPMENTS },
-  { slice: 'priceListReducer', field: 'priceList', key: ActionTypes.SAVE_PRICE_LIST },
-  { slice: 'recentlyAddedReducer', field: 'recentlyAdded', key: ActionTypes.SAVE_RECENTLY_ADDED },
-  { slice: 'settingsReducer', field: 'settings', key: ActionTypes.SAVE_SETTINGS },
-];
-
 export const SAVED_SLICES: string[] = Object.keys(reducers).filter((slice) => !UNSAVED_SLICES.has(slice));
 
-const ENTRY_OF_SLICE = new Map(DATASET_ENTRIES.map((entry) => [entry.slice, entry]));
+const ENTRY_OF_SLICE = new Map<string, DatasetEntry>(DATASET_ENTRIES.map((entry) => [entry.slice, entry]));
 
 export function entryOfSlice(slice: string): DatasetEntry | undefined {
   return ENTRY_OF_SLICE.get(slice);

@@ -26,14 +26,14 @@ describe('store', () => {
       'apiLoginReducer',
       'citiesReducer',
       'provincesReducer',
-      'settingsReducer',
-      'locationReducer',
       'advertisementReducer',
       'bannerAdvertisementReducer',
       'dealsReducer',
       'equipmentsReducer',
-      'recentlyAddedReducer',
       'priceListReducer',
+      'recentlyAddedReducer',
+      'settingsReducer',
+      'locationReducer',
       'downloadsReducer',
       'refreshReducer',
       'recentSearchesReducer',
@@ -86,7 +86,7 @@ describe('store', () => {
       { recentlyAdded: list },
     ],
     ['savePriceList', ActionCreators.savePriceList(list as never), 'priceListReducer', { priceList: list }],
-    ['ENABLE_LOADER', { type: 'ENABLE_LOADER' }, 'loadingReducer', { isLoading: true }],
+    ['enableLoader', ActionCreators.enableLoader(), 'loadingReducer', { isLoading: true }],
     [
       'saveDownloadTime',
       ActionCreators.saveDownloadTime({ key: 'SAVE_DEALS', at: 5 }),
@@ -275,19 +275,20 @@ describe('the development checks', () => {
     const action = ActionCreators.saveDeals([{ id: 1, createdAt: new Date(0) }] as never);
     fresh().dispatch(action);
     const [first, second] = error.mock.calls;
-    expect(first![0]).toContain('non-serializable value was detected in an action, in the path: `data.0.createdAt`');
+    expect(first![0]).toContain('non-serializable value was detected in an action, in the path: `payload.0.createdAt`');
     expect(first).toContain(action);
     expect(second![0]).toContain('in the state, in the path: `dealsReducer.deals.0.createdAt`');
     expect(error).toHaveBeenCalledTimes(2);
     error.mockRestore();
   });
 
-  it('refuses to go on after a slice was changed in place', () => {
+  it('refuses a change in place of what a slice holds', () => {
     const store = fresh();
     const deals = [{ id: 1 }];
     store.dispatch(ActionCreators.saveDeals(deals as never));
-    deals.push({ id: 2 });
-    expect(() => store.dispatch(ActionCreators.saveToken())).toThrow(/state mutation was detected/);
+    expect(() => deals.push({ id: 2 })).toThrow(TypeError);
+    expect(() => Object.assign(deals[0]!, { id: 3 })).toThrow(TypeError);
+    expect(store.getState().dealsReducer.deals).toEqual([{ id: 1 }]);
   });
 
   it('refuses a function dispatched as an action', () => {

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 
 import { riceVarieties } from '../../components/rice';
 import type { DealRecord, ProvinceRecord } from '../../core/records';
-import { type Action, ActionTypes, createAppStore } from '../../core/store';
+import { type Action, ActionCreators, ActionTypes, createAppStore } from '../../core/store';
 import { memoryStorage } from '../../../test-utils/renderWithProviders';
 import { settle } from '../../../test-utils/settle';
 import { dateTimeText } from './clock';
@@ -84,7 +84,7 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('date-time')).toHaveTextContent('Tuesday 05 Mar, 2019 10:15');
     expect(provinceLabels()).toEqual([]);
 
-    home.dispatch({ type: ActionTypes.SAVE_PROVINCES, data: SIX });
+    home.dispatch({ type: ActionTypes.SAVE_PROVINCES, payload: SIX });
     expect(provinceLabels()).toEqual(['Punjab', 'Sindh', 'Khyber Pakhtunkhwa', 'Balochistan']);
 
     act(() => jest.advanceTimersByTime(39_000));
@@ -107,7 +107,7 @@ describe('HomeScreen', () => {
 
   it('takes the strips away at once while refreshing, keeping their blocks, and back after', async () => {
     const home = renderHome();
-    home.dispatch({ type: ActionTypes.SAVE_DEALS, data: [{ item: 'Lot 1', pictures: '' } as DealRecord] });
+    home.dispatch({ type: ActionTypes.SAVE_DEALS, payload: [{ item: 'Lot 1', pictures: '' } as DealRecord] });
     await screen.findByTestId('recently-added-strip');
     const blocks = ['deals-block', 'equipments-block', 'recently-added-block'];
     const strips = ['deals-strip', 'equipments-strip', 'recently-added-strip'];
@@ -129,7 +129,7 @@ describe('HomeScreen', () => {
     ['not a list', { province: 'Punjab' }, []],
   ])('gives a button to each of the first four provinces: %s', (_name, data, labels) => {
     const home = renderHome();
-    home.dispatch({ type: ActionTypes.SAVE_PROVINCES, data });
+    home.dispatch({ type: ActionTypes.SAVE_PROVINCES, payload: data });
     expect(provinceLabels()).toEqual(labels);
   });
 
@@ -138,7 +138,7 @@ describe('HomeScreen', () => {
     ['the search button', () => screen.getByLabelText('Search'), ['Search']],
     ['the weather button', () => screen.getByLabelText('Weather'), ['Weather']],
   ])('%s navigates', (_name, target, call) => {
-    renderHome().dispatch({ type: ActionTypes.SAVE_PROVINCES, data: SIX });
+    renderHome().dispatch({ type: ActionTypes.SAVE_PROVINCES, payload: SIX });
     fireEvent.press(target());
     expect(navigation.navigate).toHaveBeenCalledWith(...call);
   });
@@ -182,18 +182,14 @@ describe('HomeScreen', () => {
 describe('the saved-data notice', () => {
   it('shows, under the title bar, the oldest download of the trade data that could not be refreshed, until it is', () => {
     const home = renderHome();
-    const download = (key: string, at: number) =>
-      home.dispatch({ type: ActionTypes.SAVE_DOWNLOAD_TIME, data: { key, at } });
+    const download = (key: string, at: number) => home.dispatch(ActionCreators.saveDownloadTime({ key, at }));
     download('SAVE_PROVINCES', Date.UTC(2026, 11, 22, 5, 0));
     download('SAVE_DEALS', Date.UTC(2026, 11, 21, 5, 0));
     // Advertisements are no trade data: their age is not what the notice tells.
     download('SAVE_ADVERTISEMENT', Date.UTC(2026, 0, 1));
     expect(screen.queryByTestId('saved-data-notice')).toBeNull();
 
-    home.dispatch({
-      type: ActionTypes.SAVE_REFRESH_FAILURE,
-      data: ['SAVE_PROVINCES', 'SAVE_DEALS', 'SAVE_ADVERTISEMENT'],
-    });
+    home.dispatch(ActionCreators.saveRefreshFailure(['SAVE_PROVINCES', 'SAVE_DEALS', 'SAVE_ADVERTISEMENT']));
     const oldest = dayjs(Date.UTC(2026, 11, 21, 5, 0)).format('DD-MM-YYYY HH:mm');
     expect(screen.getByTestId('saved-data-notice')).toHaveTextContent(`Showing saved data from ${oldest}`);
 

@@ -13,7 +13,7 @@ import { fetchRateHistory } from '../../core/api';
 import { isRecord } from '../../core/records';
 import {
   ActionCreators,
-  ActionTypes,
+  RATE_HISTORY_KEY,
   type AppState,
   notRefreshed,
   selectBannerAdvertisements,
@@ -34,7 +34,7 @@ import { SectionPicker } from './SectionPicker';
 type Day = Record<string, unknown>;
 
 /** What an entry's history is kept under, for its download time and the saved-data notice. */
-export const historyKey = (id: string) => `${ActionTypes.SAVE_RATE_HISTORY}:${id}`;
+export const historyKey = (id: string) => `${RATE_HISTORY_KEY}:${id}`;
 
 /**
  * How one variety's prices went over the last 30 days: a chart of the
