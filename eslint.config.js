@@ -51,6 +51,22 @@ module.exports = defineConfig([
     },
   },
   {
+    // Imports go down the layers: screens use components, components use core and platform.
+    files: ['app/**/*.ts', 'app/**/*.tsx'],
+    ignores: ['app/**/*.test.ts', 'app/**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './app/components', from: './app/screens' },
+            { target: ['./app/core', './app/platform'], from: ['./app/components', './app/screens'] },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Jest hoists its module factories above the imports; they require what they return.
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'test-utils/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

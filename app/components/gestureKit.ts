@@ -2,5 +2,5 @@
 // fetches the first time one of them is drawn (gestureParts.web.tsx).
 export { PictureCarousel } from './details/PictureCarousel';
 export { SlidingPanel } from './panel/SlidingPanel';
-export { PictureViewer } from '../screens/gallery/PictureViewer';
-export { SidebarCarousel } from '../navigation/SidebarCarousel';
+export { PictureViewer } from './gallery/PictureViewer';
+export { SidebarCarousel } from './carousels/SidebarCarousel';

@@ -4,10 +4,10 @@ import { lazyScreen } from './lazyScreen';
 
 export { PictureCarousel } from './details/PictureCarousel';
 export { SlidingPanel } from './panel/SlidingPanel';
-export { PictureViewer } from '../screens/gallery/PictureViewer';
+export { PictureViewer } from './gallery/PictureViewer';
 
 /** The drawer's pictures, fetched once the drawer first opens. */
 export const SidebarCarousel = lazyScreen(
-  () => import('../navigation/SidebarCarousel').then((m) => m.SidebarCarousel),
+  () => import('./carousels/SidebarCarousel').then((m) => m.SidebarCarousel),
   'SidebarCarousel',
 );

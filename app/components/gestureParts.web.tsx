@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { PictureCarouselProps } from './details/PictureCarousel';
 import { PICTURES_HEIGHT } from './details/pictureSize';
 import type { SlidingPanelProps } from './panel/SlidingPanel';
-import type { PictureViewerProps } from '../screens/gallery/PictureViewer';
+import type { PictureViewerProps } from './gallery/PictureViewer';
 import { lazyScreen } from './lazyScreen';
 import { Dimens, Theme } from './theme';
 

@@ -53,7 +53,7 @@ import {
   TermsScreen,
   WeatherScreen,
 } from './screens';
-import { SIDEBAR_WIDTH } from './sidebarSize';
+import { SIDEBAR_WIDTH } from '../components/carousels/sidebarSize';
 
 // Every screen draws its own title bar, and a swipe must not take a screen away.
 // Each screen has its own error boundary: one that throws leaves the rest working.

@@ -1,6 +1,5 @@
 import type { DealRecord, EquipmentRecord, ListingRecord, PriceListRecord, SettingsRecord } from '../../core/records';
-import { phoneList } from '../../core/records';
-import { RATE_SECTIONS } from '../../screens/priceList/rateSections';
+import { phoneList, RATE_SECTIONS } from '../../core/records';
 import { formatAsItComes, formatNumber, formatPrice } from '../format/numbers';
 
 // Each line ends with a line break, the last one too: the receiving

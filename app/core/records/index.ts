@@ -5,3 +5,4 @@ export * from './intake';
 export * from './text';
 export * from './phoneNumbers';
 export * from './forecast';
+export * from './rateSections';

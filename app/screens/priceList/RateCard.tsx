@@ -7,11 +7,10 @@ import { drawnLineHeight, ScaledText } from '../../components/ScaledText';
 import { Dimens, Theme } from '../../components/theme';
 import { UrduText, urduLineBox } from '../../components/UrduText';
 import { fontScale } from '../../platform/textScale';
-import type { PriceListRecord } from '../../core/records';
+import { type PriceListRecord, RATE_SECTIONS, type RateSection } from '../../core/records';
 import { PinStar } from './PinStar';
 import { priceChange } from './priceChange';
 import { PriceMark } from './PriceMark';
-import { RATE_SECTIONS, type RateSection } from './rateSections';
 
 // Height shares of the title strip and the four price sections.
 const TITLE_SHARE = 1;

@@ -1,5 +1,4 @@
-import { isRecord, readNumber, readText } from '../../core/records';
-import { RATE_SECTIONS } from '../priceList/rateSections';
+import { isRecord, readNumber, readText, RATE_SECTIONS } from '../../core/records';
 
 /** One line pair of the chart: a section of the rate card, and one crop of it. */
 export interface HistorySection {

@@ -1,4 +1,4 @@
-import type { PriceListRecord } from '../../core/records';
+import type { PriceListRecord } from './types';
 
 type PriceField = Exclude<keyof PriceListRecord, 'id' | 'engName' | 'urduName'> & string;
 

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { logFake, resetPlatformFakes } from '../../test-utils/platformFakes';
-import { settle } from '../../test-utils/settle';
+import { logFake, resetPlatformFakes } from '../../../test-utils/platformFakes';
+import { settle } from '../../../test-utils/settle';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { SidebarCarousel } from './SidebarCarousel';
-import { cloudStorageFake, type FakeEntry } from '../../test-utils/shellFakes';
+import { cloudStorageFake, type FakeEntry } from '../../../test-utils/shellFakes';
 
 beforeEach(() => {
   resetPlatformFakes();

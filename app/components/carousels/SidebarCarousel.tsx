@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { Image, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
-import { AUTOPLAY_INTERVAL_MS } from '../components/carousels/pace';
-import { Dimens, Theme } from '../components/theme';
-import { cloudStorage } from '../platform/cloudStorage';
-import { log } from '../platform/log';
+import { AUTOPLAY_INTERVAL_MS } from './pace';
+import { Dimens, Theme } from '../theme';
+import { cloudStorage } from '../../platform/cloudStorage';
+import { log } from '../../platform/log';
 import { SIDEBAR_WIDTH } from './sidebarSize';
 
 export const SIDEBAR_FOLDER = 'sidebar';
@@ -47,7 +47,7 @@ export function SidebarCarousel() {
       {sidebarImages.length === 0 && (
         // Until the pictures arrive, or when there are none, the drawer shows the brand, never a message.
         <View style={styles.backdrop} pointerEvents="none">
-          <Image source={require('../assets/images/icons/icon.png')} style={styles.brand} />
+          <Image source={require('../../assets/images/icons/icon.png')} style={styles.brand} />
         </View>
       )}
       <Carousel

@@ -4,8 +4,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Gallery, type VerticalPullOptions } from 'react-native-zoom-toolkit';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { IconButton } from '../../components/IconButton';
-import { Theme, TOUCH_TARGET } from '../../components/theme';
+import { IconButton } from '../IconButton';
+import { Theme, TOUCH_TARGET } from '../theme';
 
 // The window's width as it was when the application started, read once.
 const SIDE = Dimensions.get('window').width;
