@@ -49,13 +49,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 // A module runs when it is first used, not all at start: the screens behind
 // the first one and their libraries wait until they are opened, which takes
-// seconds of script evaluation off a slow phone's start in the browser.
+// seconds of script evaluation off a slow phone's start, in the browser and on
+// Android alike.
 const defaultTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
   const defaults = await defaultTransformOptions(entryPoints, options, getDependencies);
-  return options.platform === 'web'
-    ? { ...defaults, transform: { ...defaults.transform, inlineRequires: true } }
-    : defaults;
+  return { ...defaults, transform: { ...defaults.transform, inlineRequires: true } };
 };
 
 // The browser's fonts are WOFF2 (app/platform/fontFiles.web.ts).

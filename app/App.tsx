@@ -1,7 +1,7 @@
 import { type ReactNode, startTransition, useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { mainAppStyle, Theme } from './components/theme';
 import { configureStore } from './core/store';
@@ -61,7 +61,9 @@ export function App() {
     <GestureRoot style={mainAppStyle}>
       <Provider store={view.store}>
         <RestoredGate>
-          <SafeAreaProvider>
+          {/* The phone knows its insets at start: the screens are drawn in the
+              first pass, not after a round trip to the native side. */}
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <SafeAreaView style={mainAppStyle}>
               {fontsReady ? (
                 <>
