@@ -1,0 +1,45 @@
+import { isRecord } from '../records';
+import { DATASET_ENTRIES, ROOT_KEY } from './savedSlices';
+import { type Layout, NO_VALUE } from './storedText';
+
+/** What a key holds when this run knows of no value under it. */
+export const NOTHING: unique symbol = Symbol('nothing');
+
+/** All that this run knows of one storage key. */
+export interface SavedKey {
+  /** How storage holds it, as last read or written. */
+  layout: Layout;
+  /** False while every read of it failed: nothing is written under it then. */
+  readable: boolean;
+  /** The value last read or written, which storage holds as far as this run knows. */
+  held: unknown;
+  /** A value whose write failed: tried again only once it changes. */
+  failed: unknown;
+  /** A dataset's: the download time of the copy storage holds; the root record never claims a newer one. */
+  savedAt?: number;
+  /**
+   * A dataset's: the value that only an older root record brought, while its
+   * own entry does not hold it (undefined until restoration has checked it).
+   */
+  fromRoot: unknown;
+}
+
+export type SavedKeys = Map<string, SavedKey>;
+
+/** One record for the root and one for each dataset entry. */
+export function savedKeys(): SavedKeys {
+  const keys = [ROOT_KEY, ...DATASET_ENTRIES.map(({ key }) => key)];
+  return new Map(
+    keys.map((key) => [key, { layout: NO_VALUE, readable: true, held: NOTHING, failed: NOTHING, fromRoot: NOTHING }]),
+  );
+}
+
+export function savedKey(keys: SavedKeys, key: string): SavedKey {
+  const found = keys.get(key);
+  if (!found) throw new Error(`No saved key ${key}`);
+  return found;
+}
+
+export function fieldOf(slice: unknown, field: string): unknown {
+  return isRecord(slice) ? slice[field] : undefined;
+}
