@@ -1,40 +1,70 @@
 import { StyleSheet, View } from 'react-native';
 
-import { savedDataSince, useAppSelector } from '../core/store';
-import { formatDayTime } from './format/dates';
+import { savedDataSince, staleness, useAppSelector } from '../core/store';
+import { useOffline } from './downloads/useOffline';
+import { formatWhen } from './format/dates';
 import { ScaledText } from './ScaledText';
 import { Theme } from './theme';
+
+/** Why the data shown could not be refreshed. */
+export type StaleCause = 'offline' | 'refreshFailed' | 'unreachable';
+
+// Each text is made in one place, so that a translation can stand in for it.
+const CAUSE_WORDS: Record<StaleCause, string> = {
+  offline: 'Offline',
+  refreshFailed: 'Could not refresh',
+  unreachable: 'Could not reach the server',
+};
+const savedWords = (cause: StaleCause) => `${CAUSE_WORDS[cause]}. Showing saved data`;
+const savedFromWords = (cause: StaleCause) => `${savedWords(cause)} from `;
+
+/**
+ * The notice's words: the lead, and apart from it the moment the saved data
+ * came down (empty when that is not known). With nothing saved to show, the
+ * cause alone.
+ */
+export function savedDataWords(
+  cause: StaleCause,
+  saved: { since: number | undefined } | undefined,
+  now: number = Date.now(),
+): { lead: string; when: string } {
+  if (!saved) return { lead: CAUSE_WORDS[cause], when: '' };
+  const when = formatWhen(saved.since, now);
+  return when ? { lead: savedFromWords(cause), when } : { lead: savedWords(cause), when: '' };
+}
 
 export interface SavedDataNoticeProps {
   /** Storage keys of the datasets the screen shows. */
   datasets: readonly string[];
-}
-
-const WORDS = 'Showing saved data from';
-
-/** The words of the notice for a download time; "" when there is nothing to say. */
-export function savedDataText(since: number | undefined): string {
-  const when = formatDayTime(since);
-  return when ? `${WORDS} ${when}` : '';
+  /** Whether the screen shows anything of them: saved data, as opposed to nothing at all. */
+  showing: boolean;
 }
 
 /**
  * A slim bar under a screen's header while it shows data that this run could
- * not refresh, naming when that data came down. It goes as soon as a refresh
- * of every one of the screen's datasets has succeeded.
+ * not refresh: why (no connection, a refresh the user asked for that failed,
+ * or a server out of reach), and when that data came down. It goes as soon as
+ * a refresh of every one of the screen's datasets has succeeded.
  */
-export function SavedDataNotice({ datasets }: SavedDataNoticeProps) {
-  const when = useAppSelector((state) => formatDayTime(savedDataSince(state, datasets)));
-  if (!when) return null;
-  // The date and time in a text of their own, so that larger text wraps the
-  // line before them, never inside the date.
+export function SavedDataNotice({ datasets, showing }: SavedDataNoticeProps) {
+  const offline = useOffline();
+  const { stale, failedWhenAsked } = useAppSelector((state) => staleness(state, datasets), sameStaleness);
+  const since = useAppSelector((state) => savedDataSince(state, datasets));
+  if (!stale) return null;
+  const cause: StaleCause = offline ? 'offline' : failedWhenAsked ? 'refreshFailed' : 'unreachable';
+  const { lead, when } = savedDataWords(cause, showing ? { since } : undefined);
+  // The moment in a text of its own, so that larger text wraps the line
+  // before it, never inside it.
   return (
     <View style={styles.bar} testID="saved-data-notice" accessibilityLiveRegion="polite">
-      <ScaledText style={styles.text}>{`${WORDS} `}</ScaledText>
-      <ScaledText style={styles.text}>{when}</ScaledText>
+      <ScaledText style={styles.text}>{lead}</ScaledText>
+      {when ? <ScaledText style={styles.text}>{when}</ScaledText> : null}
     </View>
   );
 }
+
+const sameStaleness = (a: ReturnType<typeof staleness>, b: ReturnType<typeof staleness>) =>
+  a.stale === b.stale && a.failedWhenAsked === b.failedWhenAsked;
 
 const styles = StyleSheet.create({
   bar: {

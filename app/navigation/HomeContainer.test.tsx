@@ -1,11 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { alertFake, reachabilityFake, resetPlatformFakes, systemFake } from '../../test-utils/platformFakes';
+import { fakeContentServer } from '../../test-utils/fakeContentServer';
+import { alertFake, logFake, reachabilityFake, resetPlatformFakes, systemFake } from '../../test-utils/platformFakes';
 import { expectOnlyTabNameWarnings } from '../../test-utils/navigationWarnings';
 import { renderWithProviders } from '../../test-utils/renderWithProviders';
 import { settle } from '../../test-utils/settle';
 import { config } from '../config';
+import { setTransport } from '../core/api';
 import { refreshAllData } from '../core/startup/refresh';
 import { ActionCreators } from '../core/store';
 import { AppNavigator, navigationRef } from './AppNavigator';
@@ -109,7 +111,7 @@ test.each(opened)('a notification with $data refreshes and shows $top in the $ta
 
   await run(() => pushFake.open(notification.data));
 
-  expect(refresh.mock.calls).toEqual([['tok-1']]);
+  expect(refresh.mock.calls).toEqual([['tok-1', 'asked']]);
   expect(shown()).toEqual({ tab: notification.tab, top: notification.top, params: notification.params });
 });
 
@@ -132,16 +134,38 @@ function pullToRefresh() {
   (mockHomeRenders.at(-1)!.onRefresh as () => void)();
 }
 
+const LOGIN = '/authentication/api/login';
 test.each([
-  { case: 'connected, with a token', connected: true, token: 'tok-1', refreshes: [['tok-1']], alerts: [] },
-  { case: 'connected, before any login', connected: true, token: null, refreshes: [], alerts: [] },
+  { case: 'connected, with a token', connected: true, token: 'tok-1', refreshes: [['tok-1', 'asked']], alerts: [] },
+  {
+    case: 'connected, without a token (the login at start failed): it logs in first',
+    connected: true,
+    token: null,
+    login: { body: { access_token: 'tok-2' } },
+    refreshes: [['tok-2', 'asked']],
+    alerts: [],
+  },
+  {
+    case: 'connected, and the login fails again: every dataset is marked as asked for and not refreshed',
+    connected: true,
+    token: null,
+    login: 'network-error' as const,
+    refreshes: [],
+    alerts: [],
+  },
   { case: 'not connected', connected: false, token: 'tok-1', refreshes: [], alerts: [NOT_CONNECTED] },
-])('pull to refresh on Android, $case', async ({ connected, token, refreshes, alerts }) => {
-  await showApp({ token });
+])('pull to refresh on Android, $case', async ({ connected, token, login, refreshes, alerts }) => {
+  const server = fakeContentServer(login ? { [LOGIN]: login } : {});
+  setTransport(server.transport);
+  const { store } = await showApp({ token });
   reachabilityFake.connected = connected;
   await run(pullToRefresh);
   expect(refresh.mock.calls).toEqual(refreshes);
   expect(alertFake.shown).toEqual(alerts);
+  expect(server.seen.map((request) => new URL(request.url).pathname)).toEqual(login ? [LOGIN] : []);
+  const failed = Object.keys(store.getState().refreshReducer.failedWhenAsked);
+  expect(failed).toHaveLength(login === 'network-error' ? 9 : 0);
+  expect(logFake.errors).toEqual(login === 'network-error' ? [['Login failed: Network request failed']] : []);
 });
 
 test('pull to refresh elsewhere waits for the first connection report, and then hears the state at once', async () => {
@@ -154,10 +178,13 @@ test('pull to refresh elsewhere waits for the first connection report, and then 
   // The token of the moment counts, not the one the home screen was drawn with.
   await run(() => store.dispatch(ActionCreators.saveToken({ access_token: 'tok-2' })));
   await run(() => reachabilityFake.emit(true));
-  expect(refresh.mock.calls).toEqual([['tok-2']]);
+  expect(refresh.mock.calls).toEqual([['tok-2', 'asked']]);
 
   await run(pullToRefresh);
-  expect(refresh.mock.calls).toEqual([['tok-2'], ['tok-2']]);
+  expect(refresh.mock.calls).toEqual([
+    ['tok-2', 'asked'],
+    ['tok-2', 'asked'],
+  ]);
   reachabilityFake.connected = false;
   await run(pullToRefresh);
   expect(alertFake.shown).toEqual([NOT_CONNECTED]);

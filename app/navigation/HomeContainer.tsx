@@ -1,6 +1,6 @@
 import { type ComponentProps, useCallback, useEffect, useMemo } from 'react';
 
-import { checkConnectivity, refreshAllData } from '../core/startup';
+import { checkConnectivity, refreshWithLogin } from '../core/startup';
 import {
   selectAdvertisements,
   selectBannerAdvertisements,
@@ -43,13 +43,9 @@ export function HomeContainer({ navigation }: AppScreenProps<'Home'>) {
   const deals = useAppSelector(selectDeals);
   const equipments = useAppSelector(selectEquipments);
 
-  // Reads the token when it runs, since the home screen's copy may be older.
-  const onRefresh = useCallback(() => {
-    checkConnectivity(() => {
-      const current = store.getState().apiLoginReducer.accessToken;
-      if (current) refreshAllData(current.access_token);
-    });
-  }, [store]);
+  // Reads the token when it runs, since the home screen's copy may be older;
+  // a run whose login failed logs in first.
+  const onRefresh = useCallback(() => checkConnectivity(() => void refreshWithLogin(store)), [store]);
 
   useEffect(() => {
     push.initialize(config.ONESIGNAL_APP_ID);

@@ -92,7 +92,7 @@ export function DetailsFrame({
               openShareDialog={openShareDialog}
               keep={keep}
             />
-            <SavedDataNotice datasets={savedFrom} />
+            <SavedDataNotice datasets={savedFrom} showing={!notice && !loading} />
           </>
         }
       >

@@ -1,3 +1,4 @@
 export * from './ListBusy';
 export * from './useDownloadedList';
 export * from './useLogin';
+export * from './useOffline';

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { RequestOutcome } from '../../core/api';
-import { keepRecords, readText } from '../../core/records';
-import { checkConnectivity } from '../../core/startup';
+import { keepRecords } from '../../core/records';
+import { checkConnectivity, type RefreshKind, refreshFailure, sendWithLogin } from '../../core/startup';
 import { type Action, ActionCreators, type AppState, useAppSelector, useAppStore } from '../../core/store';
 import { log } from '../../platform/log';
 import { useLogin } from './useLogin';
@@ -58,8 +58,7 @@ function describe(outcome: RequestOutcome<unknown>): string {
  * the gallery. One rule for all: only a list answered with a good status
  * replaces what is shown; a failure, an error body or anything but a list
  * keeps the last list, and says so in the log. Entries that are no records
- * are dropped, as at every other intake. Without a login record nothing is
- * asked. An answer that comes after the screen was left is dropped, unless
+ * are dropped, as at every other intake. Without a token it logs in first. An answer that comes after the screen was left is dropped, unless
  * it goes into the store.
  */
 export function useDownloadedList<T>({
@@ -80,33 +79,38 @@ export function useDownloadedList<T>({
   const open = useRef(true);
   const opened = useRef(false);
 
-  const pullData = useCallback(async () => {
-    // The token is read now: a login may have finished since the screen was drawn.
-    const token = readText(store.getState().apiLoginReducer.accessToken?.access_token);
-    if (!token || running.current) return;
-    running.current = true;
-    setRefreshing(true);
-    try {
-      const outcome = await request(token);
-      const pulled =
-        outcome.kind === 'answer' && outcome.status < 400 ? keepRecords<T & object>(outcome.value, name) : undefined;
-      if (outcome.kind === 'failure' || outcome.status >= 400) {
-        log.error(`${name}: could not download (${describe(outcome)}); kept the last one`);
+  const pullData = useCallback(
+    async (kind: RefreshKind) => {
+      if (running.current) return;
+      running.current = true;
+      // A pull before the first download stands for it.
+      opened.current = true;
+      setRefreshing(true);
+      try {
+        // The token is read now: a login may have finished since the screen
+        // was drawn. A run whose login failed logs in again first.
+        const outcome = await sendWithLogin(request, store);
+        const pulled =
+          outcome.kind === 'answer' && outcome.status < 400 ? keepRecords<T & object>(outcome.value, name) : undefined;
+        if (outcome.kind === 'failure' || outcome.status >= 400) {
+          log.error(`${name}: could not download (${describe(outcome)}); kept the last one`);
+        }
+        if (held) {
+          // The save action's type is the dataset's key.
+          const action = held.save(pulled ?? []);
+          const key = held.key ?? action.type;
+          if (pulled) {
+            store.dispatch(action);
+            store.dispatch(ActionCreators.saveDownloadTime({ key, at: Date.now() }));
+          } else store.dispatch(refreshFailure([key], kind));
+        } else if (pulled && open.current) setOwn(pulled);
+      } finally {
+        running.current = false;
+        if (open.current) setRefreshing(false);
       }
-      if (held) {
-        // The save action's type is the dataset's key.
-        const action = held.save(pulled ?? []);
-        const key = held.key ?? action.type;
-        if (pulled) {
-          store.dispatch(action);
-          store.dispatch(ActionCreators.saveDownloadTime({ key, at: Date.now() }));
-        } else store.dispatch(ActionCreators.saveRefreshFailure([key]));
-      } else if (pulled && open.current) setOwn(pulled);
-    } finally {
-      running.current = false;
-      if (open.current) setRefreshing(false);
-    }
-  }, [store, request, name, held]);
+    },
+    [store, request, name, held],
+  );
 
   useEffect(() => {
     open.current = true;
@@ -115,18 +119,19 @@ export function useDownloadedList<T>({
     };
   }, []);
 
-  // The first download waits for the login record: a screen opened from a
-  // link on a fresh start is drawn before the login has finished.
+  // The first download waits for the login: a screen opened from a link on
+  // a fresh start is drawn before the login has finished. After a failed
+  // one it logs in again; offline it asks nothing.
+  const loggedIn = login.accessToken !== undefined || login.failed;
   useEffect(() => {
-    if (!downloadOnOpen || opened.current || !login.accessToken) return;
-    opened.current = true;
-    void pullData();
-  }, [downloadOnOpen, login.accessToken, pullData]);
+    if (!downloadOnOpen || opened.current || !loggedIn) return;
+    void pullData('background');
+  }, [downloadOnOpen, loggedIn, pullData]);
 
   const onRefresh = useCallback(() => {
     if (running.current) return;
-    if (checkConnection) checkConnectivity(() => void pullData());
-    else void pullData();
+    if (checkConnection) checkConnectivity(() => void pullData('asked'));
+    else void pullData('asked');
   }, [checkConnection, pullData]);
 
   return {

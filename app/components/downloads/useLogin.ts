@@ -1,8 +1,6 @@
-import { useEffect, useState } from 'react';
-
 import { readText } from '../../core/records';
 import { selectToken, useAppSelector } from '../../core/store';
-import { reachability } from '../../platform/reachability';
+import { useOffline } from './useOffline';
 
 export interface Login {
   /** The access token of the login record; undefined before the login, offline, or when it failed. */
@@ -14,12 +12,14 @@ export interface Login {
    * is awaited then.
    */
   awaiting: boolean;
+  /** The login was made and gave no token (no server, or refused): a refresh logs in again. */
+  failed: boolean;
 }
 
 /** The login record as the screens that ask the content server read it. */
 export function useLogin(): Login {
   const record = useAppSelector(selectToken);
-  const [offline, setOffline] = useState(false);
-  useEffect(() => reachability.addListener((connected) => setOffline(connected === false)), []);
-  return { accessToken: readText(record?.access_token) || undefined, awaiting: record === undefined && !offline };
+  const offline = useOffline();
+  const accessToken = readText(record?.access_token) || undefined;
+  return { accessToken, awaiting: record === undefined && !offline, failed: record !== undefined && !accessToken };
 }

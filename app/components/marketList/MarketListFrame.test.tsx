@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fakeContentServer } from '../../../test-utils/fakeContentServer';
+import { fakeContentServer, type Reply } from '../../../test-utils/fakeContentServer';
 import {
   alertFake,
   logFake,
@@ -99,11 +99,14 @@ describe('MarketListFrame', () => {
     name: string;
     connected?: boolean;
     token?: string | null;
-    reply?: Parameters<typeof fakeContentServer>[0][string];
-    requests: number;
+    reply?: Reply | Reply[];
+    /** The login's answer; a good token unless said. */
+    login?: Reply;
+    /** The requests sent, login first where there is one. */
+    requests: string[];
     alerts: unknown[];
     /** What the log says, if anything. */
-    logged?: string;
+    logged?: string | string[];
     shown: string[];
     stored: PriceListRecord[];
   };
@@ -111,23 +114,53 @@ describe('MarketListFrame', () => {
     {
       name: 'offline: the alert, nothing else',
       connected: false,
-      requests: 0,
+      requests: [],
       alerts: [NOT_CONNECTED],
       shown: ['Super Basmati', 'IRRI-6'],
       stored: OLD,
     },
     {
-      name: 'no login yet: nothing at all',
+      name: 'no token (the login at start failed): it logs in first, then downloads',
       token: null,
-      requests: 0,
+      requests: ['login', 'Bearer tok-2'],
       alerts: [],
+      shown: ['Sugandha'],
+      stored: NEW,
+    },
+    {
+      name: 'no token, and the login fails again: the list kept, and said',
+      token: null,
+      login: 'network-error',
+      requests: ['login'],
+      alerts: [],
+      logged: [
+        'Login failed: Network request failed',
+        'The Rate List list: could not download (No login); kept the last one',
+      ],
+      shown: ['Super Basmati', 'IRRI-6'],
+      stored: OLD,
+    },
+    {
+      name: 'a token the server refuses: one more login, and the list asked again with the new token',
+      reply: [{ status: 401, body: { message: 'Unauthorized' } }, { body: NEW }],
+      requests: ['Bearer tok-1', 'login', 'Bearer tok-2'],
+      alerts: [],
+      shown: ['Sugandha'],
+      stored: NEW,
+    },
+    {
+      name: 'refused twice: asked once again only',
+      reply: { status: 401, body: { message: 'Unauthorized' } },
+      requests: ['Bearer tok-1', 'login', 'Bearer tok-2'],
+      alerts: [],
+      logged: 'The Rate List list: could not download (HTTP 401); kept the last one',
       shown: ['Super Basmati', 'IRRI-6'],
       stored: OLD,
     },
     {
       name: 'a failure: the list kept',
       reply: 'network-error',
-      requests: 1,
+      requests: ['Bearer tok-1'],
       alerts: [],
       logged: 'The Rate List list: could not download (Network request failed); kept the last one',
       shown: ['Super Basmati', 'IRRI-6'],
@@ -135,17 +168,17 @@ describe('MarketListFrame', () => {
     },
     {
       name: 'an error body: the store kept',
-      reply: { status: 401, body: { message: 'Unauthorized' } },
-      requests: 1,
+      reply: { status: 403, body: { message: 'Forbidden' } },
+      requests: ['Bearer tok-1'],
       alerts: [],
-      logged: 'The Rate List list: could not download (HTTP 401); kept the last one',
+      logged: 'The Rate List list: could not download (HTTP 403); kept the last one',
       shown: ['Super Basmati', 'IRRI-6'],
       stored: OLD,
     },
     {
       name: 'a list with an error status: the store kept',
       reply: { status: 500, body: [] },
-      requests: 1,
+      requests: ['Bearer tok-1'],
       alerts: [],
       logged: 'The Rate List list: could not download (HTTP 500); kept the last one',
       shown: ['Super Basmati', 'IRRI-6'],
@@ -154,7 +187,7 @@ describe('MarketListFrame', () => {
     {
       name: 'a list with entries that are no records: saved and shown without them',
       reply: { body: [null, ...NEW, 7, 'x'] },
-      requests: 1,
+      requests: ['Bearer tok-1'],
       alerts: [],
       logged: 'The Rate List list: dropped 3 of 4 entries that are not records',
       shown: ['Sugandha'],
@@ -163,25 +196,42 @@ describe('MarketListFrame', () => {
     {
       name: 'a list: saved and shown',
       reply: { body: NEW },
-      requests: 1,
+      requests: ['Bearer tok-1'],
       alerts: [],
       shown: ['Sugandha'],
       stored: NEW,
     },
   ])(
     'a pull, $name',
-    async ({ connected = true, token = 'tok-1', reply = { body: NEW }, requests, alerts, logged, shown, stored }) => {
-      const server = fakeContentServer({ [PATH]: reply });
-      setTransport(server.transport);
+    async ({
+      connected = true,
+      token = 'tok-1',
+      reply = { body: NEW },
+      login,
+      requests,
+      alerts,
+      logged,
+      shown,
+      stored,
+    }) => {
+      const queue = Array.isArray(reply) ? [...reply] : [reply];
+      const replies = { [PATH]: queue[0]!, '/authentication/api/login': login ?? { body: { access_token: 'tok-2' } } };
+      const server = fakeContentServer(replies);
+      // Each request for the list takes the next reply; the last one stays.
+      setTransport((url, init) => {
+        const answer = server.transport(url, init);
+        if (url.endsWith(PATH) && queue.length > 1) replies[PATH] = (queue.shift(), queue[0]!);
+        return answer;
+      });
       reachabilityFake.connected = connected;
       const frame = renderFrame({ token });
 
       await frame.pull();
 
-      expect(server.seen).toHaveLength(requests);
-      server.seen.forEach((request) => expect(request.headers.Authorization).toBe('Bearer tok-1'));
+      expect(server.seen.map((r) => (r.url.endsWith(PATH) ? r.headers.Authorization : 'login'))).toEqual(requests);
       expect(alertFake.shown).toEqual(alerts);
-      expect(logFake.errors).toEqual(logged ? [[logged]] : []);
+      const lines = typeof logged === 'string' ? [logged] : (logged ?? []);
+      expect(logFake.errors).toEqual(lines.map((line) => [line]));
       expect(frame.shown()).toEqual(shown);
       expect(frame.store.getState().priceListReducer.priceList).toEqual(stored);
       expect(frame.refreshing()).toBe(false);

@@ -101,7 +101,7 @@ export function MarketListFrame<T>({
           </View>
         </View>
       </View>
-      <SavedDataNotice datasets={datasets} />
+      <SavedDataNotice datasets={datasets} showing={list.length > 0} />
       {note ? (
         <ScaledText style={styles.note} testID="market-list-note">
           {note}

@@ -1,27 +1,27 @@
 import { showAlert } from '../../platform/alert';
 import { reachability } from '../../platform/reachability';
 import { isAndroid } from '../../platform/system';
-import { fetchApiToken } from '../api';
-import type { TokenRecord } from '../records';
 import { ActionCreators, configureStore } from '../store';
 import { noteRefreshFailure } from './freshness';
 import { loadDataFromLocalStore } from './localStore';
 import { ERROR_TITLE, NOT_CONNECTED } from './messages';
 import { refreshAllData } from './refresh';
+import { logIn } from './session';
 
 export function alertNotConnected(): void {
   showAlert(ERROR_TITLE, NOT_CONNECTED);
 }
 
 async function logInAndRefresh(): Promise<void> {
-  const outcome = await fetchApiToken();
-  // A failed login is kept as the token record too: it has no access_token,
-  // so the refresh does nothing and screens send no usable token.
-  const token: TokenRecord = outcome.kind === 'answer' ? (outcome.value ?? {}) : {};
-  // No server, or no login: nothing shown can be refreshed in this round.
-  if (!token.access_token) noteRefreshFailure();
-  refreshAllData(token.access_token);
-  configureStore().store.dispatch(ActionCreators.saveToken(token));
+  // The refresh starts before the token lands in the store; a failed login
+  // is kept as the token record too, and the refresh then does nothing.
+  await logIn({
+    beforeSaving: (token) => {
+      // No server, or no login: nothing shown can be refreshed in this round.
+      if (!token) noteRefreshFailure();
+      refreshAllData(token);
+    },
+  });
 }
 
 /** The root's listener: it stays for the life of the process. */

@@ -1,3 +1,4 @@
+export * from './askedRefresh';
 export * from './connectivity';
 export * from './datasets';
 export * from './fallbackSettings';
@@ -6,5 +7,6 @@ export * from './localStore';
 export * from './location';
 export * from './messages';
 export * from './refresh';
+export * from './session';
 
 export * from './startUp';

@@ -4,36 +4,37 @@ import { isRecord, keepRecords, type SettingsRecord } from '../records';
 import { ActionCreators, configureStore } from '../store';
 import { fallbackSettings } from './fallbackSettings';
 import { LIST_DATASETS, type ListDataset, SETTINGS_KEY } from './datasets';
-import { noteDownload, noteRefreshFailure } from './freshness';
+import { noteDownload, noteRefreshFailure, type RefreshKind } from './freshness';
+import { sendRenewingToken } from './session';
 
 // What lands in the store is saved by the store itself, once, under the
 // dataset's key (core/store/savedSlices.ts): no second copy is written here.
 
-async function refreshList(dataset: ListDataset, token: string) {
-  const outcome = await dataset.fetch(token);
+async function refreshList(dataset: ListDataset, token: string, kind: RefreshKind) {
+  const outcome = await sendRenewingToken(dataset.fetch, token);
   if (outcome.kind === 'failure') {
     log.error(`Refresh of ${dataset.key} failed: ${outcome.reason}`);
-    noteRefreshFailure([dataset.key]);
+    noteRefreshFailure([dataset.key], kind);
     return;
   }
   // An error status says the body is no dataset, even when it is a list.
   if (outcome.status >= 400) {
     log.error(`Refresh of ${dataset.key} answered ${outcome.status}; kept the last one`);
-    noteRefreshFailure([dataset.key]);
+    noteRefreshFailure([dataset.key], kind);
     return;
   }
   // An error body is JSON too; no slice may ever hold something that is not a list.
   const records = keepRecords(outcome.value, `Refresh of ${dataset.key} (status ${outcome.status})`);
   if (!records) {
-    noteRefreshFailure([dataset.key]);
+    noteRefreshFailure([dataset.key], kind);
     return;
   }
   configureStore().store.dispatch(dataset.save(records as never));
   noteDownload(dataset.key);
 }
 
-async function refreshSettings(token: string) {
-  const outcome = await fetchSettings(token);
+async function refreshSettings(token: string, kind: RefreshKind) {
+  const outcome = await sendRenewingToken(fetchSettings, token);
   const { store } = configureStore();
   const usable = outcome.kind === 'answer' && outcome.status < 400 && Array.isArray(outcome.value);
   const first: unknown = usable ? (outcome.value as unknown[])[0] : undefined;
@@ -43,7 +44,7 @@ async function refreshSettings(token: string) {
     return;
   }
   log.error(`Refresh of ${SETTINGS_KEY} brought no settings record`);
-  noteRefreshFailure([SETTINGS_KEY]);
+  noteRefreshFailure([SETTINGS_KEY], kind);
   // The fallback stands in only while there is no record: a server that
   // fails once must not replace the operator's real settings with it.
   if (!isRecord(store.getState().settingsReducer.settings)) {
@@ -51,9 +52,12 @@ async function refreshSettings(token: string) {
   }
 }
 
-/** Downloads the nine datasets at once; each lands on its own when it answers. */
-export function refreshAllData(token: string | undefined | null): void {
+/**
+ * Downloads the nine datasets at once; each lands on its own when it answers.
+ * `kind` says whether the user asked for it, so that a failure can say so.
+ */
+export function refreshAllData(token: string | undefined | null, kind: RefreshKind = 'background'): void {
   if (!token) return;
-  for (const dataset of LIST_DATASETS) void refreshList(dataset, token);
-  void refreshSettings(token);
+  for (const dataset of LIST_DATASETS) void refreshList(dataset, token, kind);
+  void refreshSettings(token, kind);
 }

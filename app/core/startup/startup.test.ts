@@ -412,3 +412,74 @@ describe('location at start', () => {
     }
   });
 });
+
+describe('a failed login is tried again', () => {
+  const LOGIN = '/authentication/api/login';
+  const paths = (app: Awaited<ReturnType<typeof load>>) => app.server.seen.map((r) => new URL(r.url).pathname);
+  const failedWhenAsked = (app: Awaited<ReturnType<typeof load>>) =>
+    Object.keys(app.state().refreshReducer.failedWhenAsked).sort();
+
+  it('a refresh asked for after a start with the server out of reach logs in, then downloads the nine', async () => {
+    const replies: Record<string, unknown> = { ...goodReplies, [LOGIN]: 'network-error' };
+    const app = await load(replies);
+    await app.startup.CheckConnectivity();
+    await settle();
+    expect(paths(app)).toEqual([LOGIN]);
+
+    // Still out of reach: said, for every dataset.
+    await app.startup.refreshWithLogin();
+    await settle();
+    expect(paths(app)).toEqual([LOGIN, LOGIN]);
+    expect(failedWhenAsked(app)).toEqual([...STORAGE_KEYS].sort());
+    expect(app.fakes.logFake.errors).toEqual([
+      ['Login failed: Network request failed'],
+      ['Login failed: Network request failed'],
+    ]);
+
+    replies[LOGIN] = goodReplies[LOGIN];
+    await app.startup.refreshWithLogin();
+    await settle();
+    expect(paths(app)).toHaveLength(12);
+    expect(app.state().apiLoginReducer.accessToken).toEqual(TOKEN);
+    expect(app.state().dealsReducer.deals).toEqual(goodReplies['/api/v1/deals'].body);
+    expect(app.state().refreshReducer).toEqual({ notRefreshed: {}, failedWhenAsked: {} });
+  });
+
+  it('with a token, a refresh asked for logs in no more, and marks what fails as asked for', async () => {
+    const app = await load({ ...goodReplies, '/api/v1/deals': 'network-error' });
+    await app.startup.CheckConnectivity();
+    await settle();
+    await app.startup.refreshWithLogin();
+    await settle();
+    expect(paths(app).filter((path) => path === LOGIN)).toHaveLength(1);
+    expect(failedWhenAsked(app)).toEqual(['SAVE_DEALS']);
+  });
+
+  it('nine datasets refused at once share one new login, and each is asked for again with its token', async () => {
+    const app = await load();
+    const send = app.server.transport;
+    require('../api/apiRequest').setTransport((url: string, init: RequestInit) => {
+      const sent = (init.headers as Record<string, string>).Authorization;
+      const refused = sent === 'Bearer old' && !url.endsWith(LOGIN);
+      return refused ? Promise.resolve(new Response('{"message":"Unauthorized"}', { status: 401 })) : send(url, init);
+    });
+    app.startup.refreshAllData('old');
+    await settle();
+    const logins = app.server.seen.filter((r) => r.url.endsWith(LOGIN));
+    const repeats = app.server.seen.filter((r) => !r.url.endsWith(LOGIN));
+    expect(logins).toHaveLength(1);
+    expect(repeats).toHaveLength(STORAGE_KEYS.length);
+    expect(new Set(repeats.map((r) => r.headers.Authorization))).toEqual(new Set(['Bearer tok-1']));
+    expect(app.state().settingsReducer.settings).toEqual(settingsRecord);
+    expect(app.state().refreshReducer.notRefreshed).toEqual({});
+  });
+
+  it('a request refused again after the new login is not asked a third time', async () => {
+    const app = await load({ ...goodReplies, '/api/v1/deals': { status: 401, body: { message: 'Unauthorized' } } });
+    await app.startup.CheckConnectivity();
+    await settle();
+    expect(paths(app).filter((path) => path === '/api/v1/deals')).toHaveLength(2);
+    expect(paths(app).filter((path) => path === LOGIN)).toHaveLength(2);
+    expect(app.state().refreshReducer.notRefreshed).toEqual({ SAVE_DEALS: true });
+  });
+});

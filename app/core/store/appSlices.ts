@@ -54,20 +54,29 @@ export const downloadsSlice = createSlice({
   },
 });
 
-// The datasets this run tried and could not refresh, by storage key. Not
-// saved: every run starts without an answer either way.
+// The datasets this run tried and could not refresh, by storage key, and
+// those of them whose last failed refresh the user asked for. Not saved:
+// every run starts without an answer either way.
 export const refreshSlice = createSlice({
   name: 'refresh',
-  initialState: { notRefreshed: {} as Record<string, true> },
+  initialState: { notRefreshed: {} as Record<string, true>, failedWhenAsked: {} as Record<string, true> },
   reducers: {
     /** The storage keys of the datasets that could not be refreshed. */
     saveRefreshFailure: (state, action: PayloadAction<string[]>) => {
       for (const key of action.payload) state.notRefreshed[key] = true;
     },
+    /** The same, after a refresh the user asked for. */
+    saveAskedRefreshFailure: (state, action: PayloadAction<string[]>) => {
+      for (const key of action.payload) {
+        state.notRefreshed[key] = true;
+        state.failedWhenAsked[key] = true;
+      }
+    },
   },
   extraReducers: (builder) =>
     builder.addCase(downloadsSlice.actions.saveDownloadTime, (state, action) => {
       delete state.notRefreshed[action.payload.key];
+      delete state.failedWhenAsked[action.payload.key];
     }),
 });
 

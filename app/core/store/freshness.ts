@@ -19,3 +19,12 @@ export function savedDataSince(state: AppState, keys: readonly string[]): number
 
 /** Whether this run tried to refresh the dataset and could not. */
 export const notRefreshed = (state: AppState, key: string): boolean => state.refreshReducer.notRefreshed[key] === true;
+
+/** Whether these datasets are stale, and whether the last refresh that failed on one of them was one the user asked for. */
+export function staleness(state: AppState, keys: readonly string[]): { stale: boolean; failedWhenAsked: boolean } {
+  const { notRefreshed, failedWhenAsked } = state.refreshReducer;
+  return {
+    stale: keys.some((key) => notRefreshed[key]),
+    failedWhenAsked: keys.some((key) => failedWhenAsked[key]),
+  };
+}

@@ -97,7 +97,13 @@ describe('store', () => {
       'saveRefreshFailure',
       ActionCreators.saveRefreshFailure(['SAVE_DEALS']),
       'refreshReducer',
-      { notRefreshed: { SAVE_DEALS: true } },
+      { notRefreshed: { SAVE_DEALS: true }, failedWhenAsked: {} },
+    ],
+    [
+      'saveAskedRefreshFailure',
+      ActionCreators.saveAskedRefreshFailure(['SAVE_DEALS']),
+      'refreshReducer',
+      { notRefreshed: { SAVE_DEALS: true }, failedWhenAsked: { SAVE_DEALS: true } },
     ],
     ['savePinnedRates', ActionCreators.savePinnedRates(['3', '1']), 'pinnedRatesReducer', { pinnedIds: ['3', '1'] }],
     [
@@ -171,8 +177,10 @@ describe('how old the data is', () => {
     const failed = store.getState().refreshReducer;
     store.dispatch(ActionCreators.saveRefreshFailure(['SAVE_DEALS']));
     expect(store.getState().refreshReducer).toBe(failed);
+    store.dispatch(ActionCreators.saveAskedRefreshFailure(['SAVE_DEALS', 'SAVE_EQUIPMENTS']));
     store.dispatch(ActionCreators.saveDownloadTime({ key: 'SAVE_DEALS', at: 300 }));
-    expect(store.getState().refreshReducer.notRefreshed).toEqual({ SAVE_PROVINCES: true });
+    expect(store.getState().refreshReducer.notRefreshed).toEqual({ SAVE_PROVINCES: true, SAVE_EQUIPMENTS: true });
+    expect(store.getState().refreshReducer.failedWhenAsked).toEqual({ SAVE_EQUIPMENTS: true });
     expect(store.getState().downloadsReducer.downloadedAt).toEqual({ SAVE_DEALS: 300 });
   });
 });

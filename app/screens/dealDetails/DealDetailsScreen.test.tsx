@@ -139,7 +139,7 @@ describe('the saved-data notice of the details', () => {
     expect(screen.queryByTestId('saved-data-notice')).toBeNull();
     act(() => void store.dispatch(ActionCreators.saveRefreshFailure([own])));
     expect(screen.getByTestId('saved-data-notice')).toHaveTextContent(
-      /^Showing saved data from \d\d-12-2026 \d\d:\d\d$/,
+      /^Could not reach the server\. Showing saved data from \d\d-12-2026 \d\d:\d\d$/,
     );
   });
 });

@@ -190,12 +190,19 @@ describe('the saved-data notice', () => {
     expect(screen.queryByTestId('saved-data-notice')).toBeNull();
 
     home.dispatch(ActionCreators.saveRefreshFailure(['SAVE_PROVINCES', 'SAVE_DEALS', 'SAVE_ADVERTISEMENT']));
+    // With none of it on the phone, there is no saved data to speak of: only why.
+    expect(screen.getByTestId('saved-data-notice')).toHaveTextContent('Could not reach the server');
+    home.dispatch(ActionCreators.saveDeals([{ id: 1 }] as never));
     const oldest = dayjs(Date.UTC(2026, 11, 21, 5, 0)).format('DD-MM-YYYY HH:mm');
-    expect(screen.getByTestId('saved-data-notice')).toHaveTextContent(`Showing saved data from ${oldest}`);
+    expect(screen.getByTestId('saved-data-notice')).toHaveTextContent(
+      `Could not reach the server. Showing saved data from ${oldest}`,
+    );
 
     download('SAVE_DEALS', Date.UTC(2026, 11, 23, 5, 0));
     const provincesTime = dayjs(Date.UTC(2026, 11, 22, 5, 0)).format('DD-MM-YYYY HH:mm');
-    expect(screen.getByTestId('saved-data-notice')).toHaveTextContent(`Showing saved data from ${provincesTime}`);
+    expect(screen.getByTestId('saved-data-notice')).toHaveTextContent(
+      `Could not reach the server. Showing saved data from ${provincesTime}`,
+    );
     download('SAVE_PROVINCES', Date.UTC(2026, 11, 23, 5, 0));
     expect(screen.queryByTestId('saved-data-notice')).toBeNull();
   });

@@ -19,7 +19,15 @@ import {
   readText,
   recordsIn,
 } from '../../core/records';
-import { ActionTypes, selectProvinces, useAppSelector } from '../../core/store';
+import {
+  ActionTypes,
+  type AppState,
+  selectDeals,
+  selectEquipments,
+  selectProvinces,
+  selectRecentlyAdded,
+  useAppSelector,
+} from '../../core/store';
 import { glyph } from '../../navigation/glyphs';
 import type { HomeStackParams } from '../../navigation/routes';
 import { fontScale } from '../../platform/textScale';
@@ -33,6 +41,10 @@ const HOME_DATASETS = [
   ActionTypes.SAVE_EQUIPMENTS,
   ActionTypes.SAVE_RECENTLY_ADDED,
 ];
+const showsTradeData = (state: AppState) =>
+  [selectProvinces, selectDeals, selectEquipments, selectRecentlyAdded].some(
+    (select) => recordsIn(select(state)).length > 0,
+  );
 const AD_TAB_LETTERS = 'ADVERTISEMENT'.split('');
 const AD_TAB_WIDTH = 30;
 // The tab is drawn 30 wide but takes a thumb's width of the screen's edge;
@@ -71,6 +83,7 @@ export function HomeScreen({
   navigation,
 }: HomeScreenProps) {
   const provinces = useAppSelector(selectProvinces);
+  const showing = useAppSelector(showsTradeData);
   return (
     <View style={styles.screen}>
       <BannerArea
@@ -89,7 +102,7 @@ export function HomeScreen({
           </IconButton>
         </Block>
         <View style={styles.clearOfTab}>
-          <SavedDataNotice datasets={HOME_DATASETS} />
+          <SavedDataNotice datasets={HOME_DATASETS} showing={showing} />
           <Block heightFraction={0.4} padding={MAP_BLOCK_PADDING} style={styles.mapBlock}>
             <View style={styles.mapColumn}>
               <DateTimeLine />

@@ -116,8 +116,8 @@ describe('NewsScreen', () => {
     ['a failure', (p: { fail: () => void }) => p.fail(), 'The news: could not download (Network request failed)'],
     [
       'an error body',
-      (p: { answer: (body: unknown, status?: number) => void }) => p.answer({ message: 'Unauthorized' }, 401),
-      'The news: could not download (HTTP 401)',
+      (p: { answer: (body: unknown, status?: number) => void }) => p.answer({ message: 'Forbidden' }, 403),
+      'The news: could not download (HTTP 403)',
     ],
     [
       'an answer that is no list',
@@ -164,24 +164,49 @@ describe('NewsScreen', () => {
     expect(held.pending).toHaveLength(1);
   });
 
-  it.each([
-    ['offline', false, undefined],
-    ['after a failed login', true, {}],
-  ])('%s, shows no busy indicator and asks for nothing', async (_case, connected, token) => {
-    reachabilityFake.connected = connected;
-    const { held } = openNews(token ?? null);
+  it('offline, shows no busy indicator and asks for nothing', async () => {
+    reachabilityFake.connected = false;
+    const { held } = openNews(null);
     await act(settle);
     expect(screen.queryByTestId('list-busy')).toBeNull();
     expect(held.pending).toHaveLength(0);
   });
 
-  it('without a login asks for nothing, on opening or on a pull', async () => {
+  const paths = (held: ReturnType<typeof openNews>['held']) =>
+    held.pending.map((request) => new URL(request.url).pathname);
+
+  it('after a failed login, logs in again on opening, and downloads with the new token', async () => {
+    const { held } = openNews({});
+    await act(settle);
+    expect(paths(held)).toEqual(['/authentication/api/login']);
+    await act(async () => {
+      held.pending[0]!.answer({ access_token: 'token-2' });
+      await settle();
+    });
+    expect(paths(held)).toEqual(['/authentication/api/login', '/api/v1/news']);
+    await act(async () => {
+      held.pending[1]!.answer(ITEMS);
+      await settle();
+    });
+    expect(screen.getAllByTestId('news-card')).toHaveLength(2);
+  });
+
+  it('a pull before any login logs in first, and the indicator turns until it has ended', async () => {
     const { held } = openNews(null);
     await act(settle);
     act(() => list().props.refreshControl.props.onRefresh());
     await act(settle);
-    expect(held.pending).toHaveLength(0);
+    expect(paths(held)).toEqual(['/authentication/api/login']);
+    expect(list().props.refreshControl.props.refreshing).toBe(true);
+    await act(async () => {
+      held.pending[0]!.answer({ message: 'Bad credentials' }, 401);
+      await settle();
+    });
     expect(list().props.refreshControl.props.refreshing).toBe(false);
+    expect(logFake.errors).toEqual([
+      ['Login failed: HTTP 401, no token'],
+      ['The news: could not download (No login); kept the last one'],
+    ]);
   });
 });
 

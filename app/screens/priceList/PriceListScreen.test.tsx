@@ -98,7 +98,9 @@ it('says under the band when the rates were published, and that they are saved d
       await settle();
     });
   await pull();
-  expect(screen.getByTestId('saved-data-notice')).toHaveTextContent(`Showing saved data from ${local(downloaded)}`);
+  expect(screen.getByTestId('saved-data-notice')).toHaveTextContent(
+    `Could not refresh. Showing saved data from ${local(downloaded)}`,
+  );
   expect(logFake.errors).toEqual([
     ['The Rate List list: could not download (Network request failed); kept the last one'],
   ]);

@@ -119,7 +119,7 @@ describe('the last history seen', () => {
     withSaved({ entryId: '7', item: entry });
     await act(settle);
     expect(tableRows()[0]![0]).toBe('23-12-2026');
-    expect(notice()).toHaveTextContent(/^Showing saved data from 23-12-2026 \d\d:\d\d$/);
+    expect(notice()).toHaveTextContent(/^Could not reach the server\. Showing saved data from 23-12-2026 \d\d:\d\d$/);
     expect(logFake.errors).toEqual([
       [
         `The Rate History of entry 7: could not download (${reply === 'network-error' ? 'Network request failed' : 'HTTP 500'}); kept the last one`,
@@ -136,23 +136,32 @@ describe('the last history seen', () => {
     expect(server.seen).toEqual([]);
     expect(screen.getByTestId('history-english-name')).toHaveTextContent('Super Basmati');
     expect(tableRows()).toHaveLength(7);
-    expect(notice()).toHaveTextContent(/^Showing saved data from 23-12-2026/);
+    expect(notice()).toHaveTextContent(/^Offline\. Showing saved data from 23-12-2026/);
   });
 
-  it.each<[string, Reply | undefined, string]>([
-    ['an empty answer', { body: [] }, 'No history for this variety yet'],
-    ['a failed download', 'network-error', 'Could not load the history. Open it again when you are online.'],
-    ['no connection', undefined, 'Could not load the history. Open it again when you are online.'],
-  ])('with nothing saved, after %s, says so with no chart and no notice', async (_name, reply, words) => {
-    setTransport(fakeContentServer(reply ? { '/api/v1/price-list/history': reply } : {}).transport);
-    if (!reply) act(() => reachabilityFake.emit(false));
-    open({ entryId: '7', item: entry }, { token: reply !== undefined });
-    await act(settle);
-    expect(screen.getByTestId('history-empty')).toHaveTextContent(words);
-    expect(screen.queryByTestId('history-chart')).toBeNull();
-    expect(notice()).toBeNull();
-    expect(logFake.errors).toHaveLength(reply === 'network-error' ? 1 : 0);
-  });
+  it.each<[string, Reply | undefined, string, string | null]>([
+    ['an empty answer', { body: [] }, 'No history for this variety yet', null],
+    [
+      'a failed download',
+      'network-error',
+      'Could not load the history. Open it again when you are online.',
+      'Could not reach the server',
+    ],
+    ['no connection', undefined, 'Could not load the history. Open it again when you are online.', 'Offline'],
+  ])(
+    'with nothing saved, after %s, says so with no chart, and the notice says why',
+    async (_name, reply, words, why) => {
+      setTransport(fakeContentServer(reply ? { '/api/v1/price-list/history': reply } : {}).transport);
+      if (!reply) act(() => reachabilityFake.emit(false));
+      open({ entryId: '7', item: entry }, { token: reply !== undefined });
+      await act(settle);
+      expect(screen.getByTestId('history-empty')).toHaveTextContent(words);
+      expect(screen.queryByTestId('history-chart')).toBeNull();
+      if (why) expect(notice()).toHaveTextContent(why);
+      else expect(notice()).toBeNull();
+      expect(logFake.errors).toHaveLength(reply === 'network-error' ? 1 : 0);
+    },
+  );
 });
 
 describe('how fresh the rates are, in words', () => {

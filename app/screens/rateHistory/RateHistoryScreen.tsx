@@ -89,7 +89,7 @@ export function RateHistoryScreen({ route }: AppScreenProps<'RateHistory'>) {
       header={
         <>
           <ScreenHeader title="Rate History" />
-          <SavedDataNotice datasets={[key]} />
+          <SavedDataNotice datasets={[key]} showing={days.length > 0} />
         </>
       }
       testID="rate-history-screen"
