@@ -4,23 +4,26 @@ import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 
 import { log } from '../platform/log';
 import { retryFailedScreens } from './lazyScreen';
-import { ScaledText } from './ScaledText';
+import { en } from '../i18n/en';
+import { useTexts } from '../i18n';
+import { UiText } from './UiText';
 import { Theme } from './theme';
 
-export const SCREEN_FAILED = 'Something went wrong';
-export const TRY_AGAIN = 'Try again';
+export const SCREEN_FAILED = en.screenFailed;
+export const TRY_AGAIN = en.tryAgain;
 
 function ScreenFailed({ resetErrorBoundary }: FallbackProps) {
+  const texts = useTexts();
   return (
     <View style={styles.screen} testID="screen-failed">
       <View style={styles.panel}>
-        <ScaledText style={styles.message}>{SCREEN_FAILED}</ScaledText>
+        <UiText style={styles.message}>{texts.screenFailed}</UiText>
         <Pressable
           onPress={resetErrorBoundary}
           accessibilityRole="button"
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
-          <ScaledText style={styles.buttonText}>{TRY_AGAIN}</ScaledText>
+          <UiText style={styles.buttonText}>{texts.tryAgain}</UiText>
         </Pressable>
       </View>
     </View>

@@ -2,9 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
+import { isRightToLeft, useLanguage, useTexts } from '../i18n';
 import { IconButton } from './IconButton';
-import { ScaledText } from './ScaledText';
 import { Dimens, Theme, TOUCH_TARGET } from './theme';
+import { UiText } from './UiText';
 
 export interface ScreenHeaderProps {
   title: string;
@@ -18,15 +19,18 @@ export interface ScreenHeaderProps {
 /** The title bar of the secondary screens. Back is the navigator's own go-back, on the screen's own stack. */
 export function ScreenHeader({ title, shareButton, openShareDialog, keep }: ScreenHeaderProps) {
   const navigation = useNavigation();
+  const texts = useTexts();
+  // Back points the way the screens came from: to the right when they run right to left.
+  const backGlyph = isRightToLeft(useLanguage()) ? 'arrow-forward' : 'arrow-back';
   return (
     <View style={styles.bar}>
-      <IconButton style={styles.side} onPress={() => navigation.goBack()} label="Back" testID="header-back">
-        <Ionicons name="arrow-back" size={28} color={Theme.color.COLOR_WHITE} />
+      <IconButton style={styles.side} onPress={() => navigation.goBack()} label={texts.back} testID="header-back">
+        <Ionicons name={backGlyph} size={28} color={Theme.color.COLOR_WHITE} />
       </IconButton>
       <View style={styles.middle}>
-        <ScaledText style={styles.title} numberOfLines={1}>
+        <UiText style={styles.title} numberOfLines={1}>
           {title}
-        </ScaledText>
+        </UiText>
       </View>
       {keep !== undefined && (
         <IconButton
@@ -39,7 +43,7 @@ export function ScreenHeader({ title, shareButton, openShareDialog, keep }: Scre
         </IconButton>
       )}
       {shareButton !== undefined && (
-        <IconButton style={styles.side} onPress={() => openShareDialog?.()} label="Share" testID="header-share">
+        <IconButton style={styles.side} onPress={() => openShareDialog?.()} label={texts.share} testID="header-share">
           <Ionicons name="share-social" size={28} color={Theme.color.COLOR_WHITE} />
         </IconButton>
       )}
@@ -56,6 +60,6 @@ const styles = StyleSheet.create({
     backgroundColor: Theme.color.COLOR_PRIMARY,
   },
   side: { flex: 1, minWidth: TOUCH_TARGET, alignSelf: 'stretch' },
-  middle: { flex: 6, justifyContent: 'center', paddingLeft: 4 },
-  title: { color: Theme.color.COLOR_WHITE, fontWeight: 'bold', fontSize: 22, textAlign: 'left' },
+  middle: { flex: 6, justifyContent: 'center', paddingStart: 4 },
+  title: { color: Theme.color.COLOR_WHITE, fontWeight: 'bold', fontSize: 22 },
 });

@@ -13,6 +13,9 @@ import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { screenBoundaryLayout } from '../components/ScreenBoundary';
 import { Theme } from '../components/theme';
+import { UiText } from '../components/UiText';
+import { urduLineBox } from '../components/UrduText';
+import { isRightToLeft, type Texts, useLanguage, useTexts } from '../i18n';
 import { DrawerPictures } from './DrawerPictures';
 import { type OldGlyphName, glyph } from './glyphs';
 import { HomeContainer } from './HomeContainer';
@@ -41,6 +44,7 @@ import {
   EquipmentsScreen,
   FiltersScreen,
   GalleryScreen,
+  LanguageScreen,
   ListingDetailsScreen,
   MenuScreen,
   NewsDetailsScreen,
@@ -83,6 +87,7 @@ const SCREENS: { [R in StackRouteName]: ComponentType<AppScreenProps<R>> | Compo
   Gallery: GalleryScreen,
   ContactUs: ContactUsScreen,
   SavedListings: SavedListingsScreen,
+  Language: LanguageScreen,
   Deals: DealsScreen,
 };
 
@@ -121,24 +126,48 @@ const STACKS: Record<TabName, ComponentType> = {
   Menu: tabStack('Menu'),
 };
 
-const TABS: Record<TabName, BottomTabNavigationOptions & { tabBarLabel: string }> = {
-  Deals: { tabBarLabel: 'Deals', tabBarIcon: tabIcon('ios-cart') },
-  Equipment: { tabBarLabel: 'Equipments', tabBarIcon: tabIcon('ios-build') },
+const TABS: Record<TabName, BottomTabNavigationOptions & { label: (texts: Texts) => string }> = {
+  Deals: { label: (texts) => texts.tabDeals, tabBarIcon: tabIcon('ios-cart') },
+  Equipment: { label: (texts) => texts.tabEquipment, tabBarIcon: tabIcon('ios-build') },
   // Created at start even when a link opens another tab: the home screen
   // listens for notifications and takes the splash down.
-  Home: { tabBarLabel: 'Home', tabBarIcon: tabIcon('ios-home'), lazy: false },
-  PriceList: { tabBarLabel: 'Rate List', tabBarIcon: tabIcon('ios-pricetags') },
-  Menu: { tabBarLabel: 'More', tabBarIcon: tabIcon('ios-menu') },
+  Home: { label: (texts) => texts.tabHome, tabBarIcon: tabIcon('ios-home'), lazy: false },
+  PriceList: { label: (texts) => texts.tabRateList, tabBarIcon: tabIcon('ios-pricetags') },
+  Menu: { label: (texts) => texts.tabMore, tabBarIcon: tabIcon('ios-menu') },
 };
+
+const TAB_LABEL_SIZE = 11;
+const TAB_ICON_SIZE = 24;
+
+/**
+ * A tab's options in the language of the moment. An Urdu label is drawn in
+ * Nastaliq, whose tall letters the bar grows to hold.
+ */
+function tabOptions(tab: TabName, texts: Texts, urdu: boolean): BottomTabNavigationOptions {
+  const { label, ...options } = TABS[tab];
+  const text = label(texts);
+  if (!urdu) return { ...options, tabBarLabel: text };
+  return {
+    ...options,
+    tabBarLabel: ({ color }) => <UiText style={[styles.tabLabel, { color }]}>{text}</UiText>,
+  };
+}
+
+function urduTabBarHeight(): number {
+  const { lineHeight, ink } = urduLineBox(TAB_LABEL_SIZE);
+  return TAB_ICON_SIZE + lineHeight + 2 * ink + 8;
+}
 
 function tabIcon(name: OldGlyphName): BottomTabNavigationOptions['tabBarIcon'] {
   return function TabIcon({ color }: { color: string }) {
-    return <Ionicons name={glyph(name)} size={24} color={color} />;
+    return <Ionicons name={glyph(name)} size={TAB_ICON_SIZE} color={color} />;
   };
 }
 
 const Tab = createBottomTabNavigator<TabParams>();
 function BottomTabBar() {
+  const texts = useTexts();
+  const urdu = useLanguage() === 'ur';
   return (
     <Tab.Navigator
       initialRouteName="Home"
@@ -151,11 +180,11 @@ function BottomTabBar() {
         tabBarLabelPosition: 'below-icon',
         tabBarActiveTintColor: Theme.color.COLOR_PRIMARY,
         tabBarInactiveTintColor: Theme.color.COLOR_GREY,
-        tabBarStyle: { backgroundColor: Theme.color.COLOR_WHITE },
+        tabBarStyle: [{ backgroundColor: Theme.color.COLOR_WHITE }, urdu && { height: urduTabBarHeight() }],
       }}
     >
       {TAB_ORDER.map((tab) => (
-        <Tab.Screen key={tab} name={tab} component={STACKS[tab]} options={TABS[tab]} />
+        <Tab.Screen key={tab} name={tab} component={STACKS[tab]} options={tabOptions(tab, texts, urdu)} />
       ))}
     </Tab.Navigator>
   );
@@ -170,6 +199,7 @@ const addresses = linking as unknown as LinkingOptions<AppRoutes>;
 
 /** The whole navigation tree: the right-hand drawer around the tabs, one stack per tab. */
 export function AppNavigator() {
+  const language = useLanguage();
   // Before any screen's effects run, so that the home screen's notification
   // handler never finds the service without its container.
   useLayoutEffect(() => {
@@ -179,6 +209,7 @@ export function AppNavigator() {
     <NavigationContainer
       ref={navigationRef}
       linking={addresses}
+      direction={isRightToLeft(language) ? 'rtl' : 'ltr'}
       documentTitle={{ formatter: () => 'Tolvane' }}
       onReady={openHeldTab}
     >
@@ -187,6 +218,7 @@ export function AppNavigator() {
           drawerContent={() => <DrawerPictures />}
           screenOptions={{
             headerShown: false,
+            // At the right in either direction: the home screen's tab that opens it stands there.
             drawerPosition: 'right',
             // Locked closed: only a screen's request opens it, never a swipe.
             swipeEnabled: false,
@@ -205,5 +237,6 @@ const styles = StyleSheet.create({
   // browser widens the page to take it in, and every swipe then pans the whole
   // app. On the web 'clip' rather than 'hidden': it leaves nothing that focus
   // or a scroll into view could shift sideways either.
+  tabLabel: { fontSize: TAB_LABEL_SIZE, textAlign: 'center' },
   clip: { flex: 1, overflow: (Platform.OS === 'web' ? 'clip' : 'hidden') as ViewStyle['overflow'] },
 });

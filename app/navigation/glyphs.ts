@@ -15,6 +15,8 @@ export const GLYPHS = {
   'ios-sunny': 'sunny',
   // The old forward arrow was a chevron; today's "arrow-forward" has a shaft.
   'ios-arrow-forward': 'chevron-forward',
+  // Forward in a layout that runs right to left.
+  'ios-arrow-back': 'chevron-back',
   // Today's "pin" is a drawing pin; the map marker is "location".
   'ios-pin': 'location',
 } as const satisfies Record<string, GlyphName>;

@@ -73,6 +73,7 @@ export type MenuStackParams = {
   EquipmentDetails: { item: EquipmentRecord };
   ListingDetails: ListingDetailsParams;
   SavedListings: undefined;
+  Language: undefined;
 };
 
 export type DealsStackParams = {
@@ -146,6 +147,7 @@ export const ROUTE_TREE = {
     EquipmentDetails: withRecord('more/equipment'),
     ListingDetails: withRecord('more/listing'),
     SavedListings: 'more/saved',
+    Language: 'more/language',
   },
   Deals: {
     Deals: 'deals',

@@ -47,6 +47,10 @@ export const GalleryScreen = lazyScreen(
   () => import('../screens/gallery/GalleryScreen').then((m) => m.GalleryScreen),
   'GalleryScreen',
 );
+export const LanguageScreen = lazyScreen(
+  () => import('../screens/language/LanguageScreen').then((m) => m.LanguageScreen),
+  'LanguageScreen',
+);
 export const ListingDetailsScreen = lazyScreen(
   () => import('../screens/listingDetails/ListingDetailsScreen').then((m) => m.ListingDetailsScreen),
   'ListingDetailsScreen',

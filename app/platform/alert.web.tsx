@@ -1,5 +1,9 @@
-import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+
+import { directionOf } from '../components/format/textDirection';
+import { UrduText } from '../components/UrduText';
+import { useTexts } from '../i18n';
 
 // react-native-web's Alert does nothing, so the browser gets an in-app dialog.
 // Alerts queue up: each one stays until its OK is pressed.
@@ -29,21 +33,31 @@ function subscribe(listener: () => void) {
   };
 }
 
+/** An Urdu text in Nastaliq with room for its letters; an English one as it was always drawn. */
+function DialogText({ style, children }: { style: TextStyle; children: ReactNode }) {
+  return directionOf(children) === 'rtl' ? (
+    <UrduText style={style}>{children}</UrduText>
+  ) : (
+    <Text style={style}>{children}</Text>
+  );
+}
+
 export function AlertHost() {
+  const texts = useTexts();
   const pending = useSyncExternalStore(subscribe, () => queue);
   const current = pending[0];
   if (!current) return null;
   return (
     <View style={styles.backdrop}>
       <View style={styles.dialog} accessibilityRole="alert">
-        <Text style={styles.title}>{current.title}</Text>
-        <Text style={styles.message}>{current.message}</Text>
+        <DialogText style={styles.title}>{current.title}</DialogText>
+        <DialogText style={styles.message}>{current.message}</DialogText>
         <Pressable
           accessibilityRole="button"
           onPress={() => publish(queue.filter((alert) => alert.id !== current.id))}
           style={styles.button}
         >
-          <Text style={styles.buttonText}>OK</Text>
+          <DialogText style={styles.buttonText}>{texts.ok}</DialogText>
         </Pressable>
       </View>
     </View>

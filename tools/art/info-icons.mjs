@@ -69,6 +69,12 @@ const support = tile(`
 const saved = tile(`
   <path fill="#ffffff" stroke="#ffffff" stroke-width="12" stroke-linejoin="round" d="M128.0 50.0 L149.2 104.9 L207.9 108.0 L162.2 145.1 L177.4 202.0 L128.0 170.0 L78.6 202.0 L93.8 145.1 L48.1 108.0 L106.8 104.9 Z"/>`);
 
+// A globe: the language the app speaks.
+const language = tile(`
+  <circle cx="128" cy="128" r="76" ${stroke}/>
+  <ellipse cx="128" cy="128" rx="34" ry="76" ${stroke}/>
+  <path ${stroke} d="M52 128 H204 M66 92 H190 M66 164 H190"/>`);
+
 /** A brand mark (24-unit simple-icons path) centred at `scale` on its own shape. */
 function brand(icon, background, { round, scale }) {
   const offset = (256 - 24 * scale) / 2;
@@ -89,6 +95,7 @@ const facebookRound = `<svg xmlns="http://www.w3.org/2000/svg" width="256" heigh
 
 export const iconJobs = [
   { file: 'saved-icon.png', svg: saved },
+  { file: 'language-icon.png', svg: language },
   { file: 'swap-icon.png', svg: swap },
   { file: 'news-icon.png', svg: news },
   { file: 'gallery-icon.png', svg: gallery },

@@ -1,5 +1,6 @@
 import { config } from '../../config';
 import { wellFormed } from '../../core/records';
+import { currentTexts, type Texts } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { log } from '../../platform/log';
 import { smsComposer } from '../../platform/sms';
@@ -15,15 +16,19 @@ function describe(failure: unknown): string {
   return String(failure);
 }
 
-async function openGuarded(address: string, message: string): Promise<void> {
+type FailureText = 'dialerFailed' | 'whatsAppFailed' | 'emailFailed';
+
+async function openGuarded(address: string, failed: FailureText): Promise<void> {
   try {
     if (await urlOpener.canOpenURL(address)) {
       await urlOpener.openURL(address);
     } else {
-      showAlert('Error', message);
+      const texts: Texts = currentTexts();
+      showAlert(texts.error, texts[failed]);
     }
   } catch (failure) {
-    showAlert('Error', `${message} ${describe(failure)}`);
+    const texts: Texts = currentTexts();
+    showAlert(texts.error, `${texts[failed]} ${describe(failure)}`);
   }
 }
 
@@ -36,12 +41,12 @@ async function openWithFallback(appAddress: string, webAddress: string): Promise
 }
 
 export const ContactActions = {
-  openCaller: (phone: string) => openGuarded(`tel:${wellFormed(phone)}`, 'Failed to open phone dailer'),
+  openCaller: (phone: string) => openGuarded(`tel:${wellFormed(phone)}`, 'dialerFailed'),
   shareViaWhatsApp: (text: string) =>
-    openGuarded(`whatsapp://send?text=${encodeURIComponent(wellFormed(text))}`, 'Failed to open Whatsapp'),
+    openGuarded(`whatsapp://send?text=${encodeURIComponent(wellFormed(text))}`, 'whatsAppFailed'),
   /** A chat with one number, in international form (digits only, as `phoneNumbers` gives it). */
   openWhatsAppChat: (international: string) =>
-    openGuarded(`whatsapp://send?phone=${encodeURIComponent(wellFormed(international))}`, 'Failed to open Whatsapp'),
+    openGuarded(`whatsapp://send?phone=${encodeURIComponent(wellFormed(international))}`, 'whatsAppFailed'),
   shareViaSMS: async (text: string) => {
     try {
       await smsComposer.compose(wellFormed(text));
@@ -49,7 +54,7 @@ export const ContactActions = {
       log.info('Could not open the SMS composer', describe(failure));
     }
   },
-  openEmail: () => openGuarded(`mailto:${config.CONTACT_EMAIL}`, 'Failed to open email'),
+  openEmail: () => openGuarded(`mailto:${config.CONTACT_EMAIL}`, 'emailFailed'),
   openFacebook: () => openWithFallback(`fb://page/${config.FACEBOOK_PAGE_ID}`, config.FACEBOOK_PAGE_URL),
   openTwitter: () =>
     openWithFallback(`twitter://user?screen_name=${config.TWITTER_SCREEN_NAME}`, config.TWITTER_PROFILE_URL),

@@ -1,15 +1,16 @@
+import { currentTexts } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { reachability } from '../../platform/reachability';
 import { isAndroid } from '../../platform/system';
 import { ActionCreators, configureStore } from '../store';
 import { noteRefreshFailure } from './freshness';
 import { loadDataFromLocalStore } from './localStore';
-import { ERROR_TITLE, NOT_CONNECTED } from './messages';
 import { refreshAllData } from './refresh';
 import { logIn } from './session';
 
 export function alertNotConnected(): void {
-  showAlert(ERROR_TITLE, NOT_CONNECTED);
+  const texts = currentTexts();
+  showAlert(texts.error, texts.notConnected);
 }
 
 async function logInAndRefresh(): Promise<void> {

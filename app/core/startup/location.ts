@@ -1,8 +1,8 @@
 import type { Position } from '../records';
+import { currentTexts } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { location, type PermissionResult } from '../../platform/location';
 import { type Action, ActionCreators, configureStore } from '../store';
-import { ERROR_TITLE, PERMISSION_FAILED, POSITION_FAILED } from './messages';
 
 export const LOCATION_RATIONALE = {
   title: 'Tolvane want to access your location.',
@@ -34,7 +34,7 @@ export async function getLocation(dispatch: Dispatch = appDispatch): Promise<voi
     const position = await location.getCurrentPosition({ enableHighAccuracy: true, timeout: 15000 });
     dispatch(ActionCreators.setLocation({ latitude: position.latitude, longitude: position.longitude }));
   } catch {
-    showAlert(ERROR_TITLE, POSITION_FAILED);
+    showAlert(currentTexts().error, currentTexts().positionFailed);
   }
 }
 
@@ -46,7 +46,7 @@ export async function requestLocationPermission(
   try {
     result = await location.requestFinePermission(LOCATION_RATIONALE);
   } catch {
-    showAlert(ERROR_TITLE, PERMISSION_FAILED);
+    showAlert(currentTexts().error, currentTexts().permissionFailed);
     return 'failed';
   }
   if (result === 'granted') await getLocation(dispatch);

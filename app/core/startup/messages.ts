@@ -1,4 +1,8 @@
-export const ERROR_TITLE = 'Error';
-export const NOT_CONNECTED = 'You are not connected to internet. Cannot refresh data';
-export const PERMISSION_FAILED = 'Failed to get your location permissions, we cannot load weather information.';
-export const POSITION_FAILED = 'Failed to get your current position, we cannot load weather information.';
+import { en } from '../../i18n/en';
+
+// The start-up's alerts as they read in English; they are shown in the
+// language of the moment (currentTexts()).
+export const ERROR_TITLE = en.error;
+export const NOT_CONNECTED = en.notConnected;
+export const PERMISSION_FAILED = en.permissionFailed;
+export const POSITION_FAILED = en.positionFailed;

@@ -7,6 +7,8 @@ import { AdvertisementCarousel } from '../../components/carousels';
 import { ContactActions } from '../../components/contact/ContactActions';
 import { InfoBackground } from '../../components/info';
 import { drawnLineHeight, ScaledText } from '../../components/ScaledText';
+import { UiText } from '../../components/UiText';
+import { isRightToLeft, useLanguage, useTexts } from '../../i18n';
 import { Dimens, Theme, touchHeight } from '../../components/theme';
 import { config } from '../../config';
 import { selectAdvertisements, selectBannerAdvertisements, useAppSelector } from '../../core/store';
@@ -20,6 +22,8 @@ const appIcon = require('../../assets/images/icons/icon.png');
 export function MenuScreen({ navigation }: AppScreenProps<'Menu'>) {
   const advertisements = useAppSelector(selectAdvertisements);
   const bannerAdvertisements = useAppSelector(selectBannerAdvertisements);
+  const texts = useTexts();
+  const forward = isRightToLeft(useLanguage()) ? 'ios-arrow-back' : 'ios-arrow-forward';
 
   const runEntry = (entry: MenuEntry) => {
     if (entry.route) navigation.navigate(entry.route as never);
@@ -31,8 +35,8 @@ export function MenuScreen({ navigation }: AppScreenProps<'Menu'>) {
       <InfoBackground />
       <View style={styles.header}>
         <View style={styles.headerText}>
-          <ScaledText style={styles.title}>More</ScaledText>
-          <ScaledText style={styles.subtitle}>Explore a list of exiciting features.</ScaledText>
+          <UiText style={styles.title}>{texts.menuTitle}</UiText>
+          <UiText style={styles.subtitle}>{texts.menuSubtitle}</UiText>
         </View>
         <View style={styles.headerIcon}>
           <Image source={appIcon} style={styles.icon} resizeMode="contain" accessibilityIgnoresInvertColors />
@@ -52,8 +56,8 @@ export function MenuScreen({ navigation }: AppScreenProps<'Menu'>) {
           testID="menu-entry"
         >
           <Image source={entry.picture} style={styles.entryPicture} resizeMode="contain" />
-          <ScaledText style={styles.entryText}>{entry.text}</ScaledText>
-          <Ionicons name={glyph('ios-arrow-forward')} size={18} color={Theme.color.COLOR_DEFAULT} />
+          <UiText style={styles.entryText}>{texts[entry.text]}</UiText>
+          <Ionicons name={glyph(forward)} size={18} color={Theme.color.COLOR_DEFAULT} />
         </Pressable>
       ))}
 
@@ -62,7 +66,7 @@ export function MenuScreen({ navigation }: AppScreenProps<'Menu'>) {
         onPress={() => void ContactActions.openCaller(config.CONTACT_PHONE)}
         accessibilityRole="button"
       >
-        <ScaledText style={styles.buttonLabel}>Get Listed Now</ScaledText>
+        <UiText style={styles.buttonLabel}>{texts.getListedNow}</UiText>
       </Pressable>
 
       <Block heightFraction={ADVERTISEMENT_HEIGHT_FRACTION} spaceAbove={10}>
@@ -70,7 +74,7 @@ export function MenuScreen({ navigation }: AppScreenProps<'Menu'>) {
       </Block>
 
       <View style={styles.footer}>
-        <ScaledText style={styles.version}>Version 1.0.0</ScaledText>
+        <UiText style={styles.version}>{texts.version('1.0.0')}</UiText>
       </View>
     </BannerArea>
   );

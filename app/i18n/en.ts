@@ -1,0 +1,88 @@
+// The interface's texts in English. Every key here must have its Urdu form
+// in ur.ts: the type of that table is taken from this one.
+
+export const en = {
+  // The tab bar.
+  tabHome: 'Home',
+  tabDeals: 'Deals',
+  tabEquipment: 'Equipments',
+  tabRateList: 'Rate List',
+  tabMore: 'More',
+
+  // Title bars and their controls.
+  back: 'Back',
+  share: 'Share',
+  titleSearch: 'Search',
+  titleCity: 'Select a City',
+  titleCategory: 'Select a Category',
+  titleDetails: 'Details',
+  titleWeather: 'Weather',
+  titleCurrency: 'Currency Converter',
+  titleNews: 'News',
+  titleNewsDetails: 'News Details',
+  titleGallery: 'Gallery',
+  titleAbout: 'About Us',
+  titleTerms: 'Terms & Conditions',
+  titleContact: 'Contact Us',
+  titleSaved: 'Saved',
+  titleRateHistory: 'Rate History',
+  titleLanguage: 'Language',
+
+  // The menu.
+  menuTitle: 'More',
+  menuSubtitle: 'Explore a list of exiciting features.',
+  menuSaved: 'Saved',
+  menuLanguage: 'Language / زبان',
+  menuCurrency: 'Currency Converter',
+  menuNews: 'News',
+  menuGallery: 'Gallery',
+  menuAbout: 'About Us',
+  menuTerms: 'Terms & Conditions',
+  menuContact: 'Contact us',
+  menuFacebook: 'Like us on facebook',
+  getListedNow: 'Get Listed Now',
+  version: (number: string) => `Version ${number}`,
+
+  // Dialogs and failures.
+  error: 'Error',
+  ok: 'OK',
+  cancel: 'Cancel',
+  screenFailed: 'Something went wrong',
+  tryAgain: 'Try again',
+  notConnected: 'You are not connected to internet. Cannot refresh data',
+  permissionFailed: 'Failed to get your location permissions, we cannot load weather information.',
+  positionFailed: 'Failed to get your current position, we cannot load weather information.',
+  dialerFailed: 'Failed to open phone dailer',
+  whatsAppFailed: 'Failed to open Whatsapp',
+  emailFailed: 'Failed to open email',
+
+  // The age of what is shown.
+  updated: 'Updated',
+  showingSavedDataFrom: 'Showing saved data from',
+
+  // Calling and sharing.
+  call: 'Call',
+  whatsApp: 'WhatsApp',
+  chooseNumber: (way: string) => `${way}: choose a number`,
+  shareHeading: 'Share',
+  shareInvitation: 'Share this information with the world! Choose an option to share',
+  shareByWhatsApp: 'Share by WhatsApp',
+  shareBySms: 'Share by SMS',
+
+  // Weather.
+  humidity: (value: string) => `Humidity: ${value} %`,
+  pressure: (value: string) => `Pressure: ${value} hPa`,
+  locationOff: 'Turn on location to see the weather here',
+  turnOnLocation: 'Turn on location',
+
+  // Currency converter.
+  amount: 'Amount',
+  convert: 'Convert',
+  amountTooSmall: 'Amount to convert should be greater than or equal to 1',
+  conversionFailed: 'Could not convert. Try again.',
+
+  // News and gallery.
+  seeMore: 'See More',
+  picture: (number: number) => `Picture ${number}`,
+  pictureOf: (number: number, count: number) => `Picture ${number} of ${count}`,
+};
