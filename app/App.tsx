@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { mainAppStyle, Theme } from './components/theme';
+import { followLanguage } from './core/startup/language';
 import { configureStore } from './core/store';
 import { heldView } from './core/store/heldView';
 import { AppNavigator } from './navigation/AppNavigator';
@@ -14,6 +15,7 @@ import { useAppFonts } from './platform/fonts';
 // Built at load, so restoration of the saved slices starts before anything is
 // drawn; the entry starts the login and the downloads (index.ts).
 const { store, persistor } = configureStore();
+followLanguage({ store, persistor });
 // The screens see the store still while the first screen is drawn; it is
 // drawn in a transition from the start (index.ts).
 const view = heldView(store);

@@ -141,7 +141,30 @@ export const smsModule = {
   },
 };
 
+/** The phone's language, and the layout directions the app asked for, in order. */
+export const languageFake = {
+  phone: 'en' as string | undefined,
+  directions: [] as { rightToLeft: boolean; language: string }[],
+  restarts: [] as boolean[],
+  reset() {
+    this.phone = 'en';
+    this.directions = [];
+    this.restarts = [];
+  },
+};
+
+export const phoneLanguageModule = { phoneLanguageCode: () => languageFake.phone };
+export const layoutDirectionModule = {
+  applyLayoutDirection: (rightToLeft: boolean, language: string) => {
+    languageFake.directions.push({ rightToLeft, language });
+  },
+  restartForLayoutDirection: (rightToLeft: boolean) => {
+    languageFake.restarts.push(rightToLeft);
+  },
+};
+
 export function resetPlatformFakes() {
+  languageFake.reset();
   urlOpenerFake.reset();
   smsFake.reset();
   systemFake.android = true;

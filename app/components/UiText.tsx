@@ -8,5 +8,9 @@ import { UrduText, type UrduTextProps } from './UrduText';
  * English one as designed.
  */
 export function UiText({ lineFactor, ...props }: UrduTextProps) {
-  return directionOf(props.children) === 'rtl' ? <UrduText lineFactor={lineFactor} {...props} /> : <ScaledText {...props} />;
+  return directionOf(props.children) === 'rtl' ? (
+    <UrduText lineFactor={lineFactor} {...props} />
+  ) : (
+    <ScaledText {...props} />
+  );
 }

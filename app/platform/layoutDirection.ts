@@ -3,17 +3,20 @@ import { I18nManager } from 'react-native';
 
 import { log } from './log';
 
-/**
- * Lays the app out right to left or left to right. Android mirrors the
- * layout only when the JavaScript starts, so a choice made now (`chosenNow`)
- * that the running layout does not follow reloads the JavaScript.
- */
-export function applyLayoutDirection(rightToLeft: boolean, _language: string, chosenNow: boolean): void {
+/** Lays the app out right to left or left to right from its next start of the JavaScript. */
+export function applyLayoutDirection(rightToLeft: boolean, _language: string): void {
   I18nManager.allowRTL(rightToLeft);
   I18nManager.forceRTL(rightToLeft);
-  if (chosenNow && I18nManager.isRTL !== rightToLeft) {
-    reloadAppAsync('The layout direction changed').catch((error: unknown) =>
-      log.error('Could not restart for the new layout direction', error),
-    );
-  }
+}
+
+/**
+ * Android mirrors the layout only when the JavaScript starts: when the
+ * running layout does not follow the direction asked for, the JavaScript is
+ * started again.
+ */
+export function restartForLayoutDirection(rightToLeft: boolean): void {
+  if (I18nManager.isRTL === rightToLeft) return;
+  reloadAppAsync('The layout direction changed').catch((error: unknown) =>
+    log.error('Could not restart for the new layout direction', error),
+  );
 }

@@ -7,3 +7,4 @@ export * from './freshness';
 export * from './selectors';
 export * from './hooks';
 export * from './keptByUser';
+export * from './languageSlice';

@@ -11,6 +11,7 @@ import {
 } from './appSlices';
 import { datasetSlices } from './datasetSlices';
 import { recentSearchesSlice, savedListingsSlice } from './keptByUser';
+import { languageSlice } from './languageSlice';
 
 export { KEPT_RATE_HISTORIES, RATE_HISTORY_KEY, type DownloadTime, type RateHistory } from './appSlices';
 
@@ -30,6 +31,7 @@ export const SLICES = {
   savedListingsReducer: savedListingsSlice,
   pinnedRatesReducer: pinnedRatesSlice,
   rateHistoryReducer: rateHistorySlice,
+  languageReducer: languageSlice,
 };
 
 type Slices = typeof SLICES;

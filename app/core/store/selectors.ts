@@ -1,3 +1,4 @@
+import { languageOf } from './languageSlice';
 import type { AppState } from './reducers';
 
 // The store's values as screens read them, one name each, so that a slice
@@ -24,3 +25,5 @@ export const selectSavedListings = (state: AppState) => state.savedListingsReduc
 export const selectPinnedRates = (state: AppState) => state.pinnedRatesReducer.pinnedIds;
 /** The last history seen of each rate-list entry, the newest last. */
 export const selectRateHistories = (state: AppState) => state.rateHistoryReducer.histories;
+/** The language the interface is drawn in. */
+export const selectLanguage = (state: AppState) => languageOf(state.languageReducer.language);

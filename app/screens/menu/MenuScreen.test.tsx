@@ -6,20 +6,23 @@ import { config } from '../../config';
 import type { AppScreenProps } from '../../navigation/routes';
 import { alertFake, resetPlatformFakes, urlOpenerFake } from '../../../test-utils/platformFakes';
 import { settle } from '../../../test-utils/settle';
+import { setCurrentLanguage } from '../../i18n';
 import { MenuScreen } from './MenuScreen';
 
 beforeEach(resetPlatformFakes);
+afterEach(() => setCurrentLanguage('en'));
 
 const openMenu = () =>
   renderScreen((navigation) => <MenuScreen {...({ navigation } as unknown as AppScreenProps<'Menu'>)} />);
 const entry = (text: string) => screen.getAllByTestId('menu-entry').find((row) => within(row).queryByText(text))!;
 
 describe('MenuScreen', () => {
-  it('lists the eight entries in order, each with its picture and the forward arrow, and the version', () => {
+  it('lists the nine entries in order, each with its picture and the forward arrow, and the version', () => {
     openMenu();
     const rows = screen.getAllByTestId('menu-entry');
     expect(rows.map((row) => within(row).getAllByText(/\w/)[0]!.props.children)).toEqual([
       'Saved',
+      'Language / زبان',
       'Currency Converter',
       'News',
       'Gallery',
@@ -36,6 +39,7 @@ describe('MenuScreen', () => {
 
   it.each([
     ['Saved', 'SavedListings'],
+    ['Language / زبان', 'Language'],
     ['Currency Converter', 'CurrencyConverter'],
     ['News', 'News'],
     ['Gallery', 'Gallery'],
@@ -59,6 +63,27 @@ describe('MenuScreen', () => {
     expect(urlOpenerFake.opened).toEqual([address]);
     expect(alertFake.shown).toEqual([]);
     expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('is written in Urdu, right to left, with the arrows pointing left', () => {
+    setCurrentLanguage('ur');
+    openMenu();
+    const rows = screen.getAllByTestId('menu-entry');
+    expect(rows.map((row) => within(row).getAllByText(/\S/)[0]!.props.children)).toEqual([
+      'محفوظ',
+      'Language / زبان',
+      'کرنسی کنورٹر',
+      'خبریں',
+      'گیلری',
+      'ہمارے بارے میں',
+      'شرائط و ضوابط',
+      'رابطہ کریں',
+      'فیس بک پر ہمیں لائک کریں',
+    ]);
+    expect(screen.getByText('مزید')).toHaveStyle({ fontFamily: 'nastaleeq', writingDirection: 'rtl' });
+    expect(screen.getByText('ورژن 1.0.0')).toBeTruthy();
+    for (const row of rows)
+      expect(within(row).UNSAFE_queryAllByProps({ name: 'chevron-back' }).length).toBeGreaterThan(0);
   });
 
   it('"Get Listed Now" dials the operator, or says the phone cannot', async () => {

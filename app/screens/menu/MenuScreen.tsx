@@ -6,7 +6,7 @@ import { ADVERTISEMENT_HEIGHT_FRACTION, Block } from '../../components/Block';
 import { AdvertisementCarousel } from '../../components/carousels';
 import { ContactActions } from '../../components/contact/ContactActions';
 import { InfoBackground } from '../../components/info';
-import { drawnLineHeight, ScaledText } from '../../components/ScaledText';
+import { drawnLineHeight } from '../../components/ScaledText';
 import { UiText } from '../../components/UiText';
 import { isRightToLeft, useLanguage, useTexts } from '../../i18n';
 import { Dimens, Theme, touchHeight } from '../../components/theme';
