@@ -17,7 +17,7 @@ export const languageSlice = createSlice({
   },
 });
 
-export const { chooseLanguage } = languageSlice.actions;
+export const chooseLanguage = languageSlice.actions.chooseLanguage;
 
 /**
  * The interface's language: the reader's choice, or the phone's language

@@ -65,5 +65,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Theme.color.COLOR_DARK_SEPERATOR,
   },
-  name: { flex: 1, marginHorizontal: 16, fontSize: 18, color: Theme.color.COLOR_SECONDARY },
+  name: { marginHorizontal: 16, fontSize: 18, color: Theme.color.COLOR_SECONDARY },
 });
