@@ -91,6 +91,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     'expo-font',
     'expo-location',
+    // The layout mirrors for Urdu.
+    ['expo-localization', { supportsRTL: true }],
     // Release builds switch this to "production" (the APNs environment; Android ignores it).
     ['onesignal-expo-plugin', { mode: process.env.TOLVANE_ONESIGNAL_MODE ?? 'development' }],
     // Lets canOpenURL see the dialer, mail, SMS, WhatsApp, Facebook and Twitter on Android 11+.

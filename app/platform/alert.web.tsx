@@ -1,8 +1,6 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { directionOf } from '../components/format/textDirection';
-import { UrduText } from '../components/UrduText';
 import { useTexts } from '../i18n';
 
 // react-native-web's Alert does nothing, so the browser gets an in-app dialog.
@@ -33,12 +31,28 @@ function subscribe(listener: () => void) {
   };
 }
 
-/** An Urdu text in Nastaliq with room for its letters; an English one as it was always drawn. */
+const URDU_LETTER = /[\u0600-\u06FF]/;
+
+/**
+ * An Urdu text in the Nastaliq face, right to left, its lines tall enough for
+ * the face's letters; an English one as it was always drawn.
+ */
 function DialogText({ style, children }: { style: TextStyle; children: ReactNode }) {
-  return directionOf(children) === 'rtl' ? (
-    <UrduText style={style}>{children}</UrduText>
-  ) : (
-    <Text style={style}>{children}</Text>
+  const urdu = typeof children === 'string' && URDU_LETTER.test(children);
+  const size = style.fontSize ?? 15;
+  return (
+    <Text
+      style={[
+        style,
+        urdu && {
+          fontFamily: 'nastaleeq',
+          lineHeight: Math.round(size * 2.2),
+          paddingVertical: Math.round(size * 0.15),
+        },
+      ]}
+    >
+      {children}
+    </Text>
   );
 }
 

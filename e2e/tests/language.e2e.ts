@@ -38,49 +38,53 @@ async function choose(page: Page, language: string): Promise<void> {
   await current(page, 'language-screen').getByRole('radio', { name: language }).click();
 }
 
-appTest('the interface switches to Urdu, right to left, keeps it over a reload, and comes back to English', async ({
-  page,
-}) => {
-  await page.goto('/more');
-  await waitForStoredData(page);
-  assert.deepEqual((await tabs(page)).labels, TAB_LABELS);
-  assert.deepEqual(await menuTexts(page), ENGLISH_MENU);
+appTest(
+  'the interface switches to Urdu, right to left, keeps it over a reload, and comes back to English',
+  async ({ page }) => {
+    await page.goto('/more');
+    await waitForStoredData(page);
+    assert.deepEqual((await tabs(page)).labels, TAB_LABELS);
+    assert.deepEqual(await menuTexts(page), ENGLISH_MENU);
 
-  await choose(page, 'اردو');
-  await eventually(async () => assert.deepEqual((await tabs(page)).labels, URDU_TABS));
-  assert.deepEqual(await direction(page), ['rtl', 'ur']);
-  // The tab bar starts at the right: the first tab stands rightmost, home in the middle.
-  const { lefts } = await tabs(page);
-  assert.deepEqual(
-    [...lefts].sort((a, b) => b - a),
-    lefts,
-  );
-  await keepScreenshot(page, 'language-urdu');
+    await choose(page, 'اردو');
+    await eventually(async () => assert.deepEqual((await tabs(page)).labels, URDU_TABS));
+    assert.deepEqual(await direction(page), ['rtl', 'ur']);
+    // The tab bar starts at the right: the first tab stands rightmost, home in the middle.
+    const { lefts } = await tabs(page);
+    assert.deepEqual(
+      [...lefts].sort((a, b) => b - a),
+      lefts,
+    );
+    await keepScreenshot(page, 'language-urdu');
 
-  await page.reload();
-  await waitForStoredData(page);
-  await eventually(async () => assert.deepEqual((await tabs(page)).labels, URDU_TABS));
-  assert.deepEqual(await direction(page), ['rtl', 'ur']);
-  await page.goto('/more');
-  assert.deepEqual(await menuTexts(page), URDU_MENU);
-  const row = await current(page, 'menu-screen').getByTestId('menu-entry').first().evaluate((entry) => {
-    const [picture, text] = Array.from(entry.children).map((child) => child.getBoundingClientRect());
-    return { pictureLeft: picture!.left, textLeft: text!.left, direction: getComputedStyle(entry).direction };
-  });
-  assert.equal(row.direction, 'rtl');
-  assert.ok(row.pictureLeft > row.textLeft, 'the picture stands at the right, before the text');
+    await page.reload();
+    await waitForStoredData(page);
+    await eventually(async () => assert.deepEqual((await tabs(page)).labels, URDU_TABS));
+    assert.deepEqual(await direction(page), ['rtl', 'ur']);
+    await page.goto('/more');
+    assert.deepEqual(await menuTexts(page), URDU_MENU);
+    const row = await current(page, 'menu-screen')
+      .getByTestId('menu-entry')
+      .first()
+      .evaluate((entry) => {
+        const [picture, text] = Array.from(entry.children).map((child) => child.getBoundingClientRect());
+        return { pictureLeft: picture!.left, textLeft: text!.left, direction: getComputedStyle(entry).direction };
+      });
+    assert.equal(row.direction, 'rtl');
+    assert.ok(row.pictureLeft > row.textLeft, 'the picture stands at the right, before the text');
 
-  await choose(page, 'English');
-  await eventually(async () => assert.deepEqual((await tabs(page)).labels, TAB_LABELS));
-  assert.deepEqual(await direction(page), ['ltr', 'en']);
-  await page.goBack();
-  assert.deepEqual(await menuTexts(page), ENGLISH_MENU);
-  const { lefts: englishLefts } = await tabs(page);
-  assert.deepEqual(
-    [...englishLefts].sort((a, b) => a - b),
-    englishLefts,
-  );
-});
+    await choose(page, 'English');
+    await eventually(async () => assert.deepEqual((await tabs(page)).labels, TAB_LABELS));
+    assert.deepEqual(await direction(page), ['ltr', 'en']);
+    await page.goBack();
+    assert.deepEqual(await menuTexts(page), ENGLISH_MENU);
+    const { lefts: englishLefts } = await tabs(page);
+    assert.deepEqual(
+      [...englishLefts].sort((a, b) => a - b),
+      englishLefts,
+    );
+  },
+);
 
 appTest(
   'a phone set to Urdu opens the app in Urdu',

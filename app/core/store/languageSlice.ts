@@ -17,8 +17,6 @@ export const languageSlice = createSlice({
   },
 });
 
-export const chooseLanguage = languageSlice.actions.chooseLanguage;
-
 /**
  * The interface's language: the reader's choice, or the phone's language
  * where none was made (or the saved one is none we speak), else English.

@@ -40,6 +40,7 @@ describe('store', () => {
       'savedListingsReducer',
       'pinnedRatesReducer',
       'rateHistoryReducer',
+      'languageReducer',
     ]);
     expect(state.apiLoginReducer.accessToken).toBeUndefined();
     expect(state.settingsReducer.settings).toBeUndefined();

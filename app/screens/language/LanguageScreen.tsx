@@ -6,7 +6,7 @@ import { ScreenHeader } from '../../components/ScreenHeader';
 import { Theme, TOUCH_TARGET } from '../../components/theme';
 import { UiText } from '../../components/UiText';
 import {
-  chooseLanguage,
+  ActionCreators,
   selectBannerAdvertisements,
   selectLanguage,
   useAppDispatch,
@@ -36,7 +36,7 @@ export function LanguageScreen() {
             <Pressable
               key={choice}
               style={styles.choice}
-              onPress={() => dispatch(chooseLanguage(choice))}
+              onPress={() => dispatch(ActionCreators.chooseLanguage(choice))}
               accessibilityRole="radio"
               accessibilityState={{ checked }}
               aria-checked={checked}
