@@ -1,11 +1,14 @@
 import fastifyCompress from '@fastify/compress';
 import fastifyCors from '@fastify/cors';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, {
   type FastifyInstance,
   type FastifyReply,
   type FastifyRequest,
   type FastifyServerOptions,
 } from 'fastify';
+import { Type } from 'typebox';
+import { errors, TAGS } from './answers.ts';
 import { TokenStore } from './auth.ts';
 import type { ServerConfig, TrustProxy } from './config.ts';
 import { ContentStore } from './content.ts';
@@ -21,6 +24,8 @@ import { loginRoutes } from './routes/login.ts';
 import { mediaRoutes } from './routes/media.ts';
 import { isAppPath, webApp } from './routes/web.ts';
 import { answerClientError } from './http.ts';
+import { publishDescription } from './openapi.ts';
+import { schemaErrorMessage, validatorCompiler } from './validation.ts';
 
 export interface AppOptions {
   config: ServerConfig;
@@ -119,7 +124,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 500 },
     frameworkErrors: (error, request, reply) => sendError(error, request, reply),
     clientErrorHandler: answerClientError,
-  });
+    schemaErrorFormatter: schemaErrorMessage,
+  }).withTypeProvider<TypeBoxTypeProvider>();
+  app.setValidatorCompiler(validatorCompiler);
+  // Answers are sent as the handlers make them: the declared answers describe
+  // them (and a test holds them to it) but never reshape them on the way out.
+  app.setSerializerCompiler(() => (data) => JSON.stringify(data));
 
   // The app sends "Content-Type: application/json" even on the login, which has
   // no body; an empty body is therefore no body, not a broken one.
@@ -148,6 +158,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     reply.header('x-content-type-options', 'nosniff');
     reply.header('referrer-policy', 'no-referrer');
   });
+
+  await publishDescription(app);
 
   const content = new ContentStore(storage, options.publicOrigin);
   const web = config.webDir
@@ -213,10 +225,26 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(listingRoutes, { content, counters, rateLimit: config.listingRateLimit, now: options.now });
   await app.register(mediaRoutes, { mediaDir: config.mediaDir });
   // A load balancer asks here: an instance that cannot reach its database answers 503 (the error handler).
-  app.get('/api/health', async () => {
-    await storage.version();
-    return { status: 'ok', backend: storage.backend };
-  });
+  app.get(
+    '/api/health',
+    {
+      schema: {
+        tags: [TAGS.health],
+        summary: 'Whether this instance can reach its database',
+        response: {
+          200: Type.Object(
+            { status: Type.Literal('ok'), backend: Type.Union([Type.Literal('sqlite'), Type.Literal('postgres')]) },
+            { additionalProperties: false },
+          ),
+          ...errors(503),
+        },
+      },
+    },
+    async () => {
+      await storage.version();
+      return { status: 'ok' as const, backend: storage.backend };
+    },
+  );
   if (config.adminToken) {
     await app.register(adminRoutes, {
       content,

@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { ContentStore } from '../src/content.ts';
 import { openDatabase } from '../src/db.ts';
 import { SqliteStorage } from '../src/sqlite-storage.ts';
-import { pageNumber } from '../src/routes/datasets.ts';
 import { toFtsQuery } from '../src/search-text.ts';
 import { fixtureData, listing, loadFixtures, makeApp, ORIGIN } from './helpers.ts';
 
@@ -42,11 +41,7 @@ describe('search', () => {
     // Past the end: the last page, so a made-up page number costs no more than a real one.
     ['4', 3, 5, 41],
     ['99999', 3, 5, 41],
-    ['', 1, 20, 1],
-    ['abc', 1, 20, 1],
-    ['-2', 1, 20, 1],
-    ['0', 1, 20, 1],
-    ['1.5', 1, 20, 1],
+    ['07', 3, 5, 41],
   ])('page "%s" answers page %i with %i listings', async (page, expectedPage, count, firstId) => {
     const { body } = await search({ page });
     expect(body.page).toBe(expectedPage);
@@ -76,6 +71,14 @@ describe('search', () => {
       expect(ids.length).toBeGreaterThan(0);
       expect(ids).toEqual([...new Set(ids)].sort((a, b) => a - b));
       expect(Math.ceil(ids.length / 20)).toBe(first.totalPages);
+    },
+  );
+
+  it.each(['', 'abc', '-2', '0', '1.5', '%207%20', '1e3', '100001', '99999999999999999999', '1&page=2'])(
+    'refuses page "%s" with 400 in JSON',
+    async (page) => {
+      const { res } = await search({ page });
+      expect([res.statusCode, res.json()]).toEqual([400, { message: expect.stringMatching(/^page /) }]);
     },
   );
 
@@ -243,16 +246,5 @@ describe('free text to FTS5', () => {
     ['a an ab', '"a" "an"* "ab"*'],
   ])('%j becomes %j', (text, query) => {
     expect(toFtsQuery(text)).toBe(query);
-  });
-
-  it.each([
-    [undefined, 1],
-    ['7', 7],
-    [' 7 ', 7],
-    ['07', 7],
-    ['99999999999999999999', 1],
-    ['1e3', 1],
-  ])('page %j counts as %i', (raw, page) => {
-    expect(pageNumber(raw)).toBe(page);
   });
 });

@@ -1,8 +1,10 @@
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import type { FromSchema } from 'json-schema-to-ts';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { Type, type Static } from 'typebox';
+import { ADMIN, errors, TAGS } from '../answers.ts';
 import { parseBearer, secretsEqual } from '../auth.ts';
 import type { ContentStore } from '../content.ts';
-import { datasetDefinition } from '../datasets.ts';
+import { DATASET_NAMES, datasetDefinition } from '../datasets.ts';
 import { RefusedInput } from '../records-input.ts';
 
 export interface AdminOptions {
@@ -11,15 +13,29 @@ export interface AdminOptions {
   bodyLimit: number;
 }
 
-const datasetParams = {
-  type: 'object',
-  properties: { dataset: { type: 'string', maxLength: 100 } },
-  required: ['dataset'],
-} as const;
-type DatasetParams = { Params: FromSchema<typeof datasetParams> };
+// Any name is taken, so that an unknown one is told as such (404) rather than as a bad address.
+const DatasetParams = Type.Object({
+  dataset: Type.String({ maxLength: 100, description: `One of ${DATASET_NAMES.join(', ')}` }),
+});
+type DatasetRequest = FastifyRequest<{ Params: Static<typeof DatasetParams> }>;
+
+const Records = Type.Array(Type.Record(Type.String(), Type.Unknown()));
+
+// The body is read by the publishing, in a worker, not by the router: it is
+// given to the published description alone.
+const PUBLISHED_BODY = {
+  content: {
+    'application/json': { schema: Records },
+    'text/csv': { schema: Type.String({ description: 'A header row of member names, then a record a row' }) },
+  },
+};
+const describeBody = ({ schema, url }: { schema: object; url: string }) => ({
+  schema: { ...schema, body: PUBLISHED_BODY },
+  url,
+});
 
 /** Publishing over HTTP, for the operator's own scripts. Registered only when an admin token is set. */
-export const adminRoutes: FastifyPluginAsync<AdminOptions> = async (app, { content, adminToken, bodyLimit }) => {
+export const adminRoutes: FastifyPluginAsyncTypebox<AdminOptions> = async (app, { content, adminToken, bodyLimit }) => {
   // Bodies are taken as bytes: they are decoded (UTF-8 only), parsed and checked with the publishing.
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser(['application/json', 'text/csv'], { parseAs: 'buffer', bodyLimit }, (_request, body, done) =>
@@ -33,7 +49,7 @@ export const adminRoutes: FastifyPluginAsync<AdminOptions> = async (app, { conte
     }
   });
 
-  const known = async (request: FastifyRequest<DatasetParams>, reply: FastifyReply) => {
+  const known = async (request: DatasetRequest, reply: FastifyReply) => {
     if (!datasetDefinition(request.params.dataset))
       return reply.code(404).send({ message: `Unknown dataset "${request.params.dataset}"` });
   };
@@ -54,17 +70,43 @@ export const adminRoutes: FastifyPluginAsync<AdminOptions> = async (app, { conte
     }
   };
 
-  app.get<DatasetParams>(
+  app.get(
     '/admin/v1/:dataset',
-    { onRequest: known, schema: { params: datasetParams } },
+    {
+      onRequest: known,
+      schema: {
+        tags: [TAGS.admin],
+        summary: 'A dataset as stored, picture paths unchanged',
+        security: ADMIN,
+        params: DatasetParams,
+        response: { 200: Records, ...errors(401, 404, 503) },
+      },
+    },
     async (request, reply) => {
       return reply.header('cache-control', 'no-store').send(await content.storage.readDataset(request.params.dataset));
     },
   );
 
-  app.put<DatasetParams>(
+  app.put(
     '/admin/v1/:dataset',
-    { onRequest: [known, jsonOrCsv], bodyLimit, schema: { params: datasetParams } },
+    {
+      onRequest: [known, jsonOrCsv],
+      bodyLimit,
+      config: { swaggerTransform: describeBody },
+      schema: {
+        tags: [TAGS.admin],
+        summary: 'Replaces a dataset with the records of the body, all or nothing',
+        security: ADMIN,
+        params: DatasetParams,
+        response: {
+          200: Type.Object(
+            { dataset: Type.String(), count: Type.Integer({ minimum: 0 }) },
+            { additionalProperties: false },
+          ),
+          ...errors(400, 401, 404, 413, 415, 503),
+        },
+      },
+    },
     async (request, reply) => {
       const { dataset } = request.params;
       try {

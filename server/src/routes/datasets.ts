@@ -1,5 +1,6 @@
-import type { FastifyPluginAsync } from 'fastify';
-import type { FromSchema } from 'json-schema-to-ts';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import { BEARER, errors, HistoryDay, NotModified, recordOf, SearchPageAnswer, TAGS } from '../answers.ts';
 import { parseBearer, tokenKey, type TokenStore } from '../auth.ts';
 import type { ContentStore } from '../content.ts';
 import { sendCached } from '../http.ts';
@@ -30,46 +31,27 @@ export const DATASET_ROUTES: Record<string, string> = {
   '/api/v1/gallery': 'gallery',
 };
 
-const filter = { type: 'string', maxLength: 200 } as const;
-const searchQuery = {
-  type: 'object',
-  properties: {
-    page: { type: 'string', maxLength: 20 },
-    province: filter,
-    city: filter,
-    category: filter,
-    tag: filter,
-  },
-} as const;
-
+const filter = Type.Optional(Type.String({ maxLength: 200 }));
 const MAX_PAGE = 100_000;
+const SearchQuery = Type.Object({
+  page: Type.Optional(Type.Integer({ minimum: 1, maximum: MAX_PAGE, default: 1 })),
+  province: filter,
+  city: filter,
+  category: filter,
+  tag: filter,
+});
 
-const historyQuery = {
-  type: 'object',
-  properties: { id: { type: 'string' }, days: { type: 'string' } },
-} as const;
+const HISTORY_DAYS = { default: 30, max: 365 };
+const HistoryQuery = Type.Object({
+  // An entry id as the rate list carries it: printable, of a sensible length.
+  id: Type.String({ minLength: 1, maxLength: 100, pattern: '^[^\\u0000-\\u001f\\u007f]+$' }),
+  days: Type.Optional(Type.Integer({ minimum: 1, maximum: HISTORY_DAYS.max, default: HISTORY_DAYS.default })),
+});
 
-// An entry id as the rate list carries it: printable, of a sensible length.
-const ENTRY_ID = /^[^\u0000-\u001f\u007f]{1,100}$/;
-export const HISTORY_DAYS = { default: 30, max: 365 };
-
-/** The number of days asked for: a whole number from 1 to 365, or the default when absent; undefined when bad. */
-export function historyDays(raw: string | undefined): number | undefined {
-  if (raw === undefined) return HISTORY_DAYS.default;
-  if (!/^\d{1,3}$/.test(raw)) return undefined;
-  const days = Number(raw);
-  return days >= 1 && days <= HISTORY_DAYS.max ? days : undefined;
-}
-
-/** A missing, broken or out-of-range page number counts as the first page. */
-export function pageNumber(raw: string | undefined): number {
-  if (raw === undefined || !/^\s*\d+\s*$/.test(raw)) return 1;
-  const page = Number(raw);
-  return page >= 1 && page <= MAX_PAGE ? page : 1;
-}
+const DATASET_ANSWERS = { 304: NotModified, ...errors(401, 503) };
 
 /** Every route in this plugin needs a valid bearer token. */
-export const datasetRoutes: FastifyPluginAsync<DatasetRouteOptions> = async (
+export const datasetRoutes: FastifyPluginAsyncTypebox<DatasetRouteOptions> = async (
   app,
   { content, tokens, counters, searchRateLimit, now },
 ) => {
@@ -83,26 +65,49 @@ export const datasetRoutes: FastifyPluginAsync<DatasetRouteOptions> = async (
   });
 
   for (const [url, dataset] of Object.entries(DATASET_ROUTES)) {
-    app.get(url, async (request, reply) => sendCached(request, reply, await content.dataset(dataset)));
+    const records = recordOf(dataset === 'listing-recently-added' ? 'listings' : dataset);
+    app.get(
+      url,
+      {
+        schema: {
+          tags: [TAGS.app],
+          summary: `The ${dataset} dataset`,
+          security: BEARER,
+          response: { 200: Type.Array(records), ...DATASET_ANSWERS },
+        },
+      },
+      async (request, reply) => sendCached(request, reply, await content.dataset(dataset)),
+    );
   }
 
-  app.get<{ Querystring: FromSchema<typeof historyQuery> }>(
+  app.get(
     '/api/v1/price-list/history',
-    { schema: { querystring: historyQuery } },
+    {
+      schema: {
+        tags: [TAGS.app],
+        summary: "One rate-list entry's prices, a record a day, oldest first",
+        security: BEARER,
+        querystring: HistoryQuery,
+        response: { 200: Type.Array(HistoryDay), ...DATASET_ANSWERS, ...errors(400) },
+      },
+    },
     async (request, reply) => {
-      const { id } = request.query;
-      if (id === undefined || !ENTRY_ID.test(id))
-        return reply.code(400).send({ message: 'id must be the id of a rate-list entry (1 to 100 characters)' });
-      const days = historyDays(request.query.days);
-      if (days === undefined)
-        return reply.code(400).send({ message: `days must be a whole number from 1 to ${HISTORY_DAYS.max}` });
+      const { id, days = HISTORY_DAYS.default } = request.query;
       return sendCached(request, reply, await content.priceHistory(id, days, new Date((now ?? Date.now)())));
     },
   );
 
-  app.get<{ Querystring: FromSchema<typeof searchQuery> }>(
+  app.get(
     '/api/v1/search',
-    { schema: { querystring: searchQuery } },
+    {
+      schema: {
+        tags: [TAGS.app],
+        summary: 'A page of the listing directory; a page past the end is the last page',
+        security: BEARER,
+        querystring: SearchQuery,
+        response: { 200: SearchPageAnswer, ...errors(400, 401, 429, 503) },
+      },
+    },
     async (request, reply) => {
       const wait = await searches.take(tokenKey(parseBearer(request.headers.authorization) ?? ''));
       if (wait > 0) {
@@ -113,7 +118,7 @@ export const datasetRoutes: FastifyPluginAsync<DatasetRouteOptions> = async (
       }
       const q = request.query;
       const page = await content.search({
-        page: pageNumber(q.page),
+        page: q.page ?? 1,
         province: q.province ?? '',
         city: q.city ?? '',
         category: q.category ?? '',

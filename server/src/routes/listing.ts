@@ -1,5 +1,6 @@
-import type { FastifyPluginAsync } from 'fastify';
-import type { FromSchema } from 'json-schema-to-ts';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import { errors, NotModified, recordOf, TAGS } from '../answers.ts';
 import { addressGroup } from '../client-address.ts';
 import { CachedBody, type ContentStore } from '../content.ts';
 import { sendCached } from '../http.ts';
@@ -14,22 +15,25 @@ export interface ListingRouteOptions {
   now?: () => number;
 }
 
-const listingParams = {
-  type: 'object',
-  properties: { id: { type: 'string', minLength: 1, maxLength: 200 } },
-  required: ['id'],
-} as const;
+const ListingParams = Type.Object({ id: Type.String({ minLength: 1, maxLength: 200 }) });
 
 // Opened from advertisements and notifications before any login, so no token;
 // instead each address may open only so many different listings a minute.
-export const listingRoutes: FastifyPluginAsync<ListingRouteOptions> = async (
+export const listingRoutes: FastifyPluginAsyncTypebox<ListingRouteOptions> = async (
   app,
   { content, counters, rateLimit, now },
 ) => {
   const walks = new ListingWalkLimiter(counters, rateLimit, now);
-  app.get<{ Params: FromSchema<typeof listingParams> }>(
+  app.get(
     '/api/v1/listing/:id',
-    { schema: { params: listingParams } },
+    {
+      schema: {
+        tags: [TAGS.app],
+        summary: 'One listing of the directory, by id; no token needed',
+        params: ListingParams,
+        response: { 200: recordOf('listings'), 304: NotModified, ...errors(404, 429, 503) },
+      },
+    },
     async (request, reply) => {
       const wait = await walks.take(addressGroup(request.ip), request.params.id);
       if (wait > 0) {

@@ -1,4 +1,5 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { BASIC, errors, TAGS, TokenAnswer } from '../answers.ts';
 import { addressGroup } from '../client-address.ts';
 import { API_USER, parseBasic, secretsEqual, type TokenStore } from '../auth.ts';
 import { FailedLoginLimiter, WindowLimit } from '../login-limiter.ts';
@@ -13,21 +14,11 @@ export interface LoginOptions {
   now?: () => number;
 }
 
-const tokenSchema = {
-  type: 'object',
-  required: ['access_token', 'token_type', 'expires_in'],
-  properties: {
-    access_token: { type: 'string' },
-    token_type: { type: 'string' },
-    expires_in: { type: 'integer' },
-  },
-} as const;
-
 // The login reads no body (the app sends none): whatever comes is taken in up
 // to this size, unparsed, and dropped; anything larger is refused unread.
 export const LOGIN_BODY_LIMIT = 1024;
 
-export const loginRoutes: FastifyPluginAsync<LoginOptions> = async (
+export const loginRoutes: FastifyPluginAsyncTypebox<LoginOptions> = async (
   app,
   { tokens, counters, apiPassword, rateLimit, now },
 ) => {
@@ -44,11 +35,10 @@ export const loginRoutes: FastifyPluginAsync<LoginOptions> = async (
     {
       bodyLimit: LOGIN_BODY_LIMIT,
       schema: {
-        response: {
-          200: tokenSchema,
-          401: { type: 'object', properties: { message: { type: 'string' } } },
-          429: { type: 'object', properties: { message: { type: 'string' } } },
-        },
+        tags: [TAGS.app],
+        summary: "The service account's login: an access token for the other routes",
+        security: BASIC,
+        response: { 200: TokenAnswer, ...errors(401, 413, 429, 503) },
       },
     },
     async (request, reply) => {
