@@ -15,7 +15,7 @@ export interface AdminOptions {
 
 // Any name is taken, so that an unknown one is told as such (404) rather than as a bad address.
 const DatasetParams = Type.Object({
-  dataset: Type.String({ maxLength: 100, description: `One of ${DATASET_NAMES.join(', ')}` }),
+  dataset: Type.String({ maxLength: 100, description: `One of ${DATASET_NAMES.join(', ')}`, examples: DATASET_NAMES }),
 });
 type DatasetRequest = FastifyRequest<{ Params: Static<typeof DatasetParams> }>;
 

@@ -44,7 +44,7 @@ const SearchQuery = Type.Object({
 const HISTORY_DAYS = { default: 30, max: 365 };
 const HistoryQuery = Type.Object({
   // An entry id as the rate list carries it: printable, of a sensible length.
-  id: Type.String({ minLength: 1, maxLength: 100, pattern: '^[^\\u0000-\\u001f\\u007f]+$' }),
+  id: Type.String({ minLength: 1, maxLength: 100, pattern: '^[^\\u0000-\\u001f\\u007f]+$', examples: ['1', '7'] }),
   days: Type.Optional(Type.Integer({ minimum: 1, maximum: HISTORY_DAYS.max, default: HISTORY_DAYS.default })),
 });
 

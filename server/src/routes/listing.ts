@@ -15,7 +15,7 @@ export interface ListingRouteOptions {
   now?: () => number;
 }
 
-const ListingParams = Type.Object({ id: Type.String({ minLength: 1, maxLength: 200 }) });
+const ListingParams = Type.Object({ id: Type.String({ minLength: 1, maxLength: 200, examples: ['1', '42'] }) });
 
 // Opened from advertisements and notifications before any login, so no token;
 // instead each address may open only so many different listings a minute.
