@@ -8,7 +8,7 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify';
 import { Type } from 'typebox';
-import { errors, TAGS } from './answers.ts';
+import { errors, TAGS } from './schemas.ts';
 import { TokenStore } from './auth.ts';
 import type { ServerConfig, TrustProxy } from './config.ts';
 import { ContentStore } from './content.ts';

@@ -180,6 +180,9 @@ describe('listing by id', () => {
     ['3', 404],
     ['%20', 404],
     ["1'%20OR%20'1'='1", 404],
+    // No stored id holds a control character, and PostgreSQL takes no NUL in a text.
+    ['%00', 400],
+    ['1%0A', 400],
   ])('GET /api/v1/listing/%s without a token answers %i', async (id, status) => {
     const { app } = await makeApp();
     const res = await app.inject({ url: `/api/v1/listing/${id}` });

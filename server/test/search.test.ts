@@ -175,6 +175,14 @@ describe('search', () => {
     expect(await ask({ city: 'Sindh' })).toBe(0);
   });
 
+  it.each([{ tag: 'ri\u0000ce' }, { city: 'La\u0000hore' }, { province: '\u0000' }, { category: 'miller\u0000' }])(
+    'answers a NUL in %j as any other character',
+    async (query) => {
+      const { res } = await search(query);
+      expect(res.statusCode).toBe(200);
+    },
+  );
+
   it('refuses an overlong filter with JSON 400', async () => {
     const { res } = await search({ tag: 'x'.repeat(500) });
     expect(res.statusCode).toBe(400);

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Type, type Static } from 'typebox';
-import { ADMIN, errors, TAGS } from '../answers.ts';
+import { ADMIN, errors, TAGS } from '../schemas.ts';
 import { parseBearer, secretsEqual } from '../auth.ts';
 import type { ContentStore } from '../content.ts';
 import { DATASET_NAMES, datasetDefinition } from '../datasets.ts';

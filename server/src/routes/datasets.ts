@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { BEARER, errors, HistoryDay, NotModified, recordOf, SearchPageAnswer, TAGS } from '../answers.ts';
+import { BEARER, errors, HistoryDay, IdText, NotModified, recordOf, SearchPageAnswer, TAGS } from '../schemas.ts';
 import { parseBearer, tokenKey, type TokenStore } from '../auth.ts';
 import type { ContentStore } from '../content.ts';
 import { sendCached } from '../http.ts';
@@ -43,8 +43,7 @@ const SearchQuery = Type.Object({
 
 const HISTORY_DAYS = { default: 30, max: 365 };
 const HistoryQuery = Type.Object({
-  // An entry id as the rate list carries it: printable, of a sensible length.
-  id: Type.String({ minLength: 1, maxLength: 100, pattern: '^[^\\u0000-\\u001f\\u007f]+$', examples: ['1', '7'] }),
+  id: IdText({ maxLength: 100, examples: ['1', '7'] }),
   days: Type.Optional(Type.Integer({ minimum: 1, maximum: HISTORY_DAYS.max, default: HISTORY_DAYS.default })),
 });
 

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { errors, NotModified, recordOf, TAGS } from '../answers.ts';
+import { errors, IdText, NotModified, recordOf, TAGS } from '../schemas.ts';
 import { addressGroup } from '../client-address.ts';
 import { CachedBody, type ContentStore } from '../content.ts';
 import { sendCached } from '../http.ts';
@@ -15,7 +15,7 @@ export interface ListingRouteOptions {
   now?: () => number;
 }
 
-const ListingParams = Type.Object({ id: Type.String({ minLength: 1, maxLength: 200, examples: ['1', '42'] }) });
+const ListingParams = Type.Object({ id: IdText({ maxLength: 200, examples: ['1', '42'] }) });
 
 // Opened from advertisements and notifications before any login, so no token;
 // instead each address may open only so many different listings a minute.

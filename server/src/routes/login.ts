@@ -1,5 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { BASIC, errors, TAGS, TokenAnswer } from '../answers.ts';
+import { BASIC, errors, TAGS, TokenAnswer } from '../schemas.ts';
 import { addressGroup } from '../client-address.ts';
 import { API_USER, parseBasic, secretsEqual, type TokenStore } from '../auth.ts';
 import { FailedLoginLimiter, WindowLimit } from '../login-limiter.ts';

@@ -1,6 +1,10 @@
-// The shapes of the API's answers, declared once for the routes and the published description.
+// The shapes of the API's requests and answers, declared once for the routes and the published description.
 import { Type, type TSchema } from 'typebox';
 import { datasetDefinition, PRICE_MEMBERS } from './datasets.ts';
+
+/** An id as the datasets carry it: no control character (PostgreSQL takes no NUL), of a sensible length. */
+export const IdText = (options: { maxLength: number; examples: string[] }) =>
+  Type.String({ minLength: 1, pattern: '^[^\\u0000-\\u001f\\u007f]+$', ...options });
 
 /** Every error answer: one sentence for a person. */
 const message = (description?: string) =>
