@@ -47,7 +47,7 @@ const names = moduleNames(js, `${js}.map`);
 const expoConfig = JSON.parse(
   execFileSync('npx', ['expo', 'config', '--type', 'public', '--json'], { cwd: ROOT, encoding: 'utf8' }),
 ) as object;
-const { modules, order, start, failed, drawn } = runBundle(js, expoConfig);
+const { modules, order, requiredBy, start, failed, drawn } = runBundle(js, expoConfig);
 await start('main');
 const ran = order.map((id) => names.get(id) ?? `module ${id}`);
 const byPackage = new Map<string, number>();
@@ -71,8 +71,12 @@ console.log(
 );
 if (why) console.log(`drawn: ${[...drawn()].join(' ')}`);
 if (process.argv.includes('--list'))
-  order.forEach((id) =>
-    console.log(`  ${names.get(id) ?? `module ${id}`}${modules.get(id)?.state === 'failed' ? ' (stopped)' : ''}`),
-  );
+  order.forEach((id) => {
+    const by = requiredBy.get(id);
+    const stopped = modules.get(id)?.state === 'failed' ? ' (stopped)' : '';
+    console.log(
+      `  ${names.get(id) ?? `module ${id}`}${stopped}${by === undefined ? '' : ` <- ${names.get(by) ?? by}`}`,
+    );
+  });
 // Work the start left behind (requests, timers past the first second) is not the first screen's.
 process.exit(0);

@@ -221,12 +221,17 @@ export function runBundle(bundleFile: string, expoConfig: object) {
   sandbox.globalThis = sandbox;
   const context = vm.createContext(sandbox);
 
+  /** Which module first required each one (undefined: the bundle's own start). */
+  const requiredBy = new Map<number, number | undefined>();
+  const running: number[] = [];
   function run(id: number): unknown {
     const definition = modules.get(id);
     if (!definition) return standIn();
     if (definition.state !== 'defined') return definition.module.exports;
     definition.state = 'running';
     order.push(id);
+    requiredBy.set(id, running.at(-1));
+    running.push(id);
     const importDefault = (dep: number) => {
       const value = run(dep) as { __esModule?: boolean; default?: unknown } | undefined;
       return value && value.__esModule ? value.default : value;
@@ -245,11 +250,14 @@ export function runBundle(bundleFile: string, expoConfig: object) {
       );
       definition.state = 'run';
     } catch (error) {
+      running.pop();
       if (why) console.log(`module ${id}: ${String(error).slice(0, 200)}`);
       definition.state = 'failed';
       if (definition.module.exports === undefined || typeof definition.module.exports !== 'object')
         definition.module.exports = standIn();
+      return definition.module.exports;
     }
+    running.pop();
     return definition.module.exports;
   }
 
@@ -302,5 +310,5 @@ export function runBundle(bundleFile: string, expoConfig: object) {
   const failed = () => order.filter((id) => modules.get(id)?.state === 'failed').length;
   /** The names of the components in the last tree the renderer committed. */
   const drawn = () => fiberNames(commits.at(-1));
-  return { modules, order, start, failed, drawn };
+  return { modules, order, requiredBy, start, failed, drawn };
 }
