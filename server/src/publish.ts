@@ -14,6 +14,19 @@ import { utf8Text } from './text-input.ts';
 /** A job for the worker, with the database it writes to: a SQLite file, or a PostgreSQL address. */
 export interface WorkerJob extends PublishJob {
   target: { sqlite: string } | { postgres: string };
+  /** A latch the worker stops at before it writes, until it is let go (holdAt). */
+  hold?: Int32Array;
+}
+
+/**
+ * Stops a worker once its body is read and checked: it sets the latch to 1,
+ * then waits until the latch is set to 2. Lets the one who holds it look at
+ * the server while a publishing is at work.
+ */
+function holdAt(hold: Int32Array): void {
+  Atomics.store(hold, 0, 1);
+  Atomics.notify(hold, 0);
+  Atomics.wait(hold, 0, 1);
 }
 
 /** What a worker reports: the count written, a refusal of the input, or an error with its SQLite or system code. */
@@ -31,8 +44,9 @@ export const jobRecords = (job: PublishJob): JsonRecord[] => parseRecords(job.da
 
 export async function runJob(job: WorkerJob): Promise<PublishOutcome> {
   try {
+    const records = jobRecords(job);
+    if (job.hold) holdAt(job.hold);
     if ('postgres' in job.target) {
-      const records = jobRecords(job);
       const { PostgresStorage } = await import('./pg-storage.ts');
       const storage = await PostgresStorage.open(job.target.postgres, { migrate: false, poolSize: 1 });
       try {
@@ -45,7 +59,8 @@ export async function runJob(job: WorkerJob): Promise<PublishOutcome> {
     // A writer already at work is not waited for: this one is refused, and may be tried again.
     const db = openDatabase(job.target.sqlite, { migrations: false, busyMs: 0 });
     try {
-      return { count: publishInto(db, job) };
+      replaceDataset(db, job.dataset, records);
+      return { count: records.length };
     } finally {
       db.close();
     }

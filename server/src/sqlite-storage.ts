@@ -161,6 +161,9 @@ export class SqliteStorage implements Storage {
     return this.#history.withPrevious(records);
   }
 
+  /** A latch each publishing worker stops at before it writes (publish.ts), for a look at the server meanwhile. */
+  publishHold: Int32Array | undefined;
+
   async publish(job: PublishJob) {
     // A database in memory cannot be reached from a worker: it is written on this thread.
     if (this.file === ':memory:') {
@@ -168,7 +171,7 @@ export class SqliteStorage implements Storage {
       this.#ownWrites++;
       return count;
     }
-    return publishInWorker({ ...job, target: { sqlite: this.file } });
+    return publishInWorker({ ...job, target: { sqlite: this.file }, hold: this.publishHold });
   }
 
   async countDatasets() {

@@ -1,6 +1,7 @@
 import { Writable } from 'node:stream';
 import { describe, expect, it } from 'vitest';
-import { isBusy, openDatabase } from '../src/db.ts';
+import { openDatabase } from '../src/db.ts';
+import type { SqliteStorage } from '../src/sqlite-storage.ts';
 import { ADMIN_TOKEN, PASSWORD, basic, listing, makeApp } from './helpers.ts';
 
 /** A logger stream that keeps every line, for assertions. */
@@ -66,53 +67,29 @@ describe('while another program writes the database', () => {
 });
 
 describe('while the admin API publishes', () => {
-  // The loop below has to look while the worker holds the write lock; on a machine busy with other
-  // work this thread can be kept off the processor for all of that window. A publishing on this
-  // thread can never pass, however often it is tried, so trying again loses nothing.
-  it(
-    'answers other requests while the publishing is being written: the work is off the thread that answers',
-    { retry: 2 },
-    async () => {
-      const { app, bearer, config } = await makeApp({ adminToken: ADMIN_TOKEN }, { file: true, sqlite: true });
-      const authorization = await bearer();
-      const probe = openDatabase(config.dbPath, { busyMs: 0, migrations: false });
-      const writing = () => {
-        try {
-          probe.exec('BEGIN IMMEDIATE');
-          probe.exec('ROLLBACK');
-          return false;
-        } catch (error) {
-          if (isBusy(error)) return true;
-          throw error;
-        }
-      };
-      let published = false;
-      const put = app
-        .inject({
-          method: 'PUT',
-          url: '/admin/v1/listings',
-          headers: { authorization: `Bearer ${ADMIN_TOKEN}`, 'content-type': 'application/json' },
-          payload: JSON.stringify(Array.from({ length: 20_000 }, (_, i) => listing(i + 1))),
-        })
-        .then((res) => {
-          published = true;
-          return res;
-        });
-      try {
-        // Had the publishing run on this thread, it would be over before this loop ever looked:
-        // the loop sees the lock held only because the thread is free while the worker writes.
-        while (!writing()) {
-          expect(published).toBe(false);
-          await new Promise((resolve) => setImmediate(resolve));
-        }
-        const during = await app.inject({ url: '/api/v1/search?page=1&tag=company', headers: { authorization } });
-        expect(during.json().totalPages).toBe(1);
-        expect((await put).json()).toEqual({ dataset: 'listings', count: 20_000 });
-      } finally {
-        probe.close();
-      }
-      const after = await app.inject({ url: '/api/v1/search?page=1&tag=company', headers: { authorization } });
-      expect(after.json().totalPages).toBe(1000);
-    },
-  );
+  it('answers other requests while the publishing is at work: the work is off the thread that answers', async () => {
+    const { app, bearer, storage } = await makeApp({ adminToken: ADMIN_TOKEN }, { file: true, sqlite: true });
+    const authorization = await bearer();
+    // The worker stops at this latch once it has read the body, until the test lets it go.
+    const hold = new Int32Array(new SharedArrayBuffer(4));
+    (storage as SqliteStorage).publishHold = hold;
+    const waiting = Atomics.waitAsync(hold, 0, 0);
+    const held = waiting.async ? waiting.value : Promise.resolve(waiting.value);
+    const put = app.inject({
+      method: 'PUT',
+      url: '/admin/v1/listings',
+      headers: { authorization: `Bearer ${ADMIN_TOKEN}`, 'content-type': 'application/json' },
+      payload: JSON.stringify(Array.from({ length: 20_000 }, (_, i) => listing(i + 1))),
+    });
+    // A publishing on this thread would be answered without ever stopping at the latch.
+    expect(await Promise.race([held.then(() => 'held'), put.then(() => 'answered')])).toBe('held');
+    const during = await app.inject({ url: '/api/v1/search?page=1&tag=company', headers: { authorization } });
+    expect(during.json().totalPages).toBe(1);
+
+    Atomics.store(hold, 0, 2);
+    Atomics.notify(hold, 0);
+    expect((await put).json()).toEqual({ dataset: 'listings', count: 20_000 });
+    const after = await app.inject({ url: '/api/v1/search?page=1&tag=company', headers: { authorization } });
+    expect(after.json().totalPages).toBe(1000);
+  });
 });
