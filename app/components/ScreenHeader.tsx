@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { isRightToLeft, useLanguage, useTexts } from '../i18n';
-import { IconButton } from './IconButton';
+import { Button } from './Button';
 import { Dimens, Theme, TOUCH_TARGET } from './theme';
 import { UiText } from './UiText';
 
@@ -24,28 +24,41 @@ export function ScreenHeader({ title, shareButton, openShareDialog, keep }: Scre
   const backGlyph = isRightToLeft(useLanguage()) ? 'arrow-forward' : 'arrow-back';
   return (
     <View style={styles.bar}>
-      <IconButton style={styles.side} onPress={() => navigation.goBack()} label={texts.back} testID="header-back">
+      <Button
+        variant="icon"
+        style={styles.side}
+        onPress={() => navigation.goBack()}
+        label={texts.back}
+        testID="header-back"
+      >
         <Ionicons name={backGlyph} size={28} color={Theme.color.COLOR_WHITE} />
-      </IconButton>
+      </Button>
       <View style={styles.middle}>
         <UiText style={styles.title} numberOfLines={1}>
           {title}
         </UiText>
       </View>
       {keep !== undefined && (
-        <IconButton
+        <Button
+          variant="icon"
           style={styles.side}
           onPress={keep.onPress}
           label={keep.kept ? keep.letGoLabel : keep.keepLabel}
           testID="header-keep"
         >
           <Ionicons name={keep.kept ? 'star' : 'star-outline'} size={28} color={Theme.color.COLOR_WHITE} />
-        </IconButton>
+        </Button>
       )}
       {shareButton !== undefined && (
-        <IconButton style={styles.side} onPress={() => openShareDialog?.()} label={texts.share} testID="header-share">
+        <Button
+          variant="icon"
+          style={styles.side}
+          onPress={() => openShareDialog?.()}
+          label={texts.share}
+          testID="header-share"
+        >
           <Ionicons name="share-social" size={28} color={Theme.color.COLOR_WHITE} />
-        </IconButton>
+        </Button>
       )}
     </View>
   );

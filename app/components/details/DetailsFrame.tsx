@@ -5,7 +5,7 @@ import { BannerArea } from '../BannerArea';
 import { ADVERTISEMENT_HEIGHT_FRACTION, Block, STRIP_PADDING, STRIP_HEIGHT_FRACTION } from '../Block';
 import { AdvertisementCarousel } from '../carousels/AdvertisementCarousel';
 import { PictureCarousel } from '../gestureParts';
-import { PrimaryButton } from '../PrimaryButton';
+import { Button } from '../Button';
 import { SavedDataNotice } from '../SavedDataNotice';
 import { ScreenHeader, type ScreenHeaderProps } from '../ScreenHeader';
 import { DealsStrip, EquipmentsStrip, StripsAroundAdvertisements } from '../strips';
@@ -108,7 +108,7 @@ export function DetailsFrame({
             <View style={styles.details}>{children}</View>
           </>
         )}
-        <PrimaryButton label={action.label} onPress={action.onPress} style={styles.action} testID="details-action" />
+        <Button label={action.label} onPress={action.onPress} style={styles.action} testID="details-action" />
         {blocks === 'advertisementsFirst' ? <AdvertisementsFirst /> : <StripsAroundAdvertisements />}
       </BannerArea>
       {shareText ? <SharePanel open={sharing} onClose={closeShareDialog} shareText={shareText} /> : null}

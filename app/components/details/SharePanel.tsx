@@ -1,5 +1,6 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { Button } from '../Button';
 import { ContactActions } from '../contact/ContactActions';
 import { SlidingPanel } from '../gestureParts';
 import { ScaledText } from '../ScaledText';
@@ -26,24 +27,22 @@ export function SharePanel({ open, onClose, shareText }: SharePanelProps) {
       <ScaledText style={styles.heading}>Share</ScaledText>
       <ScaledText style={styles.text}>Share this information with the world! Choose an option to share</ScaledText>
       <View style={styles.buttons}>
-        <Pressable
+        <Button
+          variant="icon"
           style={styles.button}
           onPress={() => share(ContactActions.shareViaWhatsApp)}
-          accessibilityRole="button"
-          accessibilityLabel="Share by WhatsApp"
-          hitSlop={10}
+          label="Share by WhatsApp"
         >
           <Image source={whatsappPicture} style={styles.picture} />
-        </Pressable>
-        <Pressable
+        </Button>
+        <Button
+          variant="icon"
           style={styles.button}
           onPress={() => share(ContactActions.shareViaSMS)}
-          accessibilityRole="button"
-          accessibilityLabel="Share by SMS"
-          hitSlop={10}
+          label="Share by SMS"
         >
           <Image source={smsPicture} style={styles.picture} />
-        </Pressable>
+        </Button>
       </View>
     </SlidingPanel>
   );

@@ -4,7 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Gallery, type VerticalPullOptions } from 'react-native-zoom-toolkit';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { IconButton } from '../IconButton';
+import { Button } from '../Button';
 import { Theme, TOUCH_TARGET } from '../theme';
 
 // The window's width as it was when the application started, read once.
@@ -49,9 +49,9 @@ export function PictureViewer({ url, onClose }: PictureViewerProps) {
             )}
           />
         ) : null}
-        <IconButton style={styles.close} onPress={onClose} label="Close" testID="viewer-close">
+        <Button variant="icon" style={styles.close} onPress={onClose} label="Close" testID="viewer-close">
           <Ionicons name="close" size={32} color={Theme.color.COLOR_WHITE} />
-        </IconButton>
+        </Button>
       </GestureHandlerRootView>
     </Modal>
   );

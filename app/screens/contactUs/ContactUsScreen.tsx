@@ -2,10 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { Button } from '../../components/Button';
 import { ContactActions } from '../../components/contact/ContactActions';
 import { InfoFrame, PageEndCarousel } from '../../components/info';
 import { ScaledText } from '../../components/ScaledText';
-import { Dimens, Theme, TOUCH_TARGET, touchHeight } from '../../components/theme';
+import { Dimens, Theme, TOUCH_TARGET } from '../../components/theme';
 import { config } from '../../config';
 import { glyph } from '../../navigation/glyphs';
 
@@ -28,9 +29,7 @@ export function ContactUsScreen() {
 
       <SectionBar label="Get Listed" />
       <View style={styles.sixth}>
-        <Pressable style={styles.button} onPress={callOperator} accessibilityRole="button">
-          <ScaledText style={styles.buttonLabel}>Get Listed Now</ScaledText>
-        </Pressable>
+        <Button label="Get Listed Now" onPress={callOperator} style={styles.button} />
       </View>
 
       <SectionBar label="Follow us" />
@@ -110,16 +109,7 @@ const styles = StyleSheet.create({
   sectionBar: { width: '100%', marginTop: 5, padding: 5, backgroundColor: Theme.color.COLOR_DARK_SEPERATOR },
   sectionLabel: { fontSize: 12, color: Theme.color.COLOR_BLACK },
   sixth: { height: Dimens.screenHeight / 6, alignItems: 'center', justifyContent: 'center' },
-  button: {
-    width: '92%',
-    minHeight: touchHeight(Dimens.buttonHeight),
-    paddingVertical: 6,
-    borderRadius: 4,
-    backgroundColor: Theme.color.COLOR_PRIMARY,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonLabel: { fontSize: 16, fontWeight: 'bold', color: Theme.color.COLOR_WHITE, textAlign: 'center' },
+  button: { width: '92%', borderRadius: 4 },
   socialRow: { flexDirection: 'row' },
   social: { width: SOCIAL_SIZE, height: SOCIAL_SIZE, marginHorizontal: 5 },
   socialPicture: { width: '100%', height: '100%' },

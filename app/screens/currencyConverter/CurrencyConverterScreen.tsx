@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Image, StyleSheet, TextInput, View } from 'react-native';
 
+import { Button } from '../../components/Button';
 import { BannerArea } from '../../components/BannerArea';
 import { ScaledText, scaleText } from '../../components/ScaledText';
 import { ScreenHeader } from '../../components/ScreenHeader';
@@ -108,15 +109,9 @@ export function CurrencyConverterScreen() {
             selected={selectedFromCurrency}
             onSelect={setFrom}
           />
-          <Pressable
-            style={styles.swap}
-            onPress={swap}
-            accessibilityRole="button"
-            accessibilityLabel="Swap currencies"
-            testID="swap-currencies"
-          >
+          <Button variant="icon" style={styles.swap} onPress={swap} label="Swap currencies" testID="swap-currencies">
             <Image source={swapIcon} style={styles.swapIcon} resizeMode="contain" accessibilityIgnoresInvertColors />
-          </Pressable>
+          </Button>
           <CurrencyPicker
             label="To"
             testID="to-picker"
@@ -126,9 +121,7 @@ export function CurrencyConverterScreen() {
           />
         </View>
 
-        <Pressable style={styles.button} onPress={convert} accessibilityRole="button">
-          <ScaledText style={styles.buttonLabel}>Convert</ScaledText>
-        </Pressable>
+        <Button label="Convert" onPress={convert} />
       </View>
 
       <StripsAroundAdvertisements spaceAbove={0} />
@@ -162,13 +155,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   swapIcon: { width: 32, height: 32 },
-  button: {
-    minHeight: touchHeight(Dimens.buttonHeight),
-    paddingVertical: 6,
-    borderRadius: 8,
-    backgroundColor: Theme.color.COLOR_PRIMARY,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonLabel: { fontSize: 16, fontWeight: 'bold', color: Theme.color.COLOR_WHITE },
 });

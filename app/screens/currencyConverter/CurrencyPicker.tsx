@@ -1,9 +1,4 @@
-import { Picker } from '@react-native-picker/picker';
-import { StyleSheet, View } from 'react-native';
-
-import { ScaledText } from '../../components/ScaledText';
-import { Theme, TOUCH_TARGET } from '../../components/theme';
-import { listKey } from '../../core/records';
+import { LabelledPicker } from '../../components/LabelledPicker';
 import type { CurrencyRecord } from './conversion';
 
 export interface CurrencyPickerProps {
@@ -21,37 +16,13 @@ export function CurrencyPicker({ label, currencies, selected, onSelect, testID }
     ? currencies
     : [{ id: selected, currencyName: selected }, ...currencies];
   return (
-    <View style={styles.row}>
-      <ScaledText style={styles.label}>{label}</ScaledText>
-      <View style={styles.underline}>
-        <Picker
-          testID={testID}
-          accessibilityLabel={label}
-          mode="dialog"
-          prompt="Choose Currency"
-          selectedValue={selected}
-          onValueChange={(value) => onSelect(String(value))}
-          style={styles.picker}
-          dropdownIconColor={Theme.color.COLOR_DEFAULT}
-        >
-          {entries.map((currency, index) => (
-            <Picker.Item key={listKey(currency.id, index)} label={currency.currencyName} value={currency.id} />
-          ))}
-        </Picker>
-      </View>
-    </View>
+    <LabelledPicker
+      label={label}
+      prompt="Choose Currency"
+      options={entries.map((currency) => ({ label: currency.currencyName, value: currency.id }))}
+      selected={selected}
+      onSelect={onSelect}
+      testID={testID}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  row: { width: '100%' },
-  label: { fontSize: 16, color: Theme.color.COLOR_SECONDARY },
-  underline: { borderBottomWidth: 1, borderBottomColor: Theme.color.COLOR_BLACK },
-  picker: {
-    height: TOUCH_TARGET,
-    color: Theme.color.COLOR_BLACK,
-    backgroundColor: 'transparent',
-    borderWidth: 0,
-    fontSize: 16,
-  },
-});

@@ -1,10 +1,8 @@
+import type { PickerOption } from '../../components/LabelledPicker';
 import { listingCategories } from '../../components/listingCategories';
 import { type CityRecord, type ProvinceRecord, readText, recordsIn } from '../../core/records';
 
-export interface Offer {
-  label: string;
-  value: string;
-}
+export type Offer = PickerOption;
 
 /** Provinces and cities are matched by name, as exact texts. */
 export function provinceOffers(provinces: ProvinceRecord[]): Offer[] {

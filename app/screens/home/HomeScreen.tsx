@@ -4,7 +4,7 @@ import { Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native
 
 import { AfterFirstPaint } from '../../components/AfterFirstPaint';
 import { BannerArea } from '../../components/BannerArea';
-import { IconButton } from '../../components/IconButton';
+import { Button } from '../../components/Button';
 import { ADVERTISEMENT_HEIGHT_FRACTION, Block, STRIP_PADDING, STRIP_HEIGHT_FRACTION } from '../../components/Block';
 import { AdvertisementCarousel } from '../../components/carousels';
 import { RiceCarousel, riceVarieties } from '../../components/rice';
@@ -91,15 +91,20 @@ export function HomeScreen({
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
         <Block heightFraction={0.11} style={styles.titleBar}>
-          <IconButton style={styles.titleCell} onPress={() => navigation.navigate('Search')} label="Search">
+          <Button variant="icon" style={styles.titleCell} onPress={() => navigation.navigate('Search')} label="Search">
             <Ionicons name={glyph('ios-search')} size={28} color={Theme.color.COLOR_WHITE} />
-          </IconButton>
+          </Button>
           <View style={styles.logoCell}>
             <Image source={require('../../assets/images/icons/logo.png')} style={styles.logo} resizeMode="cover" />
           </View>
-          <IconButton style={styles.titleCell} onPress={() => navigation.navigate('Weather')} label="Weather">
+          <Button
+            variant="icon"
+            style={styles.titleCell}
+            onPress={() => navigation.navigate('Weather')}
+            label="Weather"
+          >
             <Ionicons name={glyph('ios-sunny')} size={28} color={Theme.color.COLOR_WHITE} />
-          </IconButton>
+          </Button>
         </Block>
         <View style={styles.clearOfTab}>
           <SavedDataNotice datasets={HOME_DATASETS} showing={showing} />

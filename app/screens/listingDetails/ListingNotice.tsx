@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { PrimaryButton } from '../../components/PrimaryButton';
+import { Button } from '../../components/Button';
 import { ScaledText } from '../../components/ScaledText';
 import { Theme } from '../../components/theme';
 
@@ -11,9 +11,7 @@ export function ListingNotice({ message, onRetry }: { message: string; onRetry?:
       <ScaledText style={styles.message} accessibilityRole="header">
         {message}
       </ScaledText>
-      {onRetry ? (
-        <PrimaryButton label="Try again" onPress={onRetry} style={styles.retry} testID="listing-retry" />
-      ) : null}
+      {onRetry ? <Button label="Try again" onPress={onRetry} style={styles.retry} testID="listing-retry" /> : null}
     </View>
   );
 }

@@ -1,19 +1,25 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet } from 'react-native';
 
-import { IconButton } from '../../components/IconButton';
+import { Button } from '../../components/Button';
 import { Theme } from '../../components/theme';
 
 /** The star of a rate card: pins the entry to the top of the list, or unpins it. */
 export function PinStar({ pinned, onPress }: { pinned: boolean; onPress: () => void }) {
   return (
-    <IconButton label={pinned ? 'Unpin' : 'Pin to top'} onPress={onPress} style={styles.button} testID="rate-card-pin">
+    <Button
+      variant="icon"
+      label={pinned ? 'Unpin' : 'Pin to top'}
+      onPress={onPress}
+      style={styles.button}
+      testID="rate-card-pin"
+    >
       <Ionicons
         name={pinned ? 'star' : 'star-outline'}
         size={24}
         color={pinned ? Theme.color.COLOR_PINNED : Theme.color.COLOR_GREY_WHITE}
       />
-    </IconButton>
+    </Button>
   );
 }
 

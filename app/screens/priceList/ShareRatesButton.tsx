@@ -1,15 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet } from 'react-native';
 
-import { IconButton } from '../../components/IconButton';
+import { Button } from '../../components/Button';
 import { Theme } from '../../components/theme';
 
 /** The band's "Share rates": the day's list, as text, to WhatsApp or SMS. */
 export function ShareRatesButton({ onPress }: { onPress: () => void }) {
   return (
-    <IconButton label="Share rates" onPress={onPress} style={styles.button} testID="share-rates">
+    <Button variant="icon" label="Share rates" onPress={onPress} style={styles.button} testID="share-rates">
       <Ionicons name="share-social" size={26} color={Theme.color.COLOR_WHITE} />
-    </IconButton>
+    </Button>
   );
 }
 

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { BannerArea } from '../../components/BannerArea';
-import { IconButton } from '../../components/IconButton';
+import { Button } from '../../components/Button';
 import { ListBusy, useLogin } from '../../components/downloads';
 import { ScaledText } from '../../components/ScaledText';
 import { ScreenHeader } from '../../components/ScreenHeader';
@@ -187,9 +187,9 @@ function Chip({ name, value, onRemove }: { name: FilterKey; value: string; onRem
   return (
     <View style={styles.chip} testID={`chip-${name}`}>
       <ScaledText style={styles.chipText}>{value}</ScaledText>
-      <IconButton onPress={() => onRemove(name)} label={`Remove ${value}`} style={styles.chipRemove}>
+      <Button variant="icon" onPress={() => onRemove(name)} label={`Remove ${value}`} style={styles.chipRemove}>
         <Ionicons name="close-circle" size={22} color={Theme.color.COLOR_DEFAULT} />
-      </IconButton>
+      </Button>
     </View>
   );
 }

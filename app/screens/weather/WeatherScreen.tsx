@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Button } from '../../components/Button';
 import { BannerArea } from '../../components/BannerArea';
 import { ScaledText } from '../../components/ScaledText';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import { Dimens, Theme } from '../../components/theme';
+import { Theme } from '../../components/theme';
 import { fetchWeather } from '../../core/api';
 import {
   checkConnectivity,
@@ -94,19 +95,13 @@ export function WeatherScreen() {
       ) : (
         <View style={styles.content} testID="weather-no-position">
           <ScaledText style={styles.notice}>Turn on location to see the weather here</ScaledText>
-          <Pressable
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          <Button
+            label="Turn on location"
             onPress={() => void askForPosition()}
-            disabled={asking}
-            accessibilityRole="button"
-            accessibilityState={{ busy: asking, disabled: asking }}
-          >
-            {asking ? (
-              <ActivityIndicator color={Theme.color.COLOR_WHITE} accessibilityLabel="Asking for the location" />
-            ) : (
-              <ScaledText style={styles.buttonLabel}>Turn on location</ScaledText>
-            )}
-          </Pressable>
+            busy={asking}
+            busyLabel="Asking for the location"
+            style={styles.button}
+          />
         </View>
       )}
     </BannerArea>
@@ -118,16 +113,5 @@ const styles = StyleSheet.create({
   large: { fontSize: 48, color: Theme.color.COLOR_BLACK, textAlign: 'center' },
   small: { fontSize: 24, color: Theme.color.COLOR_BLACK, textAlign: 'center' },
   notice: { fontSize: 20, lineHeight: 28, color: Theme.color.COLOR_BLACK, textAlign: 'center', marginHorizontal: 24 },
-  button: {
-    minWidth: '60%',
-    minHeight: Math.max(48, Dimens.buttonHeight),
-    marginTop: 20,
-    paddingHorizontal: 20,
-    borderRadius: 8,
-    backgroundColor: Theme.color.COLOR_PRIMARY,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.85 },
-  buttonLabel: { fontSize: 16, fontWeight: 'bold', color: Theme.color.COLOR_WHITE, textAlign: 'center' },
+  button: { minWidth: '60%', marginTop: 20, paddingHorizontal: 20 },
 });
