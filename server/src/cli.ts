@@ -9,19 +9,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { DATASET_NAMES } from './datasets.ts';
-import {
-  countDatasets,
-  openDatabase,
-  readDataset,
-  replaceDataset,
-  StorageError,
-  storageProblem,
-  type Db,
-} from './db.ts';
+import { countDatasets, openDatabase, readDataset, replaceDataset, storageProblem, type Db } from './db.ts';
 import type { JsonRecord } from './datasets.ts';
 import { BUSY_CODE, isConnectionLost } from './db-faults.ts';
 import { replaceDatasetsWithHistory } from './sqlite-storage.ts';
-import type { Storage } from './storage.ts';
+import { StorageError, type Storage } from './storage.ts';
 import { parseRecords, RefusedInput } from './records-input.ts';
 import { seedDemo } from './seed.ts';
 import { utf8Text } from './text-input.ts';

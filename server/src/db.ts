@@ -1,15 +1,22 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 import type { JsonRecord } from './datasets.ts';
+import { StorageError } from './storage.ts';
+import {
+  migrationFiles,
+  MIGRATIONS_TABLE,
+  planMigrations,
+  RECORD_MIGRATION,
+  recordValues,
+  STAMP_MIGRATION,
+  type AppliedMigration,
+} from './migrations.ts';
 import { recordPriceSnapshot } from './price-history.ts';
 import { withPublicationDates } from './publication-dates.ts';
 import { filterToken, listingSoundTokens, phoneSearchText, words } from './search-text.ts';
 
 export type Db = Database.Database;
-
-const MIGRATIONS_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'migrations', 'sqlite');
 
 export interface OpenOptions {
   /** false: only read, as the tools that print do: opened read-only, nothing changed, not even the journal mode. */
@@ -89,9 +96,6 @@ function probeWrite(db: Db): void {
   }
 }
 
-/** A fault of the disk or of permissions, told in one line for the operator. */
-export class StorageError extends Error {}
-
 /** Another writer holds the lock: a write that would have to wait for it is refused instead. */
 export const isBusy = (error: unknown): boolean =>
   errorCode(error).startsWith('SQLITE_BUSY') || errorCode(error).startsWith('SQLITE_LOCKED');
@@ -168,26 +172,20 @@ const MIGRATION_STEPS: Record<number, (db: Db) => void> = {
 
 /** Applies every numbered migration not yet applied, each in its own transaction. */
 export function migrate(db: Db): void {
-  db.exec(
-    'CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at TEXT NOT NULL)',
-  );
-  const applied = new Set(db.prepare('SELECT version FROM schema_migrations').pluck().all() as number[]);
-  const files = fs
-    .readdirSync(MIGRATIONS_DIR)
-    .filter((name) => /^\d+-.+\.sql$/.test(name))
-    .sort((a, b) => parseInt(a, 10) - parseInt(b, 10));
-  for (const name of files) {
-    const version = parseInt(name, 10);
-    if (applied.has(version)) continue;
-    const sql = fs.readFileSync(path.join(MIGRATIONS_DIR, name), 'utf8');
+  db.exec(MIGRATIONS_TABLE);
+  // Databases made before checksums were kept get the column, and their files' checksums.
+  const columns = db.prepare("SELECT name FROM pragma_table_info('schema_migrations')").pluck().all();
+  if (!columns.includes('checksum')) db.exec('ALTER TABLE schema_migrations ADD COLUMN checksum TEXT');
+  const applied = db.prepare('SELECT version, checksum FROM schema_migrations').all() as AppliedMigration[];
+  const plan = planMigrations(migrationFiles('sqlite'), applied);
+  const stamp = db.prepare(STAMP_MIGRATION(() => '?'));
+  for (const file of plan.unstamped) stamp.run(file.checksum, file.version);
+  const record = db.prepare(RECORD_MIGRATION(() => '?'));
+  for (const file of plan.pending) {
     db.transaction(() => {
-      db.exec(sql);
-      MIGRATION_STEPS[version]?.(db);
-      db.prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)').run(
-        version,
-        name,
-        new Date().toISOString(),
-      );
+      db.exec(file.sql);
+      MIGRATION_STEPS[file.version]?.(db);
+      record.run(...recordValues(file));
     })();
   }
 }

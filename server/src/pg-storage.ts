@@ -2,20 +2,26 @@
 // the content, the tokens and every rate limit's counters, so that any
 // instance answers any request alike. Every value is bound; no SQL is ever
 // built from what a client sent.
-import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import pg from 'pg';
 import type { JsonRecord } from './datasets.ts';
 import { BUSY_CODE, isConnectionLost } from './db-faults.ts';
-import { StorageError } from './db.ts';
 import { BatchedLookup } from './batched-lookup.ts';
+import {
+  migrationFiles,
+  MIGRATIONS_TABLE,
+  planMigrations,
+  RECORD_MIGRATION,
+  recordValues,
+  STAMP_MIGRATION,
+  type AppliedMigration,
+} from './migrations.ts';
 import { jobRecords, publishInWorker } from './publish.ts';
 import { daysBefore, karachiDay, pricesOf } from './price-history.ts';
 import { withPublicationDates } from './publication-dates.ts';
 import { indexTokens, listingTerms } from './search-text.ts';
 import {
   maskedUrl,
+  StorageError,
   type PublishJob,
   type RateCounters,
   type RateSnapshot,
@@ -24,8 +30,6 @@ import {
   type Storage,
   type TokenTable,
 } from './storage.ts';
-
-const MIGRATIONS_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'migrations', 'postgres');
 
 // Advisory locks, the same for every instance on the database, one pair per
 // schema (several deployments may share a database, each in a schema of its own).
@@ -270,27 +274,26 @@ async function migratePostgres(pool: pg.Pool): Promise<void> {
   try {
     await client.query(`SELECT pg_advisory_lock(${lockKey('migrate')})`);
     try {
-      await client.query(
-        'CREATE TABLE IF NOT EXISTS schema_migrations (version integer PRIMARY KEY, name text NOT NULL, applied_at text NOT NULL)',
-      );
-      const { rows } = await client.query('SELECT version FROM schema_migrations');
-      const applied = new Set((rows as { version: number }[]).map((row) => row.version));
-      const files = fs
-        .readdirSync(MIGRATIONS_DIR)
-        .filter((name) => /^\d+-.+\.sql$/.test(name))
-        .sort((a, b) => parseInt(a, 10) - parseInt(b, 10));
-      for (const name of files) {
-        const version = parseInt(name, 10);
-        if (applied.has(version)) continue;
+      await client.query(MIGRATIONS_TABLE);
+      // Databases made before checksums were kept get the column, and their files' checksums.
+      await client.query('ALTER TABLE schema_migrations ADD COLUMN IF NOT EXISTS checksum text');
+      const { rows } = await client.query<AppliedMigration>('SELECT version, checksum FROM schema_migrations');
+      const plan = planMigrations(migrationFiles('postgres'), rows);
+      for (const file of plan.unstamped) {
+        await client.query(
+          STAMP_MIGRATION((n) => `$${n}`),
+          [file.checksum, file.version],
+        );
+      }
+      for (const file of plan.pending) {
         await client.query('BEGIN');
         try {
-          await client.query(fs.readFileSync(path.join(MIGRATIONS_DIR, name), 'utf8'));
-          await MIGRATION_STEPS[version]?.(client);
-          await client.query('INSERT INTO schema_migrations (version, name, applied_at) VALUES ($1, $2, $3)', [
-            version,
-            name,
-            new Date().toISOString(),
-          ]);
+          await client.query(file.sql);
+          await MIGRATION_STEPS[file.version]?.(client);
+          await client.query(
+            RECORD_MIGRATION((n) => `$${n}`),
+            recordValues(file),
+          );
           await client.query('COMMIT');
         } catch (error) {
           await client.query('ROLLBACK').catch(() => {});

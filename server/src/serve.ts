@@ -3,7 +3,7 @@
 // failed close said, not swallowed.
 import net from 'node:net';
 import { ConfigError } from './config.ts';
-import { StorageError } from './db.ts';
+import { StorageError } from './storage.ts';
 import { startServer, type RunningServer, type StartOptions } from './server.ts';
 
 /** The one line that says why the server could not start, or undefined for a fault that needs its stack. */

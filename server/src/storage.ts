@@ -100,6 +100,9 @@ export interface Storage {
   close(): Promise<void>;
 }
 
+/** A fault of the storage (the disk, permissions, the database's own state), told in one line for the operator. */
+export class StorageError extends Error {}
+
 /** The address of a database with its password masked, for logs. */
 export function maskedUrl(url: string): string {
   try {

@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { SERVER_ROOT } from '../src/config.ts';
 import { ContentStore } from '../src/content.ts';
 import { demoData } from '../src/demo/generate.ts';
+import { migrationFiles } from '../src/migrations.ts';
 import { PostgresStorage } from '../src/pg-storage.ts';
 import { seedDemo } from '../src/seed.ts';
 import { SqliteStorage } from '../src/sqlite-storage.ts';
@@ -91,6 +92,24 @@ describe.skipIf(!TEST_DATABASE_URL)('on PostgreSQL', () => {
       expect(JSON.parse(b!.identity.toString())[0].previous).toEqual(JSON.parse(a!.identity.toString())[0].previous);
       expect(JSON.parse(a!.identity.toString())[0].previous).toBeDefined();
     });
+  });
+
+  it('keeps the checksum of each applied migration, and refuses a database whose applied file has changed', async () => {
+    const url = await freshPostgres();
+    const checksums = async (storage: PostgresStorage) =>
+      (await storedRows(storage, 'SELECT checksum FROM schema_migrations ORDER BY version')).map(
+        (row) => (row as { checksum: string }).checksum,
+      );
+    const first = await PostgresStorage.open(url);
+    expect(await checksums(first)).toEqual(migrationFiles('postgres').map((file) => file.checksum));
+    // As the versions before checksums left it.
+    await storedRows(first, 'ALTER TABLE schema_migrations DROP COLUMN checksum');
+    await first.close();
+    const second = await PostgresStorage.open(url);
+    expect(await checksums(second)).toEqual(migrationFiles('postgres').map((file) => file.checksum));
+    await storedRows(second, "UPDATE schema_migrations SET checksum = 'another' WHERE version = 1");
+    await second.close();
+    await expect(PostgresStorage.open(url)).rejects.toThrow(/The migration 001-initial\.sql was changed after/);
   });
 
   it("makes every listing's search terms again when it upgrades to names as they sound", async () => {

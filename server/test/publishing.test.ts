@@ -5,7 +5,8 @@ import { runCli } from '../src/cli.ts';
 import { createHash } from 'node:crypto';
 import { TokenStore } from '../src/auth.ts';
 import { ContentStore } from '../src/content.ts';
-import { openDatabase, readDataset } from '../src/db.ts';
+import { openDatabase, readDataset, type Db } from '../src/db.ts';
+import { migrationFiles } from '../src/migrations.ts';
 import { SqliteStorage } from '../src/sqlite-storage.ts';
 import { openTokenDatabase, tokenDbPath } from '../src/token-db.ts';
 import { MAX_NESTING } from '../src/datasets.ts';
@@ -496,6 +497,31 @@ describe('migrations', () => {
     } finally {
       db.close();
     }
+  });
+});
+
+describe('the checksums of applied migrations', () => {
+  const checksums = (db: Db) =>
+    db.prepare('SELECT checksum FROM schema_migrations ORDER BY version').pluck().all() as (string | null)[];
+
+  it('are kept, and given to the migrations a database applied before they were kept', () => {
+    const file = path.join(tempDir(), 'm.db');
+    const db = openDatabase(file);
+    const kept = checksums(db);
+    expect(kept).toEqual(migrationFiles('sqlite').map((migration) => migration.checksum));
+    db.exec('ALTER TABLE schema_migrations DROP COLUMN checksum');
+    db.close();
+    const again = openDatabase(file);
+    expect(checksums(again)).toEqual(kept);
+    again.close();
+  });
+
+  it('refuse to open a database one of whose applied files has changed since, saying which', () => {
+    const file = path.join(tempDir(), 'm.db');
+    const db = openDatabase(file);
+    db.exec("UPDATE schema_migrations SET checksum = 'another' WHERE version = 2");
+    db.close();
+    expect(() => openDatabase(file)).toThrow(/^The migration 002-search-prefixes\.sql was changed after/);
   });
 });
 
