@@ -7,7 +7,7 @@ import { performance } from 'node:perf_hooks';
 import { CachedBody } from '../src/content.ts';
 import { readDataset, type Db } from '../src/db.ts';
 import { pricePast } from '../src/demo/price-walk.ts';
-import { PriceHistory, recordPriceSnapshot } from '../src/price-history.ts';
+import { PriceHistory, recordPriceSnapshot } from '../src/sqlite-price-history.ts';
 
 export const HISTORY_DAYS = 365;
 const ASKED_DAYS = [1, 7, 30, 90, 365];

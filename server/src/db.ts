@@ -12,7 +12,7 @@ import {
   STAMP_MIGRATION,
   type AppliedMigration,
 } from './migrations.ts';
-import { recordPriceSnapshot } from './price-history.ts';
+import { recordPriceSnapshot } from './sqlite-price-history.ts';
 import { withPublicationDates } from './publication-dates.ts';
 import { filterToken, listingSoundTokens, phoneSearchText, words } from './search-text.ts';
 

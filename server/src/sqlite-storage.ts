@@ -5,7 +5,7 @@
 import type { JsonRecord } from './datasets.ts';
 import { countDatasets, isEmpty, openDatabase, readDataset, replaceDataset, type Db } from './db.ts';
 import { MemoryCounters } from './memory-counters.ts';
-import { PriceHistory, recordPriceSnapshot } from './price-history.ts';
+import { PriceHistory, recordPriceSnapshot } from './sqlite-price-history.ts';
 import { publishInto, publishInWorker } from './publish.ts';
 import { ftsTerm } from './search-text.ts';
 import type { PublishJob, RateSnapshot, SearchMatch, SearchPage, Storage, TokenTable } from './storage.ts';
