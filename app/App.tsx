@@ -4,13 +4,14 @@ import { Provider } from 'react-redux';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { mainAppStyle, Theme } from './components/theme';
+import { STORAGE_KEYS } from './core/startup';
 import { followLanguage } from './core/startup/language';
-import { configureStore } from './core/store';
+import { configureStore, refreshSettled } from './core/store';
 import { heldView } from './core/store/heldView';
 import { AppNavigator } from './navigation/AppNavigator';
 import { AlertHost } from './platform/alert';
 import { GestureRoot } from './platform/gestures';
-import { useAppFonts } from './platform/fonts';
+import { fetchDeferredFonts, useAppFonts } from './platform/fonts';
 
 // Built at load, so restoration of the saved slices starts before anything is
 // drawn; the entry starts the login and the downloads (index.ts).
@@ -20,6 +21,16 @@ followLanguage({ store, persistor });
 // drawn in a transition from the start (index.ts).
 const view = heldView(store);
 view.hold();
+
+// The fonts that can wait are fetched once this run's refresh is off the wire:
+// every dataset answered, failed, or timed out (each request has a limit).
+// The refresh starts before this module runs (index.ts): the run began earlier.
+const startedAt = Date.now() - performance.now();
+const stopWaitingForData = store.subscribe(() => {
+  if (!refreshSettled(store.getState(), STORAGE_KEYS, startedAt)) return;
+  stopWaitingForData();
+  fetchDeferredFonts();
+});
 
 function Busy() {
   return (

@@ -7,3 +7,6 @@ export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(appFonts);
   return loaded || error !== null;
 }
+
+/** The phone has every font installed with the app: nothing is fetched later. */
+export function fetchDeferredFonts(): void {}

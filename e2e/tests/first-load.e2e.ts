@@ -85,3 +85,22 @@ appTest('the rice pictures are fetched only when their cards come near the scree
   await page.getByTestId('rice-card-picture').first().waitFor();
   assert.ok(ricePictures().length < 10, `only the cards near the screen: ${ricePictures().length} of 10`);
 });
+
+appTest(
+  "the Urdu font is fetched after the day's data is off the wire, and then draws the Urdu",
+  async ({ page, log }) => {
+    await page.goto('/');
+    await waitForStoredData(page);
+    const index = (pattern: RegExp) => log.requests.findIndex((request) => pattern.test(request.url));
+    // The demo's deals strip holds a company named in Urdu.
+    await eventually(() => assert.ok(index(/NotoNastaliqUrdu[^/]*\.woff2$/) >= 0, 'the Urdu card fetched the font'));
+    const font = index(/NotoNastaliqUrdu[^/]*\.woff2$/);
+    for (const dataset of [/\/api\/v1\/deals\b/, /\/api\/v1\/equipment\b/, /\/api\/v1\/search\/provinces\b/]) {
+      const asked = index(dataset);
+      assert.ok(asked >= 0 && asked < font, `${dataset} asked before the font (${asked}, font ${font})`);
+    }
+    await eventually(async () =>
+      assert.ok(await page.evaluate(() => document.fonts.check('20px nastaleeq', 'لاہور')), 'Nastaliq draws the Urdu'),
+    );
+  },
+);

@@ -15,7 +15,10 @@ export function readNumber(value: unknown): number | undefined {
   return Number.isFinite(number) ? number : undefined;
 }
 
-const PLAIN = new Intl.NumberFormat('en-US', { useGrouping: false, maximumFractionDigits: 20 });
+// Made the first time a number needs it: building a formatter loads locale
+// data, tens of milliseconds on a slow phone, and most starts never need one.
+let plain: Intl.NumberFormat | undefined;
+const plainFormat = () => (plain ??= new Intl.NumberFormat('en-US', { useGrouping: false, maximumFractionDigits: 20 }));
 
 /**
  * The shortest decimal form, without trailing zeros, thousands separators or
@@ -27,7 +30,7 @@ export function shortestDecimal(number: number): string {
   if (!/e/i.test(shortest)) return shortest === '-0' ? '0' : shortest;
   // Very large or very small magnitudes: String() switches to an exponent,
   // which nobody in a market reads and the weather service refuses.
-  const plain = PLAIN.format(number);
+  const written = plainFormat().format(number);
   // A negative too small for 20 places would read "-0".
-  return plain === '-0' ? '0' : plain;
+  return written === '-0' ? '0' : written;
 }

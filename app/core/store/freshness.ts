@@ -28,3 +28,13 @@ export function staleness(state: AppState, keys: readonly string[]): { stale: bo
     failedWhenAsked: keys.some((key) => failedWhenAsked[key]),
   };
 }
+
+/**
+ * Whether this run's refresh is over for these datasets: each one came down
+ * at or after `since`, or could not be refreshed. What waits for the data to
+ * be off the wire waits for this.
+ */
+export function refreshSettled(state: AppState, keys: readonly string[], since: number): boolean {
+  const { downloadedAt } = state.downloadsReducer;
+  return keys.every((key) => notRefreshed(state, key) || (downloadedAt[key] ?? -Infinity) >= since);
+}
