@@ -5,8 +5,6 @@ import { renderWithProviders } from '../../test-utils/renderWithProviders';
 import { ActionCreators } from '../core/store';
 import { savedDataWords, SavedDataNotice } from './SavedDataNotice';
 
-jest.mock('../platform/reachability', () => require('../../test-utils/platformFakes').reachabilityModule);
-
 beforeEach(resetPlatformFakes);
 
 const at = (...parts: [number, number, number, number, number]) => new Date(...parts).getTime();

@@ -35,6 +35,12 @@ export function savedListingKey(listing: Partial<ListingRecord>): string {
   return id !== undefined ? `id:${id}` : `record:${String(listing.companyName)}|${String(listing.phones)}`;
 }
 
+/**
+ * What the time of a saved listing's copy is kept under, beside the
+ * datasets' download times: when it was saved, or last brought up to date.
+ */
+export const savedListingTimeKey = (listing: Partial<ListingRecord>) => `SAVE_LISTING:${savedListingKey(listing)}`;
+
 /** The saved listings, whole as they were shown, the last saved first. */
 export const savedListingsSlice = createSlice({
   name: 'savedListings',
@@ -45,6 +51,13 @@ export const savedListingsSlice = createSlice({
       const key = savedListingKey(action.payload);
       const others = state.savedListings.filter((kept) => savedListingKey(kept) !== key);
       state.savedListings = [action.payload, ...others];
+    },
+    /** The server's newer copy of a saved listing takes the old one's place; one not saved stays unsaved. */
+    refreshSavedListing: (state, action: PayloadAction<ListingRecord>) => {
+      if (!isRecord(action.payload)) return;
+      const key = savedListingKey(action.payload);
+      const index = state.savedListings.findIndex((kept) => savedListingKey(kept) === key);
+      if (index >= 0) state.savedListings[index] = action.payload;
     },
     removeSavedListing: (state, action: PayloadAction<ListingRecord>) => {
       const key = isRecord(action.payload) ? savedListingKey(action.payload) : undefined;

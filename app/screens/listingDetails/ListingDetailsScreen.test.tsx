@@ -5,9 +5,15 @@ import { listingShareText } from '../../components/details/shareTexts';
 import { config } from '../../config';
 import { setTransport } from '../../core/api';
 import type { ListingRecord, SettingsRecord } from '../../core/records';
-import { ActionCreators } from '../../core/store';
+import { type Action, ActionCreators } from '../../core/store';
 import type { AppScreenProps } from '../../navigation/routes';
-import { logFake, resetPlatformFakes, smsFake, urlOpenerFake } from '../../../test-utils/platformFakes';
+import {
+  logFake,
+  reachabilityFake,
+  resetPlatformFakes,
+  smsFake,
+  urlOpenerFake,
+} from '../../../test-utils/platformFakes';
 import { renderWithProviders } from '../../../test-utils/renderWithProviders';
 import { settle } from '../../../test-utils/settle';
 import { ListingDetailsScreen } from './ListingDetailsScreen';
@@ -32,6 +38,7 @@ async function open(
   params: object | undefined,
   answer: () => Promise<Response> = async () => new Response('{}'),
   saved: ListingRecord[] = [],
+  before: Action[] = [],
 ) {
   const seen: Seen[] = [];
   setTransport((url, init) => {
@@ -40,7 +47,10 @@ async function open(
   });
   const props = { navigation, route: { key: 'ListingDetails', name: 'ListingDetails', params } };
   const rendered = renderWithProviders(<></>);
-  act(() => saved.forEach((record) => rendered.store.dispatch(ActionCreators.saveListing(record))));
+  act(() => {
+    saved.forEach((record) => rendered.store.dispatch(ActionCreators.saveListing(record)));
+    before.forEach((action) => rendered.store.dispatch(action));
+  });
   rendered.rerender(<ListingDetailsScreen {...(props as unknown as AppScreenProps<'ListingDetails'>)} />);
   await act(async () => {
     rendered.store.dispatch(ActionCreators.saveSettings(settings));
@@ -192,11 +202,95 @@ describe('ListingDetailsScreen', () => {
     expect(screen.getByLabelText('Save listing')).toBeOnTheScreen();
   });
 
-  it('opens a saved listing by its id from the phone, with no request', async () => {
-    const { seen } = await open({ listingId: '12' }, undefined, [{ ...listing, city: 'Kasur' }]);
-    expect(seen).toEqual([]);
-    expect(row('listing-city')).toBe('شہر: Kasur');
-    expect(screen.getByLabelText('Remove from saved')).toBeOnTheScreen();
+  describe('a saved listing opened by its id', () => {
+    const SAVED_AT = new Date(2026, 11, 22, 6, 0).getTime();
+    const savedCopy = { ...listing, city: 'Kasur' };
+    const serverCopy = async () => new Response(JSON.stringify(listing));
+    const down = () => Promise.reject(new TypeError('Network request failed'));
+    const notice = () => screen.queryByTestId('saved-data-notice');
+    async function openSaved(answer: () => Promise<Response>, { savedAt = SAVED_AT as number | undefined } = {}) {
+      const opened = await open({ listingId: '12' }, answer, [savedCopy]);
+      return opened;
+    }
+    // The saved copy's time, as the star keeps it when a listing is saved.
+    const withTime = (at: number | undefined) =>
+      at === undefined ? [] : [ActionCreators.saveDownloadTime({ key: 'SAVE_LISTING:id:12', at })];
+
+    it.each([
+      [
+        'online: the server’s copy, which brings the saved one up to date',
+        true,
+        serverCopy,
+        SAVED_AT,
+        1,
+        'Lahore',
+        null,
+      ],
+      [
+        'with the server out of reach: the saved copy, and when it was saved',
+        true,
+        down,
+        SAVED_AT,
+        1,
+        'Kasur',
+        'Could not reach the server. Showing saved data from 22-12-2026 06:00',
+      ],
+      [
+        'saved by an older version, which kept no time: the saved copy, as such',
+        true,
+        down,
+        undefined,
+        1,
+        'Kasur',
+        'Could not reach the server. Showing saved data',
+      ],
+      [
+        'offline: the saved copy at once, with no request',
+        false,
+        serverCopy,
+        SAVED_AT,
+        0,
+        'Kasur',
+        'Offline. Showing saved data from 22-12-2026 06:00',
+      ],
+    ])('%s', async (_name, connected, answer, savedAt, requests, city, words) => {
+      reachabilityFake.connected = connected;
+      const view = await openSavedWith(answer, savedAt);
+      expect(view.seen).toHaveLength(requests);
+      expect(row('listing-city')).toBe(`شہر: ${city}`);
+      if (words) expect(notice()).toHaveTextContent(words);
+      else expect(notice()).toBeNull();
+      expect(screen.getByLabelText('Remove from saved')).toBeOnTheScreen();
+      const kept = view.store.getState().savedListingsReducer.savedListings;
+      expect(kept).toEqual([city === 'Lahore' ? listing : savedCopy]);
+      expect(logFake.errors).toHaveLength(answer === down && connected ? 1 : 0);
+    });
+
+    it('that the server no longer knows says so, and lets it go from the saved listings', async () => {
+      const view = await openSavedWith(
+        async () => new Response(JSON.stringify({ message: 'Listing not found' }), { status: 404 }),
+        SAVED_AT,
+      );
+      expect(
+        within(screen.getByTestId('listing-notice')).getByText('This listing is no longer available'),
+      ).toBeTruthy();
+      await press(screen.getByTestId('listing-remove'));
+      expect(view.store.getState().savedListingsReducer.savedListings).toEqual([]);
+      expect(screen.queryByTestId('listing-remove')).toBeNull();
+      expect(logFake.errors).toEqual([['Could not load listing', '12', { message: 'Listing not found' }]]);
+    });
+
+    async function openSavedWith(answer: () => Promise<Response>, savedAt: number | undefined) {
+      void openSaved;
+      return open({ listingId: '12' }, answer, [savedCopy], withTime(savedAt));
+    }
+  });
+
+  it('keeps the time a listing is saved at, for its notice when it is shown from the phone', async () => {
+    const { store } = await open({ item: listing });
+    const before = Date.now();
+    await press(screen.getByLabelText('Save listing'));
+    expect(store.getState().downloadsReducer.downloadedAt['SAVE_LISTING:id:12']).toBeGreaterThanOrEqual(before);
   });
 
   it('has no star while no listing is shown', async () => {

@@ -8,11 +8,12 @@ import { formatAsItComes } from '../../components/format/numbers';
 import { Theme } from '../../components/theme';
 import { UrduText } from '../../components/UrduText';
 import { config } from '../../config';
-import { fetchListing } from '../../core/api';
+import { fetchListing, type RequestOutcome } from '../../core/api';
 import type { ListingRecord } from '../../core/records';
 import {
   ActionCreators,
   savedListingKey,
+  savedListingTimeKey,
   selectSavedListings,
   selectSettings,
   useAppDispatch,
@@ -20,38 +21,70 @@ import {
 } from '../../core/store';
 import type { AppScreenProps } from '../../navigation/routes';
 import { log } from '../../platform/log';
+import { reachability } from '../../platform/reachability';
 import { type ListingAnswer, listingOf } from './listingAnswer';
 import { ListingNotice } from './ListingNotice';
 import { PhoneRow } from './PhoneRow';
 
+const LET_GO = 'Remove from saved';
+
 type Shown = ListingAnswer | { kind: 'loading' };
 
-/** One business of the directory, given whole or fetched by its id. */
+/**
+ * One business of the directory, given whole or fetched by its id. A saved
+ * listing opened by id is asked for too, so that it shows what the business
+ * says now; its saved copy stands in when the server cannot be reached (or
+ * the phone is offline), and the saved-data notice says how old it is.
+ */
 export function ListingDetailsScreen({ route }: AppScreenProps<'ListingDetails'>) {
   const savedListings = useAppSelector(selectSavedListings);
   const dispatch = useAppDispatch();
   // The listing is fixed once shown: the route is read when the screen opens.
   const listingId = route.params?.listingId ?? 0;
-  // A listing the user saved opens from the phone, with no request: offline too.
-  const [given] = useState(
-    () =>
-      route.params?.item ?? savedListings.find((kept) => savedListingKey(kept) === savedListingKey({ id: listingId })),
+  const [given] = useState(() => route.params?.item);
+  const [saved] = useState(() =>
+    given ? undefined : savedListings.find((kept) => savedListingKey(kept) === savedListingKey({ id: listingId })),
   );
   const [shown, setShown] = useState<Shown>(given ? { kind: 'listing', listing: given } : { kind: 'loading' });
   const settings = useAppSelector(selectSettings);
   const open = useRef(true);
-  const load = useCallback(() => {
-    fetchListing(listingId).then((outcome) => {
+  const savedCopyKey = saved ? savedListingTimeKey(saved) : undefined;
+
+  const showSaved = useCallback(() => {
+    if (!saved || !savedCopyKey) return false;
+    dispatch(ActionCreators.saveRefreshFailure([savedCopyKey]));
+    setShown({ kind: 'listing', listing: saved });
+    return true;
+  }, [dispatch, saved, savedCopyKey]);
+
+  const showAnswer = useCallback(
+    (outcome: RequestOutcome<ListingRecord>) => {
       // An answer for a screen that has closed has nowhere to go.
       if (!open.current) return;
       const answer = listingOf(outcome);
-      if (answer.kind !== 'listing') {
-        log.error('Could not load listing', listingId, outcome.kind === 'failure' ? outcome.reason : outcome.value);
+      if (answer.kind === 'listing') {
+        if (savedCopyKey) {
+          dispatch(ActionCreators.refreshSavedListing(answer.listing));
+          dispatch(ActionCreators.saveDownloadTime({ key: savedCopyKey, at: Date.now() }));
+        }
+        setShown(answer);
+        return;
       }
+      log.error('Could not load listing', listingId, outcome.kind === 'failure' ? outcome.reason : outcome.value);
+      if (answer.kind === 'failed' && showSaved()) return;
       setShown(answer);
+    },
+    [dispatch, listingId, savedCopyKey, showSaved],
+  );
+
+  const load = useCallback(() => {
+    // The phone says it is offline: the saved copy at once, with no request.
+    const offline = saved ? reachability.isConnected().then((connected) => connected === false) : undefined;
+    void Promise.resolve(offline).then((isOffline) => {
+      if (!isOffline) return fetchListing(listingId).then(showAnswer);
+      if (open.current) showSaved();
     });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [listingId, saved, showAnswer, showSaved]);
 
   useEffect(() => {
     open.current = true;
@@ -73,9 +106,19 @@ export function ListingDetailsScreen({ route }: AppScreenProps<'ListingDetails'>
   const keep = item && {
     kept,
     keepLabel: 'Save listing',
-    letGoLabel: 'Remove from saved',
-    onPress: () => dispatch(kept ? ActionCreators.removeSavedListing(item) : ActionCreators.saveListing(item)),
+    letGoLabel: LET_GO,
+    onPress: () => {
+      if (kept) {
+        dispatch(ActionCreators.removeSavedListing(item));
+        return;
+      }
+      dispatch(ActionCreators.saveListing(item));
+      dispatch(ActionCreators.saveDownloadTime({ key: savedListingTimeKey(item), at: Date.now() }));
+    },
   };
+  // The server no longer knows a listing the user saved: let it go from here.
+  const stillSaved = saved !== undefined && savedListings.some((k) => savedListingKey(k) === savedListingKey(saved));
+  const letGoOfGone = saved && stillSaved ? saved : undefined;
   const loading = shown.kind === 'loading';
   const record: Partial<ListingRecord> = item ?? {};
   const text = (value: unknown) => formatAsItComes(value);
@@ -85,15 +128,28 @@ export function ListingDetailsScreen({ route }: AppScreenProps<'ListingDetails'>
       testID="listing-details"
       pictures={record.pictures}
       loading={loading}
+      savedFrom={savedCopyKey ? [savedCopyKey] : undefined}
       blocks="advertisementsFirst"
       action={{ label: 'Get Listed Now', onPress: () => ContactActions.openCaller(config.CONTACT_PHONE_LOCAL) }}
       shareText={item ? () => listingShareText(item, settings) : undefined}
       keep={keep}
       notice={
         shown.kind === 'gone' ? (
-          <ListingNotice message="This listing is no longer available" />
+          <ListingNotice
+            message="This listing is no longer available"
+            action={
+              letGoOfGone && {
+                label: LET_GO,
+                onPress: () => dispatch(ActionCreators.removeSavedListing(letGoOfGone)),
+                testID: 'listing-remove',
+              }
+            }
+          />
         ) : shown.kind === 'failed' ? (
-          <ListingNotice message="Could not load this listing" onRetry={retry} />
+          <ListingNotice
+            message="Could not load this listing"
+            action={{ label: 'Try again', onPress: retry, testID: 'listing-retry' }}
+          />
         ) : undefined
       }
     >

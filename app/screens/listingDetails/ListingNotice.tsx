@@ -4,14 +4,23 @@ import { Button } from '../../components/Button';
 import { ScaledText } from '../../components/ScaledText';
 import { Theme } from '../../components/theme';
 
+/** What the user can do about it: try again, or let go of the saved copy. */
+export interface ListingNoticeAction {
+  label: string;
+  onPress: () => void;
+  testID: string;
+}
+
 /** Stands where the listing would, when there is none to show. */
-export function ListingNotice({ message, onRetry }: { message: string; onRetry?: () => void }) {
+export function ListingNotice({ message, action }: { message: string; action?: ListingNoticeAction }) {
   return (
     <View style={styles.notice} testID="listing-notice">
       <ScaledText style={styles.message} accessibilityRole="header">
         {message}
       </ScaledText>
-      {onRetry ? <Button label="Try again" onPress={onRetry} style={styles.retry} testID="listing-retry" /> : null}
+      {action ? (
+        <Button label={action.label} onPress={action.onPress} style={styles.retry} testID={action.testID} />
+      ) : null}
     </View>
   );
 }
