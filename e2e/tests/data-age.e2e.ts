@@ -14,27 +14,9 @@ import {
 } from '../harness/app.js';
 import { eventually } from '../harness/eventually.js';
 import { appTest, keepScreenshot } from '../harness/fixture.js';
+import { karachi, karachiWords } from '../harness/karachiTime.js';
 
 const HOME_DATASETS = ['SAVE_PROVINCES', 'SAVE_DEALS', 'SAVE_EQUIPMENTS', 'SAVE_RECENTLY_ADDED'];
-
-/** A moment as the app writes it on a phone in Pakistan: DD-MM-YYYY, and HH:mm with `withTime`. */
-function karachi(at: string | number, withTime = true): string {
-  const parts = Object.fromEntries(
-    new Intl.DateTimeFormat('en-GB', {
-      timeZone: 'Asia/Karachi',
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-    })
-      .formatToParts(new Date(at))
-      .map((part) => [part.type, part.value]),
-  );
-  const day = `${parts.day}-${parts.month}-${parts.year}`;
-  return withTime ? `${day} ${parts.hour}:${parts.minute}` : day;
-}
 
 /** When this phone last downloaded each dataset, as its saved record holds it. */
 async function downloadTimes(page: Page): Promise<Record<string, number>> {
@@ -57,7 +39,7 @@ async function firstVisit(page: Page) {
   const stored = await waitForStoredData(page);
   const times = await downloadTimes(page);
   const oldest = Math.min(...HOME_DATASETS.map((key) => times[key]!));
-  return { stored, times, homeSince: `Showing saved data from ${karachi(oldest)}` };
+  return { stored, times, homeSince: karachiWords(oldest) };
 }
 
 appTest(
@@ -71,7 +53,7 @@ appTest(
 
     await tab(page, 'Rate List').click();
     const rateScreen = page.getByTestId('price-list-screen');
-    await rateScreen.getByText(`Updated ${karachi(newest)}`, { exact: true }).waitFor();
+    await rateScreen.getByText(`Updated ${karachiWords(newest)}`, { exact: true }).waitFor();
     await keepScreenshot(page, 'rate-list-updated');
 
     const deals = storedList(stored, 'SAVE_DEALS');
@@ -97,7 +79,7 @@ appTest('a rate list without publication times says when this phone downloaded i
   await tab(page, 'Rate List').click();
   await page
     .getByTestId('price-list-screen')
-    .getByText(`Updated ${karachi(times.SAVE_PRICE_LIST!)}`, { exact: true })
+    .getByText(`Updated ${karachiWords(times.SAVE_PRICE_LIST!)}`, { exact: true })
     .waitFor();
 });
 
@@ -112,7 +94,9 @@ appTest(
     await page.reload();
 
     const notice = page.getByTestId('saved-data-notice');
-    await notice.getByText(homeSince, { exact: true }).waitFor();
+    await notice
+      .getByText(`Could not reach the server. Showing saved data from ${homeSince}`, { exact: true })
+      .waitFor();
     assert.equal(await page.evaluate(() => navigator.onLine), true);
     assert.equal(await page.getByRole('alert').count(), 0, 'no "not connected" alert: the phone is connected');
     await keepScreenshot(page, 'home-saved-data');
@@ -120,7 +104,9 @@ appTest(
     await tab(page, 'Rate List').click();
     await page
       .getByTestId('price-list-screen')
-      .getByText(`Showing saved data from ${karachi(times.SAVE_PRICE_LIST!)}`, { exact: true })
+      .getByText(`Could not reach the server. Showing saved data from ${karachiWords(times.SAVE_PRICE_LIST!)}`, {
+        exact: true,
+      })
       .waitFor();
     await keepScreenshot(page, 'rate-list-saved-data');
 
@@ -141,12 +127,50 @@ appTest('offline, the saved data is shown as such beside the not-connected alert
   await page.reload();
 
   await page.getByRole('alert').getByText(NOT_CONNECTED, { exact: true }).waitFor();
-  await page.getByTestId('saved-data-notice').getByText(homeSince, { exact: true }).waitFor();
+  await page
+    .getByTestId('saved-data-notice')
+    .getByText(`Offline. Showing saved data from ${homeSince}`, { exact: true })
+    .waitFor();
   await dismissAlerts(page);
 
   await tab(page, 'Deals').click();
   await page
     .getByTestId('deals-screen')
-    .getByText(`Showing saved data from ${karachi(times.SAVE_DEALS!)}`, { exact: true })
+    .getByText(`Offline. Showing saved data from ${karachiWords(times.SAVE_DEALS!)}`, { exact: true })
     .waitFor();
 });
+
+appTest(
+  'after a reload with the server out of reach, Refresh says it could not, and once the server is back logs in and downloads',
+  async ({ page, context, log }) => {
+    const { times } = await firstVisit(page);
+    await keepAppInstalled(context);
+    const refuse = (route: { abort: (code: string) => Promise<void> }) => route.abort('connectionrefused');
+    await page.route('**/authentication/**', refuse);
+    await page.route('**/api/**', refuse);
+    await page.reload();
+
+    await tab(page, 'Rate List').click();
+    const screen = page.getByTestId('price-list-screen');
+    const notice = screen.getByTestId('saved-data-notice');
+    const since = karachiWords(times.SAVE_PRICE_LIST!);
+    await notice.getByText(`Could not reach the server. Showing saved data from ${since}`, { exact: true }).waitFor();
+
+    const logins = () =>
+      log.requests.filter((request) => new URL(request.url).pathname === '/authentication/api/login').length;
+    const before = logins();
+    const refresh = screen.getByRole('button', { name: 'Refresh', exact: true });
+    await refresh.click();
+    await notice.getByText(`Could not refresh. Showing saved data from ${since}`, { exact: true }).waitFor();
+    assert.equal(logins(), before + 1, 'the refresh tried the login again');
+    await keepScreenshot(page, 'rate-list-could-not-refresh');
+
+    // The server is back: the same button logs in, then downloads with the new token.
+    await page.unrouteAll();
+    const rates = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/v1/price-list');
+    await refresh.click();
+    assert.match((await rates).headers().authorization ?? '', /^Bearer \S+$/);
+    await eventually(async () => assert.equal(await notice.count(), 0, 'the notice goes with the download'));
+    assert.equal(logins(), before + 2);
+  },
+);

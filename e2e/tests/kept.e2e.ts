@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { dismissAlerts, goOffline, NOT_CONNECTED, readStorage, uncovered, waitForStoredData } from '../harness/app.js';
 import { eventually } from '../harness/eventually.js';
 import { appTest, keepScreenshot } from '../harness/fixture.js';
+import { karachiWords } from '../harness/karachiTime.js';
 
 // What the user keeps on the phone: the last searches and the saved listings.
 
@@ -117,5 +118,67 @@ appTest(
     await shown(opened.getByRole('button', { name: 'Remove from saved' }));
     const asked = log.requests.slice(before).filter((request) => new URL(request.url).pathname.startsWith('/api/'));
     assert.deepEqual(asked, [], 'no request for a saved listing');
+  },
+);
+
+appTest(
+  'a saved listing opened by its address online shows the server’s copy; the saved one when the server cannot be reached; and one the server no longer knows can be let go',
+  async ({ page }) => {
+    const answer = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/v1/search');
+    await page.goto('/');
+    await waitForStoredData(page);
+    await page.getByTestId('province-buttons').getByRole('button', { name: 'Punjab', exact: true }).click();
+    await page.getByTestId('city-screen').getByRole('button', { name: 'Lahore', exact: true }).click();
+    await page.getByTestId('category-screen').getByRole('button', { name: 'Miller', exact: true }).click();
+    const listing = ((await (await answer).json()) as { listings: Record<string, unknown>[] }).listings[0]!;
+    await page.getByTestId('search-screen').last().getByTestId('listing-item').first().click();
+    const details = () => page.getByTestId('listing-details').last();
+    await details().getByRole('button', { name: 'Save listing' }).click();
+    await shown(details().getByRole('button', { name: 'Remove from saved' }));
+    const savedAt = Date.now();
+    const savedListings = async () => {
+      const root = JSON.parse((await readStorage(page)).root ?? '{}') as Record<string, string>;
+      return (JSON.parse(root.savedListingsReducer ?? '{}') as { savedListings?: Record<string, unknown>[] })
+        .savedListings;
+    };
+
+    // The address holds the id: a reload asks the server, whose copy is newer.
+    const byId = `**/api/v1/listing/${String(listing.id)}`;
+    await page.route(byId, async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, json: { ...(await response.json()), proprietorName: 'Mian Khalid (new)' } });
+    });
+    await page.reload();
+    await details().getByText('مالک کا نام: Mian Khalid (new)').waitFor();
+    assert.equal(await details().getByTestId('saved-data-notice').count(), 0);
+    await eventually(async () => assert.equal((await savedListings())?.[0]?.proprietorName, 'Mian Khalid (new)'));
+
+    // The server out of reach: the saved copy, and how old it is.
+    await page.unroute(byId);
+    await page.route(byId, (route) => route.abort('connectionrefused'));
+    await page.reload();
+    await details().getByText('مالک کا نام: Mian Khalid (new)').waitFor();
+    const notice = details().getByTestId('saved-data-notice');
+    await eventually(async () => {
+      // The copy's time: when the server's copy came, in the last minutes of this test.
+      const expected = new Set<string>();
+      for (let at = savedAt; at <= Date.now() + 60_000; at += 30_000) {
+        expected.add(`Could not reach the server. Showing saved data from ${karachiWords(at)}`);
+      }
+      const text = (await notice.textContent()) ?? '';
+      assert.ok(expected.has(text), text);
+    });
+    await keepScreenshot(page, 'saved-listing-from-the-phone');
+
+    // Taken down: said, and let go of.
+    await page.unroute(byId);
+    await page.route(byId, (route) => route.fulfill({ status: 404, json: { message: 'Listing not found' } }));
+    await page.reload();
+    await details().getByText('This listing is no longer available').waitFor();
+    await details().getByRole('button', { name: 'Remove from saved' }).click();
+    await eventually(async () => assert.deepEqual(await savedListings(), []));
+    await eventually(async () =>
+      assert.equal(await details().getByRole('button', { name: 'Remove from saved' }).count(), 0),
+    );
   },
 );
