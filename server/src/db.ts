@@ -3,15 +3,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { JsonRecord } from './datasets.ts';
 import { StorageError } from './storage.ts';
-import {
-  migrationFiles,
-  MIGRATIONS_TABLE,
-  planMigrations,
-  RECORD_MIGRATION,
-  recordValues,
-  STAMP_MIGRATION,
-  type AppliedMigration,
-} from './migrations.ts';
+import { MIGRATION_SQL, planMigrations, recordValues, type AppliedMigration } from './migrations.ts';
 import { recordPriceSnapshot } from './sqlite-price-history.ts';
 import { withPublicationDates } from './publication-dates.ts';
 import { filterToken, listingSoundTokens, phoneSearchText, words } from './search-text.ts';
@@ -172,15 +164,16 @@ const MIGRATION_STEPS: Record<number, (db: Db) => void> = {
 
 /** Applies every numbered migration not yet applied, each in its own transaction. */
 export function migrate(db: Db): void {
-  db.exec(MIGRATIONS_TABLE);
+  db.exec(MIGRATION_SQL.table);
   // Databases made before checksums were kept get the column, and their files' checksums.
   const columns = db.prepare("SELECT name FROM pragma_table_info('schema_migrations')").pluck().all();
   if (!columns.includes('checksum')) db.exec('ALTER TABLE schema_migrations ADD COLUMN checksum TEXT');
-  const applied = db.prepare('SELECT version, checksum FROM schema_migrations').all() as AppliedMigration[];
-  const plan = planMigrations(migrationFiles('sqlite'), applied);
-  const stamp = db.prepare(STAMP_MIGRATION(() => '?'));
+  const plan = planMigrations('sqlite', db.prepare(MIGRATION_SQL.applied).all() as AppliedMigration[]);
+  // Each statement names its values in order, so SQLite's `?` stands for them.
+  const statement = (sql: string) => db.prepare(sql.replace(/\$\d+/g, '?'));
+  const stamp = statement(MIGRATION_SQL.stamp);
   for (const file of plan.unstamped) stamp.run(file.checksum, file.version);
-  const record = db.prepare(RECORD_MIGRATION(() => '?'));
+  const record = statement(MIGRATION_SQL.record);
   for (const file of plan.pending) {
     db.transaction(() => {
       db.exec(file.sql);

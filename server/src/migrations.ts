@@ -30,15 +30,14 @@ export interface MigrationPlan {
 
 const MIGRATIONS_ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), 'migrations');
 
-/** The table of applied migrations, in SQL both engines take. */
-export const MIGRATIONS_TABLE =
-  'CREATE TABLE IF NOT EXISTS schema_migrations (version integer PRIMARY KEY, name text NOT NULL, applied_at text NOT NULL, checksum text)';
-
-export const RECORD_MIGRATION = (placeholder: (n: number) => string) =>
-  `INSERT INTO schema_migrations (version, name, applied_at, checksum) VALUES (${[1, 2, 3, 4].map(placeholder).join(', ')})`;
-
-export const STAMP_MIGRATION = (placeholder: (n: number) => string) =>
-  `UPDATE schema_migrations SET checksum = ${placeholder(1)} WHERE version = ${placeholder(2)}`;
+/** The record of applied migrations, in SQL both engines take; `$n` is the engine's n-th placeholder. */
+export const MIGRATION_SQL = {
+  table:
+    'CREATE TABLE IF NOT EXISTS schema_migrations (version integer PRIMARY KEY, name text NOT NULL, applied_at text NOT NULL, checksum text)',
+  applied: 'SELECT version, checksum FROM schema_migrations',
+  record: 'INSERT INTO schema_migrations (version, name, applied_at, checksum) VALUES ($1, $2, $3, $4)',
+  stamp: 'UPDATE schema_migrations SET checksum = $1 WHERE version = $2',
+};
 
 /** An engine's migration files, in order. */
 export function migrationFiles(engine: string): MigrationFile[] {
@@ -60,7 +59,8 @@ export class MigrationChanged extends StorageError {}
  * database where an applied file has been changed since, which would leave
  * its schema other than the files say.
  */
-export function planMigrations(files: MigrationFile[], applied: AppliedMigration[]): MigrationPlan {
+export function planMigrations(engine: string, applied: AppliedMigration[]): MigrationPlan {
+  const files = migrationFiles(engine);
   const done = new Map(applied.map((row) => [Number(row.version), row.checksum]));
   const changed = files.find(
     (file) => done.has(file.version) && ![null, file.checksum].includes(done.get(file.version)!),

@@ -6,15 +6,7 @@ import pg from 'pg';
 import type { JsonRecord } from './datasets.ts';
 import { BUSY_CODE, isConnectionLost } from './db-faults.ts';
 import { BatchedLookup } from './batched-lookup.ts';
-import {
-  migrationFiles,
-  MIGRATIONS_TABLE,
-  planMigrations,
-  RECORD_MIGRATION,
-  recordValues,
-  STAMP_MIGRATION,
-  type AppliedMigration,
-} from './migrations.ts';
+import { MIGRATION_SQL, planMigrations, recordValues, type AppliedMigration } from './migrations.ts';
 import { jobRecords, publishInWorker } from './publish.ts';
 import { daysBefore, karachiDay, pricesOf } from './price-history.ts';
 import { withPublicationDates } from './publication-dates.ts';
@@ -274,26 +266,18 @@ async function migratePostgres(pool: pg.Pool): Promise<void> {
   try {
     await client.query(`SELECT pg_advisory_lock(${lockKey('migrate')})`);
     try {
-      await client.query(MIGRATIONS_TABLE);
+      await client.query(MIGRATION_SQL.table);
       // Databases made before checksums were kept get the column, and their files' checksums.
       await client.query('ALTER TABLE schema_migrations ADD COLUMN IF NOT EXISTS checksum text');
-      const { rows } = await client.query<AppliedMigration>('SELECT version, checksum FROM schema_migrations');
-      const plan = planMigrations(migrationFiles('postgres'), rows);
-      for (const file of plan.unstamped) {
-        await client.query(
-          STAMP_MIGRATION((n) => `$${n}`),
-          [file.checksum, file.version],
-        );
-      }
+      const { rows } = await client.query<AppliedMigration>(MIGRATION_SQL.applied);
+      const plan = planMigrations('postgres', rows);
+      for (const file of plan.unstamped) await client.query(MIGRATION_SQL.stamp, [file.checksum, file.version]);
       for (const file of plan.pending) {
         await client.query('BEGIN');
         try {
           await client.query(file.sql);
           await MIGRATION_STEPS[file.version]?.(client);
-          await client.query(
-            RECORD_MIGRATION((n) => `$${n}`),
-            recordValues(file),
-          );
+          await client.query(MIGRATION_SQL.record, recordValues(file));
           await client.query('COMMIT');
         } catch (error) {
           await client.query('ROLLBACK').catch(() => {});
