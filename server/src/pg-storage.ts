@@ -7,7 +7,7 @@ import type { JsonRecord } from './datasets.ts';
 import { BUSY_CODE, isConnectionLost } from './db-faults.ts';
 import { BatchedLookup } from './batched-lookup.ts';
 import { MIGRATION_SQL, planMigrations, recordValues, type AppliedMigration } from './migrations.ts';
-import { jobRecords, publishInWorker } from './publish.ts';
+import { jobRecords, publishInWorker, type WritePublished } from './publish.ts';
 import { daysBefore, karachiDay, pricesOf } from './price-history.ts';
 import { withPublicationDates } from './publication-dates.ts';
 import { indexTokens, listingTerms } from './search-text.ts';
@@ -214,7 +214,7 @@ export class PostgresStorage implements Storage {
       await this.replaceDataset(job.dataset, records);
       return records.length;
     }
-    return publishInWorker({ ...job, target: { postgres: this.url } });
+    return publishInWorker({ ...job, engine: import.meta.url, target: this.url });
   }
 
   async countDatasets() {
@@ -476,3 +476,13 @@ function pgCounters(pool: pg.Pool): RateCounters {
     },
   };
 }
+
+/** The publishing worker's write (publish.ts), on a connection of its own. */
+export const writePublished: WritePublished<string> = async (url, dataset, records) => {
+  const storage = await PostgresStorage.open(url, { migrate: false, poolSize: 1 });
+  try {
+    await storage.replaceDataset(dataset, records);
+  } finally {
+    await storage.close();
+  }
+};

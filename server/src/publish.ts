@@ -1,22 +1,28 @@
 // Replacing a dataset from a published file or admin body. The work (reading,
 // checking and writing up to hundreds of thousands of records) runs in a
 // worker thread with its own connection, so the one thread that answers
-// every request never waits for it; the database is shared through its file,
-// or is a PostgreSQL server.
+// every request never waits for it. Which database it writes, and how, is
+// the engine's: the worker loads the engine's module and calls its
+// `writePublished`.
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
-import { openDatabase, replaceDataset, type Db } from './db.ts';
 import type { JsonRecord } from './datasets.ts';
 import { parseRecords, RefusedInput } from './records-input.ts';
 import type { PublishJob } from './storage.ts';
 import { utf8Text } from './text-input.ts';
 
-/** A job for the worker, with the database it writes to: a SQLite file, or a PostgreSQL address. */
-export interface WorkerJob extends PublishJob {
-  target: { sqlite: string } | { postgres: string };
+/** A job for the worker: the body, and the engine that writes it. */
+export interface WorkerJob<Target> extends PublishJob {
+  /** The engine's module (its import.meta.url), which exports `writePublished`. */
+  engine: string;
+  /** What the engine writes to, as its `writePublished` takes it: a file, an address. */
+  target: Target;
   /** A latch the worker stops at before it writes, until it is let go (holdAt). */
   hold?: Int32Array;
 }
+
+/** What an engine's module exports for the worker: writes checked records in place of a dataset's, all or nothing. */
+export type WritePublished<Target> = (target: Target, dataset: string, records: JsonRecord[]) => Promise<void> | void;
 
 /**
  * Stops a worker once its body is read and checked: it sets the latch to 1,
@@ -33,37 +39,15 @@ function holdAt(hold: Int32Array): void {
 export type PublishOutcome =
   { count: number } | { refused: string } | { failed: { message: string; code: string | undefined } };
 
-/** Checks the body and replaces the dataset with its records, all or nothing. */
-export function publishInto(db: Db, job: PublishJob): number {
-  const records = jobRecords(job);
-  replaceDataset(db, job.dataset, records);
-  return records.length;
-}
-
 export const jobRecords = (job: PublishJob): JsonRecord[] => parseRecords(job.dataset, utf8Text(job.body), job.format);
 
-export async function runJob(job: WorkerJob): Promise<PublishOutcome> {
+export async function runJob(job: WorkerJob<unknown>): Promise<PublishOutcome> {
   try {
     const records = jobRecords(job);
     if (job.hold) holdAt(job.hold);
-    if ('postgres' in job.target) {
-      const { PostgresStorage } = await import('./pg-storage.ts');
-      const storage = await PostgresStorage.open(job.target.postgres, { migrate: false, poolSize: 1 });
-      try {
-        await storage.replaceDataset(job.dataset, records);
-        return { count: records.length };
-      } finally {
-        await storage.close();
-      }
-    }
-    // A writer already at work is not waited for: this one is refused, and may be tried again.
-    const db = openDatabase(job.target.sqlite, { migrations: false, busyMs: 0 });
-    try {
-      replaceDataset(db, job.dataset, records);
-      return { count: records.length };
-    } finally {
-      db.close();
-    }
+    const { writePublished } = (await import(job.engine)) as { writePublished: WritePublished<unknown> };
+    await writePublished(job.target, job.dataset, records);
+    return { count: records.length };
   } catch (error) {
     if (error instanceof RefusedInput) return { refused: error.message };
     const { message, code } = error as { message?: string; code?: unknown };
@@ -74,7 +58,7 @@ export async function runJob(job: WorkerJob): Promise<PublishOutcome> {
 const BOOT = path.join(path.dirname(new URL(import.meta.url).pathname), 'publish-worker.mjs');
 
 /** Runs the job in a worker thread; throws the worker's error (with its code), RefusedInput for a refusal. */
-export async function publishInWorker(job: WorkerJob): Promise<number> {
+export async function publishInWorker<Target>(job: WorkerJob<Target>): Promise<number> {
   const outcome = await new Promise<PublishOutcome>((resolve, reject) => {
     // A body that owns its whole memory is handed over rather than copied.
     const { buffer, byteOffset, byteLength } = job.body;

@@ -6,7 +6,7 @@ import type { JsonRecord } from './datasets.ts';
 import { countDatasets, isEmpty, openDatabase, readDataset, replaceDataset, type Db } from './db.ts';
 import { MemoryCounters } from './memory-counters.ts';
 import { PriceHistory, recordPriceSnapshot } from './sqlite-price-history.ts';
-import { publishInto, publishInWorker } from './publish.ts';
+import { jobRecords, publishInWorker, type WritePublished } from './publish.ts';
 import { ftsTerm } from './search-text.ts';
 import type { PublishJob, RateSnapshot, SearchMatch, SearchPage, Storage, TokenTable } from './storage.ts';
 import { openTokenDatabase, tokenDbPath } from './token-db.ts';
@@ -167,11 +167,12 @@ export class SqliteStorage implements Storage {
   async publish(job: PublishJob) {
     // A database in memory cannot be reached from a worker: it is written on this thread.
     if (this.file === ':memory:') {
-      const count = publishInto(this.db, job);
+      const records = jobRecords(job);
+      replaceDataset(this.db, job.dataset, records);
       this.#ownWrites++;
-      return count;
+      return records.length;
     }
-    return publishInWorker({ ...job, target: { sqlite: this.file }, hold: this.publishHold });
+    return publishInWorker({ ...job, engine: import.meta.url, target: this.file, hold: this.publishHold });
   }
 
   async countDatasets() {
@@ -273,3 +274,14 @@ function prepareSearches(db: Db) {
     },
   };
 }
+
+/** The publishing worker's write (publish.ts), on a connection of its own. */
+export const writePublished: WritePublished<string> = (file, dataset, records) => {
+  // A writer already at work is not waited for: this one is refused, and may be tried again.
+  const db = openDatabase(file, { migrations: false, busyMs: 0 });
+  try {
+    replaceDataset(db, dataset, records);
+  } finally {
+    db.close();
+  }
+};

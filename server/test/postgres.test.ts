@@ -12,7 +12,7 @@ import { PostgresStorage } from '../src/pg-storage.ts';
 import { seedDemo } from '../src/seed.ts';
 import { SqliteStorage } from '../src/sqlite-storage.ts';
 import { maskedUrl } from '../src/storage.ts';
-import { ADMIN_TOKEN, PASSWORD, afterThisTest, basic, freshPostgres, makeApp, storedRows } from './helpers.ts';
+import { ADMIN_TOKEN, PASSWORD, afterThisTest, basic, freshPostgres, listing, makeApp, storedRows } from './helpers.ts';
 import { adminPool, TEST_DATABASE_URL } from './postgres.ts';
 
 it.each([
@@ -175,6 +175,24 @@ describe.skipIf(!TEST_DATABASE_URL)('on PostgreSQL', () => {
       expect((await put('province\nSindh\n')).json()).toEqual({ dataset: 'provinces', count: 1 });
       const after = await app.inject({ url: '/api/v1/search/provinces', headers: { authorization } });
       expect(after.json()).toEqual([{ province: 'Sindh' }]);
+    });
+  });
+
+  describe('a body large enough for a worker', () => {
+    const listings = Array.from({ length: 2000 }, (_, i) => listing(i + 1));
+    it.each([
+      ['writes it', listings, 200, { dataset: 'listings', count: 2000 }, 2000],
+      ['refuses it', [...listings, { ...listing(2001), category: 'baker' }], 400, { message: expect.any(String) }, 2],
+    ])('%s, on a connection of its own', async (_case, records, status, answer, kept) => {
+      const { app, storage } = await makeApp({ adminToken: ADMIN_TOKEN }, { databaseUrl: await freshPostgres() });
+      const res = await app.inject({
+        method: 'PUT',
+        url: '/admin/v1/listings',
+        headers: { authorization: `Bearer ${ADMIN_TOKEN}`, 'content-type': 'application/json' },
+        payload: JSON.stringify(records),
+      });
+      expect([res.statusCode, res.json()]).toEqual([status, answer]);
+      expect((await storage.countDatasets()).listings).toBe(kept);
     });
   });
 
