@@ -52,9 +52,21 @@ export function SavedDataNotice({ datasets, showing }: SavedDataNoticeProps) {
   const since = useAppSelector((state) => savedDataSince(state, datasets));
   if (!stale) return null;
   const cause: StaleCause = offline ? 'offline' : failedWhenAsked ? 'refreshFailed' : 'unreachable';
-  const { lead, when } = savedDataWords(cause, showing ? { since } : undefined);
-  // The moment in a text of its own, so that larger text wraps the line
-  // before it, never inside it.
+  return <NoticeBar {...savedDataWords(cause, showing ? { since } : undefined)} />;
+}
+
+/**
+ * The same bar over a list the screen holds itself (news, the gallery),
+ * whose last download failed: nothing of it is saved, so it says why alone.
+ */
+export function RefreshFailedNotice() {
+  const offline = useOffline();
+  return <NoticeBar {...savedDataWords(offline ? 'offline' : 'refreshFailed', undefined)} />;
+}
+
+// The moment in a text of its own, so that larger text wraps the line before
+// it, never inside it.
+function NoticeBar({ lead, when }: { lead: string; when: string }) {
   return (
     <View style={styles.bar} testID="saved-data-notice" accessibilityLiveRegion="polite">
       <ScaledText style={styles.text}>{lead}</ScaledText>

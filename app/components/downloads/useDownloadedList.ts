@@ -41,6 +41,8 @@ export interface DownloadedList<T> {
   awaitingLogin: boolean;
   /** The pull: what the pull control and the refresh button run. */
   onRefresh: () => void;
+  /** The last download of a list the screen holds itself came to nothing: the list shown is the one before. */
+  failed: boolean;
 }
 
 const NO_ENTRIES: never[] = [];
@@ -73,6 +75,7 @@ export function useDownloadedList<T>({
   const stored = useAppSelector((state) => (held ? held.select(state) : undefined));
   const [own, setOwn] = useState<T[]>(NO_ENTRIES);
   const [refreshing, setRefreshing] = useState(false);
+  const [failed, setFailed] = useState(false);
   // The flag in state reaches the pull control a frame late; this one stops
   // a second pull at once.
   const running = useRef(false);
@@ -103,7 +106,10 @@ export function useDownloadedList<T>({
             store.dispatch(action);
             store.dispatch(ActionCreators.saveDownloadTime({ key, at: Date.now() }));
           } else store.dispatch(refreshFailure([key], kind));
-        } else if (pulled && open.current) setOwn(pulled);
+        } else if (open.current) {
+          if (pulled) setOwn(pulled);
+          setFailed(!pulled);
+        }
       } finally {
         running.current = false;
         if (open.current) setRefreshing(false);
@@ -139,5 +145,6 @@ export function useDownloadedList<T>({
     refreshing,
     awaitingLogin: downloadOnOpen && login.awaiting,
     onRefresh,
+    failed,
   };
 }

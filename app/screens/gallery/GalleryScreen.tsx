@@ -4,6 +4,7 @@ import { FlatList, Platform, Image, RefreshControl, StyleSheet, TouchableHighlig
 import { BannerArea } from '../../components/BannerArea';
 import { ListBusy, useDownloadedList } from '../../components/downloads';
 import { PictureViewer } from '../../components/gestureParts';
+import { RefreshFailedNotice } from '../../components/SavedDataNotice';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { Dimens, Theme } from '../../components/theme';
 import { fetchGallery } from '../../core/api';
@@ -21,6 +22,7 @@ export function GalleryScreen() {
     refreshing,
     awaitingLogin,
     onRefresh,
+    failed,
   } = useDownloadedList<GalleryRecord>({ name: 'The gallery', request: fetchGallery, downloadOnOpen: true });
   const [shown, setShown] = useState<string>();
 
@@ -28,7 +30,12 @@ export function GalleryScreen() {
     <BannerArea
       testID="gallery-screen"
       bannerAdvertisements={bannerAdvertisements}
-      header={<ScreenHeader title="Gallery" />}
+      header={
+        <>
+          <ScreenHeader title="Gallery" />
+          {failed ? <RefreshFailedNotice /> : null}
+        </>
+      }
       scroll={false}
     >
       <FlatList

@@ -2,6 +2,7 @@ import { FlatList, Platform, RefreshControl, StyleSheet } from 'react-native';
 
 import { BannerArea } from '../../components/BannerArea';
 import { ListBusy, useDownloadedList } from '../../components/downloads';
+import { RefreshFailedNotice } from '../../components/SavedDataNotice';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { Theme } from '../../components/theme';
 import { fetchNews } from '../../core/api';
@@ -17,6 +18,7 @@ export function NewsScreen({ navigation }: AppScreenProps<'News'>) {
     refreshing,
     awaitingLogin,
     onRefresh,
+    failed,
   } = useDownloadedList<NewsRecord>({ name: 'The news', request: fetchNews, downloadOnOpen: true });
   const openItem = (item: NewsRecord) => navigation.navigate('NewsDetails', { item });
 
@@ -24,7 +26,12 @@ export function NewsScreen({ navigation }: AppScreenProps<'News'>) {
     <BannerArea
       testID="news-screen"
       bannerAdvertisements={bannerAdvertisements}
-      header={<ScreenHeader title="News" />}
+      header={
+        <>
+          <ScreenHeader title="News" />
+          {failed ? <RefreshFailedNotice /> : null}
+        </>
+      }
       scroll={false}
     >
       <FlatList

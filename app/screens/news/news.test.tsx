@@ -131,6 +131,7 @@ describe('NewsScreen', () => {
       held.pending[0]!.answer(ITEMS);
       await settle();
     });
+    expect(screen.queryByTestId('saved-data-notice')).toBeNull();
     act(() => list().props.refreshControl.props.onRefresh());
     await act(async () => {
       await settle();
@@ -140,6 +141,7 @@ describe('NewsScreen', () => {
     expect(screen.queryAllByTestId('news-card')).toHaveLength(2);
     expect(list().props.refreshControl.props.refreshing).toBe(false);
     expect(logFake.errors).toEqual([[`${said}; kept the last one`]]);
+    expect(screen.getByTestId('saved-data-notice')).toHaveTextContent('Could not refresh');
   });
 
   it('opened before the login has finished, shows a busy indicator and downloads once the login arrives', async () => {

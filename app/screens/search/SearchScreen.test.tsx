@@ -139,7 +139,7 @@ describe('the search', () => {
     ],
     [
       'empties the list after an error body',
-      [(s) => s[0]!.answer({ message: 'A valid access token is required' }, 401), endReached],
+      [(s) => s[0]!.answer({ message: 'Forbidden' }, 403), endReached],
       ['1'],
       [],
     ],
@@ -254,6 +254,27 @@ describe('the search', () => {
     await searches[0]!.answer(page(1, 1, [1]));
     expect(screen.queryByTestId('list-busy')).toBeNull();
     expect(shownIds()).toEqual(['ملز 1']);
+  });
+
+  it('after a failed login, logs in first on a search, and asks with the new token', async () => {
+    const asked: string[] = [];
+    setTransport(async (input, init) => {
+      const path = new URL(input).pathname;
+      asked.push(`${path} ${(init.headers as Record<string, string>).Authorization?.split(' ')[0]}`);
+      if (path === '/authentication/api/login') return new Response(JSON.stringify({ access_token: 'T1' }));
+      return new Response(JSON.stringify(path === '/api/v1/search' ? page(1, 1, [3]) : []));
+    });
+    const pair = createAppStore({ storage: memoryStorage() });
+    pair.store.dispatch(ActionCreators.saveToken({ message: 'Bad credentials' }));
+    const props = { navigation, route: { key: 'Search', name: 'Search' } };
+    renderWithProviders(<SearchScreen {...(props as unknown as AppScreenProps<'Search'>)} />, { pair });
+    await act(() => settle());
+    await submit();
+    await act(() => settle());
+    // With the token in, the screen also does what it does on opening: the lists and a search.
+    expect(asked.slice(0, 2)).toEqual(['/authentication/api/login Basic', '/api/v1/search Bearer']);
+    expect(asked.filter((line) => line.endsWith('Basic'))).toHaveLength(1);
+    expect(shownIds()).toEqual(['ملز 3']);
   });
 
   it('sends nothing and shows no indicator without a token', async () => {

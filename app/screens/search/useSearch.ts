@@ -2,6 +2,8 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { searchListings, searchPath, type RequestOutcome } from '../../core/api';
 import { isRecord, keepRecords, readNumber, type ListingRecord, type SearchPage } from '../../core/records';
+import { sendRenewingToken, sendWithLogin } from '../../core/startup';
+import { useAppStore } from '../../core/store';
 import { log } from '../../platform/log';
 
 export type FilterKey = 'province' | 'city' | 'category';
@@ -70,6 +72,7 @@ function describe(outcome: RequestOutcome<unknown>): string {
  * after the press that asked for them.
  */
 export function useSearch(token: string | undefined, onFirstPage?: () => void) {
+  const store = useAppStore();
   const [state, setState] = useState<SearchState>(INITIAL);
   const current = useRef(state);
   const tokenRef = useRef(token);
@@ -91,14 +94,11 @@ export function useSearch(token: string | undefined, onFirstPage?: () => void) {
   const search = useCallback(
     async (given: Partial<Filters> = {}) => {
       const filters = { ...filtersOf(current.current), ...given };
-      const accessToken = tokenRef.current;
-      if (!accessToken) return;
       const mine = ++generation.current;
       update({ refreshing: true });
-      const outcome = await searchListings(
-        searchPath({ page: 1, ...filters, tag: current.current.searchQuery }),
-        accessToken,
-      );
+      // A run whose login failed logs in first: the server may be back.
+      const path = searchPath({ page: 1, ...filters, tag: current.current.searchQuery });
+      const outcome = await sendWithLogin((accessToken) => searchListings(path, accessToken), store);
       if (mine !== generation.current) return;
       const answer = readPage(outcome);
       if (!answer) log.error('Search failed', describe(outcome));
@@ -109,7 +109,7 @@ export function useSearch(token: string | undefined, onFirstPage?: () => void) {
       );
       onFirstPageRef.current?.();
     },
-    [update],
+    [update, store],
   );
 
   const loadMore = useCallback(async () => {
@@ -117,10 +117,8 @@ export function useSearch(token: string | undefined, onFirstPage?: () => void) {
     const accessToken = tokenRef.current;
     if (!accessToken || !(before.page + 1 <= before.totalPages)) return;
     const mine = generation.current;
-    const outcome = await searchListings(
-      searchPath({ page: before.page + 1, ...filtersOf(before), tag: before.searchQuery }),
-      accessToken,
-    );
+    const path = searchPath({ page: before.page + 1, ...filtersOf(before), tag: before.searchQuery });
+    const outcome = await sendRenewingToken((sent) => searchListings(path, sent), accessToken, store);
     if (mine !== generation.current) return;
     const answer = readPage(outcome);
     if (!answer) {
@@ -133,7 +131,7 @@ export function useSearch(token: string | undefined, onFirstPage?: () => void) {
       listings: [...before.listings, ...answer.listings],
       refreshing: false,
     });
-  }, [update]);
+  }, [update, store]);
 
   /** Sets the three filters and the chips, and searches with them from page 1. */
   const applyFilters = useCallback(
