@@ -12,8 +12,6 @@ import { errors, TAGS } from './schemas.ts';
 import { TokenStore } from './auth.ts';
 import type { ServerConfig, TrustProxy } from './config.ts';
 import { ContentStore } from './content.ts';
-import { isBusy, storageProblem } from './db.ts';
-import { BUSY_CODE, isConnectionLost } from './db-faults.ts';
 import type { Storage } from './storage.ts';
 import { demoServiceRoutes } from './demo/services.ts';
 import { storageRoutes } from './demo/storage.ts';
@@ -70,7 +68,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   // Every error answer, the framework's own included, is sent here: { message } only.
   const sendError = (error: RequestError, request: FastifyRequest, reply: FastifyReply) => {
     reply.header('x-content-type-options', 'nosniff');
-    if (isBusy(error) || error.code === BUSY_CODE) {
+    const fault = storage.fault(error);
+    if (fault?.kind === 'busy') {
       // Waiting for the lock would hold up every other request on this one thread.
       request.log.warn('The database is busy with a publishing; a write was answered 503');
       return reply
@@ -78,18 +77,17 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         .header('retry-after', String(BUSY_RETRY_SECONDS))
         .send({ message: 'The server is busy publishing; try again shortly' });
     }
-    if (isConnectionLost(error)) {
+    if (fault?.kind === 'unreachable') {
       // The pool connects again by itself at the next request.
-      request.log.error(`The database cannot be reached (${error.code ?? error.message}); a request was answered 503`);
+      request.log.error(`The database cannot be reached (${fault.detail}); a request was answered 503`);
       return reply
         .code(503)
         .header('retry-after', String(BUSY_RETRY_SECONDS))
         .send({ message: 'The server cannot reach its database; try again shortly' });
     }
-    const problem = storageProblem(error, storage.where);
-    if (problem) {
+    if (fault?.kind === 'broken') {
       // The operator needs the one line that says what is wrong with the disk, not a stack trace.
-      request.log.error(problem);
+      request.log.error(fault.line);
       return reply.code(503).send({ message: 'The server cannot store data right now; try again later' });
     }
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
@@ -199,7 +197,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       await tokens.pruneExpired();
       await storage.counters.prune(now());
     } catch (error) {
-      app.log.error(storageProblem(error, storage.where) ?? { err: error });
+      const fault = storage.fault(error);
+      app.log.error(fault?.kind === 'broken' ? fault.line : { err: error });
     }
   };
   await pruneTokens();

@@ -20,6 +20,7 @@ import {
   type SearchMatch,
   type SearchPage,
   type Storage,
+  type StorageFault,
   type TokenTable,
 } from './storage.ts';
 
@@ -231,6 +232,13 @@ export class PostgresStorage implements Storage {
       'SELECT EXISTS (SELECT 1 FROM records) OR EXISTS (SELECT 1 FROM listings) AS any',
     );
     return !(rows[0] as { any: boolean }).any;
+  }
+
+  fault(error: unknown): StorageFault | undefined {
+    if ((error as { code?: unknown } | null)?.code === BUSY_CODE) return { kind: 'busy' };
+    if (!isConnectionLost(error)) return undefined;
+    const { code, message } = error as { code?: string; message?: string };
+    return { kind: 'unreachable', detail: code ?? String(message) };
   }
 
   async close() {

@@ -3,12 +3,29 @@
 // counters in memory. Every call is answered at once on this thread; the
 // promises only give both engines one shape.
 import type { JsonRecord } from './datasets.ts';
-import { countDatasets, isEmpty, openDatabase, readDataset, replaceDataset, type Db } from './db.ts';
+import {
+  countDatasets,
+  isBusy,
+  isEmpty,
+  openDatabase,
+  readDataset,
+  replaceDataset,
+  storageProblem,
+  type Db,
+} from './db.ts';
 import { MemoryCounters } from './memory-counters.ts';
 import { PriceHistory, recordPriceSnapshot } from './sqlite-price-history.ts';
 import { jobRecords, publishInWorker, type WritePublished } from './publish.ts';
 import { ftsTerm } from './search-text.ts';
-import type { PublishJob, RateSnapshot, SearchMatch, SearchPage, Storage, TokenTable } from './storage.ts';
+import type {
+  PublishJob,
+  RateSnapshot,
+  SearchMatch,
+  SearchPage,
+  Storage,
+  StorageFault,
+  TokenTable,
+} from './storage.ts';
 import { openTokenDatabase, tokenDbPath } from './token-db.ts';
 
 type Statement = ReturnType<Db['prepare']>;
@@ -173,6 +190,12 @@ export class SqliteStorage implements Storage {
       return records.length;
     }
     return publishInWorker({ ...job, engine: import.meta.url, target: this.file, hold: this.publishHold });
+  }
+
+  fault(error: unknown): StorageFault | undefined {
+    if (isBusy(error)) return { kind: 'busy' };
+    const line = storageProblem(error, this.file);
+    return line === undefined ? undefined : { kind: 'broken', line };
   }
 
   async countDatasets() {

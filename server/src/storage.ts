@@ -66,6 +66,15 @@ export interface RateCounters {
   prune(now: number): Promise<void>;
 }
 
+/** What a failed request met in the storage, as the engine that raised it tells it. */
+export type StorageFault =
+  /** Another publishing holds the lock; waiting for it would hold up every request. */
+  | { kind: 'busy' }
+  /** The database server cannot be reached; the engine connects again by itself. */
+  | { kind: 'unreachable'; detail: string }
+  /** A fault of the disk or of permissions, in one line for the operator. */
+  | { kind: 'broken'; line: string };
+
 export interface Storage {
   readonly backend: Backend;
   /** Where the data is, safe to log: a file, or the database's address with its password masked. */
@@ -95,6 +104,8 @@ export interface Storage {
   isEmpty(): Promise<boolean>;
   readonly tokens: TokenTable;
   readonly counters: RateCounters;
+  /** What an error this storage raised means for the answer; undefined for any other error. */
+  fault(error: unknown): StorageFault | undefined;
   /** Tells of a connection to a database server lost while idle (the next request opens another). */
   onConnectionLost?(listener: (error: Error) => void): void;
   close(): Promise<void>;
