@@ -10,11 +10,13 @@ import { ScreenHeader } from '../../components/ScreenHeader';
 import { Dimens, Theme, TOUCH_TARGET } from '../../components/theme';
 import { fetchCities, fetchProvinces, type RequestOutcome } from '../../core/api';
 import { keepRecords, listKey, type ListingRecord, readText } from '../../core/records';
+import { sendRenewingToken } from '../../core/startup';
 import {
   ActionCreators,
   selectBannerAdvertisements,
   selectRecentSearches,
   useAppDispatch,
+  useAppStore,
   useAppSelector,
 } from '../../core/store';
 import type { AppScreenProps } from '../../navigation/routes';
@@ -39,6 +41,7 @@ export function SearchScreen({ navigation, route }: AppScreenProps<'Search'>) {
   const { accessToken: token, awaiting: awaitingLogin } = useLogin();
   const bannerAdvertisements = useAppSelector(selectBannerAdvertisements);
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const list = useRef<FlatList<ListingRecord>>(null);
   // New results start at the top, where a list left scrolled to its end
   // would at once ask for their second page.
@@ -59,16 +62,16 @@ export function SearchScreen({ navigation, route }: AppScreenProps<'Search'>) {
   useEffect(() => {
     if (!token || opened.current) return;
     opened.current = true;
-    fetchCities(token).then((outcome) => {
+    void sendRenewingToken(fetchCities, token, store).then((outcome) => {
       const cities = listOrLog('cities', outcome);
       if (cities) dispatch(ActionCreators.saveCities(cities));
     });
-    fetchProvinces(token).then((outcome) => {
+    void sendRenewingToken(fetchProvinces, token, store).then((outcome) => {
       const provinces = listOrLog('provinces', outcome);
       if (provinces) dispatch(ActionCreators.saveProvinces(provinces));
     });
     search();
-  }, [token, dispatch, search]);
+  }, [token, dispatch, search, store]);
 
   const renderItem = useListingRows(navigation);
   const openFilters = () =>
