@@ -232,7 +232,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         summary: 'Whether this instance can reach its database',
         response: {
           200: Type.Object(
-            { status: Type.Literal('ok'), backend: Type.Union([Type.Literal('sqlite'), Type.Literal('postgres')]) },
+            {
+              status: Type.Literal('ok'),
+              backend: Type.String({ description: 'The storage engine, such as sqlite or postgres' }),
+            },
             { additionalProperties: false },
           ),
           ...errors(503),

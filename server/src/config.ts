@@ -188,10 +188,10 @@ export function resolveConfig(env: NodeJS.ProcessEnv, overrides: Partial<ServerC
     );
   }
   const databaseUrl = 'databaseUrl' in overrides ? overrides.databaseUrl : env.TOLVANE_DATABASE_URL || undefined;
-  if (databaseUrl !== undefined && !/^postgres(ql)?:\/\/./.test(databaseUrl)) {
+  if (databaseUrl !== undefined && !/^[a-z][a-z0-9+.-]*:\/\/./i.test(databaseUrl)) {
     // The address holds a password: it is never repeated in the message.
     throw new ConfigError(
-      'TOLVANE_DATABASE_URL must be a PostgreSQL address: postgres://user:password@host:port/database',
+      'TOLVANE_DATABASE_URL must be a database address, such as postgres://user:password@host:port/database',
     );
   }
   const adminToken = overrides.adminToken ?? (env.TOLVANE_ADMIN_TOKEN || undefined);

@@ -20,6 +20,7 @@ import {
   type SearchMatch,
   type SearchPage,
   type Storage,
+  type StorageEngine,
   type StorageFault,
   type TokenTable,
 } from './storage.ts';
@@ -493,4 +494,10 @@ export const writePublished: WritePublished<string> = async (url, dataset, recor
   } finally {
     await storage.close();
   }
+};
+
+/** Opened for a postgres:// or postgresql:// TOLVANE_DATABASE_URL (open-storage.ts). */
+export const engine: StorageEngine = {
+  schemes: ['postgres:', 'postgresql:'],
+  open: (url) => PostgresStorage.open(url),
 };

@@ -3,7 +3,6 @@ import { buildApp } from './app.ts';
 import { resolveConfig, type ServerConfig } from './config.ts';
 import { openStorage } from './open-storage.ts';
 import { seedDemo } from './seed.ts';
-import { SqliteStorage } from './sqlite-storage.ts';
 import type { Storage } from './storage.ts';
 
 export interface StartOptions extends Partial<ServerConfig> {
@@ -48,7 +47,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     if (seeded) await seedDemo(storage);
     // From here on nothing waits for a lock: a wait would hold up every request
     // on the one thread. A write that finds the database busy is answered 503.
-    if (storage instanceof SqliteStorage) storage.neverWait();
+    storage.neverWait?.();
     const app = await buildApp({
       config,
       storage,

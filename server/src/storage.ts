@@ -2,9 +2,8 @@
 // file (one machine, the default) and PostgreSQL (any number of stateless
 // instances on one database). Everything an instance would otherwise keep to
 // itself, the tokens and the counters of every rate limit included, lives here.
+import type { ServerConfig } from './config.ts';
 import type { JsonRecord } from './datasets.ts';
-
-export type Backend = 'sqlite' | 'postgres';
 
 /**
  * A search as the index sees it: exact filter tokens (search-text.ts
@@ -76,7 +75,8 @@ export type StorageFault =
   | { kind: 'broken'; line: string };
 
 export interface Storage {
-  readonly backend: Backend;
+  /** The engine's name, for the log and the health check. */
+  readonly backend: string;
   /** Where the data is, safe to log: a file, or the database's address with its password masked. */
   readonly where: string;
   /** A value that changes whenever content is published, by this instance or any other. */
@@ -106,9 +106,18 @@ export interface Storage {
   readonly counters: RateCounters;
   /** What an error this storage raised means for the answer; undefined for any other error. */
   fault(error: unknown): StorageFault | undefined;
+  /** From now on a write that finds the database locked is refused at once (busy), never waited for on this thread. */
+  neverWait?(): void;
   /** Tells of a connection to a database server lost while idle (the next request opens another). */
   onConnectionLost?(listener: (error: Error) => void): void;
   close(): Promise<void>;
+}
+
+/** What an engine module exports as `engine`, to be opened by an address of its scheme (open-storage.ts). */
+export interface StorageEngine {
+  /** URL schemes with their colon, as in "postgres:". */
+  schemes: string[];
+  open(url: string, config: Readonly<Partial<ServerConfig>>): Promise<Storage>;
 }
 
 /** A fault of the storage (the disk, permissions, the database's own state), told in one line for the operator. */

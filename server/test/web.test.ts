@@ -325,4 +325,12 @@ describe('startServer', () => {
   it('refuses to start outside demo mode without a password', async () => {
     await expect(startServer({ env: {}, port: 0, dbPath: ':memory:' })).rejects.toThrow(/TOLVANE_API_PASSWORD/);
   });
+
+  it('refuses a database address of no engine it has, naming the scheme but not the password', async () => {
+    const start = startServer({ env: {}, demo: true, port: 0, databaseUrl: 'mysql://tolvane:s3cret@db.test/tolvane' });
+    await expect(start).rejects.toThrow(
+      /^TOLVANE_DATABASE_URL names no storage engine of this server \(mysql:\); it takes postgres:/,
+    );
+    await expect(start).rejects.not.toThrow(/s3cret/);
+  });
 });
