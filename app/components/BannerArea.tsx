@@ -36,7 +36,8 @@ export function BannerArea({
     <View style={styles.screen} testID={testID}>
       {header}
       {scroll ? (
-        <ScrollView style={styles.content} refreshControl={refreshControl} testID="banner-area-content">
+        // Focusable, so that a keyboard can scroll content that holds no control of its own.
+        <ScrollView style={styles.content} refreshControl={refreshControl} focusable testID="banner-area-content">
           {children}
         </ScrollView>
       ) : (

@@ -70,19 +70,21 @@ export async function CheckConnectivity(): Promise<void> {
   alertNotConnected();
 }
 
-function notConnected(): void {
+function notConnected(offline?: () => void): void {
   noteRefreshFailure();
   alertNotConnected();
+  offline?.();
 }
 
 /**
  * The guard of a screen's refresh. Elsewhere than on Android it waits for the
  * next connection report; each such listener is dropped after that report, so
- * repeated pulls never pile up refreshes and alerts.
+ * repeated pulls never pile up refreshes and alerts. `offline` runs after the
+ * alert, for what the screen itself must note.
  */
-export function checkConnectivity(refresh: () => void): void {
+export function checkConnectivity(refresh: () => void, offline?: () => void): void {
   if (isAndroid()) {
-    void reachability.isConnected().then((connected) => (connected ? refresh() : notConnected()));
+    void reachability.isConnected().then((connected) => (connected ? refresh() : notConnected(offline)));
     return;
   }
   const subscription: { reported: boolean; stop?: () => void } = { reported: false };
@@ -90,7 +92,7 @@ export function checkConnectivity(refresh: () => void): void {
     if (subscription.reported) return;
     subscription.reported = true;
     subscription.stop?.();
-    if (connected === false) notConnected();
+    if (connected === false) notConnected(offline);
     else refresh();
   });
   // The first report may come while the listener is still being added.

@@ -10,10 +10,12 @@ import {
   refreshSlice,
 } from './appSlices';
 import { datasetSlices } from './datasetSlices';
+import { forecastSlice } from './forecastSlice';
 import { recentSearchesSlice, savedListingsSlice } from './keptByUser';
 import { languageSlice } from './languageSlice';
 
 export { KEPT_RATE_HISTORIES, RATE_HISTORY_KEY, type DownloadTime, type RateHistory } from './appSlices';
+export { FORECAST_KEY } from './forecastSlice';
 
 /**
  * Every slice, under its name in the state tree; the saved record binds to
@@ -32,6 +34,7 @@ export const SLICES = {
   pinnedRatesReducer: pinnedRatesSlice,
   rateHistoryReducer: rateHistorySlice,
   languageReducer: languageSlice,
+  forecastReducer: forecastSlice,
 };
 
 type Slices = typeof SLICES;

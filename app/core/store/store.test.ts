@@ -41,6 +41,7 @@ describe('store', () => {
       'pinnedRatesReducer',
       'rateHistoryReducer',
       'languageReducer',
+      'forecastReducer',
     ]);
     expect(state.apiLoginReducer.accessToken).toBeUndefined();
     expect(state.settingsReducer.settings).toBeUndefined();

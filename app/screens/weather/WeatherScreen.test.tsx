@@ -71,23 +71,24 @@ describe('WeatherScreen', () => {
   function open(location = { latitude: 31.5204, longitude: 74.3587 }) {
     const held = heldTransport();
     const view = renderScreen(() => <WeatherScreen />, { location, transport: held.transport });
-    return { ...view, held };
+    const asked = (path: string) => held.pending.filter((pending) => new URL(pending.url).pathname.endsWith(path));
+    return { ...view, held, weatherAsked: () => asked('/weather'), forecastAsked: () => asked('/forecast') };
   }
   const texts = () => screen.getByTestId('weather-content').children.length;
 
   it('asks for the stored position with the items in order and shows the answer', async () => {
-    const { held, dispatch } = open();
+    const { weatherAsked, dispatch } = open();
     // Moved after the screen opened but before the request went out.
     dispatch(ActionCreators.setLocation({ latitude: 24.8608, longitude: 67.0104 }));
     await act(settle);
-    expect(held.pending).toHaveLength(1);
-    const url = new URL(held.pending[0]!.url);
+    expect(weatherAsked()).toHaveLength(1);
+    const url = new URL(weatherAsked()[0]!.url);
     expect([...url.searchParams.keys()]).toEqual(['lat', 'lon', 'appid', 'units']);
     expect(url.searchParams.get('lat')).toBe('24.8608');
     expect(url.searchParams.get('units')).toBe('metric');
 
     await act(async () => {
-      held.pending[0]!.answer(answer('Haze', 31.4));
+      weatherAsked()[0]!.answer(answer('Haze', 31.4));
       await settle();
     });
     const icon = screen.getByTestId('weather-icon');
@@ -103,15 +104,17 @@ describe('WeatherScreen', () => {
     ['a failure', (p: { fail: () => void }) => p.fail()],
     ['an error answer', (p: { answer: (b: unknown, s?: number) => void }) => p.answer({ cod: 401, message: 'x' }, 401)],
   ])('leaves the area empty after %s', async (_case, release) => {
-    const { held } = open();
+    const { weatherAsked } = open();
     await act(async () => {
       await settle();
-      release(held.pending[0]!);
+      release(weatherAsked()[0]!);
       await settle();
     });
     expect(screen.queryByTestId('weather-icon')).toBeNull();
     expect(screen.queryByText(/℃|Humidity/)).toBeNull();
-    expect(texts()).toBe(5);
+    // The five empty lines, and the coming days, of which none was saved.
+    expect(texts()).toBe(6);
+    expect(screen.queryByTestId('forecast')).toBeNull();
   });
 
   it('offline, shows the alert and asks for nothing', async () => {
@@ -122,6 +125,81 @@ describe('WeatherScreen', () => {
     expect(alertFake.shown).toEqual([
       { title: 'Error', message: 'You are not connected to internet. Cannot refresh data' },
     ]);
+  });
+
+  describe('the coming days', () => {
+    const HOUR = 3_600_000;
+    // From the next full three hours on, 40 readings; the second day's afternoon brings heavy rain.
+    const forecast = (from = Date.now()) => {
+      const first = Math.ceil(from / (3 * HOUR)) * 3 * HOUR;
+      const tomorrow = Math.floor((from + 5 * HOUR) / (24 * HOUR)) + 1;
+      return {
+        cod: '200',
+        list: Array.from({ length: 40 }, (_, i) => {
+          const at = first + i * 3 * HOUR;
+          const rainy = Math.floor((at + 5 * HOUR) / (24 * HOUR)) === tomorrow && i % 8 === 4;
+          return {
+            dt: at / 1000,
+            main: { temp: 20, temp_min: 18, temp_max: 24 },
+            weather: [{ main: rainy ? 'Rain' : 'Clear' }],
+            pop: rainy ? 0.9 : 0,
+            ...(rainy ? { rain: { '3h': 15 } } : {}),
+          };
+        }),
+      };
+    };
+    const tomorrowsName = () =>
+      ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'][
+        (Math.floor((Date.now() + 5 * HOUR) / (24 * HOUR)) + 1 + 4) % 7
+      ]!;
+
+    it('asks for the forecast like the weather, shows five days and the warning, and saves them', async () => {
+      const { forecastAsked, store } = open();
+      await act(settle);
+      expect(forecastAsked()).toHaveLength(1);
+      const url = new URL(forecastAsked()[0]!.url);
+      expect(url.pathname).toBe('/demo/weather/data/2.5/forecast');
+      expect([...url.searchParams.entries()]).toEqual([
+        ['lat', '31.5204'],
+        ['lon', '74.3587'],
+        ['appid', expect.any(String)],
+        ['units', 'metric'],
+      ]);
+      await act(async () => {
+        forecastAsked()[0]!.answer(forecast());
+        await settle();
+      });
+      expect(screen.getAllByTestId('forecast-day')).toHaveLength(5);
+      expect(screen.getAllByText('18° / 24°').length).toBeGreaterThanOrEqual(4);
+      expect(screen.getByText(`Heavy rain expected ${tomorrowsName()}`)).toBeTruthy();
+      expect(screen.getByLabelText('Chance of rain 90%')).toBeTruthy();
+      expect(store.getState().forecastReducer.forecast).toEqual(forecast());
+      expect(store.getState().downloadsReducer.downloadedAt.SAVE_FORECAST).toEqual(expect.any(Number));
+    });
+
+    it.each([
+      ['offline', true],
+      ['when the service fails', false],
+    ])('shows the saved days %s, with the saved-data notice', async (_case, offline) => {
+      reachabilityFake.connected = !offline;
+      const held = heldTransport();
+      const view = renderScreen(() => <WeatherScreen />, {
+        location: { latitude: 31.5204, longitude: 74.3587 },
+        transport: held.transport,
+      });
+      view.dispatch(ActionCreators.saveForecast(forecast(Date.now() - 6 * HOUR)));
+      view.dispatch(ActionCreators.saveDownloadTime({ key: 'SAVE_FORECAST', at: Date.now() - 6 * HOUR }));
+      await act(settle);
+      if (!offline) {
+        await act(async () => {
+          for (const pending of [...held.pending]) pending.fail();
+          await settle();
+        });
+      }
+      expect(screen.getAllByTestId('forecast-day').length).toBeGreaterThanOrEqual(4);
+      expect(screen.getByTestId('saved-data-notice')).toBeTruthy();
+      expect(screen.getByText(/Showing saved data/)).toBeTruthy();
+    });
   });
 
   describe('without a position', () => {
@@ -148,27 +226,27 @@ describe('WeatherScreen', () => {
         requestResult,
         position: { latitude: 24.8608, longitude: 67.0104 },
       });
-      const { held } = open(NOWHERE);
+      const { weatherAsked } = open(NOWHERE);
       await act(settle);
       await act(async () => {
         fireEvent.press(turnOn());
         await settle();
       });
       expect(locationFake.requests).toHaveLength(1);
-      expect(held.pending).toHaveLength(requests);
-      if (requests) expect(new URL(held.pending[0]!.url).searchParams.get('lat')).toBe('24.8608');
+      expect(weatherAsked()).toHaveLength(requests);
+      if (requests) expect(new URL(weatherAsked()[0]!.url).searchParams.get('lat')).toBe('24.8608');
       else expect(turnOn()).toBeTruthy();
       expect(alertFake.shown.map((alert) => alert.message)).toEqual(alerts);
     });
 
     it('asks once the fix of the start comes in', async () => {
-      const { held, dispatch } = open(NOWHERE);
+      const { weatherAsked, dispatch } = open(NOWHERE);
       await act(settle);
       dispatch(ActionCreators.setLocation({ latitude: 31.5204, longitude: 74.3587 }));
       await act(settle);
       dispatch(ActionCreators.setLocation({ latitude: 31.53, longitude: 74.36 }));
       await act(settle);
-      expect(held.pending.map((pending) => new URL(pending.url).searchParams.get('lon'))).toEqual(['74.3587']);
+      expect(weatherAsked().map((pending) => new URL(pending.url).searchParams.get('lon'))).toEqual(['74.3587']);
     });
   });
 });

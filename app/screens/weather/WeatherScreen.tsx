@@ -6,8 +6,10 @@ import { Button } from '../../components/Button';
 import { BannerArea } from '../../components/BannerArea';
 import { ScaledText } from '../../components/ScaledText';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { SavedDataNotice } from '../../components/SavedDataNotice';
 import { Theme } from '../../components/theme';
-import { fetchWeather } from '../../core/api';
+import { fetchForecast, fetchWeather } from '../../core/api';
+import { readForecast } from '../../core/records';
 import {
   checkConnectivity,
   ERROR_TITLE,
@@ -16,6 +18,8 @@ import {
   requestLocationPermission,
 } from '../../core/startup';
 import {
+  ActionCreators,
+  FORECAST_KEY,
   selectBannerAdvertisements,
   selectPosition,
   useAppDispatch,
@@ -23,6 +27,7 @@ import {
   useAppStore,
 } from '../../core/store';
 import { showAlert } from '../../platform/alert';
+import { ForecastDays } from './ForecastDays';
 import { readWeather, type WeatherLines } from './weatherConditions';
 
 export function WeatherScreen() {
@@ -30,6 +35,7 @@ export function WeatherScreen() {
   const dispatch = useAppDispatch();
   const bannerAdvertisements = useAppSelector(selectBannerAdvertisements);
   const located = useAppSelector((state) => knownPosition(selectPosition(state)) !== undefined);
+  const forecastSaved = useAppSelector((state) => state.forecastReducer.forecast !== undefined);
   const [weather, setWeather] = useState<WeatherLines>();
   const [asking, setAsking] = useState(false);
   const open = useRef(true);
@@ -47,6 +53,7 @@ export function WeatherScreen() {
   useEffect(() => {
     if (!located || asked.current) return;
     asked.current = true;
+    const forecastFailed = () => store.dispatch(ActionCreators.saveRefreshFailure([FORECAST_KEY]));
     checkConnectivity(() => {
       // The position as stored when the request goes out, not when the screen opened.
       const position = knownPosition(store.getState().locationReducer);
@@ -56,7 +63,17 @@ export function WeatherScreen() {
         const lines = readWeather(outcome.value);
         if (lines) setWeather(lines);
       });
-    });
+      // Saved even when the screen has closed meanwhile: it is the coming days' news all the same.
+      void fetchForecast(position.latitude, position.longitude).then((outcome) => {
+        const at = Date.now();
+        if (outcome.kind !== 'answer' || readForecast(outcome.value, at).length === 0) {
+          forecastFailed();
+          return;
+        }
+        store.dispatch(ActionCreators.saveForecast(outcome.value));
+        store.dispatch(ActionCreators.saveDownloadTime({ key: FORECAST_KEY, at }));
+      });
+    }, forecastFailed);
   }, [located, store]);
 
   const askForPosition = async () => {
@@ -72,8 +89,14 @@ export function WeatherScreen() {
     <BannerArea
       testID="weather-screen"
       bannerAdvertisements={bannerAdvertisements}
-      header={<ScreenHeader title="Weather" />}
-      scroll={false}
+      header={
+        <>
+          <ScreenHeader title="Weather" />
+          {located ? <SavedDataNotice datasets={[FORECAST_KEY]} showing={forecastSaved} /> : null}
+        </>
+      }
+      // The coming days run below today's weather, past the screen's end on a small phone.
+      scroll={located}
     >
       {located ? (
         <View style={styles.content} testID="weather-content">
@@ -91,6 +114,7 @@ export function WeatherScreen() {
           <ScaledText style={styles.small}>{weather?.humidity ?? ''}</ScaledText>
           <ScaledText style={styles.small}>{weather?.pressure ?? ''}</ScaledText>
           <ScaledText style={styles.small}>{weather?.place ?? ''}</ScaledText>
+          <ForecastDays />
         </View>
       ) : (
         <View style={styles.content} testID="weather-no-position">
@@ -109,7 +133,7 @@ export function WeatherScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
   large: { fontSize: 48, color: Theme.color.COLOR_BLACK, textAlign: 'center' },
   small: { fontSize: 24, color: Theme.color.COLOR_BLACK, textAlign: 'center' },
   notice: { fontSize: 20, lineHeight: 28, color: Theme.color.COLOR_BLACK, textAlign: 'center', marginHorizontal: 24 },
