@@ -64,13 +64,12 @@ export function RefreshFailedNotice() {
   return <NoticeBar {...savedDataWords(offline ? 'offline' : 'refreshFailed', undefined)} />;
 }
 
-// The moment in a text of its own, so that larger text wraps the line before
-// it, never inside it.
+// The moment's spaces do not break, so that larger text wraps the line
+// between words, never inside the moment ("today 10:30", or a date and time).
 function NoticeBar({ lead, when }: { lead: string; when: string }) {
   return (
     <View style={styles.bar} testID="saved-data-notice" accessibilityLiveRegion="polite">
-      <ScaledText style={styles.text}>{lead}</ScaledText>
-      {when ? <ScaledText style={styles.text}>{when}</ScaledText> : null}
+      <ScaledText style={styles.text}>{lead + when.replace(/ /g, '\u00A0')}</ScaledText>
     </View>
   );
 }
@@ -80,8 +79,6 @@ const sameStaleness = (a: ReturnType<typeof staleness>, b: ReturnType<typeof sta
 
 const styles = StyleSheet.create({
   bar: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
     backgroundColor: Theme.color.COLOR_NOTICE,
     paddingHorizontal: 12,
     paddingVertical: 4,

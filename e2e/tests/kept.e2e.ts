@@ -165,7 +165,7 @@ appTest(
       for (let at = savedAt; at <= Date.now() + 60_000; at += 30_000) {
         expected.add(`Could not reach the server. Showing saved data from ${karachiWords(at)}`);
       }
-      const text = (await notice.textContent()) ?? '';
+      const text = ((await notice.textContent()) ?? '').replace(/\s+/g, ' ');
       assert.ok(expected.has(text), text);
     });
     await keepScreenshot(page, 'saved-listing-from-the-phone');
