@@ -9,11 +9,19 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { DATASET_NAMES } from './datasets.ts';
-import { countDatasets, openDatabase, readDataset, replaceDataset, storageProblem, type Db } from './db.ts';
+import {
+  countDatasets,
+  openDatabase,
+  readDataset,
+  replaceDataset,
+  sqliteFault,
+  storageProblem,
+  type Db,
+} from './db.ts';
 import type { JsonRecord } from './datasets.ts';
-import { BUSY_CODE, isConnectionLost } from './db-faults.ts';
+import { openEngine } from './open-storage.ts';
 import { replaceDatasetsWithHistory } from './sqlite-storage.ts';
-import { StorageError, type Storage } from './storage.ts';
+import { StorageError, type Storage, type StorageFault } from './storage.ts';
 import { parseRecords, RefusedInput } from './records-input.ts';
 import { seedDemo } from './seed.ts';
 import { utf8Text } from './text-input.ts';
@@ -103,25 +111,35 @@ export async function runCli(argv: string[], io: CliIo): Promise<number> {
     return await runCommand(command!, dataset, records, databaseUrl ?? dbPath, listings, out, io);
   } catch (error) {
     // A read-only or full disk, or a database out of reach, is told in one line, as any other refusal.
-    const problem =
-      error instanceof StorageError
-        ? error.message
-        : (error as { code?: string }).code === BUSY_CODE
-          ? 'Another publishing is at work on the database; try again when it has finished.'
-          : isConnectionLost(error)
-            ? `The database cannot be reached (${(error as { code?: string }).code ?? (error as Error).message}).`
-            : storageProblem(error, dbPath);
-    if (!problem) throw error;
-    io.err(`${command === 'import' ? 'Refused, nothing changed. ' : ''}${problem}`);
+    if (!(error instanceof StorageError)) throw error;
+    io.err(`${command === 'import' ? 'Refused, nothing changed. ' : ''}${error.message}`);
     return 1;
   }
 }
 
-type ToolStorage = Pick<Storage, 'readDataset' | 'replaceDataset' | 'replaceDatasets' | 'countDatasets' | 'close'>;
+type ToolStorage = Pick<
+  Storage,
+  'readDataset' | 'replaceDataset' | 'replaceDatasets' | 'countDatasets' | 'fault' | 'close'
+>;
+
+/** A fault the storage told, in the tool's one line; undefined for any other error. */
+function faultLine(fault: StorageFault | undefined): string | undefined {
+  if (fault?.kind === 'busy') return 'Another publishing is at work on the database; try again when it has finished.';
+  if (fault?.kind === 'unreachable') return `The database cannot be reached (${fault.detail}).`;
+  return fault?.line;
+}
 
 /** A SQLite file as the tool needs it; reading a copy that cannot be written (a backup, a read-only disk) is fine. */
-function sqliteTool(db: Db): ToolStorage {
+function sqliteTool(file: string, write: boolean): ToolStorage {
+  let db: Db;
+  try {
+    db = openDatabase(file, { write });
+  } catch (error) {
+    const line = faultLine(sqliteFault(error, file));
+    throw line ? new StorageError(line) : error;
+  }
   return {
+    fault: (error) => sqliteFault(error, file),
     readDataset: async (name) => readDataset(db, name),
     replaceDataset: async (name, records) => replaceDataset(db, name, records),
     replaceDatasets: async (datasets, now, snapshots = []) => replaceDatasetsWithHistory(db, datasets, now, snapshots),
@@ -132,11 +150,9 @@ function sqliteTool(db: Db): ToolStorage {
   };
 }
 
-async function openTool(where: string, write: boolean): Promise<ToolStorage> {
-  if (!/^postgres(ql)?:\/\//.test(where)) return sqliteTool(openDatabase(where, { write }));
-  const { PostgresStorage } = await import('./pg-storage.ts');
-  return PostgresStorage.open(where, { poolSize: 1 });
-}
+/** A database address when it names a scheme (postgres://...), else a SQLite file. */
+const openTool = async (where: string, write: boolean): Promise<ToolStorage> =>
+  /^[a-z][a-z0-9+.-]*:\/\//i.test(where) ? openEngine(where) : sqliteTool(where, write);
 
 async function runCommand(
   command: string,
@@ -149,50 +165,65 @@ async function runCommand(
 ): Promise<number> {
   const db = await openTool(where, command === 'import' || command === 'seed');
   try {
-    switch (command) {
-      case 'import':
-        await db.replaceDataset(dataset!, records!);
-        io.out(`Imported ${records!.length} records into ${dataset}.`);
-        break;
-      case 'export': {
-        const records = await db.readDataset(dataset!);
-        const text = JSON.stringify(records, null, 2);
-        if (out === undefined) {
-          io.out(text);
-          break;
-        }
-        // Written beside and then moved into place: a failed write never leaves half a file under the name.
-        const partial = `${out}.partial-${process.pid}`;
-        try {
-          fs.writeFileSync(partial, `${text}\n`);
-          fs.renameSync(partial, out);
-        } catch (error) {
-          fs.rmSync(partial, { force: true });
-          const code = (error as NodeJS.ErrnoException).code;
-          throw new StorageError(storageProblem(error, out) ?? `${out} cannot be written (${code ?? 'error'}).`);
-        }
-        io.out(`Exported ${records.length} records of ${dataset} to ${path.relative(io.cwd, out) || out}.`);
-        break;
-      }
-      case 'seed': {
-        const counts = await seedDemo(db, listings === undefined ? {} : { listings });
-        io.out(
-          `Seeded the demo content: ${Object.entries(counts)
-            .map(([k, n]) => `${k} ${n}`)
-            .join(', ')}.`,
-        );
-        break;
-      }
-      case 'stats': {
-        const counts = await db.countDatasets();
-        for (const name of DATASET_NAMES) io.out(`${name.padEnd(22)} ${counts[name] ?? 0}`);
-        break;
-      }
-    }
+    await runOn(db, command, dataset, records, listings, out, io);
+  } catch (error) {
+    const line = faultLine(db.fault(error));
+    throw line ? new StorageError(line) : error;
   } finally {
     await db.close();
   }
   return 0;
+}
+
+async function runOn(
+  db: ToolStorage,
+  command: string,
+  dataset: string | undefined,
+  records: JsonRecord[] | undefined,
+  listings: number | undefined,
+  out: string | undefined,
+  io: CliIo,
+): Promise<void> {
+  switch (command) {
+    case 'import':
+      await db.replaceDataset(dataset!, records!);
+      io.out(`Imported ${records!.length} records into ${dataset}.`);
+      break;
+    case 'export': {
+      const records = await db.readDataset(dataset!);
+      const text = JSON.stringify(records, null, 2);
+      if (out === undefined) {
+        io.out(text);
+        break;
+      }
+      // Written beside and then moved into place: a failed write never leaves half a file under the name.
+      const partial = `${out}.partial-${process.pid}`;
+      try {
+        fs.writeFileSync(partial, `${text}\n`);
+        fs.renameSync(partial, out);
+      } catch (error) {
+        fs.rmSync(partial, { force: true });
+        const code = (error as NodeJS.ErrnoException).code;
+        throw new StorageError(storageProblem(error, out) ?? `${out} cannot be written (${code ?? 'error'}).`);
+      }
+      io.out(`Exported ${records.length} records of ${dataset} to ${path.relative(io.cwd, out) || out}.`);
+      break;
+    }
+    case 'seed': {
+      const counts = await seedDemo(db, listings === undefined ? {} : { listings });
+      io.out(
+        `Seeded the demo content: ${Object.entries(counts)
+          .map(([k, n]) => `${k} ${n}`)
+          .join(', ')}.`,
+      );
+      break;
+    }
+    case 'stats': {
+      const counts = await db.countDatasets();
+      for (const name of DATASET_NAMES) io.out(`${name.padEnd(22)} ${counts[name] ?? 0}`);
+      break;
+    }
+  }
 }
 
 if (import.meta.url === `file://${process.argv[1]}` || process.argv[1]?.endsWith('cli.ts')) {

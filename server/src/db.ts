@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { JsonRecord } from './datasets.ts';
-import { StorageError } from './storage.ts';
+import { StorageError, type StorageFault } from './storage.ts';
 import { MIGRATION_SQL, planMigrations, recordValues, type AppliedMigration } from './migrations.ts';
 import { recordPriceSnapshot } from './sqlite-price-history.ts';
 import { withPublicationDates } from './publication-dates.ts';
@@ -96,6 +96,13 @@ const errorCode = (error: unknown): string =>
   typeof error === 'object' && error !== null && typeof (error as { code?: unknown }).code === 'string'
     ? (error as { code: string }).code
     : '';
+
+/** What an error of the database at `file` means for an answer (storage.ts). */
+export function sqliteFault(error: unknown, file: string): StorageFault | undefined {
+  if (isBusy(error)) return { kind: 'busy' };
+  const line = storageProblem(error, file);
+  return line === undefined ? undefined : { kind: 'broken', line };
+}
 
 /** One line that says what is wrong with the storage of `file`, or undefined for any other error. */
 export function storageProblem(error: unknown, file: string): string | undefined {

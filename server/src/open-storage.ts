@@ -25,7 +25,12 @@ async function engines(): Promise<StorageEngine[]> {
 /** The storage the settings name: the engine of TOLVANE_DATABASE_URL's scheme, else SQLite at TOLVANE_DB. */
 export async function openStorage(config: Pick<ServerConfig, 'dbPath' | 'databaseUrl'>): Promise<Storage> {
   if (config.databaseUrl === undefined) return SqliteStorage.open(config.dbPath);
-  const scheme = config.databaseUrl.slice(0, config.databaseUrl.indexOf(':') + 1).toLowerCase();
+  return openEngine(config.databaseUrl, config);
+}
+
+/** The storage at a database address, opened by the engine of its scheme. */
+export async function openEngine(url: string, config: Readonly<Partial<ServerConfig>> = {}): Promise<Storage> {
+  const scheme = url.slice(0, url.indexOf(':') + 1).toLowerCase();
   const all = await engines();
   const engine = all.find((candidate) => candidate.schemes.includes(scheme));
   if (!engine) {
@@ -35,5 +40,5 @@ export async function openStorage(config: Pick<ServerConfig, 'dbPath' | 'databas
       `TOLVANE_DATABASE_URL names no storage engine of this server (${scheme}); it takes ${known}`,
     );
   }
-  return engine.open(config.databaseUrl, config);
+  return engine.open(url, config);
 }

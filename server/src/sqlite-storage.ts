@@ -3,16 +3,7 @@
 // counters in memory. Every call is answered at once on this thread; the
 // promises only give both engines one shape.
 import type { JsonRecord } from './datasets.ts';
-import {
-  countDatasets,
-  isBusy,
-  isEmpty,
-  openDatabase,
-  readDataset,
-  replaceDataset,
-  storageProblem,
-  type Db,
-} from './db.ts';
+import { countDatasets, isEmpty, openDatabase, readDataset, replaceDataset, sqliteFault, type Db } from './db.ts';
 import { MemoryCounters } from './memory-counters.ts';
 import { PriceHistory, recordPriceSnapshot } from './sqlite-price-history.ts';
 import { jobRecords, publishInWorker, type WritePublished } from './publish.ts';
@@ -193,9 +184,7 @@ export class SqliteStorage implements Storage {
   }
 
   fault(error: unknown): StorageFault | undefined {
-    if (isBusy(error)) return { kind: 'busy' };
-    const line = storageProblem(error, this.file);
-    return line === undefined ? undefined : { kind: 'broken', line };
+    return sqliteFault(error, this.file);
   }
 
   async countDatasets() {
