@@ -9,16 +9,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { DATASET_NAMES } from './datasets.ts';
-import {
-  countDatasets,
-  openDatabase,
-  readDataset,
-  replaceDataset,
-  sqliteFault,
-  storageProblem,
-  type Db,
-} from './db.ts';
+import { countDatasets, openDatabase, readDataset, replaceDataset, sqliteFault, type Db } from './db.ts';
 import type { JsonRecord } from './datasets.ts';
+import { diskProblem } from './disk.ts';
 import { openEngine } from './open-storage.ts';
 import { replaceDatasetsWithHistory } from './sqlite-storage.ts';
 import { StorageError, type Storage, type StorageFault } from './storage.ts';
@@ -204,7 +197,7 @@ async function runOn(
       } catch (error) {
         fs.rmSync(partial, { force: true });
         const code = (error as NodeJS.ErrnoException).code;
-        throw new StorageError(storageProblem(error, out) ?? `${out} cannot be written (${code ?? 'error'}).`);
+        throw new StorageError(diskProblem(code ?? '', out) ?? `${out} cannot be written (${code ?? 'error'}).`);
       }
       io.out(`Exported ${records.length} records of ${dataset} to ${path.relative(io.cwd, out) || out}.`);
       break;

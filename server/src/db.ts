@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { JsonRecord } from './datasets.ts';
+import { diskProblem, errorCode, makeFolders } from './disk.ts';
 import { StorageError, type StorageFault } from './storage.ts';
 import { MIGRATION_SQL, planMigrations, recordValues, type AppliedMigration } from './migrations.ts';
 import { recordPriceSnapshot } from './sqlite-price-history.ts';
@@ -92,11 +93,6 @@ function probeWrite(db: Db): void {
 export const isBusy = (error: unknown): boolean =>
   errorCode(error).startsWith('SQLITE_BUSY') || errorCode(error).startsWith('SQLITE_LOCKED');
 
-const errorCode = (error: unknown): string =>
-  typeof error === 'object' && error !== null && typeof (error as { code?: unknown }).code === 'string'
-    ? (error as { code: string }).code
-    : '';
-
 /** What an error of the database at `file` means for an answer (storage.ts). */
 export function sqliteFault(error: unknown, file: string): StorageFault | undefined {
   if (isBusy(error)) return { kind: 'busy' };
@@ -104,63 +100,25 @@ export function sqliteFault(error: unknown, file: string): StorageFault | undefi
   return line === undefined ? undefined : { kind: 'broken', line };
 }
 
+// SQLite's codes for faults of the disk, and the system's code that says the same.
+const DISK_CODES: [RegExp, string][] = [
+  [/^SQLITE_FULL$/, 'ENOSPC'],
+  [/^SQLITE_READONLY/, 'EROFS'],
+  [/^SQLITE_IOERR/, 'EIO'],
+];
+
 /** One line that says what is wrong with the storage of `file`, or undefined for any other error. */
 export function storageProblem(error: unknown, file: string): string | undefined {
   const code = errorCode(error);
   const where = file === ':memory:' ? 'the database' : file;
-  if (code === 'SQLITE_FULL' || code === 'ENOSPC')
-    return `The disk is full: ${where} cannot be written. Free some space and try again.`;
-  if (code.startsWith('SQLITE_READONLY') || code === 'EROFS')
-    return `${where} is read-only: the server must be able to write the database and its folder (check the permissions and whether the disk is mounted read-only).`;
-  if (code === 'EACCES' || code === 'EPERM')
-    return `No permission to write ${where}: the server must be able to write the database and its folder.`;
   if (code === 'SQLITE_CANTOPEN')
     return `${where} cannot be opened: its folder must exist and be writable by the server.`;
-  if (code === 'ENOTDIR' || code === 'EEXIST')
-    return `${where} cannot be made: a part of its path is a file, not a folder.`;
   if (code === 'SQLITE_NOTADB' || code === 'SQLITE_CORRUPT')
     return `${where} is not a Tolvane database (or it is damaged): give another file, or move this one away.`;
   if (code.startsWith('SQLITE_BUSY') || code.startsWith('SQLITE_LOCKED'))
     return `${where} is busy: another program is writing it; try again when it has finished.`;
-  if (code.startsWith('SQLITE_IOERR') || code === 'EIO')
-    return `The disk failed while using ${where} (${code}); check it and try again.`;
-  return undefined;
-}
-
-/**
- * Makes a folder and its missing parents, one at a time. Node's own recursive
- * mkdir reports a read-only disk as "no such file" (ENOENT), and never returns
- * on some special file systems; one level at a time, each failure has its own code.
- */
-export function makeFolders(dir: string): void {
-  const missing: string[] = [];
-  let current = path.resolve(dir);
-  while (!fs.existsSync(current)) {
-    missing.unshift(current);
-    const parent = path.dirname(current);
-    if (parent === current) break;
-    current = parent;
-  }
-  if (missing.length === 0 && !fs.statSync(current).isDirectory()) {
-    throw Object.assign(new Error(`${current} is not a folder`), { code: 'ENOTDIR' });
-  }
-  for (const folder of missing) {
-    try {
-      fs.mkdirSync(folder);
-    } catch (error) {
-      if (errorCode(error) !== 'EEXIST' || !fs.statSync(folder).isDirectory()) throw error;
-    }
-  }
-}
-
-/** Makes a folder the server writes into, or says in one line why it cannot. */
-export function ensureFolder(dir: string): void {
-  try {
-    makeFolders(dir);
-  } catch (error) {
-    const problem = storageProblem(error, dir);
-    throw problem ? new StorageError(problem) : error;
-  }
+  const disk = DISK_CODES.find(([sqlite]) => sqlite.test(code))?.[1] ?? code;
+  return diskProblem(disk, where, code);
 }
 
 // Work a migration needs that SQL alone cannot do, run right after its file in the same transaction.

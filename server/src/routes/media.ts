@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyPluginAsync } from 'fastify';
-import { ensureFolder } from '../db.ts';
+import { ensureFolder } from '../disk.ts';
 
 /** True when the file at `relative` really lies inside `root`, symbolic links followed. */
 export function staysInside(root: string, relative: string): boolean {
