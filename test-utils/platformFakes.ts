@@ -146,10 +146,12 @@ export const languageFake = {
   phone: 'en' as string | undefined,
   directions: [] as { rightToLeft: boolean; language: string }[],
   restarts: [] as boolean[],
+  kept: [] as (string | undefined)[],
   reset() {
     this.phone = 'en';
     this.directions = [];
     this.restarts = [];
+    this.kept = [];
   },
 };
 
@@ -160,6 +162,9 @@ export const layoutDirectionModule = {
   },
   restartForLayoutDirection: (rightToLeft: boolean) => {
     languageFake.restarts.push(rightToLeft);
+  },
+  keepChosenLanguage: (language: string | undefined) => {
+    languageFake.kept.push(language);
   },
 };
 

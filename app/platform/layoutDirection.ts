@@ -20,3 +20,6 @@ export function restartForLayoutDirection(rightToLeft: boolean): void {
     log.error('Could not restart for the new layout direction', error),
   );
 }
+
+/** The phone draws no frame before the app's code: nothing to keep. */
+export function keepChosenLanguage(_language: string | undefined): void {}

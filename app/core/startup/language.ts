@@ -1,17 +1,24 @@
 import { currentLanguage, isRightToLeft, setCurrentLanguage } from '../../i18n';
-import { applyLayoutDirection, restartForLayoutDirection } from '../../platform/layoutDirection';
+import { applyLayoutDirection, keepChosenLanguage, restartForLayoutDirection } from '../../platform/layoutDirection';
 import { selectLanguage, type StorePair } from '../store';
 
 /**
  * Draws the interface in the store's language from now on, and lays it out
  * in that language's direction. A choice made once the saved slices are back
  * is the reader's: it is written to storage first, then the phone restarts
- * the JavaScript where its layout cannot turn at once.
+ * the JavaScript where its layout cannot turn at once. The choice is also
+ * kept where the page's start can read it before the app's code has come.
  */
 export function followLanguage({ store, persistor }: StorePair): () => void {
   let shown = currentLanguage();
   let first = true;
+  let kept: unknown;
   const follow = () => {
+    const { language: chosenLanguage } = store.getState().languageReducer;
+    if (persistor.getState().bootstrapped && chosenLanguage !== kept) {
+      kept = chosenLanguage;
+      keepChosenLanguage(chosenLanguage);
+    }
     const language = selectLanguage(store.getState());
     if (!first && language === shown) return;
     const chosen = !first && persistor.getState().bootstrapped;
@@ -22,5 +29,6 @@ export function followLanguage({ store, persistor }: StorePair): () => void {
     if (chosen) void persistor.flush().then(() => restartForLayoutDirection(isRightToLeft(language)));
   };
   follow();
-  return store.subscribe(follow);
+  const stops = [store.subscribe(follow), persistor.subscribe(follow)];
+  return () => stops.forEach((stop) => stop());
 }

@@ -57,6 +57,7 @@ test('a choice applies at once, turns the layout, and is there at the next start
   expect(screen.getByText('Language')).toBeOnTheScreen();
   expect(languageFake.directions.at(-1)).toEqual({ rightToLeft: false, language: 'en' });
   expect(languageFake.restarts).toEqual([true, false]);
+  expect(languageFake.kept).toEqual(['ur', 'en']);
   stop();
 });
 
@@ -68,5 +69,6 @@ test('the first start follows the phone, and turns nothing again when the saved 
   expect(currentLanguage()).toBe('ur');
   expect(languageFake.directions).toEqual([{ rightToLeft: true, language: 'ur' }]);
   expect(languageFake.restarts).toEqual([]);
+  expect(languageFake.kept).toEqual([]);
   stop();
 });
