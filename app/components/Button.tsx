@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import { ScaledText } from './ScaledText';
 import { Dimens, Theme, TOUCH_TARGET, touchHeight } from './theme';
+import { UiText } from './UiText';
 
 interface Common {
   /** What the control does: its text, and what a screen reader says of it. */
@@ -48,7 +48,7 @@ export function Button(props: ButtonProps) {
     props.variant === 'icon' ? (
       props.children
     ) : (
-      <ScaledText style={variant === 'filled' ? styles.filledLabel : styles.outlinedLabel}>{label}</ScaledText>
+      <UiText style={variant === 'filled' ? styles.filledLabel : styles.outlinedLabel}>{label}</UiText>
     );
   return (
     <Pressable

@@ -1,7 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { ScaledText } from './ScaledText';
+import { UiText } from './UiText';
 import { Theme, TOUCH_TARGET } from './theme';
 
 export interface PickerOption {
@@ -36,7 +36,7 @@ export function LabelledPicker({
 }: LabelledPickerProps) {
   return (
     <View style={style}>
-      <ScaledText style={styles.label}>{label}</ScaledText>
+      <UiText style={styles.label}>{label}</UiText>
       <View style={styles[look]}>
         <Picker
           testID={testID}

@@ -74,12 +74,31 @@ export const en = {
   pressure: (value: string) => `Pressure: ${value} hPa`,
   locationOff: 'Turn on location to see the weather here',
   turnOnLocation: 'Turn on location',
+  askingForLocation: 'Asking for the location',
 
   // Currency converter.
   amount: 'Amount',
+  amountPlaceholder: 'Enter amount to convert',
+  currencyFrom: 'From',
+  currencyTo: 'To',
+  swapCurrencies: 'Swap currencies',
+  chooseCurrency: 'Choose Currency',
   convert: 'Convert',
   amountTooSmall: 'Amount to convert should be greater than or equal to 1',
   conversionFailed: 'Could not convert. Try again.',
+
+  // The operator's pages.
+  chiefExecutive: 'Chief Executive',
+  address: 'Address',
+  phone: 'Phone',
+  email: 'Email',
+  getListed: 'Get Listed',
+  followUs: 'Follow us',
+  moreRice: 'More Rice',
+
+  // Lists.
+  loading: 'Loading',
+  refresh: 'Refresh',
 
   // News and gallery.
   seeMore: 'See More',

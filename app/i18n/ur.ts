@@ -68,11 +68,28 @@ export const ur: Texts = {
   pressure: (value) => `ہوا کا دباؤ: ${value} hPa`,
   locationOff: 'یہاں موسم دیکھنے کے لیے لوکیشن آن کریں',
   turnOnLocation: 'لوکیشن آن کریں',
+  askingForLocation: 'لوکیشن کی اجازت مانگی جا رہی ہے',
 
   amount: 'رقم',
+  amountPlaceholder: 'تبدیل کرنے کی رقم لکھیں',
+  currencyFrom: 'اس کرنسی سے',
+  currencyTo: 'اس کرنسی میں',
+  swapCurrencies: 'کرنسیاں آپس میں بدلیں',
+  chooseCurrency: 'کرنسی منتخب کریں',
   convert: 'تبدیل کریں',
   amountTooSmall: 'تبدیل کرنے کی رقم 1 یا اس سے زیادہ ہونی چاہیے',
   conversionFailed: 'تبدیل نہیں ہو سکا۔ دوبارہ کوشش کریں۔',
+
+  chiefExecutive: 'چیف ایگزیکٹو',
+  address: 'پتہ',
+  phone: 'فون',
+  email: 'ای میل',
+  getListed: 'اپنا کاروبار درج کروائیں',
+  followUs: 'ہمیں فالو کریں',
+  moreRice: 'مزید چاول',
+
+  loading: 'لوڈ ہو رہا ہے',
+  refresh: 'تازہ کریں',
 
   seeMore: 'مزید دیکھیں',
   picture: (number) => `تصویر ${number}`,

@@ -3,10 +3,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { PhoneNumber } from '../../core/records';
-import { ScaledText } from '../ScaledText';
 import { Theme } from '../theme';
 import { ContactActions } from './ContactActions';
 import { NumberChooser } from './NumberChooser';
+import { UiText } from '../UiText';
+import { useTexts } from '../../i18n';
 
 type Way = 'Call' | 'WhatsApp';
 
@@ -17,6 +18,7 @@ const reach: Record<Way, (number: PhoneNumber) => Promise<void>> = {
 };
 
 const icons: Record<Way, 'call' | 'logo-whatsapp'> = { Call: 'call', WhatsApp: 'logo-whatsapp' };
+const words = { Call: 'call', WhatsApp: 'whatsApp' } as const;
 
 export interface ContactButtonsProps {
   /** What `phoneNumbers` read from the record; with none, no buttons are drawn. */
@@ -28,6 +30,7 @@ export interface ContactButtonsProps {
 
 /** "Call" and "WhatsApp" for a record's numbers; with several, a chooser asks which. */
 export function ContactButtons({ numbers, about, style }: ContactButtonsProps) {
+  const texts = useTexts();
   const [choosing, setChoosing] = useState<Way | undefined>(undefined);
   if (numbers.length === 0) return null;
   const press = (way: Way) => {
@@ -43,16 +46,16 @@ export function ContactButtons({ numbers, about, style }: ContactButtonsProps) {
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           onPress={() => press(way)}
           accessibilityRole="button"
-          accessibilityLabel={about ? `${way} ${about}` : way}
+          accessibilityLabel={about ? `${texts[words[way]]} ${about}` : texts[words[way]]}
           testID={way === 'Call' ? 'contact-call' : 'contact-whatsapp'}
         >
           <Ionicons name={icons[way]} size={20} color={Theme.color.COLOR_TEXT_GREEN} />
-          <ScaledText style={styles.label}>{way}</ScaledText>
+          <UiText style={styles.label}>{texts[words[way]]}</UiText>
         </Pressable>
       ))}
       {choosing ? (
         <NumberChooser
-          action={choosing}
+          action={texts[words[choosing]]}
           numbers={numbers}
           onChoose={(number) => {
             setChoosing(undefined);

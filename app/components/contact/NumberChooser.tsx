@@ -3,6 +3,8 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { PhoneNumber } from '../../core/records';
 import { ScaledText } from '../ScaledText';
 import { Theme } from '../theme';
+import { UiText } from '../UiText';
+import { useTexts } from '../../i18n';
 
 export interface NumberChooserProps {
   /** "Call" or "WhatsApp": the title, and the start of each number's label. */
@@ -14,6 +16,7 @@ export interface NumberChooserProps {
 
 /** Which of a business's numbers to call or message: one row each, over the whole screen. */
 export function NumberChooser({ action, numbers, onChoose, onClose }: NumberChooserProps) {
+  const texts = useTexts();
   return (
     <Modal
       visible
@@ -21,15 +24,15 @@ export function NumberChooser({ action, numbers, onChoose, onClose }: NumberChoo
       animationType="fade"
       onRequestClose={onClose}
       statusBarTranslucent
-      accessibilityLabel={`${action}: choose a number`}
+      accessibilityLabel={texts.chooseNumber(action)}
     >
       <View style={styles.backdrop}>
         {/* A tap beside the dialog closes it, as the system back key does. */}
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
         <View style={styles.dialog} testID="number-chooser">
-          <ScaledText style={styles.title} accessibilityRole="header">
+          <UiText style={styles.title} accessibilityRole="header">
             {action}
-          </ScaledText>
+          </UiText>
           <ScrollView style={styles.list}>
             {numbers.map((number) => (
               <Pressable
@@ -44,7 +47,7 @@ export function NumberChooser({ action, numbers, onChoose, onClose }: NumberChoo
             ))}
           </ScrollView>
           <Pressable style={styles.cancel} onPress={onClose} accessibilityRole="button">
-            <ScaledText style={styles.cancelText}>Cancel</ScaledText>
+            <UiText style={styles.cancelText}>{texts.cancel}</UiText>
           </Pressable>
         </View>
       </View>

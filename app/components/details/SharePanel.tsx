@@ -5,6 +5,8 @@ import { ContactActions } from '../contact/ContactActions';
 import { SlidingPanel } from '../gestureParts';
 import { ScaledText } from '../ScaledText';
 import { Dimens, Theme } from '../theme';
+import { UiText } from '../UiText';
+import { useTexts } from '../../i18n';
 
 export interface SharePanelProps {
   open: boolean;
@@ -18,20 +20,21 @@ const smsPicture = require('../../assets/images/sms.png');
 
 /** Shares the record on screen by WhatsApp or SMS. It stays up when the user comes back. */
 export function SharePanel({ open, onClose, shareText }: SharePanelProps) {
+  const texts = useTexts();
   const share = (via: (text: string) => Promise<void>) => {
     const text = shareText();
     if (text !== undefined) via(text);
   };
   return (
     <SlidingPanel open={open} onClose={onClose} testID="share-panel">
-      <ScaledText style={styles.heading}>Share</ScaledText>
-      <ScaledText style={styles.text}>Share this information with the world! Choose an option to share</ScaledText>
+      <UiText style={styles.heading}>{texts.shareHeading}</UiText>
+      <UiText style={styles.text}>{texts.shareInvitation}</UiText>
       <View style={styles.buttons}>
         <Button
           variant="icon"
           style={styles.button}
           onPress={() => share(ContactActions.shareViaWhatsApp)}
-          label="Share by WhatsApp"
+          label={texts.shareByWhatsApp}
         >
           <Image source={whatsappPicture} style={styles.picture} />
         </Button>
@@ -39,7 +42,7 @@ export function SharePanel({ open, onClose, shareText }: SharePanelProps) {
           variant="icon"
           style={styles.button}
           onPress={() => share(ContactActions.shareViaSMS)}
-          label="Share by SMS"
+          label={texts.shareBySms}
         >
           <Image source={smsPicture} style={styles.picture} />
         </Button>

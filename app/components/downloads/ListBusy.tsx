@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { Theme } from '../theme';
+import { useTexts } from '../../i18n';
 
 /**
  * The busy indicator of an empty list, where the pull control's own cannot
@@ -8,12 +9,13 @@ import { Theme } from '../theme';
  * indicator at all.
  */
 export function ListBusy() {
+  const texts = useTexts();
   return (
     <ActivityIndicator
       style={styles.busy}
       size="large"
       color={Theme.color.COLOR_PRIMARY}
-      accessibilityLabel="Loading"
+      accessibilityLabel={texts.loading}
       testID="list-busy"
     />
   );

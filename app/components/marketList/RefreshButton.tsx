@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Button } from '../Button';
 import { Theme } from '../theme';
+import { useTexts } from '../../i18n';
 
 /**
  * The band's refresh, for the browser, where a list cannot be pulled down.
@@ -10,10 +11,11 @@ import { Theme } from '../theme';
  * runs it spins in place of the pull control's indicator.
  */
 export function RefreshButton({ refreshing, onPress }: { refreshing: boolean; onPress: () => void }) {
+  const texts = useTexts();
   return (
     <Button
       variant="icon"
-      label="Refresh"
+      label={texts.refresh}
       onPress={onPress}
       busy={refreshing}
       spinnerColor={Theme.color.COLOR_WHITE}

@@ -1,15 +1,18 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { InfoFrame, PageEndCarousel, Paragraph, operatorTexts } from '../../components/info';
-import { ScaledText } from '../../components/ScaledText';
 import { Dimens, Theme } from '../../components/theme';
+import { UiText } from '../../components/UiText';
+import { useLanguage, useTexts } from '../../i18n';
 
 const aboutPicture = require('../../assets/images/aboutus.jpeg');
 const ceoPicture = require('../../assets/images/ceo-picture.jpeg');
 
 export function AboutUsScreen() {
+  const texts = useTexts();
+  const pages = operatorTexts(useLanguage());
   return (
-    <InfoFrame title="About Us" testID="about-screen">
+    <InfoFrame title={texts.titleAbout} testID="about-screen">
       <Image
         source={aboutPicture}
         style={styles.aboutPicture}
@@ -17,7 +20,7 @@ export function AboutUsScreen() {
         testID="about-picture"
         accessibilityIgnoresInvertColors
       />
-      {operatorTexts.about.map((text, index) => (
+      {pages.about.map((text, index) => (
         <Paragraph key={index}>{text}</Paragraph>
       ))}
       <View style={styles.ceoRow}>
@@ -27,14 +30,14 @@ export function AboutUsScreen() {
             style={styles.ceoPicture}
             resizeMode="contain"
             testID="ceo-picture"
-            accessibilityLabel="Chief Executive"
+            accessibilityLabel={texts.chiefExecutive}
           />
         </View>
         <View style={styles.captionCell}>
-          <ScaledText style={styles.caption}>{operatorTexts.caption}</ScaledText>
+          <UiText style={styles.caption}>{pages.caption}</UiText>
         </View>
       </View>
-      {operatorTexts.ceoMessage.map((text, index) => (
+      {pages.ceoMessage.map((text, index) => (
         <Paragraph key={index}>{text}</Paragraph>
       ))}
       <PageEndCarousel />

@@ -9,6 +9,8 @@ import { ScaledText } from '../../components/ScaledText';
 import { Dimens, Theme, TOUCH_TARGET } from '../../components/theme';
 import { config } from '../../config';
 import { glyph } from '../../navigation/glyphs';
+import { UiText } from '../../components/UiText';
+import { useTexts } from '../../i18n';
 
 const facebookIcon = require('../../assets/images/facebook-icon-round.png');
 const twitterIcon = require('../../assets/images/twitter-icon-round.png');
@@ -18,21 +20,22 @@ const twitterIcon = require('../../assets/images/twitter-icon-round.png');
 const callOperator = () => ContactActions.openCaller(config.CONTACT_PHONE);
 
 export function ContactUsScreen() {
+  const texts = useTexts();
   return (
-    <InfoFrame title="Contact Us" testID="contact-screen">
+    <InfoFrame title={texts.titleContact} testID="contact-screen">
       <View style={styles.top}>
         <ScaledText style={styles.title}>{config.CONTACT_TITLE}</ScaledText>
-        <ContactRow icon={glyph('ios-pin')} label="Address" value={config.CONTACT_ADDRESS} />
-        <ContactRow icon="call" label="Phone" value={config.CONTACT_PHONE_DISPLAY} onPress={callOperator} />
-        <ContactRow icon="mail" label="Email" value={config.CONTACT_EMAIL} onPress={ContactActions.openEmail} />
+        <ContactRow icon={glyph('ios-pin')} label={texts.address} value={config.CONTACT_ADDRESS} />
+        <ContactRow icon="call" label={texts.phone} value={config.CONTACT_PHONE_DISPLAY} onPress={callOperator} />
+        <ContactRow icon="mail" label={texts.email} value={config.CONTACT_EMAIL} onPress={ContactActions.openEmail} />
       </View>
 
-      <SectionBar label="Get Listed" />
+      <SectionBar label={texts.getListed} />
       <View style={styles.sixth}>
-        <Button label="Get Listed Now" onPress={callOperator} style={styles.button} />
+        <Button label={texts.getListedNow} onPress={callOperator} style={styles.button} />
       </View>
 
-      <SectionBar label="Follow us" />
+      <SectionBar label={texts.followUs} />
       <View style={[styles.sixth, styles.socialRow]}>
         <SocialIcon source={facebookIcon} label="Facebook" onPress={ContactActions.openFacebook} />
         <SocialIcon source={twitterIcon} label="Twitter" onPress={ContactActions.openTwitter} />
@@ -56,7 +59,7 @@ function ContactRow({ icon, label, value, onPress }: ContactRowProps) {
     <View style={styles.row}>
       <View style={styles.labelCell}>
         <Ionicons name={icon} size={18} color={Theme.color.COLOR_PRIMARY} />
-        <ScaledText style={styles.label}>{label}</ScaledText>
+        <UiText style={styles.label}>{label}</UiText>
       </View>
       <View style={styles.valueCell}>
         {onPress ? (
@@ -79,7 +82,7 @@ function ContactRow({ icon, label, value, onPress }: ContactRowProps) {
 function SectionBar({ label }: { label: string }) {
   return (
     <View style={styles.sectionBar}>
-      <ScaledText style={styles.sectionLabel}>{label}</ScaledText>
+      <UiText style={styles.sectionLabel}>{label}</UiText>
     </View>
   );
 }

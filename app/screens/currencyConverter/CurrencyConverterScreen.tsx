@@ -3,7 +3,7 @@ import { Image, StyleSheet, TextInput, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { BannerArea } from '../../components/BannerArea';
-import { ScaledText, scaleText } from '../../components/ScaledText';
+import { scaleText } from '../../components/ScaledText';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { StripsAroundAdvertisements } from '../../components/strips';
 import { Dimens, Theme, TOUCH_TARGET, touchHeight } from '../../components/theme';
@@ -21,11 +21,13 @@ import {
   type CurrencyRecord,
 } from './conversion';
 import { CurrencyPicker } from './CurrencyPicker';
+import { UiText } from '../../components/UiText';
+import { useTexts } from '../../i18n';
 
-const CONVERSION_FAILED = 'Could not convert. Try again.';
 const swapIcon = require('../../assets/images/swap-icon.png');
 
 export function CurrencyConverterScreen() {
+  const texts = useTexts();
   const bannerAdvertisements = useAppSelector(selectBannerAdvertisements);
   const [currencies, setCurrencies] = useState<CurrencyRecord[]>([]);
   const [selectedFromCurrency, setFrom] = useState('PKR');
@@ -48,7 +50,7 @@ export function CurrencyConverterScreen() {
 
   const convert = () => {
     if (isZeroAmount(amount)) {
-      showAlert('Error', 'Amount to convert should be greater than or equal to 1');
+      showAlert(texts.error, texts.amountTooSmall);
       return;
     }
     // What the answer is worked out with is what was asked at the tap.
@@ -59,7 +61,7 @@ export function CurrencyConverterScreen() {
       if (!rate) {
         // An earlier result beside the amount just typed would read as its conversion.
         setConvertedValue(undefined);
-        showAlert('Error', CONVERSION_FAILED);
+        showAlert(texts.error, texts.conversionFailed);
         return;
       }
       setConvertedValue({ text: convertAmount(typed, rate), code: to });
@@ -76,24 +78,24 @@ export function CurrencyConverterScreen() {
     <BannerArea
       testID="currency-screen"
       bannerAdvertisements={bannerAdvertisements}
-      header={<ScreenHeader title="Currency Converter" />}
+      header={<ScreenHeader title={texts.titleCurrency} />}
     >
       {/* All of it on the first screen: the amount, both currencies, Convert and the result. */}
       <View style={styles.converter}>
-        <ScaledText style={styles.result} testID="conversion-result">
+        <UiText style={styles.result} testID="conversion-result">
           {convertedValue ? `${convertedValue.text} ${convertedValue.code}` : '--- ---'}
-        </ScaledText>
+        </UiText>
 
         <View style={styles.field}>
-          <ScaledText style={styles.label}>Amount</ScaledText>
+          <UiText style={styles.label}>{texts.amount}</UiText>
           <TextInput
             testID="amount-input"
-            accessibilityLabel="Amount"
+            accessibilityLabel={texts.amount}
             value={amount}
             onChangeText={(text) => setAmount(digitsOnly(text))}
             onFocus={() => setAmountFocused(true)}
             onBlur={() => setAmountFocused(false)}
-            placeholder="Enter amount to convert"
+            placeholder={texts.amountPlaceholder}
             placeholderTextColor={Theme.color.COLOR_DEFAULT}
             keyboardType="number-pad"
             inputMode="numeric"
@@ -103,17 +105,23 @@ export function CurrencyConverterScreen() {
 
         <View style={styles.pair}>
           <CurrencyPicker
-            label="From"
+            label={texts.currencyFrom}
             testID="from-picker"
             currencies={currencies}
             selected={selectedFromCurrency}
             onSelect={setFrom}
           />
-          <Button variant="icon" style={styles.swap} onPress={swap} label="Swap currencies" testID="swap-currencies">
+          <Button
+            variant="icon"
+            style={styles.swap}
+            onPress={swap}
+            label={texts.swapCurrencies}
+            testID="swap-currencies"
+          >
             <Image source={swapIcon} style={styles.swapIcon} resizeMode="contain" accessibilityIgnoresInvertColors />
           </Button>
           <CurrencyPicker
-            label="To"
+            label={texts.currencyTo}
             testID="to-picker"
             currencies={currencies}
             selected={selectedToCurrency}
@@ -121,7 +129,7 @@ export function CurrencyConverterScreen() {
           />
         </View>
 
-        <Button label="Convert" onPress={convert} />
+        <Button label={texts.convert} onPress={convert} />
       </View>
 
       <StripsAroundAdvertisements spaceAbove={0} />
@@ -133,7 +141,7 @@ const styles = StyleSheet.create({
   converter: { paddingHorizontal: '7.5%', paddingVertical: 6, gap: 6 },
   result: { fontSize: 32, fontWeight: 'bold', color: Theme.color.COLOR_PRIMARY, textAlign: 'center' },
   field: { width: '100%' },
-  label: { fontSize: 16, color: Theme.color.COLOR_SECONDARY, textAlign: 'left' },
+  label: { fontSize: 16, color: Theme.color.COLOR_SECONDARY },
   input: {
     height: touchHeight(Dimens.textInputHeight),
     paddingHorizontal: 8,

@@ -11,11 +11,13 @@ import { fetchGallery } from '../../core/api';
 import { type GalleryRecord, readText } from '../../core/records';
 import { selectBannerAdvertisements, useAppSelector } from '../../core/store';
 import { GALLERY_COLUMNS, THUMBNAIL_INSET, thumbnailSize } from './galleryLayout';
+import { useTexts } from '../../i18n';
 
 const THUMBNAIL = thumbnailSize(Dimens);
 const pictureOf = (record: GalleryRecord) => readText(record.url);
 
 export function GalleryScreen() {
+  const texts = useTexts();
   const bannerAdvertisements = useAppSelector(selectBannerAdvertisements);
   const {
     list: gallery,
@@ -32,7 +34,7 @@ export function GalleryScreen() {
       bannerAdvertisements={bannerAdvertisements}
       header={
         <>
-          <ScreenHeader title="Gallery" />
+          <ScreenHeader title={texts.titleGallery} />
           {failed ? <RefreshFailedNotice /> : null}
         </>
       }
@@ -51,7 +53,7 @@ export function GalleryScreen() {
               underlayColor={Theme.color.COLOR_WHITE}
               onPress={() => setShown(pictureOf(item))}
               accessibilityRole="button"
-              accessibilityLabel={`Picture ${index + 1}`}
+              accessibilityLabel={texts.picture(index + 1)}
               testID="gallery-thumbnail"
             >
               <Image source={{ uri: pictureOf(item) }} style={styles.picture} resizeMode="cover" />

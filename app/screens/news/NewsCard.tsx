@@ -5,6 +5,8 @@ import { ScaledText } from '../../components/ScaledText';
 import { Dimens, Theme, touchHeight } from '../../components/theme';
 import type { NewsRecord } from '../../core/records';
 import { newsDate } from './newsDate';
+import { UiText } from '../../components/UiText';
+import { useTexts } from '../../i18n';
 
 export interface NewsCardProps {
   item: NewsRecord;
@@ -13,6 +15,7 @@ export interface NewsCardProps {
 
 /** One news item: its picture, title, two lines of its text and its date. The card and See More open it. */
 export function NewsCard({ item, onOpen }: NewsCardProps) {
+  const texts = useTexts();
   const picture = formatAsItComes(item.pictures);
   return (
     <Pressable style={styles.card} onPress={() => onOpen(item)} testID="news-card">
@@ -27,7 +30,7 @@ export function NewsCard({ item, onOpen }: NewsCardProps) {
         <ScaledText style={styles.date}>{newsDate(item.createdAt)}</ScaledText>
       </View>
       <Pressable style={styles.seeMore} onPress={() => onOpen(item)} accessibilityRole="button">
-        <ScaledText style={styles.seeMoreLabel}>See More</ScaledText>
+        <UiText style={styles.seeMoreLabel}>{texts.seeMore}</UiText>
       </Pressable>
     </Pressable>
   );

@@ -10,8 +10,10 @@ import { listKey, type NewsRecord } from '../../core/records';
 import { selectBannerAdvertisements, useAppSelector } from '../../core/store';
 import type { AppScreenProps } from '../../navigation/routes';
 import { NewsCard } from './NewsCard';
+import { useTexts } from '../../i18n';
 
 export function NewsScreen({ navigation }: AppScreenProps<'News'>) {
+  const texts = useTexts();
   const bannerAdvertisements = useAppSelector(selectBannerAdvertisements);
   const {
     list: news,
@@ -28,7 +30,7 @@ export function NewsScreen({ navigation }: AppScreenProps<'News'>) {
       bannerAdvertisements={bannerAdvertisements}
       header={
         <>
-          <ScreenHeader title="News" />
+          <ScreenHeader title={texts.titleNews} />
           {failed ? <RefreshFailedNotice /> : null}
         </>
       }

@@ -10,8 +10,10 @@ import { config } from '../../config';
 import { selectBannerAdvertisements, useAppSelector } from '../../core/store';
 import type { AppScreenProps } from '../../navigation/routes';
 import { newsDate } from '../news/newsDate';
+import { useTexts } from '../../i18n';
 
 export function NewsDetailsScreen({ route }: AppScreenProps<'NewsDetails'>) {
+  const texts = useTexts();
   const bannerAdvertisements = useAppSelector(selectBannerAdvertisements);
   // Opened without an item (a link, a notification): an empty one, with no date.
   const item = route.params?.item ?? { pictures: '', title: '', description: '' };
@@ -21,7 +23,7 @@ export function NewsDetailsScreen({ route }: AppScreenProps<'NewsDetails'>) {
     <BannerArea
       testID="news-details-screen"
       bannerAdvertisements={bannerAdvertisements}
-      header={<ScreenHeader title="News Details" />}
+      header={<ScreenHeader title={texts.titleNewsDetails} />}
     >
       <View style={styles.pictureArea}>
         <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" testID="news-picture" />

@@ -11,9 +11,12 @@ import { Dimens, Theme } from '../../components/theme';
 import { UrduText } from '../../components/UrduText';
 import { selectBannerAdvertisements, useAppSelector } from '../../core/store';
 import type { AppScreenProps } from '../../navigation/routes';
+import { UiText } from '../../components/UiText';
+import { useTexts } from '../../i18n';
 
 /** One rice variety in full; the others below switch the screen to them in place. */
 export function RiceDetailsScreen({ route }: AppScreenProps<'RiceDetails'>) {
+  const texts = useTexts();
   // Taken from the route at once rather than after the first draw, which
   // would only flash an empty screen.
   const [item, setItem] = useState<RiceVariety | undefined>(() => route.params?.item);
@@ -23,7 +26,7 @@ export function RiceDetailsScreen({ route }: AppScreenProps<'RiceDetails'>) {
   const others = useMemo(() => riceVarieties.filter((variety) => variety !== item), [item]);
 
   return (
-    <BannerArea bannerAdvertisements={bannerAdvertisements} header={<ScreenHeader title="Details" />}>
+    <BannerArea bannerAdvertisements={bannerAdvertisements} header={<ScreenHeader title={texts.titleDetails} />}>
       <View style={styles.picture}>
         {item ? <Image source={item.picture} style={styles.fill} resizeMode="cover" testID="rice-picture" /> : null}
       </View>
@@ -35,7 +38,7 @@ export function RiceDetailsScreen({ route }: AppScreenProps<'RiceDetails'>) {
         {item?.description ? <UrduText style={styles.description}>{item.description}</UrduText> : null}
       </View>
       <Block heightFraction={0.5} spaceAbove={10}>
-        <ScaledText style={styles.heading}>More Rice</ScaledText>
+        <UiText style={styles.heading}>{texts.moreRice}</UiText>
         <RiceCarousel testID="more-rice" varieties={others} autoplay={false} onSelect={setItem} />
       </Block>
       <StripsAroundAdvertisements />

@@ -1,9 +1,11 @@
 import { InfoFrame, PageEndCarousel, Paragraph, operatorTexts } from '../../components/info';
+import { useLanguage, useTexts } from '../../i18n';
 
 export function TermsScreen() {
+  const texts = useTexts();
   return (
-    <InfoFrame title="Terms & Conditions" testID="terms-screen">
-      {operatorTexts.terms.map((text, index) => (
+    <InfoFrame title={texts.titleTerms} testID="terms-screen">
+      {operatorTexts(useLanguage()).terms.map((text, index) => (
         <Paragraph key={index}>{text}</Paragraph>
       ))}
       <PageEndCarousel />

@@ -4,19 +4,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { BannerArea } from '../../components/BannerArea';
-import { ScaledText } from '../../components/ScaledText';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SavedDataNotice } from '../../components/SavedDataNotice';
 import { Theme } from '../../components/theme';
+import { UiText } from '../../components/UiText';
 import { fetchForecast, fetchWeather } from '../../core/api';
 import { readForecast } from '../../core/records';
-import {
-  checkConnectivity,
-  ERROR_TITLE,
-  knownPosition,
-  PERMISSION_FAILED,
-  requestLocationPermission,
-} from '../../core/startup';
+import { checkConnectivity, knownPosition, requestLocationPermission } from '../../core/startup';
 import {
   ActionCreators,
   FORECAST_KEY,
@@ -26,9 +20,10 @@ import {
   useAppSelector,
   useAppStore,
 } from '../../core/store';
+import { useTexts } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { ForecastDays } from './ForecastDays';
-import { readWeather, type WeatherLines } from './weatherConditions';
+import { readWeather } from './weatherConditions';
 
 export function WeatherScreen() {
   const store = useAppStore();
@@ -36,7 +31,10 @@ export function WeatherScreen() {
   const bannerAdvertisements = useAppSelector(selectBannerAdvertisements);
   const located = useAppSelector((state) => knownPosition(selectPosition(state)) !== undefined);
   const forecastSaved = useAppSelector((state) => state.forecastReducer.forecast !== undefined);
-  const [weather, setWeather] = useState<WeatherLines>();
+  const texts = useTexts();
+  // The answer as it came: its lines are written in the language of the moment.
+  const [answer, setAnswer] = useState<unknown>();
+  const weather = answer === undefined ? undefined : readWeather(answer, texts);
   const [asking, setAsking] = useState(false);
   const open = useRef(true);
   const asked = useRef(false);
@@ -60,8 +58,7 @@ export function WeatherScreen() {
       if (!position) return;
       void fetchWeather(position.latitude, position.longitude).then((outcome) => {
         if (!open.current || outcome.kind !== 'answer') return;
-        const lines = readWeather(outcome.value);
-        if (lines) setWeather(lines);
+        if (readWeather(outcome.value)) setAnswer(outcome.value);
       });
       // Saved even when the screen has closed meanwhile: it is the coming days' news all the same.
       void fetchForecast(position.latitude, position.longitude).then((outcome) => {
@@ -82,7 +79,7 @@ export function WeatherScreen() {
     if (!open.current) return;
     setAsking(false);
     // A refusal the platform gives without asking (asked too often) would otherwise look like a dead button.
-    if (result === 'denied' || result === 'never_ask_again') showAlert(ERROR_TITLE, PERMISSION_FAILED);
+    if (result === 'denied' || result === 'never_ask_again') showAlert(texts.error, texts.permissionFailed);
   };
 
   return (
@@ -91,7 +88,7 @@ export function WeatherScreen() {
       bannerAdvertisements={bannerAdvertisements}
       header={
         <>
-          <ScreenHeader title="Weather" />
+          <ScreenHeader title={texts.titleWeather} />
           {located ? <SavedDataNotice datasets={[FORECAST_KEY]} showing={forecastSaved} /> : null}
         </>
       }
@@ -109,21 +106,21 @@ export function WeatherScreen() {
               accessibilityLabel={weather.group}
             />
           ) : null}
-          <ScaledText style={styles.large}>{weather?.temperature ?? ''}</ScaledText>
-          <ScaledText style={styles.large}>{weather?.group ?? ''}</ScaledText>
-          <ScaledText style={styles.small}>{weather?.humidity ?? ''}</ScaledText>
-          <ScaledText style={styles.small}>{weather?.pressure ?? ''}</ScaledText>
-          <ScaledText style={styles.small}>{weather?.place ?? ''}</ScaledText>
+          <UiText style={styles.large}>{weather?.temperature ?? ''}</UiText>
+          <UiText style={styles.large}>{weather?.group ?? ''}</UiText>
+          <UiText style={styles.small}>{weather?.humidity ?? ''}</UiText>
+          <UiText style={styles.small}>{weather?.pressure ?? ''}</UiText>
+          <UiText style={styles.small}>{weather?.place ?? ''}</UiText>
           <ForecastDays />
         </View>
       ) : (
         <View style={styles.content} testID="weather-no-position">
-          <ScaledText style={styles.notice}>Turn on location to see the weather here</ScaledText>
+          <UiText style={styles.notice}>{texts.locationOff}</UiText>
           <Button
-            label="Turn on location"
+            label={texts.turnOnLocation}
             onPress={() => void askForPosition()}
             busy={asking}
-            busyLabel="Asking for the location"
+            busyLabel={texts.askingForLocation}
             style={styles.button}
           />
         </View>

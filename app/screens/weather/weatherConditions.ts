@@ -4,6 +4,8 @@ import type { ComponentProps } from 'react';
 import { formatAsItComes } from '../../components/format/numbers';
 import { Theme } from '../../components/theme';
 import { isRecord } from '../../core/records';
+import { en } from '../../i18n/en';
+import type { Texts } from '../../i18n';
 
 export type WeatherGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -52,7 +54,7 @@ export function roundTemperature(celsius: number): number {
  * The lines of the screen, or undefined for an answer that lacks what they
  * need (an error answer of the service, for one).
  */
-export function readWeather(answer: unknown): WeatherLines | undefined {
+export function readWeather(answer: unknown, texts: Texts = en): WeatherLines | undefined {
   if (!isRecord(answer) || !Array.isArray(answer.weather) || !isRecord(answer.main)) return undefined;
   const first: unknown = answer.weather[0];
   const { temp, humidity, pressure } = answer.main;
@@ -65,8 +67,8 @@ export function readWeather(answer: unknown): WeatherLines | undefined {
     condition: conditionFor(first.main),
     temperature: `${roundTemperature(temp)} ℃`,
     group: first.main,
-    humidity: `Humidity: ${formatAsItComes(humidity)} %`,
-    pressure: `Pressure: ${formatAsItComes(pressure)} hPa`,
+    humidity: texts.humidity(formatAsItComes(humidity)),
+    pressure: texts.pressure(formatAsItComes(pressure)),
     // A point at sea has a name but no country.
     place: [formatAsItComes(answer.name), country].filter(Boolean).join(', '),
   };
