@@ -3,6 +3,8 @@ import { act, screen } from '@testing-library/react-native';
 import { reachabilityFake, resetPlatformFakes } from '../../test-utils/platformFakes';
 import { renderWithProviders } from '../../test-utils/renderWithProviders';
 import { ActionCreators } from '../core/store';
+import { en } from '../i18n/en';
+import { ur } from '../i18n/ur';
 import { savedDataWords, SavedDataNotice } from './SavedDataNotice';
 
 beforeEach(resetPlatformFakes);
@@ -24,7 +26,25 @@ describe('the words of the saved-data notice', () => {
     ['refreshFailed', undefined, 'Could not refresh'],
     ['unreachable', undefined, 'Could not reach the server'],
   ] as const)('%s, with %j saved', (cause, saved, words) => {
-    const { lead, when } = savedDataWords(cause, saved, NOW);
+    const { lead, when } = savedDataWords(cause, saved, en, NOW);
+    expect(lead + when).toBe(words);
+  });
+
+  it.each([
+    ['offline', { since: at(2026, 11, 22, 6, 0) }, 'آف لائن۔ محفوظ شدہ ڈیٹا دکھایا جا رہا ہے، از 22-12-2026 06:00'],
+    [
+      'unreachable',
+      { since: at(2027, 0, 2, 10, 30) },
+      'سرور تک رسائی نہیں ہو سکی۔ محفوظ شدہ ڈیٹا دکھایا جا رہا ہے، از آج 10:30',
+    ],
+    [
+      'refreshFailed',
+      { since: at(2027, 0, 1, 18, 5) },
+      'تازہ نہیں ہو سکا۔ محفوظ شدہ ڈیٹا دکھایا جا رہا ہے، از کل 18:05',
+    ],
+    ['offline', undefined, 'آف لائن'],
+  ] as const)('in Urdu: %s, with %j saved', (cause, saved, words) => {
+    const { lead, when } = savedDataWords(cause, saved, ur, NOW);
     expect(lead + when).toBe(words);
   });
 });

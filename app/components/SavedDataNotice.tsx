@@ -3,20 +3,15 @@ import { StyleSheet, View } from 'react-native';
 import { savedDataSince, staleness, useAppSelector } from '../core/store';
 import { useOffline } from './downloads/useOffline';
 import { formatWhen } from './format/dates';
-import { ScaledText } from './ScaledText';
+import { type Texts, useTexts } from '../i18n';
+import { en } from '../i18n/en';
 import { Theme } from './theme';
+import { UiText } from './UiText';
 
 /** Why the data shown could not be refreshed. */
 export type StaleCause = 'offline' | 'refreshFailed' | 'unreachable';
 
-// Each text is made in one place, so that a translation can stand in for it.
-const CAUSE_WORDS: Record<StaleCause, string> = {
-  offline: 'Offline',
-  refreshFailed: 'Could not refresh',
-  unreachable: 'Could not reach the server',
-};
-const savedWords = (cause: StaleCause) => `${CAUSE_WORDS[cause]}. Showing saved data`;
-const savedFromWords = (cause: StaleCause) => `${savedWords(cause)} from `;
+const CAUSE_WORDS = { offline: 'offline', refreshFailed: 'refreshFailed', unreachable: 'unreachable' } as const;
 
 /**
  * The notice's words: the lead, and apart from it the moment the saved data
@@ -26,11 +21,15 @@ const savedFromWords = (cause: StaleCause) => `${savedWords(cause)} from `;
 export function savedDataWords(
   cause: StaleCause,
   saved: { since: number | undefined } | undefined,
+  texts: Texts = en,
   now: number = Date.now(),
 ): { lead: string; when: string } {
-  if (!saved) return { lead: CAUSE_WORDS[cause], when: '' };
-  const when = formatWhen(saved.since, now);
-  return when ? { lead: savedFromWords(cause), when } : { lead: savedWords(cause), when: '' };
+  const because = texts[CAUSE_WORDS[cause]];
+  if (!saved) return { lead: because, when: '' };
+  const when = formatWhen(saved.since, now, texts);
+  return when
+    ? { lead: `${because}${texts.fullStop} ${texts.showingSavedDataFrom} `, when }
+    : { lead: `${because}${texts.fullStop} ${texts.showingSavedData}`, when: '' };
 }
 
 export interface SavedDataNoticeProps {
@@ -48,11 +47,12 @@ export interface SavedDataNoticeProps {
  */
 export function SavedDataNotice({ datasets, showing }: SavedDataNoticeProps) {
   const offline = useOffline();
+  const texts = useTexts();
   const { stale, failedWhenAsked } = useAppSelector((state) => staleness(state, datasets), sameStaleness);
   const since = useAppSelector((state) => savedDataSince(state, datasets));
   if (!stale) return null;
   const cause: StaleCause = offline ? 'offline' : failedWhenAsked ? 'refreshFailed' : 'unreachable';
-  return <NoticeBar {...savedDataWords(cause, showing ? { since } : undefined)} />;
+  return <NoticeBar {...savedDataWords(cause, showing ? { since } : undefined, texts)} />;
 }
 
 /**
@@ -61,7 +61,8 @@ export function SavedDataNotice({ datasets, showing }: SavedDataNoticeProps) {
  */
 export function RefreshFailedNotice() {
   const offline = useOffline();
-  return <NoticeBar {...savedDataWords(offline ? 'offline' : 'refreshFailed', undefined)} />;
+  const texts = useTexts();
+  return <NoticeBar {...savedDataWords(offline ? 'offline' : 'refreshFailed', undefined, texts)} />;
 }
 
 // The moment's spaces do not break, so that larger text wraps the line
@@ -69,7 +70,7 @@ export function RefreshFailedNotice() {
 function NoticeBar({ lead, when }: { lead: string; when: string }) {
   return (
     <View style={styles.bar} testID="saved-data-notice" accessibilityLiveRegion="polite">
-      <ScaledText style={styles.text}>{lead + when.replace(/ /g, '\u00A0')}</ScaledText>
+      <UiText style={styles.text}>{lead + when.replace(/ /g, '\u00A0')}</UiText>
     </View>
   );
 }

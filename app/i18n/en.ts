@@ -9,6 +9,38 @@ export const en = {
   tabRateList: 'Rate List',
   tabMore: 'More',
 
+  // Places and kinds of business, as the records and the search name them in English.
+  provincePunjab: 'Punjab',
+  provinceSindh: 'Sindh',
+  provinceKhyberPakhtunkhwa: 'Khyber Pakhtunkhwa',
+  provinceBalochistan: 'Balochistan',
+  categoryMiller: 'Miller',
+  categoryTrader: 'Trader',
+  categoryBroker: 'Broker/Commission Agent',
+  categoryTransporter: 'Transporter',
+  categoryPackager: 'Packager',
+
+  // Filters.
+  filters: 'Filters',
+  close: 'Close',
+  clearAll: 'Clear All',
+  clear: 'Clear',
+  clearAllQuestion: 'Are you sure you want to clear all the filters you have selected?',
+  province: 'Province',
+  city: 'City',
+  category: 'Category',
+  chooseProvincePrompt: 'Choose Province',
+  chooseCityPrompt: 'Choose City',
+  chooseCategoryPrompt: 'Choose Category',
+  chooseAProvince: 'Choose a province',
+  chooseACity: 'Choose a city',
+  chooseACategory: 'Choose a category',
+  applyFilters: 'Apply Filters',
+
+  // Saved listings.
+  noSavedListings: 'No saved listings yet',
+  savedListingsHint: 'Tap the star on a listing to keep it here, ready to open offline.',
+
   // Title bars and their controls.
   back: 'Back',
   share: 'Share',
@@ -56,9 +88,22 @@ export const en = {
   whatsAppFailed: 'Failed to open Whatsapp',
   emailFailed: 'Failed to open email',
 
+  // The calendar: a weekday from Sunday (0), a month from January (0).
+  weekday: (day: number) => ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'][day] ?? '',
+  month: (month: number) =>
+    ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][month] ?? '',
+
   // The age of what is shown.
   updated: 'Updated',
+  today: 'today',
+  yesterday: 'yesterday',
+  showingSavedData: 'Showing saved data',
   showingSavedDataFrom: 'Showing saved data from',
+  offline: 'Offline',
+  refreshFailed: 'Could not refresh',
+  unreachable: 'Could not reach the server',
+  // Ends a sentence that another follows.
+  fullStop: '.',
 
   // Calling and sharing.
   call: 'Call',

@@ -9,6 +9,35 @@ export const ur: Texts = {
   tabRateList: 'ریٹ لسٹ',
   tabMore: 'مزید',
 
+  provincePunjab: 'پنجاب',
+  provinceSindh: 'سندھ',
+  provinceKhyberPakhtunkhwa: 'خیبر پختونخوا',
+  provinceBalochistan: 'بلوچستان',
+  categoryMiller: 'ملر',
+  categoryTrader: 'تاجر',
+  categoryBroker: 'بروکر / کمیشن ایجنٹ',
+  categoryTransporter: 'ٹرانسپورٹر',
+  categoryPackager: 'پیکجر',
+
+  filters: 'فلٹر',
+  close: 'بند کریں',
+  clearAll: 'سب ہٹائیں',
+  clear: 'ہٹائیں',
+  clearAllQuestion: 'کیا آپ واقعی اپنے چنے ہوئے تمام فلٹر ہٹانا چاہتے ہیں؟',
+  province: 'صوبہ',
+  city: 'شہر',
+  category: 'کاروبار کی قسم',
+  chooseProvincePrompt: 'صوبہ منتخب کریں',
+  chooseCityPrompt: 'شہر منتخب کریں',
+  chooseCategoryPrompt: 'کاروبار کی قسم منتخب کریں',
+  chooseAProvince: 'صوبہ منتخب کریں',
+  chooseACity: 'شہر منتخب کریں',
+  chooseACategory: 'قسم منتخب کریں',
+  applyFilters: 'فلٹر لگائیں',
+
+  noSavedListings: 'ابھی کوئی لسٹنگ محفوظ نہیں',
+  savedListingsHint: 'کسی لسٹنگ پر ستارے کو دبائیں تاکہ وہ یہاں محفوظ رہے اور آف لائن بھی کھل سکے۔',
+
   back: 'واپس',
   share: 'شیئر کریں',
   titleSearch: 'تلاش',
@@ -53,8 +82,20 @@ export const ur: Texts = {
   whatsAppFailed: 'واٹس ایپ نہیں کھل سکا',
   emailFailed: 'ای میل نہیں کھل سکی',
 
+  weekday: (day) => ['اتوار', 'پیر', 'منگل', 'بدھ', 'جمعرات', 'جمعہ', 'ہفتہ'][day] ?? '',
+  month: (month) =>
+    ['جنوری', 'فروری', 'مارچ', 'اپریل', 'مئی', 'جون', 'جولائی', 'اگست', 'ستمبر', 'اکتوبر', 'نومبر', 'دسمبر'][month] ??
+    '',
+
   updated: 'تازہ ترین',
+  today: 'آج',
+  yesterday: 'کل',
+  showingSavedData: 'محفوظ شدہ ڈیٹا دکھایا جا رہا ہے',
   showingSavedDataFrom: 'محفوظ شدہ ڈیٹا دکھایا جا رہا ہے، از',
+  offline: 'آف لائن',
+  refreshFailed: 'تازہ نہیں ہو سکا',
+  unreachable: 'سرور تک رسائی نہیں ہو سکی',
+  fullStop: '۔',
 
   call: 'کال کریں',
   whatsApp: 'واٹس ایپ',

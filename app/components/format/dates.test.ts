@@ -1,3 +1,4 @@
+import { ur } from '../../i18n/ur';
 import { formatDay, formatDayTime, formatUpdated, formatWhen, latestDate, readDate } from './dates';
 
 // The phone's own clock, written the way the app writes it.
@@ -72,6 +73,14 @@ describe('dates', () => {
     ])('%s', (_name, value, words) => {
       expect(formatWhen(value, NOW)).toBe(words);
       expect(formatUpdated(value, NOW)).toBe(words && `Updated ${words}`);
+    });
+
+    it.each([
+      [at(2027, 0, 2, 10, 30), 'تازہ ترین آج 10:30'],
+      [at(2027, 0, 1, 18, 5), 'تازہ ترین کل 18:05'],
+      [at(2026, 11, 31, 23, 59), 'تازہ ترین 31-12-2026 23:59'],
+    ])('in Urdu, with its own words and Western digits: %s', (value, words) => {
+      expect(formatUpdated(value, NOW, ur)).toBe(words);
     });
 
     it('counts yesterday across the turn of the year', () => {

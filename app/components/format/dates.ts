@@ -1,5 +1,8 @@
 import dayjs, { type Dayjs } from 'dayjs';
 
+import type { Texts } from '../../i18n';
+import { en } from '../../i18n/en';
+
 // Dates reach us from the content server and from our own saved record. One
 // reader decides what counts as a date, so that an odd value shows nothing
 // everywhere, never "Invalid Date" and never a made-up day.
@@ -51,30 +54,25 @@ export function formatDayTime(value: unknown): string {
   return readDate(value)?.format(DAY_TIME_FORMAT) ?? '';
 }
 
-// The words of a moment's day near now. Each text is made in one place, so
-// that a translation can stand in for it.
-const NEAR_DAYS = { today: 'today', yesterday: 'yesterday' } as const;
-const updatedWords = (when: string) => `Updated ${when}`;
-
 /**
  * A moment as a person says it, by the phone's own day: "today 10:30",
  * "yesterday 18:05", and any other day (a later one too, from a clock that
  * runs ahead) as DD-MM-YYYY HH:mm; "" when the value is no date.
  */
-export function formatWhen(value: unknown, now: number = Date.now()): string {
+export function formatWhen(value: unknown, now: number = Date.now(), texts: Texts = en): string {
   const date = readDate(value);
   if (!date) return '';
   const today = dayjs(now);
   const time = date.format('HH:mm');
-  if (date.isSame(today, 'day')) return `${NEAR_DAYS.today} ${time}`;
-  if (date.isSame(today.subtract(1, 'day'), 'day')) return `${NEAR_DAYS.yesterday} ${time}`;
+  if (date.isSame(today, 'day')) return `${texts.today} ${time}`;
+  if (date.isSame(today.subtract(1, 'day'), 'day')) return `${texts.yesterday} ${time}`;
   return date.format(DAY_TIME_FORMAT);
 }
 
 /** How fresh a list is: "Updated today 10:30"; "" when the moment is no date. */
-export function formatUpdated(value: unknown, now: number = Date.now()): string {
-  const when = formatWhen(value, now);
-  return when ? updatedWords(when) : '';
+export function formatUpdated(value: unknown, now: number = Date.now(), texts: Texts = en): string {
+  const when = formatWhen(value, now, texts);
+  return when ? `${texts.updated} ${when}` : '';
 }
 
 /** The latest of the values that are dates, as milliseconds; undefined when none is. */

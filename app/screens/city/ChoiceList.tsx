@@ -1,9 +1,9 @@
 import { FlatList, Pressable, StyleSheet } from 'react-native';
 
 import { BannerArea } from '../../components/BannerArea';
-import { ScaledText } from '../../components/ScaledText';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { Dimens, Theme, touchHeight } from '../../components/theme';
+import { UiText } from '../../components/UiText';
 import { selectBannerAdvertisements, useAppSelector } from '../../core/store';
 
 export interface Choice {
@@ -32,7 +32,7 @@ export function ChoiceList({ title, choices, testID }: { title: string; choices:
             onPress={item.onPress}
             accessibilityRole="button"
           >
-            <ScaledText style={styles.label}>{item.label}</ScaledText>
+            <UiText style={styles.label}>{item.label}</UiText>
           </Pressable>
         )}
       />

@@ -1,4 +1,5 @@
 import { selectCities, useAppSelector } from '../../core/store';
+import { useTexts } from '../../i18n';
 import type { AppScreenProps } from '../../navigation/routes';
 import { citiesOf } from '../filters/offers';
 import { ChoiceList } from './ChoiceList';
@@ -7,10 +8,11 @@ import { ChoiceList } from './ChoiceList';
 export function CityScreen({ navigation, route }: AppScreenProps<'City'>) {
   const province = route.params?.province ?? '';
   const cities = useAppSelector(selectCities);
+  const texts = useTexts();
   const choices = citiesOf(cities, province).map((record, index) => ({
     key: `${index}`,
     label: record.city,
     onPress: () => navigation.navigate('Category', { province: record.province, city: record.city }),
   }));
-  return <ChoiceList title="Select a City" choices={choices} testID="city-screen" />;
+  return <ChoiceList title={texts.titleCity} choices={choices} testID="city-screen" />;
 }

@@ -6,14 +6,16 @@ import { BannerArea } from '../../components/BannerArea';
 import { Button } from '../../components/Button';
 import { LabelledPicker } from '../../components/LabelledPicker';
 import { SlidingPanel } from '../../components/gestureParts';
-import { ScaledText } from '../../components/ScaledText';
 import { Dimens, Theme, TOUCH_TARGET } from '../../components/theme';
 import { selectBannerAdvertisements, selectCities, selectProvinces, useAppSelector } from '../../core/store';
 import type { AppScreenProps } from '../../navigation/routes';
 import { categoryOffers, cityInProvince, cityOffers, provinceOffers, withChosen } from './offers';
+import { UiText } from '../../components/UiText';
+import { useTexts } from '../../i18n';
 
 /** Narrows the search to a province, a city and a category, and hands the choice back. */
 export function FiltersScreen({ navigation, route }: AppScreenProps<'Filters'>) {
+  const texts = useTexts();
   const params = route.params;
   const provinces = useAppSelector(selectProvinces);
   const cities = useAppSelector(selectCities);
@@ -41,14 +43,14 @@ export function FiltersScreen({ navigation, route }: AppScreenProps<'Filters'>) 
         variant="icon"
         style={styles.close}
         onPress={() => navigation.goBack()}
-        label="Close"
+        label={texts.close}
         testID="filters-close"
       >
         <Ionicons name="close" size={22} color={Theme.color.COLOR_BLACK} />
       </Button>
-      <ScaledText style={styles.title}>Filters</ScaledText>
+      <UiText style={styles.title}>{texts.filters}</UiText>
       <Pressable style={styles.clearAll} onPress={() => setClearPanel(true)} accessibilityRole="button">
-        <ScaledText style={styles.clearAllText}>Clear All</ScaledText>
+        <UiText style={styles.clearAllText}>{texts.clearAll}</UiText>
       </Pressable>
     </View>
   );
@@ -58,9 +60,9 @@ export function FiltersScreen({ navigation, route }: AppScreenProps<'Filters'>) 
       <BannerArea bannerAdvertisements={bannerAdvertisements} header={header} testID="filters-screen">
         <View style={styles.body}>
           <LabelledPicker
-            label="Province"
-            prompt="Choose Province"
-            options={withChosen(provinceOffers(provinces), selectedProvince)}
+            label={texts.province}
+            prompt={texts.chooseProvincePrompt}
+            options={withChosen(provinceOffers(provinces, texts), selectedProvince)}
             selected={selectedProvince}
             onSelect={pickProvince}
             testID="picker-province"
@@ -68,9 +70,9 @@ export function FiltersScreen({ navigation, route }: AppScreenProps<'Filters'>) 
             style={styles.field}
           />
           <LabelledPicker
-            label="City"
-            prompt="Choose City"
-            options={withChosen(cityOffers(cities, selectedProvince), selectedCity)}
+            label={texts.city}
+            prompt={texts.chooseCityPrompt}
+            options={withChosen(cityOffers(cities, selectedProvince, texts), selectedCity)}
             selected={selectedCity}
             onSelect={setSelectedCity}
             testID="picker-city"
@@ -78,9 +80,9 @@ export function FiltersScreen({ navigation, route }: AppScreenProps<'Filters'>) 
             style={styles.field}
           />
           <LabelledPicker
-            label="Category"
-            prompt="Choose Category"
-            options={withChosen(categoryOffers(), selectedCategory)}
+            label={texts.category}
+            prompt={texts.chooseCategoryPrompt}
+            options={withChosen(categoryOffers(texts), selectedCategory)}
             selected={selectedCategory}
             onSelect={setSelectedCategory}
             testID="picker-category"
@@ -88,21 +90,24 @@ export function FiltersScreen({ navigation, route }: AppScreenProps<'Filters'>) 
             style={styles.field}
           />
           <Button
-            label="Apply Filters"
+            label={texts.applyFilters}
             onPress={() => handBack(selectedProvince, selectedCity, selectedCategory)}
             style={styles.apply}
           />
         </View>
       </BannerArea>
       <SlidingPanel open={clearPanel} onClose={() => setClearPanel(false)} testID="clear-panel">
-        <ScaledText style={styles.panelHeading}>Clear All</ScaledText>
-        <ScaledText style={styles.panelText}>
-          Are you sure you want to clear all the filters you have selected?
-        </ScaledText>
+        <UiText style={styles.panelHeading}>{texts.clearAll}</UiText>
+        <UiText style={styles.panelText}>{texts.clearAllQuestion}</UiText>
         <View style={styles.panelButtons}>
-          <Button variant="outlined" label="Cancel" onPress={() => setClearPanel(false)} style={styles.panelButton} />
           <Button
-            label="Clear"
+            variant="outlined"
+            label={texts.cancel}
+            onPress={() => setClearPanel(false)}
+            style={styles.panelButton}
+          />
+          <Button
+            label={texts.clear}
             onPress={() => {
               setClearPanel(false);
               handBack('', '', '');

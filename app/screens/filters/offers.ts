@@ -1,15 +1,17 @@
 import type { PickerOption } from '../../components/LabelledPicker';
 import { listingCategories } from '../../components/listingCategories';
 import { type CityRecord, type ProvinceRecord, readText, recordsIn } from '../../core/records';
+import { categoryName, provinceName, type Texts } from '../../i18n';
+import { en } from '../../i18n/en';
 
 export type Offer = PickerOption;
 
-/** Provinces and cities are matched by name, as exact texts. */
-export function provinceOffers(provinces: ProvinceRecord[]): Offer[] {
+/** Provinces and cities are matched by name, as exact texts; a province is read in the reader's language. */
+export function provinceOffers(provinces: ProvinceRecord[], texts: Texts = en): Offer[] {
   return [
-    { label: 'Choose a province', value: '' },
+    { label: texts.chooseAProvince, value: '' },
     ...recordsIn<ProvinceRecord>(provinces).map(({ province }) => ({
-      label: readText(province),
+      label: provinceName(readText(province), texts),
       value: readText(province),
     })),
   ];
@@ -20,17 +22,17 @@ export function citiesOf(cities: CityRecord[], province: string): CityRecord[] {
   return recordsIn<CityRecord>(cities).filter((record) => record.province === province);
 }
 
-export function cityOffers(cities: CityRecord[], province: string): Offer[] {
+export function cityOffers(cities: CityRecord[], province: string, texts: Texts = en): Offer[] {
   return [
-    { label: 'Choose a city', value: '' },
+    { label: texts.chooseACity, value: '' },
     ...citiesOf(cities, province).map(({ city }) => ({ label: readText(city), value: readText(city) })),
   ];
 }
 
-export function categoryOffers(): Offer[] {
+export function categoryOffers(texts: Texts = en): Offer[] {
   return [
-    { label: 'Choose a category', value: '' },
-    ...listingCategories.map(({ label, value }) => ({ label, value })),
+    { label: texts.chooseACategory, value: '' },
+    ...listingCategories.map(({ value }) => ({ label: categoryName(value, texts), value })),
   ];
 }
 

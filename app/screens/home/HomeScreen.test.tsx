@@ -67,6 +67,14 @@ describe('the date-time text', () => {
     expect(dateTimeText(at)).toBe(text);
   });
 
+  it.each([
+    [new Date(2019, 2, 5, 15, 7), 'منگل 05 مارچ، 2019 15:07'],
+    [new Date(2026, 11, 27, 0, 30), 'اتوار 27 دسمبر، 2026 00:30'],
+    [new Date(2027, 0, 2, 9, 5), 'ہفتہ 02 جنوری، 2027 09:05'],
+  ])('in Urdu at %s reads %s', (at, text) => {
+    expect(dateTimeText(at, 'ur')).toBe(text);
+  });
+
   it('stays English when another locale is the global one', () => {
     dayjs.locale('ur');
     try {

@@ -1,11 +1,12 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { BannerArea } from '../../components/BannerArea';
-import { ScaledText } from '../../components/ScaledText';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { Theme } from '../../components/theme';
+import { UiText } from '../../components/UiText';
 import { listKey, type ListingRecord } from '../../core/records';
 import { selectBannerAdvertisements, selectSavedListings, useAppSelector } from '../../core/store';
+import { useTexts } from '../../i18n';
 import type { AppScreenProps } from '../../navigation/routes';
 import { useListingRows } from '../search/useListingRows';
 
@@ -16,10 +17,11 @@ export function SavedListingsScreen({ navigation }: AppScreenProps<'SavedListing
   const savedListings = useAppSelector(selectSavedListings);
   const bannerAdvertisements = useAppSelector(selectBannerAdvertisements);
   const renderItem = useListingRows(navigation);
+  const texts = useTexts();
   return (
     <BannerArea
       bannerAdvertisements={bannerAdvertisements}
-      header={<ScreenHeader title="Saved" />}
+      header={<ScreenHeader title={texts.titleSaved} />}
       scroll={false}
       testID="saved-listings-screen"
     >
@@ -34,10 +36,8 @@ export function SavedListingsScreen({ navigation }: AppScreenProps<'SavedListing
         testID="saved-listings"
         ListEmptyComponent={
           <View style={styles.empty} testID="saved-listings-empty">
-            <ScaledText style={styles.emptyTitle}>No saved listings yet</ScaledText>
-            <ScaledText style={styles.emptyText}>
-              Tap the star on a listing to keep it here, ready to open offline.
-            </ScaledText>
+            <UiText style={styles.emptyTitle}>{texts.noSavedListings}</UiText>
+            <UiText style={styles.emptyText}>{texts.savedListingsHint}</UiText>
           </View>
         }
       />
