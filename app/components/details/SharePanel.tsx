@@ -3,7 +3,6 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Button } from '../Button';
 import { ContactActions } from '../contact/ContactActions';
 import { SlidingPanel } from '../gestureParts';
-import { ScaledText } from '../ScaledText';
 import { Dimens, Theme } from '../theme';
 import { UiText } from '../UiText';
 import { useTexts } from '../../i18n';
