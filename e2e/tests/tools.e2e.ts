@@ -14,6 +14,7 @@ const TWITTER_PROFILE_URL = 'https://twitter.com/example';
 
 const MENU_ENTRIES: [entry: string, title: string][] = [
   ['Saved', 'Saved'],
+  ['Language / زبان', 'Language'],
   ['Currency Converter', 'Currency Converter'],
   ['News', 'News'],
   ['Gallery', 'Gallery'],
