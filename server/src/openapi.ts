@@ -1,8 +1,29 @@
 // The API's description, made from the routes' own schemas and served at /api/openapi.json.
 import fastifySwagger from '@fastify/swagger';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
+import { errors, TAGS } from './schemas.ts';
 
 export const OPENAPI_PATH = '/api/openapi.json';
+
+// The pictures are served by the static files plugin, whose route has no schema of its own.
+const MEDIA_ROUTE = '/media/*';
+const MEDIA_PATH = '/media/{picture}';
+const PICTURE_TYPES = ['image/png', 'image/jpeg', 'image/webp', 'image/gif', 'image/avif', 'image/x-icon'];
+const MEDIA_SCHEMA = {
+  tags: [TAGS.app],
+  summary: 'A picture of the media folder; nothing outside it, and nothing but pictures',
+  params: Type.Object({
+    picture: Type.String({ examples: ['demo/listing-01.png', 'demo/../../package.json', '.hidden.png'] }),
+  }),
+  response: {
+    200: {
+      description: 'The picture',
+      content: Object.fromEntries(PICTURE_TYPES.map((type) => [type, { schema: Type.String({ format: 'binary' }) }])),
+    },
+    ...errors(400, 403, 404),
+  },
+};
 
 /** Registers the description; the routes registered after it are in it, each under its tag. */
 export async function publishDescription(app: FastifyInstance): Promise<void> {
@@ -29,8 +50,9 @@ export async function publishDescription(app: FastifyInstance): Promise<void> {
         },
       },
     },
-    // The pictures, the web app and the demo stand-ins are no part of the API.
+    // The web app and the demo stand-ins are no part of the API.
     hideUntagged: true,
+    transform: ({ schema, url }) => (url === MEDIA_ROUTE ? { schema: MEDIA_SCHEMA, url: MEDIA_PATH } : { schema, url }),
   });
   app.get(OPENAPI_PATH, { schema: { hide: true } }, async (_request, reply) =>
     reply.header('cache-control', 'no-cache').send(app.swagger()),

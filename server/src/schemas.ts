@@ -14,6 +14,7 @@ type Message = ReturnType<typeof message>;
 const REASONS = {
   400: 'The request is not valid',
   401: 'No valid credentials',
+  403: 'Not to be served',
   404: 'Not found',
   413: 'The body is too large',
   415: 'The body is of a kind that is not taken',

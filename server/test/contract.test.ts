@@ -63,9 +63,13 @@ function breach(operation: Operation, status: number, type: string | null, text:
   if (status >= 500 && status !== 503) return `a ${status}`;
   const declared = operation.responses[String(status)] ?? operation.responses.default;
   if (!declared) return `status ${status}, which is not declared`;
+  const types = Object.keys(declared.content ?? {});
+  if (types.length === 0) return text === '' ? null : 'a body where none is declared';
+  if (!types.some((declaredType) => type?.startsWith(declaredType)))
+    return `Content-Type ${type ?? 'missing'}, where ${types.join(', ')} is declared`;
+  if (operation.method === 'head') return text === '' ? null : 'a body in the answer to HEAD';
   const json = declared.content?.['application/json'];
-  if (!json) return text === '' ? null : 'a body where none is declared';
-  if (!type?.startsWith('application/json')) return `Content-Type ${type ?? 'missing'}`;
+  if (!json) return null;
   let body: unknown;
   try {
     body = JSON.parse(text);
@@ -108,6 +112,7 @@ describe('the published description', () => {
         'get /admin/v1/{dataset}',
         'put /admin/v1/{dataset}',
         'get /api/health',
+        'get /media/{picture}',
       ]),
     );
   });

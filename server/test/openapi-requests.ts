@@ -157,9 +157,11 @@ export function requestsFor(
     parameters.forEach((parameter, i) => {
       const given = values[i];
       if (given === undefined) return;
-      const text = encodeURIComponent(asText(given));
-      if (parameter.in === 'path') path = path.replace(`{${parameter.name}}`, text || '%20');
-      else if (parameter.in === 'query') query.push(`${parameter.name}=${text}`);
+      const text = asText(given);
+      // A "/" in a path value is sent as one, as a client asking for a file in a folder does.
+      const segments = text.split('/').map(encodeURIComponent).join('/');
+      if (parameter.in === 'path') path = path.replace(`{${parameter.name}}`, segments || '%20');
+      else if (parameter.in === 'query') query.push(`${parameter.name}=${encodeURIComponent(text)}`);
       else headers[parameter.name] = asText(given);
     });
     if (auth !== undefined) headers.authorization = auth;
