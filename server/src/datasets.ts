@@ -14,6 +14,8 @@ interface FieldRule {
   name: string;
   check: Check;
   optional?: boolean;
+  /** What the check takes, as a JSON schema, for the API's description. */
+  shape: Record<string, unknown>;
 }
 
 export interface DatasetDefinition {
@@ -96,7 +98,30 @@ const category: Check = (v) =>
     ? null
     : `must be one of ${LISTING_CATEGORIES.map((c) => `"${c}"`).join(', ')}`;
 
-const f = (name: string, check: Check, optional = false): FieldRule => ({ name, check, optional });
+const TEXT = { type: 'string' };
+const NUMBER_OR_TEXT = { type: ['number', 'string'] };
+const SHAPES = new Map<Check, Record<string, unknown>>([
+  [text, TEXT],
+  [nonEmptyText, { type: 'string', minLength: 1 }],
+  [identifier, { type: ['integer', 'string'] }],
+  [identifierOrNull, { type: ['integer', 'string', 'null'] }],
+  [amount, NUMBER_OR_TEXT],
+  [amountOrText, NUMBER_OR_TEXT],
+  [date, TEXT],
+  [internationalPhone, TEXT],
+  [picture, TEXT],
+  [pictureOrEmpty, TEXT],
+  [pictureList, TEXT],
+  [phones, TEXT],
+  [category, { enum: [...LISTING_CATEGORIES] }],
+]);
+
+const f = (name: string, check: Check, optional = false): FieldRule => ({
+  name,
+  check,
+  optional,
+  shape: SHAPES.get(check) ?? {},
+});
 
 const PRICE_FIELDS = ['whiteRice', 'steamRice', 'preBoiledRice'].flatMap((kind) =>
   ['OldCrop', 'NewCrop'].flatMap((crop) => [`${kind}Min${crop}`, `${kind}Max${crop}`]),
