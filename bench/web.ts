@@ -1,11 +1,12 @@
 // `npm run bench:web`: how the web app starts on a slow phone. Builds the web
 // app as `npm start` serves it, starts the demo content server on a free port,
-// runs Lighthouse three times in mobile mode on the home screen, and times
-// cold and warm starts to the first deal card in throttled Chromium.
+// runs Lighthouse three times in mobile mode on the home screen at 360×640,
+// at 412×823 and on two links that open other screens cold, and times cold and
+// warm starts to the first deal card in throttled Chromium.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import type { LighthouseFigures } from './web/lighthouse.js';
+import type { LighthouseFigures, Screen } from './web/lighthouse.js';
 import type { StartFigures } from './web/startTimes.js';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -17,11 +18,23 @@ const { findChromium, launchChromium } = await import('../e2e/harness/chromium.j
 const { WEB_DIR } = await import('../e2e/harness/paths.js');
 const { startContentServer } = await import('../e2e/harness/server.js');
 const { startCountingProxy } = await import('./web/countingProxy.js');
-const { runLighthouse } = await import('./web/lighthouse.js');
+const { LIGHTHOUSE_PHONE, runLighthouse, SMALL_PHONE } = await import('./web/lighthouse.js');
 const { timeStarts } = await import('./web/startTimes.js');
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const LIGHTHOUSE_REPORT = path.join(process.env.E2E_WORK_DIR, 'lighthouse-last.json');
+
+// Besides the home screen at 360×640 (the full report below): the home screen
+// on Lighthouse's own phone, and two links that open another screen cold.
+const OTHER_PAGES: { what: string; path: string; screen: Screen }[] = [
+  { what: 'home, 412×823', path: '/', screen: LIGHTHOUSE_PHONE },
+  { what: '/more/news', path: '/more/news', screen: SMALL_PHONE },
+  {
+    what: '/listing/search?…',
+    path: '/listing/search?province=Punjab&city=Lahore&category=miller',
+    screen: SMALL_PHONE,
+  },
+];
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -47,6 +60,20 @@ try {
         `largest paint at ${ms(run.lcpObservedMs)} unthrottled: ${run.lcpElement}`,
     );
     lighthouse.push(run);
+  }
+
+  const others: { what: string; runs: LighthouseFigures[] }[] = [];
+  for (const other of OTHER_PAGES) {
+    const runs: LighthouseFigures[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const run = await runLighthouse(`${proxy.url}${other.path}`, chromePath, LIGHTHOUSE_REPORT, other.screen);
+      console.log(
+        `lighthouse, ${other.what}, run ${i + 1}: performance ${run.performance}, LCP ${ms(run.lcpMs)}, ` +
+          `TBT ${ms(run.tbtMs)}, ${kb(run.bytes)}; largest paint at ${ms(run.lcpObservedMs)}: ${run.lcpElement}`,
+      );
+      runs.push(run);
+    }
+    others.push({ what: other.what, runs });
   }
 
   const browser = await launchChromium();
@@ -94,6 +121,15 @@ try {
   console.log(`\nmedian of ${RUNS} (360×640, slow 4G, 4× CPU slowdown)`);
   console.log('| What | Measured |\n|---|---|');
   for (const [what, value] of rows) console.log(`| ${what} | ${value} |`);
+  console.log(`\nmedian of ${RUNS}, Lighthouse (slow 4G, 4× CPU slowdown)`);
+  console.log('| Page | Performance | Largest paint | Blocking time | Bytes |\n|---|---|---|---|---|');
+  for (const { what, runs } of others) {
+    const of = (pick: (run: LighthouseFigures) => number) => median(runs.map(pick));
+    console.log(
+      `| ${what} | ${of((r) => r.performance).toFixed(2)} | ${ms(of((r) => r.lcpMs))} | ${ms(of((r) => r.tbtMs))} | ` +
+        `${kb(of((r) => r.bytes))} |`,
+    );
+  }
   const last = lighthouse[lighthouse.length - 1]!;
   console.log(`\nlargest paint (last run, from its trace): ${last.lcpElement}, presented at ${ms(last.lcpObservedMs)}`);
   console.log(

@@ -54,12 +54,28 @@ interface Report {
 const CLI = path.join(ROOT, 'node_modules', 'lighthouse', 'cli', 'index.js');
 const run = promisify(execFile);
 
+export interface Screen {
+  width: number;
+  height: number;
+  scale: number;
+}
+
+/** A small phone's screen: where the first screen's frame was first measured. */
+export const SMALL_PHONE: Screen = { width: 360, height: 640, scale: 2 };
+/** Lighthouse's own mobile screen. */
+export const LIGHTHOUSE_PHONE: Screen = { width: 412, height: 823, scale: 1.75 };
+
 /**
  * One Lighthouse run in mobile mode (simulated slow 4G and 4× CPU slowdown)
- * at 360×640. It runs in a child process: this process serves the page, and a
+ * on `screen`. It runs in a child process: this process serves the page, and a
  * synchronous child would stop it from answering.
  */
-export async function runLighthouse(url: string, chromePath: string, keepAs: string): Promise<LighthouseFigures> {
+export async function runLighthouse(
+  url: string,
+  chromePath: string,
+  keepAs: string,
+  screen: Screen = SMALL_PHONE,
+): Promise<LighthouseFigures> {
   const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'tolvane-lh-')), 'report.json');
   await run(
     process.execPath,
@@ -74,9 +90,9 @@ export async function runLighthouse(url: string, chromePath: string, keepAs: str
       '--only-categories=performance,accessibility',
       '--form-factor=mobile',
       '--screenEmulation.mobile',
-      '--screenEmulation.width=360',
-      '--screenEmulation.height=640',
-      '--screenEmulation.deviceScaleFactor=2',
+      `--screenEmulation.width=${screen.width}`,
+      `--screenEmulation.height=${screen.height}`,
+      `--screenEmulation.deviceScaleFactor=${screen.scale}`,
       '--max-wait-for-load=60000',
       '--chrome-flags=--headless=new --no-sandbox --disable-gpu --disable-background-networking --disable-component-update --no-first-run',
     ],
