@@ -1,5 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { eventually } from './eventually.js';
+
 export const DATASET_KEYS = [
   'SAVE_CITIES',
   'SAVE_PROVINCES',
@@ -69,13 +71,41 @@ export async function readStorage(page: Page): Promise<Record<string, string>> {
   return entries;
 }
 
-/** Waits until every dataset entry and the persisted store record are in storage. */
+/** When each dataset in the stored record came down, by storage key. */
+function downloadTimes(stored: Record<string, string>): Record<string, number> {
+  try {
+    const root = JSON.parse(stored.root ?? '{}') as { downloadsReducer?: string };
+    return (JSON.parse(root.downloadsReducer ?? '{}') as { downloadedAt?: Record<string, number> }).downloadedAt ?? {};
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * Waits until every dataset entry and the persisted store record are in
+ * storage, from this run's downloads: the page's own day data is stored at
+ * once, before the login and the downloads have answered.
+ */
 export async function waitForStoredData(page: Page): Promise<Record<string, string>> {
   await page.waitForFunction(
     (keys) => [...keys, 'root'].every((key) => localStorage.getItem(key) !== null),
     [...DATASET_KEYS],
   );
-  return readStorage(page);
+  const pageAt = await page.evaluate(() => {
+    try {
+      return (JSON.parse(document.getElementById('tolvane-day-data')?.textContent ?? '') as { at?: unknown }).at;
+    } catch {
+      return undefined;
+    }
+  });
+  if (typeof pageAt !== 'number') return readStorage(page);
+  return eventually(async () => {
+    const stored = await readStorage(page);
+    const times = downloadTimes(stored);
+    const waiting = DATASET_KEYS.filter((key) => !((times[key] ?? -Infinity) > pageAt));
+    if (waiting.length > 0) throw new Error(`not downloaded since the page was made: ${waiting.join(', ')}`);
+    return stored;
+  });
 }
 
 // Kept here too: the tests have always found it beside the other app helpers.

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { recordScreens, screensSeen } from '../harness/app.js';
 import { eventually } from '../harness/eventually.js';
 import { appTest, keepScreenshot } from '../harness/fixture.js';
 
@@ -74,3 +75,15 @@ appTest(
     assert.equal(await shell.count(), 0);
   },
 );
+
+appTest("the app's first home screen has the day's cards from the page, whatever the login does", async ({ page }) => {
+  // The login never answers: every card the app draws came with the page.
+  await page.route('**/authentication/api/login', () => undefined);
+  await recordScreens(page);
+  await page.goto('/');
+  await eventually(async () => assert.equal(await page.locator('div[data-tolvane-shell]').count(), 0));
+  const provinces = page.getByTestId('province-buttons').getByRole('button');
+  await eventually(async () => assert.equal(await provinces.count(), 4));
+  await eventually(async () => assert.ok((await page.locator(FIRST_CARD).first().innerText()).includes('PKR')));
+  assert.ok(!(await screensSeen(page)).includes('home:empty'), (await screensSeen(page)).join(' → '));
+});

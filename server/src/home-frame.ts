@@ -133,3 +133,44 @@ export function drawFrame(page: FramePage, records: (dataset: string) => readonl
       .join('');
   });
 }
+
+/** The datasets the app downloads at start, by their names here: the page carries them for its first draw. */
+export const PAGE_DATASETS = [
+  'cities',
+  'provinces',
+  'advertisements',
+  'banner-advertisements',
+  'deals',
+  'equipment',
+  'price-list',
+  'listing-recently-added',
+  'settings',
+] as const;
+
+/** The element of the page that holds the day's datasets, as the app reads it. */
+export const DAY_DATA_ID = 'tolvane-day-data';
+
+const SCRIPT_ESCAPES: Record<string, string> = {
+  '<': '\\u003c',
+  '>': '\\u003e',
+  '&': '\\u0026',
+  '\u2028': '\\u2028',
+  '\u2029': '\\u2029',
+};
+
+/** JSON that a script element holds as it is: no published text can close the element or open markup. */
+export function scriptJson(value: unknown): string {
+  return JSON.stringify(value).replace(/[<>&\u2028\u2029]/g, (char) => SCRIPT_ESCAPES[char]!);
+}
+
+/**
+ * The page with the day's datasets in a data element at the end of its body,
+ * `at` being when the server read them (the page is drawn again after every
+ * publishing, so it is when these were the current ones). A page without a
+ * body is left as it is.
+ */
+export function withDayData(html: string, datasets: Readonly<Record<string, readonly unknown[]>>, at: number): string {
+  const element = `<script type="application/json" id="${DAY_DATA_ID}">${scriptJson({ at, datasets })}</script>`;
+  const end = html.lastIndexOf('</body>');
+  return end < 0 ? html : `${html.slice(0, end)}${element}${html.slice(end)}`;
+}

@@ -1,8 +1,18 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { drawFrame, fieldMark, FRAME_BLOCKS, readFramePage, slotMark, templateOf } from '../src/home-frame.ts';
-import { ADMIN_TOKEN, fixtureData, makeApp, tempDir } from './helpers.ts';
+import {
+  DAY_DATA_ID,
+  drawFrame,
+  fieldMark,
+  FRAME_BLOCKS,
+  PAGE_DATASETS,
+  readFramePage,
+  scriptJson,
+  slotMark,
+  templateOf,
+} from '../src/home-frame.ts';
+import { ADMIN_TOKEN, basic, fixtureData, makeApp, PASSWORD, tempDir } from './helpers.ts';
 
 const DEAL_CARD = `<div role="button"><b>${fieldMark('deals', 'companyName')}</b><i>PKR${fieldMark('deals', 'rate')}</i></div>`;
 const PROVINCE = `<div role="button">${fieldMark('provinces', 'province')}</div>`;
@@ -73,7 +83,61 @@ describe('the home frame with the day’s data', () => {
     expect(published.statusCode, published.body).toBe(200);
     const again = await app.inject({ url: '/' });
     expect(again.body).toContain('<b>Fresh &amp; Co</b><i>PKR99</i>');
-    expect(again.body).not.toContain('Company 1');
+    // The frame's cards; the day's data below them has the newest listings, Company 1 among them.
+    expect(again.body.split(`id="${DAY_DATA_ID}"`)[0]).not.toContain('Company 1');
     expect(again.headers.etag).not.toBe(first.headers.etag);
+  });
+});
+
+/** The day's data the page carries, as a browser reads the element's text. */
+function dayData(html: string): { at: number; datasets: Record<string, unknown[]> } {
+  const found = new RegExp(`<script type="application/json" id="${DAY_DATA_ID}">([^<]*)</script>`).exec(html);
+  expect(found, "the page carries the day's data").not.toBeNull();
+  return JSON.parse(found![1]!) as { at: number; datasets: Record<string, unknown[]> };
+}
+
+describe('the day’s datasets in the page', () => {
+  it.each([
+    ['the end of a script element', '</script><script>alert(1)</script>'],
+    ['a comment opening', '<!-- <script>'],
+    ['the line separators JavaScript once refused', 'a\u2028b\u2029c'],
+    ['markup characters', `<b>&amp;"'</b>`],
+  ])('holds %s as text', (_what, text) => {
+    const json = scriptJson({ companyName: text });
+    expect(json).not.toMatch(/[<>&\u2028\u2029]/);
+    expect(JSON.parse(json)).toEqual({ companyName: text });
+  });
+
+  it('carries every dataset the app downloads at start, current after a publishing', async () => {
+    const webDir = tempDir();
+    fs.writeFileSync(path.join(webDir, 'index.html'), BUILT);
+    const { app } = await makeApp({ webDir, adminToken: ADMIN_TOKEN });
+    const login = await app.inject({
+      method: 'POST',
+      url: '/authentication/api/login',
+      headers: { authorization: basic('api', PASSWORD) },
+    });
+    const authorization = `Bearer ${login.json<{ access_token: string }>().access_token}`;
+    const answered = async (name: string) => {
+      const route = name === 'cities' || name === 'provinces' ? `search/${name}` : name;
+      return (await app.inject({ url: `/api/v1/${route}`, headers: { authorization } })).json<unknown>();
+    };
+    const before = Date.now();
+    const first = dayData((await app.inject({ url: '/' })).body);
+    expect(first.at).toBeGreaterThanOrEqual(before);
+    expect(Object.keys(first.datasets).sort()).toEqual([...PAGE_DATASETS].sort());
+    for (const name of PAGE_DATASETS) expect(first.datasets[name], name).toEqual(await answered(name));
+
+    const fresh = [{ ...fixtureData().deals![0], id: 9, companyName: '</script> & Co', rate: 99 }];
+    const published = await app.inject({
+      method: 'PUT',
+      url: '/admin/v1/deals',
+      headers: { authorization: `Bearer ${ADMIN_TOKEN}`, 'content-type': 'application/json' },
+      payload: JSON.stringify(fresh),
+    });
+    expect(published.statusCode, published.body).toBe(200);
+    const again = dayData((await app.inject({ url: '/' })).body);
+    expect(again.datasets.deals).toMatchObject([{ id: 9, companyName: '</script> & Co', rate: 99 }]);
+    expect(again.at).toBeGreaterThanOrEqual(first.at);
   });
 });

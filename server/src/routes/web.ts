@@ -3,7 +3,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { CachedBody } from '../content.ts';
-import { drawFrame, FRAME_BLOCKS, type FramePage, readFramePage } from '../home-frame.ts';
+import { drawFrame, FRAME_BLOCKS, type FramePage, PAGE_DATASETS, readFramePage, withDayData } from '../home-frame.ts';
 import { sendCached } from '../http.ts';
 import { buildHostSettings, contentSecurityPolicy, type HostSettings } from '../page-policy.ts';
 import { insideChecker } from './media.ts';
@@ -84,13 +84,13 @@ export function webApp(webDir: string, options: WebAppOptions): WebApp {
       pictureOrigin: options.pictureOrigin(),
       imageHosts: options.imageHosts,
     });
-  // The page is drawn again only when the build or one of the frame's datasets has changed.
+  // The page is drawn again only when the build or one of its datasets has changed.
   let drawn: { from: unknown[]; body: CachedBody } | undefined;
   const withData = async (page: IndexPage): Promise<CachedBody> => {
     const { dataset } = options;
     if (!dataset || page.frame.templates.size === 0) return page.body;
     try {
-      const names = FRAME_BLOCKS.map((block) => block.dataset);
+      const names = [...new Set([...FRAME_BLOCKS.map((block) => block.dataset), ...PAGE_DATASETS])];
       const found = await Promise.all(names.map((name) => dataset(name)));
       const bodies = new Map(names.map((name, i) => [name, found[i]!]));
       const from = [page, ...bodies.values()];
@@ -99,7 +99,9 @@ export function webApp(webDir: string, options: WebAppOptions): WebApp {
         const parsed: unknown = JSON.parse(bodies.get(name)?.identity.toString('utf8') ?? '[]');
         return Array.isArray(parsed) ? parsed : [];
       };
-      drawn = { from, body: new CachedBody(Buffer.from(drawFrame(page.frame, records))) };
+      const day = Object.fromEntries(PAGE_DATASETS.map((name) => [name, records(name)]));
+      const html = withDayData(drawFrame(page.frame, records), day, Date.now());
+      drawn = { from, body: new CachedBody(Buffer.from(html)) };
       return drawn.body;
     } catch (error) {
       options.onFrameError?.(error);
