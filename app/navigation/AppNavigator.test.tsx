@@ -45,7 +45,7 @@ async function run(step: () => void) {
   await settleInAct();
 }
 
-const deal = { id: 5, item: 'Super Basmati' } as AppRoutes['DealDetails']['item'];
+const deal: AppRoutes['DealDetails'] = { id: 5 };
 
 expectOnlyTabNameWarnings();
 
@@ -95,7 +95,7 @@ const move = (from: TabName, route: RouteName, params: object | undefined, tab: 
 
 // Asked for from the stack of the selected tab; shown in `tab`, with `stack` on it.
 const moves = [
-  move('Home', 'DealDetails', { item: deal }, 'Home', ['Home', 'DealDetails']),
+  move('Home', 'DealDetails', deal, 'Home', ['Home', 'DealDetails']),
   move('Home', 'Gallery', undefined, 'Menu', ['Menu', 'Gallery']),
   move('Home', 'Equipments', undefined, 'Equipment', ['Equipments']),
   move('Home', 'Deals', undefined, 'Deals', ['Deals']),
@@ -103,8 +103,8 @@ const moves = [
   move('PriceList', 'ListingDetails', { listingId: 7 }, 'Home', ['Home', 'ListingDetails']),
   move('Equipment', 'ListingDetails', { listingId: 7 }, 'Home', ['Home', 'ListingDetails']),
   move('Menu', 'ListingDetails', { listingId: 7 }, 'Menu', ['Menu', 'ListingDetails']),
-  move('Equipment', 'DealDetails', { item: deal }, 'Deals', ['Deals', 'DealDetails']),
-  move('Deals', 'DealDetails', { item: deal }, 'Deals', ['Deals', 'DealDetails']),
+  move('Equipment', 'DealDetails', deal, 'Deals', ['Deals', 'DealDetails']),
+  move('Deals', 'DealDetails', deal, 'Deals', ['Deals', 'DealDetails']),
   move('Menu', 'Home', undefined, 'Home', ['Home']),
 ];
 
@@ -151,8 +151,8 @@ test('asking for the first screen of a stack returns to it instead of opening a 
 test('details asked for from details open a new screen, but a double tap opens one', async () => {
   await showApp();
   const other = { ...deal, id: 6 };
-  await run(() => navigate('DealDetails', { item: deal }));
-  await run(() => navigate('DealDetails', { item: deal }));
-  await run(() => navigate('DealDetails', { item: other }));
-  expect(shown()).toEqual({ tab: 'Home', stack: ['Home', 'DealDetails', 'DealDetails'], params: { item: other } });
+  await run(() => navigate('DealDetails', deal));
+  await run(() => navigate('DealDetails', deal));
+  await run(() => navigate('DealDetails', other));
+  expect(shown()).toEqual({ tab: 'Home', stack: ['Home', 'DealDetails', 'DealDetails'], params: other });
 });

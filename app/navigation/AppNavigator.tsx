@@ -1,12 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import {
-  createNavigationContainerRef,
-  type LinkingOptions,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { createNavigationContainerRef, type LinkingOptions, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { type ComponentType, useLayoutEffect } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
@@ -25,6 +20,7 @@ import {
   type AppRoutes,
   type AppScreenProps,
   type DrawerParams,
+  type StackParamLists,
   stackRoutes,
   type StackRouteName,
   TAB_ORDER,
@@ -99,8 +95,8 @@ const SCREENS: { [R in StackRouteName]: ComponentType<AppScreenProps<R>> | Compo
  * for a change of two routers' getStateForAction. routing.test.ts and the
  * navigation tests hold their behaviour.
  */
-function tabStack(tab: TabName) {
-  const Stack = createStackNavigator<ParamListBase>();
+function tabStack<T extends TabName>(tab: T) {
+  const Stack = createStackNavigator<StackParamLists[T]>();
   function TabStack() {
     return (
       <Stack.Navigator

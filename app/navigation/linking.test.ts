@@ -29,15 +29,28 @@ test.each([
     tab: 'Home',
     stack: ['Home', { name: 'City', params: { province: 'Punjab' } }],
   },
-  // A record cannot come back from an address: its screen gives way to the one beneath.
+  ...(
+    [
+      ['/deals/details?id=5', 'Deals', 'Deals', 'DealDetails', { id: '5' }],
+      ['/more/deal?id=5', 'Menu', 'Menu', 'DealDetails', { id: '5' }],
+      ['/equipments/details?id=8', 'Equipment', 'Equipments', 'EquipmentDetails', { id: '8' }],
+      ['/listing/equipment?id=8', 'Home', 'Home', 'EquipmentDetails', { id: '8' }],
+      ['/more/news/details?id=7', 'Menu', 'Menu', 'NewsDetails', { id: '7' }],
+      ['/listing/rice?name=Super%20Basmati', 'Home', 'Home', 'RiceDetails', { name: 'Super Basmati' }],
+      ['/listing/filters?province=Sindh', 'Home', 'Home', 'Filters', { province: 'Sindh' }],
+    ] as [string, string, string, string, object][]
+  ).map(([path, tab, first, name, params]) => ({ path, tab, stack: [first, { name, params }] })),
+  // Without the id that names its record, a screen gives way to the one beneath.
   { path: '/deals/details', tab: 'Deals', stack: ['Deals'] },
+  { path: '/more/news/details', tab: 'Menu', stack: ['Menu'] },
+  { path: '/listing/rice', tab: 'Home', stack: ['Home'] },
   { path: '/listing/details', tab: 'Home', stack: ['Home'] },
   { path: '/listing/city', tab: 'Home', stack: ['Home'] },
 ])('$path opens in the $tab tab', ({ path, tab, stack }) => {
   expect(opened(path)).toEqual({ tab, stack });
 });
 
-test('records and callbacks stay out of the address', () => {
+test('ids and filters go into the address, records stay out of it', () => {
   const tabsOn = (tab: string, routes: { name: string; params?: object }[]) => ({
     routes: [
       {
@@ -46,13 +59,9 @@ test('records and callbacks stay out of the address', () => {
       },
     ],
   });
-  const deal = { id: 5, item: 'Super Basmati' };
   expect(
-    getPathFromState(
-      tabsOn('Deals', [{ name: 'Deals' }, { name: 'DealDetails', params: { item: deal } }]),
-      linking.config,
-    ),
-  ).toBe('/deals/details');
+    getPathFromState(tabsOn('Deals', [{ name: 'Deals' }, { name: 'DealDetails', params: { id: 5 } }]), linking.config),
+  ).toBe('/deals/details?id=5');
   // A listing handed over leaves its id in the address, for a reload to ask for it.
   const listing = { id: 42, companyName: 'Rice Mills' };
   expect(
@@ -61,7 +70,7 @@ test('records and callbacks stay out of the address', () => {
       linking.config,
     ),
   ).toBe('/listing/details?listingId=42');
-  const filters = { province: 'Sindh', getFiltersData: () => undefined };
+  const filters = { province: 'Sindh' };
   expect(
     getPathFromState(tabsOn('Home', [{ name: 'Home' }, { name: 'Filters', params: filters }]), linking.config),
   ).toBe('/listing/filters?province=Sindh');

@@ -15,24 +15,22 @@ import {
   type TabName,
 } from './routes';
 
-// Records and callbacks cannot live in an address: they are left out of it.
+// A record cannot live in an address: it is left out of it.
 const dropped = () => 'undefined';
 
 /**
  * Parameters a screen cannot do without. A screen whose address lacks them
- * (an address that held a record, opened again after a reload) is not
- * restored: its stack opens on the screen beneath.
+ * is not restored: its stack opens on the screen beneath.
  */
 const REQUIRED: Partial<Record<RouteName, (keyof AppRoutes[RouteName] & string)[]>> = {
   ListingDetails: ['listingId'],
   RateHistory: ['entryId'],
-  DealDetails: ['item'],
-  EquipmentDetails: ['item'],
-  NewsDetails: ['item'],
-  RiceDetails: ['item'],
+  DealDetails: ['id'],
+  EquipmentDetails: ['id'],
+  NewsDetails: ['id'],
+  RiceDetails: ['name'],
   City: ['province'],
   Category: ['province', 'city'],
-  Filters: ['getFiltersData'],
 } as never;
 
 function restorable(route: { name: string; params?: object }): boolean {

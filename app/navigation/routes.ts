@@ -2,24 +2,21 @@ import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import type { CompositeNavigationProp, NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
-import {
-  type DealRecord,
-  type EquipmentRecord,
-  type Identifier,
-  type ListingRecord,
-  type NewsRecord,
-  type PriceListRecord,
-  readIdentifier,
-} from '../core/records';
-import type { RiceVariety } from '../components/rice/riceVarieties';
+import { type Identifier, type ListingRecord, type PriceListRecord, readIdentifier } from '../core/records';
 
 // Every route name and its parameters. Screens move between each other only
-// by these names; records travel whole as `item`.
+// by these names, and name a record by its id, which the address keeps: a
+// reload of the page finds the record again.
 
 export interface SearchFilters {
   province?: string;
   city?: string;
   category?: string;
+}
+
+/** The filters that are set, the empty ones left out. */
+export function chosenFilters(filters: Required<SearchFilters>): SearchFilters {
+  return Object.fromEntries(Object.entries(filters).filter(([, value]) => value !== '')) as SearchFilters;
 }
 
 /**
@@ -34,17 +31,27 @@ export function listingDetailsParams(listing: ListingRecord): ListingDetailsPara
   return listingId === undefined ? { item: listing } : { item: listing, listingId };
 }
 
+/** A record of a saved dataset, by its id. */
+export type RecordParams = { id: Identifier };
+
+/** The parameters that open a record; one without a usable id opens as not found. */
+export function recordParams(record: { id?: unknown }): RecordParams {
+  return { id: readIdentifier(record.id) ?? '' };
+}
+
 export type HomeStackParams = {
   Home: undefined;
   Search: SearchFilters | undefined;
-  Filters: SearchFilters & { getFiltersData: (filters: SearchFilters) => void };
+  /** The filters in use; the choice goes back to the search as its parameters. */
+  Filters: SearchFilters | undefined;
   ListingDetails: ListingDetailsParams;
   Weather: undefined;
-  DealDetails: { item: DealRecord };
-  EquipmentDetails: { item: EquipmentRecord };
+  DealDetails: RecordParams;
+  EquipmentDetails: RecordParams;
   City: { province: string };
   Category: { province: string; city: string };
-  RiceDetails: { item: RiceVariety };
+  /** A variety of the rice table, by its name. */
+  RiceDetails: { name: string };
 };
 
 /**
@@ -57,7 +64,7 @@ export type PriceListStackParams = { PriceList: undefined; RateHistory: RateHist
 
 export type EquipmentStackParams = {
   Equipments: undefined;
-  EquipmentDetails: { item: EquipmentRecord };
+  EquipmentDetails: RecordParams;
 };
 
 export type MenuStackParams = {
@@ -66,11 +73,11 @@ export type MenuStackParams = {
   Terms: undefined;
   AboutUs: undefined;
   News: undefined;
-  NewsDetails: { item: NewsRecord };
+  NewsDetails: RecordParams;
   Gallery: undefined;
   ContactUs: undefined;
-  DealDetails: { item: DealRecord };
-  EquipmentDetails: { item: EquipmentRecord };
+  DealDetails: RecordParams;
+  EquipmentDetails: RecordParams;
   ListingDetails: ListingDetailsParams;
   SavedListings: undefined;
   Language: undefined;
@@ -78,18 +85,21 @@ export type MenuStackParams = {
 
 export type DealsStackParams = {
   Deals: undefined;
-  DealDetails: { item: DealRecord };
+  DealDetails: RecordParams;
 };
 
-export type TabParams = {
-  Deals: NavigatorScreenParams<DealsStackParams>;
-  Equipment: NavigatorScreenParams<EquipmentStackParams>;
-  Home: NavigatorScreenParams<HomeStackParams>;
-  PriceList: NavigatorScreenParams<PriceListStackParams>;
-  Menu: NavigatorScreenParams<MenuStackParams>;
+/** Each tab's stack and its parameter list. */
+export type StackParamLists = {
+  Deals: DealsStackParams;
+  Equipment: EquipmentStackParams;
+  Home: HomeStackParams;
+  PriceList: PriceListStackParams;
+  Menu: MenuStackParams;
 };
 
-export type TabName = keyof TabParams;
+export type TabName = keyof StackParamLists;
+
+export type TabParams = { [T in TabName]: NavigatorScreenParams<StackParamLists[T]> };
 
 export type DrawerParams = { BottomTabBar: NavigatorScreenParams<TabParams> };
 
@@ -103,8 +113,8 @@ export type AppRoutes = HomeStackParams &
 export type RouteName = keyof AppRoutes;
 
 /**
- * Where a route stands in the browser's address bar. Records and callbacks
- * cannot live in an address: the parameters named in `keptOut` are left out.
+ * Where a route stands in the browser's address bar. A record cannot live in
+ * an address: the parameters named in `keptOut` are left out.
  */
 export type RouteAddress = string | { path: string; keptOut: readonly string[] };
 
@@ -120,19 +130,19 @@ export const ROUTE_TREE = {
   Home: {
     Home: 'listing',
     Search: 'listing/search',
-    Filters: { path: 'listing/filters', keptOut: ['getFiltersData'] },
+    Filters: 'listing/filters',
     ListingDetails: withRecord('listing/details'),
     Weather: 'listing/weather',
-    DealDetails: withRecord('listing/deal'),
-    EquipmentDetails: withRecord('listing/equipment'),
+    DealDetails: 'listing/deal',
+    EquipmentDetails: 'listing/equipment',
     City: 'listing/city',
     Category: 'listing/category',
-    RiceDetails: withRecord('listing/rice'),
+    RiceDetails: 'listing/rice',
   },
   PriceList: { PriceList: 'ratelist', RateHistory: withRecord('ratelist/history') },
   Equipment: {
     Equipments: 'equipments',
-    EquipmentDetails: withRecord('equipments/details'),
+    EquipmentDetails: 'equipments/details',
   },
   Menu: {
     Menu: 'more',
@@ -140,34 +150,30 @@ export const ROUTE_TREE = {
     Terms: 'more/terms',
     AboutUs: 'more/about',
     News: 'more/news',
-    NewsDetails: withRecord('more/news/details'),
+    NewsDetails: 'more/news/details',
     Gallery: 'more/gallery',
     ContactUs: 'more/contact',
-    DealDetails: withRecord('more/deal'),
-    EquipmentDetails: withRecord('more/equipment'),
+    DealDetails: 'more/deal',
+    EquipmentDetails: 'more/equipment',
     ListingDetails: withRecord('more/listing'),
     SavedListings: 'more/saved',
     Language: 'more/language',
   },
   Deals: {
     Deals: 'deals',
-    DealDetails: withRecord('deals/details'),
+    DealDetails: 'deals/details',
   },
 } as const satisfies {
   // Every route of each stack's parameter list, and no other.
-  Home: Record<keyof HomeStackParams, RouteAddress>;
-  PriceList: Record<keyof PriceListStackParams, RouteAddress>;
-  Equipment: Record<keyof EquipmentStackParams, RouteAddress>;
-  Menu: Record<keyof MenuStackParams, RouteAddress>;
-  Deals: Record<keyof DealsStackParams, RouteAddress>;
+  [T in TabName]: Record<keyof StackParamLists[T], RouteAddress>;
 };
 
 /** A route that some tab's stack holds. */
-export type StackRouteName = { [T in TabName]: keyof (typeof ROUTE_TREE)[T] }[TabName];
+export type StackRouteName = { [T in TabName]: keyof StackParamLists[T] }[TabName];
 
 /** Route names of a tab's stack, in stack order. */
-export function stackRoutes<T extends TabName>(tab: T): (keyof (typeof ROUTE_TREE)[T] & StackRouteName)[] {
-  return Object.keys(ROUTE_TREE[tab]) as (keyof (typeof ROUTE_TREE)[T] & StackRouteName)[];
+export function stackRoutes<T extends TabName>(tab: T): (keyof StackParamLists[T] & StackRouteName)[] {
+  return Object.keys(ROUTE_TREE[tab]) as (keyof StackParamLists[T] & StackRouteName)[];
 }
 
 /** Tabs left to right. */

@@ -3,7 +3,7 @@ import { CommonActions, useNavigation, type NavigationProp } from '@react-naviga
 import { readText } from '../../core/records';
 import { selectDeals, useAppSelector } from '../../core/store';
 import { formatAsItComes } from '../format/numbers';
-import type { AppRoutes } from '../../navigation/routes';
+import { type AppRoutes, recordParams } from '../../navigation/routes';
 import { CardUrdu, EndsRow, PlaceLine, StripCard, StripFrame } from './StripFrame';
 
 // "Deals" names both the tab and the list at the foot of its stack. Asked for
@@ -22,7 +22,7 @@ export function DealsStrip() {
       records={deals}
       onViewMore={() => navigation.dispatch(OPEN_DEALS_LIST)}
       renderCard={(deal) => (
-        <StripCard pictures={deal.pictures} onPress={() => navigation.navigate('DealDetails', { item: deal })}>
+        <StripCard pictures={deal.pictures} onPress={() => navigation.navigate('DealDetails', recordParams(deal))}>
           <CardUrdu first>{readText(deal.companyName)}</CardUrdu>
           <EndsRow left={readText(deal.item)} right={`PKR${formatAsItComes(deal.rate)}`} />
           <EndsRow left={`Crop: ${readText(deal.cropOldOrNew)}`} right={`Rice: ${readText(deal.riceType)}`} />

@@ -3,7 +3,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { readText } from '../../core/records';
 import { selectEquipments, useAppSelector } from '../../core/store';
 import { formatAsItComes } from '../format/numbers';
-import type { AppRoutes } from '../../navigation/routes';
+import { type AppRoutes, recordParams } from '../../navigation/routes';
 import { CardRow, EndsRow, SmallText, StripCard, StripFrame } from './StripFrame';
 
 /** Equipment for sale, each leading to its details; View More opens the equipment tab. */
@@ -19,7 +19,7 @@ export function EquipmentsStrip() {
       renderCard={(equipment) => (
         <StripCard
           pictures={equipment.pictures}
-          onPress={() => navigation.navigate('EquipmentDetails', { item: equipment })}
+          onPress={() => navigation.navigate('EquipmentDetails', recordParams(equipment))}
         >
           <EndsRow first left={readText(equipment.name)} right={`PKR${formatAsItComes(equipment.price)}`} />
           <CardRow>

@@ -105,7 +105,7 @@ describe.each(strips)('$name', ({ Strip, type, make, cardText, details, byId, mo
     expect(Object.values(store.getState()).some((slice) => Object.values(slice as object)[0] === records)).toBe(true);
   });
 
-  it('opens the details with the stored record itself, and View More with no parameters', () => {
+  it('opens the details of the tapped record by its id, and View More with no parameters', () => {
     const store = renderWithStore(<Strip />);
     const records = Array.from({ length: 20 }, (_, i) => make(i + 1));
     store.dispatch({ type, payload: records });
@@ -113,9 +113,8 @@ describe.each(strips)('$name', ({ Strip, type, make, cardText, details, byId, mo
     fireEvent.press(screen.getByText(cardText(2)));
     expect(navigation.navigate).toHaveBeenLastCalledWith(
       details,
-      byId ? { item: records[1], listingId: records[1]!.id } : { item: records[1] },
+      byId ? { item: records[1], listingId: records[1]!.id } : { id: records[1]!.id },
     );
-    expect(navigation.navigate.mock.calls[0][1].item).toBe(records[1]);
 
     fireEvent.press(screen.getByTestId('view-more'));
     if ('navigate' in more) expect(navigation.navigate).toHaveBeenLastCalledWith(more.navigate);

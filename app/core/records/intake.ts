@@ -62,6 +62,19 @@ export function readIdentifier(value: unknown): Identifier | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+/**
+ * The first record of a list whose id is `id`. An address gives every id as
+ * text, where the server may have sent a number: they are compared as text.
+ */
+export function recordWithId<T extends object>(list: unknown, id: unknown): T | undefined {
+  const wanted = readIdentifier(id);
+  if (wanted === undefined) return undefined;
+  return recordsIn<T>(list).find((record) => {
+    const own = readIdentifier((record as { id?: unknown }).id);
+    return own !== undefined && String(own) === String(wanted);
+  });
+}
+
 /** The text of a field of a record that may itself be anything. */
 export function textField(record: unknown, field: string): string {
   return isRecord(record) ? readText(record[field]) : '';

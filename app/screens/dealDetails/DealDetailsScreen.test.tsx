@@ -3,10 +3,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { dealShareText, equipmentShareText } from '../../components/details/shareTexts';
 import { config } from '../../config';
 import type { DealRecord, EquipmentRecord, SettingsRecord } from '../../core/records';
-import { ActionCreators } from '../../core/store';
+import { ActionCreators, createAppStore } from '../../core/store';
 import type { AppScreenProps } from '../../navigation/routes';
 import { resetPlatformFakes, urlOpenerFake } from '../../../test-utils/platformFakes';
-import { renderWithProviders } from '../../../test-utils/renderWithProviders';
+import { memoryStorage, renderWithProviders } from '../../../test-utils/renderWithProviders';
 import { settle } from '../../../test-utils/settle';
 import { EquipmentDetailsScreen } from '../equipmentDetails/EquipmentDetailsScreen';
 import { DealDetailsScreen } from './DealDetailsScreen';
@@ -38,13 +38,20 @@ const equipment = {
 
 type DetailsScreen = (props: AppScreenProps<'DealDetails'>) => ReturnType<typeof DealDetailsScreen>;
 
-async function open(Screen: DetailsScreen, item?: object) {
-  const props = { navigation, route: { key: 'D', name: 'D', params: item ? { item } : undefined } };
-  const rendered = renderWithProviders(<Screen {...(props as unknown as AppScreenProps<'DealDetails'>)} />);
+/** Opens the screen on the record saved in its list, by its id (as an address gives it: text). */
+async function open(Screen: DetailsScreen, item?: DealRecord | EquipmentRecord, id = item && String(item.id)) {
+  const saved = (record: object) =>
+    Screen === DealDetailsScreen
+      ? ActionCreators.saveDeals([record as DealRecord])
+      : ActionCreators.saveEquipments([record as EquipmentRecord]);
+  const props = { navigation, route: { key: 'D', name: 'D', params: id === undefined ? undefined : { id } } };
+  const pair = createAppStore({ storage: memoryStorage() });
+  if (item) pair.store.dispatch(saved(item));
+  const rendered = renderWithProviders(<Screen {...(props as unknown as AppScreenProps<'DealDetails'>)} />, { pair });
   await act(async () => {
     rendered.store.dispatch(ActionCreators.saveSettings(settings));
   });
-  return rendered;
+  return { ...rendered, saved };
 }
 const text = (testID: string) => within(screen.getByTestId(testID)).getAllByText(/.*/)[0]!.props.children;
 const press = (element: Parameters<typeof fireEvent.press>[0]) =>
@@ -90,9 +97,19 @@ describe('DealDetailsScreen', () => {
     expect(urlOpenerFake.opened).toEqual(['tel:+92 300 0000000']);
   });
 
+  it('a deal the list stops holding stays shown; one it never held is said to be missing', async () => {
+    const { store, saved } = await open(DealDetailsScreen, deal);
+    act(() => void store.dispatch(saved({ ...deal, id: 6 })));
+    expect(text('deal-item')).toBe('Item/جینس: Super Basmati');
+    await open(DealDetailsScreen, deal, '7');
+    expect(screen.getAllByTestId('record-missing').at(-1)).toHaveTextContent(
+      'This deal is not among the deals on this phone.',
+    );
+  });
+
   it('without a deal, "Buy Now" dials the operator and the share buttons do nothing', async () => {
     await open(DealDetailsScreen);
-    expect(text('deal-rate')).toBe('Rate: –');
+    expect(screen.getByTestId('record-missing')).toBeOnTheScreen();
     await press(screen.getByText('Buy Now'));
     await press(screen.getByTestId('header-share'));
     await press(screen.getByLabelText('Share by WhatsApp'));

@@ -3,21 +3,23 @@ import { StyleSheet, View } from 'react-native';
 import { ContactActions } from '../../components/contact/ContactActions';
 import { ContactButtons } from '../../components/contact/ContactButtons';
 import { DetailsBox, DetailsFrame } from '../../components/details/DetailsFrame';
+import { RecordMissing } from '../../components/details/RecordMissing';
 import { dealShareText } from '../../components/details/shareTexts';
+import { useRecordById } from '../../components/details/useRecordById';
 import { formatAsItComes } from '../../components/format/numbers';
 import { dealRate } from '../../components/offers/offerLines';
 import { ScaledText } from '../../components/ScaledText';
 import { Dimens, Theme } from '../../components/theme';
 import { phoneNumbers, type DealRecord } from '../../core/records';
-import { ActionTypes, selectSettings, useAppSelector } from '../../core/store';
+import { ActionTypes, selectDeals, selectSettings, useAppSelector } from '../../core/store';
 import type { AppScreenProps } from '../../navigation/routes';
 
-// What this screen shows comes from the saved list it was opened from.
+// What this screen shows comes from the saved list, found there by its id.
 const SAVED_FROM = [ActionTypes.SAVE_DEALS];
 
 /** One lot of rice for sale; "Buy Now" calls the seller. */
 export function DealDetailsScreen({ route }: AppScreenProps<'DealDetails'>) {
-  const item: DealRecord | undefined = route.params?.item;
+  const item = useRecordById<DealRecord>(useAppSelector(selectDeals), route.params?.id);
   const settings = useAppSelector(selectSettings);
   const deal: Partial<DealRecord> = item ?? {};
   const text = formatAsItComes;
@@ -33,6 +35,7 @@ export function DealDetailsScreen({ route }: AppScreenProps<'DealDetails'>) {
       blocks="dealsFirst"
       action={{ label: 'Buy Now', onPress: () => ContactActions.openCaller(seller) }}
       shareText={() => (item ? dealShareText(item, settings) : undefined)}
+      notice={item ? undefined : <RecordMissing message="This deal is not among the deals on this phone." />}
     >
       <View style={styles.title}>
         <ScaledText style={[styles.big, styles.titleStart]}>{`Rice: ${text(deal.riceType)}`}</ScaledText>

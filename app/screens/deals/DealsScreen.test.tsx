@@ -24,7 +24,7 @@ const deal = (id: number, item: string): DealRecord =>
 
 beforeEach(() => resetPlatformFakes());
 
-it('lists the deals, opens the tapped one whole in its details, and pulls the deals again', async () => {
+it('lists the deals, opens the tapped one in its details by id, and pulls the deals again', async () => {
   const navigation = { navigate: jest.fn() };
   const view = renderWithProviders(<></>);
   const stored = [deal(1, 'Super Basmati Rice'), deal(2, 'IRRI-6 Rice')];
@@ -37,8 +37,7 @@ it('lists the deals, opens the tapped one whole in its details, and pulls the de
   expect(screen.getByText("Deals don't last long, Buy Now")).toBeOnTheScreen();
 
   fireEvent.press(screen.getByText('IRRI-6 Rice'));
-  expect(navigation.navigate).toHaveBeenCalledWith('DealDetails', { item: stored[1] });
-  expect(navigation.navigate.mock.calls[0][1].item).toBe(stored[1]);
+  expect(navigation.navigate).toHaveBeenCalledWith('DealDetails', { id: stored[1]!.id });
 
   const server = fakeContentServer({ '/api/v1/deals': { body: [deal(9, 'Broken Rice B1')] } });
   setTransport(server.transport);

@@ -6,7 +6,7 @@ import { dealOffer, OFFER_ENTRY_WITH_FOOTER_HEIGHT, OfferCard } from '../../comp
 import { fetchDeals } from '../../core/api';
 import { phoneNumbers, type DealRecord } from '../../core/records';
 import { ActionCreators, selectDeals } from '../../core/store';
-import type { AppScreenProps } from '../../navigation/routes';
+import { type AppScreenProps, recordParams } from '../../navigation/routes';
 
 /** Every lot of rice on offer, each leading to its details in this tab. */
 export function DealsScreen({ navigation }: AppScreenProps<'Deals'>) {
@@ -14,7 +14,7 @@ export function DealsScreen({ navigation }: AppScreenProps<'Deals'>) {
     (deal: DealRecord) => (
       <OfferCard
         offer={dealOffer(deal)}
-        onPress={() => navigation.navigate('DealDetails', { item: deal })}
+        onPress={() => navigation.navigate('DealDetails', recordParams(deal))}
         // The seller's own number; the footer keeps its room without one, as every card has the same height.
         footer={<ContactButtons numbers={phoneNumbers(deal.contactNo)} />}
       />

@@ -2,21 +2,23 @@ import { StyleSheet, View } from 'react-native';
 
 import { ContactActions } from '../../components/contact/ContactActions';
 import { DetailsBox, DetailsFrame } from '../../components/details/DetailsFrame';
+import { RecordMissing } from '../../components/details/RecordMissing';
 import { equipmentShareText } from '../../components/details/shareTexts';
+import { useRecordById } from '../../components/details/useRecordById';
 import { formatAsItComes } from '../../components/format/numbers';
 import { ScaledText } from '../../components/ScaledText';
 import { Dimens, Theme } from '../../components/theme';
 import { config } from '../../config';
 import type { EquipmentRecord } from '../../core/records';
-import { ActionTypes, selectSettings, useAppSelector } from '../../core/store';
+import { ActionTypes, selectEquipments, selectSettings, useAppSelector } from '../../core/store';
 import type { AppScreenProps } from '../../navigation/routes';
 
-// What this screen shows comes from the saved list it was opened from.
+// What this screen shows comes from the saved list, found there by its id.
 const SAVED_FROM = [ActionTypes.SAVE_EQUIPMENTS];
 
 /** One machine for sale; "Buy Now" calls the operator, who brokers it. */
 export function EquipmentDetailsScreen({ route }: AppScreenProps<'EquipmentDetails'>) {
-  const item: EquipmentRecord | undefined = route.params?.item;
+  const item = useRecordById<EquipmentRecord>(useAppSelector(selectEquipments), route.params?.id);
   const settings = useAppSelector(selectSettings);
   const equipment: Partial<EquipmentRecord> = item ?? {};
   const text = formatAsItComes;
@@ -29,6 +31,7 @@ export function EquipmentDetailsScreen({ route }: AppScreenProps<'EquipmentDetai
       blocks="dealsFirst"
       action={{ label: 'Buy Now', onPress: () => ContactActions.openCaller(config.CONTACT_PHONE) }}
       shareText={() => (item ? equipmentShareText(item, settings) : undefined)}
+      notice={item ? undefined : <RecordMissing message="This equipment is not among the equipment on this phone." />}
     >
       <View style={styles.title}>
         <ScaledText style={[styles.big, styles.titleStart]}>{text(equipment.name)}</ScaledText>

@@ -15,7 +15,7 @@ const equipment = (id: number, name: string, price: number | string): EquipmentR
 
 beforeEach(() => resetPlatformFakes());
 
-it('lists the equipment with prices as they came, opens the tapped one whole, and pulls the list again', async () => {
+it('lists the equipment with prices as they came, opens the tapped one by id, and pulls the list again', async () => {
   const navigation = { navigate: jest.fn() };
   const view = renderWithProviders(<></>);
   const stored = [equipment(1, 'Destoner', '350.00'), equipment(2, 'Rotary Grader', 635000)];
@@ -30,8 +30,7 @@ it('lists the equipment with prices as they came, opens the tapped one whole, an
   expect(screen.getByText('Price: 635000 PKR')).toBeOnTheScreen();
 
   fireEvent.press(screen.getByText('Rotary Grader'));
-  expect(navigation.navigate).toHaveBeenCalledWith('EquipmentDetails', { item: stored[1] });
-  expect(navigation.navigate.mock.calls[0][1].item).toBe(stored[1]);
+  expect(navigation.navigate).toHaveBeenCalledWith('EquipmentDetails', { id: stored[1]!.id });
 
   const server = fakeContentServer({ '/api/v1/equipment': { body: [equipment(5, 'Moisture Meter', 25000)] } });
   setTransport(server.transport);

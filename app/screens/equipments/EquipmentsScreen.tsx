@@ -5,7 +5,7 @@ import { equipmentOffer, OFFER_ENTRY_HEIGHT, OfferCard } from '../../components/
 import { fetchEquipments } from '../../core/api';
 import type { EquipmentRecord } from '../../core/records';
 import { ActionCreators, selectEquipments } from '../../core/store';
-import type { AppScreenProps } from '../../navigation/routes';
+import { type AppScreenProps, recordParams } from '../../navigation/routes';
 
 /** Every machine for sale, each leading to its details in this tab. */
 export function EquipmentsScreen({ navigation }: AppScreenProps<'Equipments'>) {
@@ -13,7 +13,7 @@ export function EquipmentsScreen({ navigation }: AppScreenProps<'Equipments'>) {
     (equipment: EquipmentRecord) => (
       <OfferCard
         offer={equipmentOffer(equipment)}
-        onPress={() => navigation.navigate('EquipmentDetails', { item: equipment })}
+        onPress={() => navigation.navigate('EquipmentDetails', recordParams(equipment))}
       />
     ),
     [navigation],

@@ -7,10 +7,11 @@ import { renderWithProviders } from '../../../test-utils/renderWithProviders';
 import { FiltersScreen } from './FiltersScreen';
 import { navigation } from '../../../test-utils/libraryFakes/navigationFake';
 
-const getFiltersData = jest.fn();
+/** What the screen handed back to the search: the parameters it went back there with. */
+const handedBack = () => navigation.popTo.mock.calls.map(([name, params]) => [name, params]);
 
 async function open(filters: { province?: string; city?: string; category?: string } = {}) {
-  const params = { getFiltersData, ...filters };
+  const params = filters;
   const props = { navigation, route: { key: 'Filters', name: 'Filters', params } };
   const rendered = renderWithProviders(<FiltersScreen {...(props as unknown as AppScreenProps<'Filters'>)} />);
   await act(async () => {
@@ -34,7 +35,7 @@ const pick = (label: string, value: string) =>
   });
 
 beforeEach(() => {
-  getFiltersData.mockClear();
+  navigation.popTo.mockClear();
   navigation.goBack.mockClear();
 });
 
@@ -49,22 +50,35 @@ describe('FiltersScreen', () => {
       ['dialog', 'Choose Category'],
     ]);
     fireEvent.press(screen.getByText('Apply Filters'));
-    expect(getFiltersData).toHaveBeenCalledWith({ province: 'Punjab', city: 'Lahore', category: 'miller' });
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(handedBack()).toEqual([['Search', { province: 'Punjab', city: 'Lahore', category: 'miller' }]]);
   });
 
   // What the pickers show is what "Apply Filters" sends, whatever the path there.
   it.each([
-    ['another province clears a city it does not have', { province: 'Punjab', city: 'Lahore' }, 'Sindh', ''],
-    ['no province clears the city', { province: 'Punjab', city: 'Lahore' }, '', ''],
-    ['a province that has the city keeps it', { city: 'Lahore' }, 'Punjab', 'Lahore'],
+    // A filter left empty stays out of what goes back, and so out of the address.
+    [
+      'another province clears a city it does not have',
+      { province: 'Punjab', city: 'Lahore' },
+      'Sindh',
+      '',
+      { province: 'Sindh' },
+    ],
+    ['no province clears the city', { province: 'Punjab', city: 'Lahore' }, '', '', {}],
+    [
+      'a province that has the city keeps it',
+      { city: 'Lahore' },
+      'Punjab',
+      'Lahore',
+      { province: 'Punjab', city: 'Lahore' },
+    ],
     [
       'a city the lists lack stays offered until the province changes',
       { province: 'Sindh', city: 'Lahore' },
       undefined,
       'Lahore',
+      { province: 'Sindh', city: 'Lahore' },
     ],
-  ])('%s', async (_name, opened, province, city) => {
+  ])('%s', async (_name, opened, province, city, sent) => {
     await open({ category: 'broker', ...opened });
     if (province !== undefined) await pick('province', province);
     const showing = (label: string) => offered(label)[shown(label)];
@@ -74,7 +88,7 @@ describe('FiltersScreen', () => {
       'broker',
     ]);
     fireEvent.press(screen.getByText('Apply Filters'));
-    expect(getFiltersData).toHaveBeenCalledWith({ province: province ?? opened.province, city, category: 'broker' });
+    expect(handedBack()).toEqual([['Search', { ...sent, category: 'broker' }]]);
   });
 
   it('"Clear" in the panel hands back no filters; "Cancel", the backdrop and the cross hand back nothing', async () => {
@@ -89,11 +103,11 @@ describe('FiltersScreen', () => {
     fireEvent.press(screen.getByTestId('sheet-backdrop'));
     expect(screen.queryByText('Clear')).toBeNull();
     fireEvent.press(screen.getByTestId('filters-close'));
-    expect(getFiltersData).not.toHaveBeenCalled();
+    expect(handedBack()).toEqual([]);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
 
     fireEvent.press(screen.getByText('Clear All'));
     fireEvent.press(screen.getByText('Clear'));
-    expect(getFiltersData).toHaveBeenCalledWith({ province: '', city: '', category: '' });
-    expect(getFiltersData).toHaveBeenCalledTimes(1);
+    expect(handedBack()).toEqual([['Search', {}]]);
   });
 });

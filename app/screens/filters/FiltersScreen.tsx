@@ -8,7 +8,7 @@ import { LabelledPicker } from '../../components/LabelledPicker';
 import { SlidingPanel } from '../../components/gestureParts';
 import { Dimens, Theme, TOUCH_TARGET } from '../../components/theme';
 import { selectBannerAdvertisements, selectCities, selectProvinces, useAppSelector } from '../../core/store';
-import type { AppScreenProps } from '../../navigation/routes';
+import { type AppScreenProps, chosenFilters } from '../../navigation/routes';
 import { categoryOffers, cityInProvince, cityOffers, provinceOffers, withChosen } from './offers';
 import { UiText } from '../../components/UiText';
 import { useTexts } from '../../i18n';
@@ -32,10 +32,10 @@ export function FiltersScreen({ navigation, route }: AppScreenProps<'Filters'>) 
     setSelectedCity((city) => cityInProvince(cities, province, city));
   };
 
-  const handBack = (province: string, city: string, category: string) => {
-    params?.getFiltersData?.({ province, city, category });
-    navigation.goBack();
-  };
+  // The choice goes back to the search as its parameters; a choice left
+  // empty stays out of them, and so out of the address.
+  const handBack = (province: string, city: string, category: string) =>
+    navigation.popTo('Search', chosenFilters({ province, city, category }));
 
   const header = (
     <View style={styles.header}>

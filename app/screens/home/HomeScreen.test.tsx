@@ -169,7 +169,7 @@ describe('HomeScreen', () => {
     expect(home.onRefresh).toHaveBeenCalledTimes(1);
   });
 
-  it('shows all ten varieties in a self-advancing carousel; a tap opens the table entry itself', async () => {
+  it('shows all ten varieties in a self-advancing carousel; a tap opens the entry by its name', async () => {
     renderHome();
     const carousel = await screen.findByTestId('about-rice');
     fireEvent(carousel, 'layout', { nativeEvent: { layout: { width: 360, height: 300 } } });
@@ -182,8 +182,7 @@ describe('HomeScreen', () => {
     ).toEqual(riceVarieties.map((variety) => variety.name));
 
     fireEvent.press(within(track).getAllByRole('button')[1]!);
-    expect(navigation.navigate).toHaveBeenCalledWith('RiceDetails', { item: riceVarieties[1] });
-    expect(navigation.navigate.mock.calls[0][1].item).toBe(riceVarieties[1]);
+    expect(navigation.navigate).toHaveBeenCalledWith('RiceDetails', { name: riceVarieties[1]!.name });
   });
 });
 

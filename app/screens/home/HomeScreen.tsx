@@ -150,7 +150,7 @@ export function HomeScreen({
                 varieties={riceVarieties}
                 width={CONTENT_WIDTH}
                 autoplay
-                onSelect={(item) => navigation.navigate('RiceDetails', { item })}
+                onSelect={(item) => navigation.navigate('RiceDetails', { name: item.name })}
               />
             </AfterFirstPaint>
           </Block>

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { FlatList, Platform, RefreshControl, StyleSheet } from 'react-native';
 
 import { BannerArea } from '../../components/BannerArea';
@@ -8,9 +9,10 @@ import { Theme } from '../../components/theme';
 import { fetchNews } from '../../core/api';
 import { listKey, type NewsRecord } from '../../core/records';
 import { selectBannerAdvertisements, useAppSelector } from '../../core/store';
-import type { AppScreenProps } from '../../navigation/routes';
+import { type AppScreenProps, recordParams } from '../../navigation/routes';
 import { NewsCard } from './NewsCard';
 import { useTexts } from '../../i18n';
+import { rememberNewsShown } from './newsShown';
 
 export function NewsScreen({ navigation }: AppScreenProps<'News'>) {
   const texts = useTexts();
@@ -22,7 +24,8 @@ export function NewsScreen({ navigation }: AppScreenProps<'News'>) {
     onRefresh,
     failed,
   } = useDownloadedList<NewsRecord>({ name: 'The news', request: fetchNews, downloadOnOpen: true });
-  const openItem = (item: NewsRecord) => navigation.navigate('NewsDetails', { item });
+  useEffect(() => rememberNewsShown(news), [news]);
+  const openItem = (item: NewsRecord) => navigation.navigate('NewsDetails', recordParams(item));
 
   return (
     <BannerArea

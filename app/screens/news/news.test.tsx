@@ -9,6 +9,7 @@ import { logFake, reachabilityFake, resetPlatformFakes } from '../../../test-uti
 import { settle } from '../../../test-utils/settle';
 import { NewsDetailsScreen } from '../newsDetails/NewsDetailsScreen';
 import { newsDate } from './newsDate';
+import { rememberNewsShown } from './newsShown';
 import { NewsScreen } from './NewsScreen';
 
 beforeEach(resetPlatformFakes);
@@ -95,7 +96,7 @@ describe('NewsScreen', () => {
     expect(within(cards[1]!).queryByRole('image')).toBeNull();
   });
 
-  it('opens the same details from the card and from See More, with the item unchanged', async () => {
+  it('opens the same details by id from the card and from See More', async () => {
     const { held, navigation } = openNews();
     await act(async () => {
       await settle();
@@ -106,10 +107,9 @@ describe('NewsScreen', () => {
     fireEvent.press(card);
     fireEvent.press(within(card).getByRole('button', { name: 'See More' }));
     expect(navigation.navigate.mock.calls).toEqual([
-      ['NewsDetails', { item: ITEMS[0] }],
-      ['NewsDetails', { item: ITEMS[0] }],
+      ['NewsDetails', { id: ITEMS[0]!.id }],
+      ['NewsDetails', { id: ITEMS[0]!.id }],
     ]);
-    expect(navigation.navigate.mock.calls[0][1].item).toBe(navigation.navigate.mock.calls[1][1].item);
   });
 
   it.each([
@@ -213,15 +213,20 @@ describe('NewsScreen', () => {
 });
 
 describe('NewsDetailsScreen', () => {
-  const openDetails = (item?: NewsRecord) =>
-    renderScreen(() => (
-      <NewsDetailsScreen
-        {...({ route: { params: item ? { item } : undefined } } as unknown as AppScreenProps<'NewsDetails'>)}
-      />
-    ));
+  /** Opens the details of the entry with `id`, after the list showed `shown`. */
+  const openDetails = (id: unknown, shown: NewsRecord[] = ITEMS) => {
+    rememberNewsShown(shown);
+    const held = heldTransport();
+    renderScreen(
+      () => <NewsDetailsScreen {...({ route: { params: { id } } } as unknown as AppScreenProps<'NewsDetails'>)} />,
+      { token: { access_token: 'token-1' }, transport: held.transport },
+    );
+    return held;
+  };
 
-  it('shows the whole text, the picture, the title and the date', () => {
-    openDetails(ITEMS[0]);
+  it('shows the whole text, the picture, the title and the date of an entry the list showed, asking nothing', () => {
+    const held = openDetails(7);
+    expect(held.pending).toEqual([]);
     expect(screen.getByTestId('news-description').props.numberOfLines).toBeUndefined();
     expect(screen.getByText(FIVE_LINES)).toBeTruthy();
     expect(screen.getByText('Basmati up')).toBeTruthy();
@@ -232,15 +237,24 @@ describe('NewsDetailsScreen', () => {
     expect(screen.getByTestId('equipments-strip')).toBeTruthy();
   });
 
-  it('opened without an item shows the placeholder picture, today and no text', () => {
-    openDetails();
+  it('an item without a picture shows the placeholder', () => {
+    openDetails(8);
     expect(screen.getByTestId('news-picture').props.source).toEqual({ uri: config.PLACEHOLDER_IMAGE_URL });
-    expect(screen.getByText(newsDate(undefined))).toBeTruthy();
-    expect(screen.getByTestId('news-description').props.children).toBe('');
   });
 
-  it('an item without a picture shows the placeholder', () => {
-    openDetails(ITEMS[1]);
-    expect(screen.getByTestId('news-picture').props.source).toEqual({ uri: config.PLACEHOLDER_IMAGE_URL });
+  it.each([
+    ['finds it among the news it asks for', [ITEMS[1]], 'No picture'],
+    ['says so when the news it asks for lack it', [ITEMS[0]], 'This news entry could not be found.'],
+  ])('opened by address (an id as text), busy until the news come, it %s', async (_name, answer, shown) => {
+    const held = openDetails('8', []);
+    expect(screen.getByTestId('list-busy')).toBeOnTheScreen();
+    await act(async () => {
+      await settle();
+      held.pending[0]!.answer(answer);
+      await settle();
+    });
+    expect(new URL(held.pending[0]!.url).pathname).toBe('/api/v1/news');
+    expect(screen.queryByTestId('list-busy')).toBeNull();
+    expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 });

@@ -13,7 +13,7 @@ function renderDetails(item?: RiceVariety) {
   const { store } = createAppStore({
     storage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
   });
-  const props = { navigation, route: { params: item ? { item } : undefined } };
+  const props = { navigation, route: { params: item ? { name: item.name } : undefined } };
   render(
     <Provider store={store}>
       <RiceDetailsScreen {...(props as unknown as AppScreenProps<'RiceDetails'>)} />
@@ -59,8 +59,7 @@ describe('RiceDetailsScreen', () => {
 
   it.each([
     ['opened without an entry', undefined],
-    // Content alike is not the same entry.
-    ['given a copy of an entry', { ...riceVarieties[0]! }],
+    ['given a name the table lacks', { ...riceVarieties[0]!, name: 'Super Kernel' }],
   ])('leaves all ten in the carousel when %s', (_name, item) => {
     renderDetails(item);
     expect(moreRiceNames()).toEqual(riceVarieties.map((variety) => variety.name));

@@ -19,9 +19,11 @@ export function RiceDetailsScreen({ route }: AppScreenProps<'RiceDetails'>) {
   const texts = useTexts();
   // Taken from the route at once rather than after the first draw, which
   // would only flash an empty screen.
-  const [item, setItem] = useState<RiceVariety | undefined>(() => route.params?.item);
+  const [item, setItem] = useState<RiceVariety | undefined>(() =>
+    riceVarieties.find((variety) => variety.name === route.params?.name),
+  );
   const bannerAdvertisements = useAppSelector(selectBannerAdvertisements);
-  // By identity: the route carries the table entry itself. Kept while the
+  // By identity: the route's name finds the table entry itself. Kept while the
   // entry stays, so that the carousel is not handed a new list on every draw.
   const others = useMemo(() => riceVarieties.filter((variety) => variety !== item), [item]);
 

@@ -81,7 +81,13 @@ function openScreen(params: SearchFilters | undefined, token: string) {
   const pair = createAppStore({ storage: memoryStorage() });
   if (token) pair.store.dispatch(ActionCreators.saveToken({ access_token: token }));
   const rendered = renderWithProviders(<SearchScreen {...(props as unknown as AppScreenProps<'Search'>)} />, { pair });
-  return { searches, ...rendered };
+  /** The filters screen goes back to the search with these parameters. */
+  const backWith = (given: SearchFilters) =>
+    act(async () => {
+      const route = { ...props.route, params: given };
+      rendered.rerender(<SearchScreen {...({ navigation, route } as unknown as AppScreenProps<'Search'>)} />);
+    });
+  return { searches, backWith, ...rendered };
 }
 
 async function open(params?: SearchFilters, token = 'T0k') {
@@ -312,22 +318,18 @@ describe('the filters of a search', () => {
   });
 
   it('hands Filters the current filters, and searches again with its choice, or with none after "Clear"', async () => {
-    const { searches } = await open({ province: 'Punjab', city: 'Lahore', category: 'miller' });
+    const { searches, backWith } = await open({ province: 'Punjab', city: 'Lahore', category: 'miller' });
     await searches[0]!.answer(page(1, 1, [1]));
     fireEvent.press(screen.getByTestId('filters-button'));
-    const [route, params] = navigation.navigate.mock.calls[0];
-    expect(route).toBe('Filters');
-    expect(params).toMatchObject({ province: 'Punjab', city: 'Lahore', category: 'miller' });
+    expect(navigation.navigate.mock.calls).toEqual([
+      ['Filters', { province: 'Punjab', city: 'Lahore', category: 'miller' }],
+    ]);
 
-    await act(async () => {
-      params.getFiltersData({ province: 'Sindh', city: 'Larkana', category: 'trader' });
-    });
+    await backWith({ province: 'Sindh', city: 'Larkana', category: 'trader' });
     expect(chips()).toEqual(['province', 'city', 'category']);
     expect(searches[1]!.url.search).toBe('?page=1&province=Sindh&city=Larkana&category=trader&tag=');
 
-    await act(async () => {
-      params.getFiltersData({ province: '', city: '', category: '' });
-    });
+    await backWith({});
     expect(chips()).toEqual([]);
     expect(screen.queryByTestId('filters-dot')).toBeNull();
     expect(searches[2]!.url.search).toBe('?page=1&province=&city=&category=&tag=');

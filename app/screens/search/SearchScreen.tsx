@@ -19,7 +19,7 @@ import {
   useAppStore,
   useAppSelector,
 } from '../../core/store';
-import type { AppScreenProps } from '../../navigation/routes';
+import { type AppScreenProps, chosenFilters } from '../../navigation/routes';
 import { log } from '../../platform/log';
 import { useListingRows } from './useListingRows';
 import { focusMovesInto } from './focusMovesInto';
@@ -48,13 +48,21 @@ export function SearchScreen({ navigation, route }: AppScreenProps<'Search'>) {
   const toTop = useCallback(() => list.current?.scrollToOffset({ offset: 0, animated: false }), []);
   const { state, search, loadMore, removeTag, getFiltersData, setFilters, setSearchQuery } = useSearch(token, toTop);
 
-  // Route parameters are read once, when the screen opens; the chips show them at once.
+  // The parameters the screen opens with (a link, a strip's "View more") show
+  // at once in the chips; the login's first search uses them. Parameters given
+  // later are the filters screen's choice, searched for at once.
+  const openedWith = useRef(route.params);
   useEffect(() => {
     const given = route.params ?? {};
-    const [province, city, category] = [readText(given.province), readText(given.city), readText(given.category)];
-    if (province || city || category) setFilters({ province, city, category });
+    const filters = {
+      province: readText(given.province),
+      city: readText(given.city),
+      category: readText(given.category),
+    };
+    if (route.params !== openedWith.current) getFiltersData(filters);
+    else if (filters.province || filters.city || filters.category) setFilters(filters);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [route.params]);
 
   // The first requests wait for the login: a link opened on a fresh start
   // draws this screen before the login has finished.
@@ -75,12 +83,10 @@ export function SearchScreen({ navigation, route }: AppScreenProps<'Search'>) {
 
   const renderItem = useListingRows(navigation);
   const openFilters = () =>
-    navigation.navigate('Filters', {
-      getFiltersData,
-      province: state.province,
-      city: state.city,
-      category: state.category,
-    });
+    navigation.navigate(
+      'Filters',
+      chosenFilters({ province: state.province, city: state.city, category: state.category }),
+    );
 
   const chips = FILTER_KEYS.filter((key) => state.searchTags[key] !== '');
 

@@ -1,0 +1,23 @@
+import { StyleSheet } from 'react-native';
+
+import { ScaledText } from '../ScaledText';
+import { Theme } from '../theme';
+
+/** Stands where a record would, when the one asked for is not there. */
+export function RecordMissing({ message }: { message: string }) {
+  return (
+    <ScaledText style={styles.message} accessibilityRole="header" testID="record-missing">
+      {message}
+    </ScaledText>
+  );
+}
+
+const styles = StyleSheet.create({
+  message: {
+    paddingHorizontal: 20,
+    paddingVertical: 40,
+    fontSize: 18,
+    textAlign: 'center',
+    color: Theme.color.COLOR_BLACK,
+  },
+});
