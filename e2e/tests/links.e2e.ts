@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { expect } from '@playwright/test';
 import type { Page } from 'playwright-core';
 
 import { uncovered } from '../harness/app.js';
@@ -116,3 +117,45 @@ appTest(
     await keepScreenshot(page, 'listing-not-found');
   },
 );
+
+const DETAILS_OPENED_FROM = [
+  {
+    list: '/deals',
+    card: '[data-testid="deals-screen"] [data-testid="offer-card"]',
+    shows: 'deal-item',
+    by: 'id',
+  },
+  {
+    list: '/equipments',
+    card: '[data-testid="equipments-screen"] [data-testid="offer-card"]',
+    shows: 'equipment-description',
+    by: 'id',
+  },
+  { list: '/more/news', card: '[data-testid="news-card"]', shows: 'news-description', by: 'id' },
+  {
+    list: '/listing',
+    card: '[data-testid="about-rice"] [aria-label="Super Basmati"]',
+    shows: 'rice-text',
+    by: 'name',
+  },
+];
+
+for (const from of DETAILS_OPENED_FROM) {
+  appTest(
+    `details opened from ${from.list} keep their record's ${from.by} in the address, and a reload shows it again`,
+    async ({ page }) => {
+      await page.goto(from.list);
+      const card = page.locator(from.card).first();
+      await card.scrollIntoViewIfNeeded();
+      await card.click();
+      const shown = page.getByTestId(from.shows).last();
+      await expect(shown).toBeVisible();
+      const text = (await shown.textContent()) ?? '';
+      expect(text.trim()).not.toBe('');
+      await expect.poll(() => new URL(page.url()).searchParams.get(from.by)).toBeTruthy();
+
+      await page.reload();
+      await expect(page.getByTestId(from.shows).last()).toHaveText(text);
+    },
+  );
+}
