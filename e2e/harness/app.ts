@@ -1,3 +1,5 @@
+import assert from 'node:assert/strict';
+
 import type { Locator, Page } from 'playwright-core';
 
 import { eventually } from './eventually.js';
@@ -189,4 +191,23 @@ export async function uncovered(locator: Locator): Promise<boolean> {
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
     return hit !== null && element.contains(hit);
   });
+}
+
+/** Waits until the element is on top of the screen, where a tap reaches it. */
+export async function shownOnTop(locator: Locator): Promise<void> {
+  await eventually(async () => assert.ok(await uncovered(locator), 'on top of the screen'));
+}
+
+/** Home → Punjab → Lahore → Miller: the search screen, with the listings of its first page. */
+export async function lahoreMillers(page: Page): Promise<{ search: Locator; listings: Record<string, unknown>[] }> {
+  const answer = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/v1/search');
+  await page.goto('/');
+  await waitForStoredData(page);
+  await page.getByTestId('province-buttons').getByRole('button', { name: 'Punjab', exact: true }).click();
+  await page.getByTestId('city-screen').getByRole('button', { name: 'Lahore', exact: true }).click();
+  await page.getByTestId('category-screen').getByRole('button', { name: 'Miller', exact: true }).click();
+  const search = page.getByTestId('search-screen').last();
+  const { listings } = (await (await answer).json()) as { listings: Record<string, unknown>[] };
+  await shownOnTop(search.getByTestId('listing-item').first());
+  return { search, listings };
 }

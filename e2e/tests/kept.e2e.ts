@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { dismissAlerts, goOffline, NOT_CONNECTED, readStorage, uncovered, waitForStoredData } from '../harness/app.js';
+import {
+  dismissAlerts,
+  goOffline,
+  lahoreMillers,
+  NOT_CONNECTED,
+  readStorage,
+  uncovered,
+  waitForStoredData,
+} from '../harness/app.js';
 import { eventually } from '../harness/eventually.js';
 import { appTest, keepScreenshot } from '../harness/fixture.js';
 import { karachiWords } from '../harness/karachiTime.js';
@@ -77,14 +85,8 @@ appTest(
 appTest(
   'a saved listing is kept whole, listed under "Saved", and opens offline with no request',
   async ({ page, context, log }) => {
-    const answer = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/v1/search');
-    await page.goto('/');
-    await waitForStoredData(page);
-    await page.getByTestId('province-buttons').getByRole('button', { name: 'Punjab', exact: true }).click();
-    await page.getByTestId('city-screen').getByRole('button', { name: 'Lahore', exact: true }).click();
-    await page.getByTestId('category-screen').getByRole('button', { name: 'Miller', exact: true }).click();
-    const listing = ((await (await answer).json()) as { listings: Record<string, unknown>[] }).listings[0]!;
-    const search = page.getByTestId('search-screen').last();
+    const { search, listings } = await lahoreMillers(page);
+    const listing = listings[0]!;
     await search.getByTestId('listing-item').first().click();
 
     const details = page.getByTestId('listing-details').last();
@@ -124,14 +126,9 @@ appTest(
 appTest(
   'a saved listing opened by its address online shows the server’s copy; the saved one when the server cannot be reached; and one the server no longer knows can be let go',
   async ({ page }) => {
-    const answer = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/v1/search');
-    await page.goto('/');
-    await waitForStoredData(page);
-    await page.getByTestId('province-buttons').getByRole('button', { name: 'Punjab', exact: true }).click();
-    await page.getByTestId('city-screen').getByRole('button', { name: 'Lahore', exact: true }).click();
-    await page.getByTestId('category-screen').getByRole('button', { name: 'Miller', exact: true }).click();
-    const listing = ((await (await answer).json()) as { listings: Record<string, unknown>[] }).listings[0]!;
-    await page.getByTestId('search-screen').last().getByTestId('listing-item').first().click();
+    const { search, listings } = await lahoreMillers(page);
+    const listing = listings[0]!;
+    await search.getByTestId('listing-item').first().click();
     const details = () => page.getByTestId('listing-details').last();
     await details().getByRole('button', { name: 'Save listing' }).click();
     await shown(details().getByRole('button', { name: 'Remove from saved' }));

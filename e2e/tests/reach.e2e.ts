@@ -2,15 +2,13 @@ import assert from 'node:assert/strict';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { storedList, uncovered, waitForStoredData } from '../harness/app.js';
+import { lahoreMillers, storedList, uncovered, waitForStoredData } from '../harness/app.js';
 import { eventually } from '../harness/eventually.js';
 import { appTest, keepScreenshot } from '../harness/fixture.js';
 
 // "Call" and "WhatsApp" of the directory and the deals, against the demo
 // server's listings. Chromium hands a tel: address to no application and takes
 // no more input on the page afterwards, so each test dials last.
-
-type Row = Record<string, unknown>;
 
 /** Addresses the page hands to other applications: everything that is not the content server. */
 function handedOver(context: BrowserContext, origin: string): string[] {
@@ -38,20 +36,6 @@ async function backToApp(page: Page, context: BrowserContext): Promise<void> {
   await eventually(() => assert.ok(context.pages().length > 1, 'WhatsApp opened in a tab of its own'));
   for (const other of context.pages()) if (other !== page) await other.close();
   await page.bringToFront();
-}
-
-/** Home → Punjab → Lahore → Miller, with the listings of the first page. */
-async function lahoreMillers(page: Page): Promise<{ search: Locator; listings: Row[] }> {
-  const answer = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/v1/search');
-  await page.goto('/');
-  await waitForStoredData(page);
-  await page.getByTestId('province-buttons').getByRole('button', { name: 'Punjab', exact: true }).click();
-  await page.getByTestId('city-screen').getByRole('button', { name: 'Lahore', exact: true }).click();
-  await page.getByTestId('category-screen').getByRole('button', { name: 'Miller', exact: true }).click();
-  const search = page.getByTestId('search-screen').last();
-  const { listings } = (await (await answer).json()) as { listings: Row[] };
-  await shown(search.getByTestId('listing-item').first());
-  return { search, listings };
 }
 
 appTest(
