@@ -99,12 +99,12 @@ const category: Check = (v) =>
     : `must be one of ${LISTING_CATEGORIES.map((c) => `"${c}"`).join(', ')}`;
 
 const TEXT = { type: 'string' };
-const NUMBER_OR_TEXT = { type: ['number', 'string'] };
+const NUMBER_OR_TEXT = { anyOf: [{ type: 'number' }, TEXT] };
 const SHAPES = new Map<Check, Record<string, unknown>>([
   [text, TEXT],
   [nonEmptyText, { type: 'string', minLength: 1 }],
-  [identifier, { type: ['integer', 'string'] }],
-  [identifierOrNull, { type: ['integer', 'string', 'null'] }],
+  [identifier, { anyOf: [{ type: 'integer' }, TEXT] }],
+  [identifierOrNull, { anyOf: [{ type: 'integer' }, TEXT, { type: 'null' }] }],
   [amount, NUMBER_OR_TEXT],
   [amountOrText, NUMBER_OR_TEXT],
   [date, TEXT],

@@ -37,8 +37,10 @@ export function recordOf(dataset: string): TSchema {
   const definition = datasetDefinition(dataset);
   if (!definition) throw new Error(`no dataset "${dataset}"`);
   const members: Record<string, TSchema> = {};
-  for (const field of definition.fields)
-    members[field.name] = field.optional ? Type.Optional(Type.Unknown()) : Type.Unknown();
+  for (const field of definition.fields) {
+    const shape = Type.Unsafe(field.shape);
+    members[field.name] = field.optional ? Type.Optional(shape) : shape;
+  }
   return Type.Object(members, { additionalProperties: true });
 }
 
