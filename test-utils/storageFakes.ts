@@ -1,4 +1,5 @@
 import type { KeyValueStorage } from '../app/platform/storage';
+import type { StorageWindows } from '../app/platform/storageWindows';
 
 export interface FakeStorage extends KeyValueStorage {
   entries: Map<string, string>;
@@ -56,5 +57,52 @@ export function quotaStorage(quota = Infinity, initial: Record<string, string> =
       writes.push(key);
     },
     removeItem: async (key) => void entries.delete(key),
+    getAllKeys: async () => [...entries.keys()],
   };
+}
+
+export interface FakeWindow {
+  storage: FakeStorage;
+  windows: StorageWindows;
+}
+
+/**
+ * Windows of the app over one storage, as a browser's tabs share one
+ * localStorage: each window hears the others' writes and removals (never
+ * its own), a task later, as the browser tells them. No lock keeps their
+ * work apart unless `locked`.
+ */
+export function sharedWindows(count: number, base: FakeStorage = quotaStorage(), locked = false): FakeWindow[] {
+  const listeners = Array.from({ length: count }, () => new Set<(key: string | null) => void>());
+  let held: Promise<unknown> = Promise.resolve();
+  const tell = (from: number, key: string) =>
+    listeners.forEach((heard, index) => {
+      if (index !== from) setTimeout(() => heard.forEach((listener) => listener(key)), 0);
+    });
+  return listeners.map((heard, index) => ({
+    storage: {
+      ...base,
+      setItem: async (key, value) => {
+        await base.setItem(key, value);
+        tell(index, key);
+      },
+      removeItem: async (key) => {
+        await base.removeItem(key);
+        tell(index, key);
+      },
+    },
+    windows: {
+      watch: (listener) => {
+        heard.add(listener);
+        return () => void heard.delete(listener);
+      },
+      exclusively: <T>(work: () => Promise<T>) => {
+        if (!locked) return work();
+        const turn = held.then(work);
+        held = turn.catch(() => undefined);
+        return turn;
+      },
+      excludes: locked,
+    },
+  }));
 }

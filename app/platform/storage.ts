@@ -6,6 +6,8 @@ export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** Every key in use; a storage without it is never swept of what no header names. */
+  getAllKeys?(): Promise<readonly string[]>;
 }
 
 /**
@@ -41,6 +43,7 @@ export const deviceStorage: KeyValueStorage = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),
+  getAllKeys: () => AsyncStorage.getAllKeys(),
 };
 
 export const storage: KeyValueStorage = guardedStorage(deviceStorage);

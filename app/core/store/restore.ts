@@ -36,14 +36,14 @@ export async function readKey(
   for (let attempt = 1; ; attempt += 1) {
     try {
       const stored = await readText(storage, key);
-      record.layout = stored.layout;
+      record.head = stored.head;
       record.readable = true;
       if (stored.broken) log.error(`Saved ${key} is incomplete; left out`);
       return stored.text;
     } catch (error) {
       if (unreadableForever(error)) {
         log.error(`Saved ${key} is too large to be read back; left out`, error);
-        record.layout = { kind: 'plain' };
+        record.head = undefined;
         record.readable = true;
         return null;
       }

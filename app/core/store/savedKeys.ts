@@ -1,14 +1,13 @@
 import { isRecord } from '../records';
 import { DATASET_ENTRIES, ROOT_KEY } from './savedSlices';
-import { type Layout, NO_VALUE } from './storedText';
 
 /** What a key holds when this run knows of no value under it. */
 export const NOTHING: unique symbol = Symbol('nothing');
 
 /** All that this run knows of one storage key. */
 export interface SavedKey {
-  /** How storage holds it, as last read or written. */
-  layout: Layout;
+  /** The key's own value as last read or written (the text, or the header naming its parts); undefined: unknown. */
+  head: string | null | undefined;
   /** False while every read of it failed: nothing is written under it then. */
   readable: boolean;
   /** The value last read or written, which storage holds as far as this run knows. */
@@ -22,6 +21,8 @@ export interface SavedKey {
    * own entry does not hold it (undefined until restoration has checked it).
    */
   fromRoot: unknown;
+  /** The root's: the value of each saved slice when it last matched what storage holds. */
+  slices: Map<string, unknown>;
 }
 
 export type SavedKeys = Map<string, SavedKey>;
@@ -30,7 +31,10 @@ export type SavedKeys = Map<string, SavedKey>;
 export function savedKeys(): SavedKeys {
   const keys = [ROOT_KEY, ...DATASET_ENTRIES.map(({ key }) => key)];
   return new Map(
-    keys.map((key) => [key, { layout: NO_VALUE, readable: true, held: NOTHING, failed: NOTHING, fromRoot: NOTHING }]),
+    keys.map((key) => [
+      key,
+      { head: undefined, readable: true, held: NOTHING, failed: NOTHING, fromRoot: NOTHING, slices: new Map() },
+    ]),
   );
 }
 

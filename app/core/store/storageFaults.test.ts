@@ -56,6 +56,7 @@ describe('restoration', () => {
     expect(store.getState().dealsReducer.deals).toEqual(DEALS);
     // The fix that came first is newer than the saved one, and is what gets saved.
     expect(store.getState().locationReducer).toEqual({ latitude: 1, longitude: 2 });
+    await jest.advanceTimersByTimeAsync(8000);
     expect(base.writes).toEqual(['root']);
   });
 
@@ -190,7 +191,7 @@ describe('a dataset that could not be saved', () => {
 
   it.each([
     ['an input-output fault', new Error('disk I/O error (code 10 SQLITE_IOERR)'), 'the last saved copy is kept', DEALS],
-    ['a storage too full for either copy', quotaError(), 'nothing of it is saved now', []],
+    ['a storage too full for either copy', quotaError(), 'the last saved copy is kept', DEALS],
   ])(
     'after %s, the next start has the copy that storage holds, dated by its own download',
     async (_name, error, told, deals) => {

@@ -1,5 +1,5 @@
 import { quotaError, quotaStorage } from '../../../test-utils/storageFakes';
-import { NO_VALUE, PART_UNITS, readText, writeText } from './storedText';
+import { orphanedParts, PART_UNITS, readText, writeText } from './storedText';
 
 const utf8 = (text: string) => Buffer.byteLength(text, 'utf8');
 const loneHalf = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
@@ -13,7 +13,7 @@ describe('a text kept in parts', () => {
     ['a character outside the BMP across a boundary', 'x'.repeat(PART_UNITS - 1) + '🌾' + 'y'.repeat(10), 3],
   ])('%s: reads back whole, no value above 1 MB, no lone half of a character', async (_name, text, values) => {
     const storage = quotaStorage();
-    const outcome = await writeText(storage, 'SAVE_DEALS', text, NO_VALUE);
+    const outcome = await writeText(storage, 'SAVE_DEALS', text);
     expect(outcome.ok).toBe(true);
     expect(storage.entries.size).toBe(values);
     for (const value of storage.entries.values()) {
@@ -26,33 +26,92 @@ describe('a text kept in parts', () => {
 
   it('keeps the last copy whole until the new one is written, and leaves no old parts behind', async () => {
     const storage = quotaStorage();
-    const first = await writeText(storage, 'K', 'a'.repeat(PART_UNITS * 2), NO_VALUE);
-    const second = await writeText(storage, 'K', 'b'.repeat(PART_UNITS + 5), first.layout);
+    await writeText(storage, 'K', 'a'.repeat(PART_UNITS * 2));
+    const setOf = () => /^@parts ([a-z]+) /.exec(storage.entries.get('K')!)![1]!;
+    const first = setOf();
+    const partsSeen: string[][] = [];
+    const setItem = storage.setItem;
+    storage.setItem = async (key, value) => {
+      partsSeen.push([...storage.entries.keys()].sort());
+      await setItem(key, value);
+    };
+    await writeText(storage, 'K', 'b'.repeat(PART_UNITS + 5));
+    storage.setItem = setItem;
+    // Each step of the write left the first copy's parts in place.
+    expect(partsSeen.every((keys) => keys.includes(`K@${first}0`) && keys.includes(`K@${first}1`))).toBe(true);
     expect((await readText(storage, 'K')).text).toBe('b'.repeat(PART_UNITS + 5));
-    expect([...storage.entries.keys()].sort()).toEqual(['K', 'K@b0', 'K@b1']);
-    await writeText(storage, 'K', '[]', second.layout);
+    expect([...storage.entries.keys()].sort()).toEqual(['K', `K@${setOf()}0`, `K@${setOf()}1`]);
+    await writeText(storage, 'K', '[]');
     expect([...storage.entries.keys()]).toEqual(['K']);
   });
 
-  it('drops the last copy when the new one fits only in its place', async () => {
-    const storage = quotaStorage(PART_UNITS * 3);
-    const first = await writeText(storage, 'K', 'a'.repeat(PART_UNITS * 2), NO_VALUE);
-    const second = await writeText(storage, 'K', 'b'.repeat(PART_UNITS * 2), first.layout);
-    expect(second.ok).toBe(true);
-    expect((await readText(storage, 'K')).text).toBe('b'.repeat(PART_UNITS * 2));
-    // Too large even alone: the failure is told, and nothing half-written stays.
-    const third = await writeText(storage, 'K', 'c'.repeat(PART_UNITS * 4), second.layout);
-    expect(third).toMatchObject({ ok: false, layout: NO_VALUE });
-    expect(storage.used()).toBe(0);
+  it('reads the parts an older version wrote under its header', async () => {
+    const old = quotaStorage(Infinity, { K: '@parts b 2 10', 'K@b0': '[{"id"', 'K@b1': ':1}]' });
+    expect((await readText(old, 'K')).text).toBe('[{"id":1}]');
+  });
+
+  it('never mixes the parts of two copies written at once, and reads the one the header names', async () => {
+    const storage = quotaStorage();
+    const [a, b] = ['a'.repeat(PART_UNITS * 3), 'b'.repeat(PART_UNITS * 3)];
+    await Promise.all([writeText(storage, 'K', a), writeText(storage, 'K', b)]);
+    const read = await readText(storage, 'K');
+    expect([a, b]).toContain(read.text);
+    expect(orphanedParts([...storage.entries.keys()], 'K', read.layout)).toHaveLength(3);
+  });
+
+  it('reads the copy the header names now when another window removed the parts it first named', async () => {
+    const storage = quotaStorage();
+    await writeText(storage, 'K', 'a'.repeat(PART_UNITS + 1));
+    const getItem = storage.getItem;
+    let moved = false;
+    storage.getItem = async (key) => {
+      if (key !== 'K' && !moved) {
+        moved = true;
+        await writeText({ ...storage, getItem }, 'K', 'b'.repeat(PART_UNITS + 1));
+      }
+      return getItem(key);
+    };
+    expect((await readText(storage, 'K')).text).toBe('b'.repeat(PART_UNITS + 1));
   });
 
   it.each([
-    ['a part missing', (entries: Map<string, string>) => entries.delete('K@a1')],
-    ['a part cut short', (entries: Map<string, string>) => entries.set('K@a1', 'a')],
+    ['an old copy fits only in its place: it is given up', PART_UNITS * 2, true],
+    ['the new copy does not fit even alone: the old one stays', PART_UNITS * 4, false],
+  ])('in a full storage, %s', async (_name, units, fits) => {
+    const storage = quotaStorage(PART_UNITS * 3);
+    await writeText(storage, 'K', 'a'.repeat(PART_UNITS * 2));
+    const outcome = await writeText(storage, 'K', 'b'.repeat(units));
+    expect(outcome).toMatchObject(fits ? { ok: true } : { ok: false, kept: true });
+    expect((await readText(storage, 'K')).text).toBe(fits ? 'b'.repeat(units) : 'a'.repeat(PART_UNITS * 2));
+    expect(orphanedParts([...storage.entries.keys()], 'K', (await readText(storage, 'K')).layout)).toEqual([]);
+  });
+
+  it('puts the old copy back when the room it gave up was not enough after all', async () => {
+    const storage = quotaStorage(PART_UNITS * 3);
+    await writeText(storage, 'K', 'a'.repeat(PART_UNITS * 2));
+    const setItem = storage.setItem;
+    let refused = 0;
+    // Another window takes the room meanwhile: the first two parts of the new copy find none.
+    storage.setItem = async (key, value) => {
+      if (key.startsWith('K@') && value.startsWith('b') && refused < 2) {
+        refused += 1;
+        throw quotaError();
+      }
+      await setItem(key, value);
+    };
+    const outcome = await writeText(storage, 'K', 'b'.repeat(PART_UNITS * 2));
+    expect(outcome).toMatchObject({ ok: false, kept: true });
+    storage.setItem = setItem;
+    expect((await readText(storage, 'K')).text).toBe('a'.repeat(PART_UNITS * 2));
+  });
+
+  it.each([
+    ['a part missing', (entries: Map<string, string>, set: string) => entries.delete(`K@${set}1`)],
+    ['a part cut short', (entries: Map<string, string>, set: string) => entries.set(`K@${set}1`, 'a')],
   ])('reads %s as no text, and says the value is broken', async (_name, damage) => {
     const storage = quotaStorage();
-    await writeText(storage, 'K', 'a'.repeat(PART_UNITS + 10), NO_VALUE);
-    damage(storage.entries);
+    await writeText(storage, 'K', 'a'.repeat(PART_UNITS + 10));
+    damage(storage.entries, /^@parts ([a-z]+) /.exec(storage.entries.get('K')!)![1]!);
     expect(await readText(storage, 'K')).toMatchObject({ text: null, broken: true });
   });
 });
@@ -62,20 +121,19 @@ describe('a write that fails', () => {
   const LONG = 'a'.repeat(PART_UNITS + 10);
 
   it.each([
-    ["the browser's quota", quotaError(), false],
-    ["Android's full database", new Error('database or disk is full (code 13 SQLITE_FULL)'), false],
-    ['an input-output fault', new Error('disk I/O error (code 10 SQLITE_IOERR)'), true],
-    ['a storage that went away', new Error('Failed to write value.'), true],
-  ])('on %s keeps the last copy only when it was not for room', async (_name, error, kept) => {
+    ["the browser's quota", quotaError()],
+    ["Android's full database", new Error('database or disk is full (code 13 SQLITE_FULL)')],
+    ['an input-output fault', new Error('disk I/O error (code 10 SQLITE_IOERR)')],
+    ['a storage that went away', new Error('Failed to write value.')],
+  ])('on %s keeps the last copy', async (_name, error) => {
     for (const last of [DEALS, LONG]) {
       const storage = quotaStorage();
-      const first = await writeText(storage, 'K', last, NO_VALUE);
+      await writeText(storage, 'K', last);
       storage.failWrites('K', error);
-      const outcome = await writeText(storage, 'K', '[{"id":2}]', first.layout);
-      expect(outcome).toMatchObject({ ok: false, error });
+      const outcome = await writeText(storage, 'K', '[{"id":2}]');
+      expect(outcome).toMatchObject({ ok: false, kept: true, error });
       storage.failWrites('K', undefined);
-      expect((await readText(storage, 'K')).text).toBe(kept ? last : null);
-      expect(outcome.layout).toEqual(kept ? first.layout : NO_VALUE);
+      expect((await readText(storage, 'K')).text).toBe(last);
     }
   });
 });

@@ -42,20 +42,22 @@ export async function writeChanges(
 
 async function save(storage: KeyValueStorage, keys: SavedKeys, key: string, text: string, value: unknown) {
   const record = savedKey(keys, key);
-  const outcome = await writeText(storage, key, text, record.layout);
-  record.layout = outcome.layout;
+  const outcome = await writeText(storage, key, text);
   if (outcome.ok) {
+    record.head = outcome.head;
     record.held = value;
     record.failed = NOTHING;
-    return;
+    return true;
   }
   record.failed = value;
-  if (outcome.layout.kind === 'none') {
+  if (!outcome.kept) {
+    record.head = null;
     record.held = NOTHING;
     delete record.savedAt;
   }
-  const kept = outcome.layout.kind === 'none' ? 'nothing of it is saved now' : 'the last saved copy is kept';
+  const kept = outcome.kept ? 'the last saved copy is kept' : 'nothing of it is saved now';
   log.error(`Could not save ${key} (${text.length} characters); ${kept}`, outcome.error);
+  return false;
 }
 
 // Until its own entry holds it, a dataset that only an older root record
