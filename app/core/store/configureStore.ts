@@ -1,6 +1,7 @@
 import { combineReducers, configureStore as configureReduxStore, type UnknownAction } from '@reduxjs/toolkit';
 
 import { deviceStorage, type KeyValueStorage } from '../../platform/storage';
+import { type StorageWindows, storageWindows } from '../../platform/storageWindows';
 import { keepSavedData, restoreSavedData, type SavedData } from './persistence';
 import { type AppState, reducers } from './reducers';
 
@@ -12,6 +13,8 @@ export interface StoreOptions {
    * slices, so the root waits for the reads to succeed or to fail.
    */
   retryDelays?: number[];
+  /** The other windows that share the storage, if any. */
+  windows?: StorageWindows;
 }
 
 /** A failed read is tried twice more, after a short and a longer pause. */
@@ -55,7 +58,12 @@ export interface StorePair {
 
 export function createAppStore(options: StoreOptions = {}): StorePair {
   const store = buildStore();
-  const persistor = keepSavedData(store, options.storage ?? deviceStorage, options.retryDelays ?? RETRY_DELAYS);
+  const persistor = keepSavedData(
+    store,
+    options.storage ?? deviceStorage,
+    options.retryDelays ?? RETRY_DELAYS,
+    options.windows ?? storageWindows,
+  );
   return { store, persistor };
 }
 

@@ -1,8 +1,11 @@
 import { log } from '../../platform/log';
 import type { KeyValueStorage } from '../../platform/storage';
+import type { StorageWindows } from '../../platform/storageWindows';
+import { type Kept, takeIn } from './otherWindows';
 import { type KeptStore, readKey, restoreSaved } from './restore';
 import { NOTHING, savedKey, savedKeys } from './savedKeys';
 import { readEntry, ROOT_KEY } from './savedSlices';
+import { sweepOrphans } from './sweep';
 import { writeChanges } from './write';
 
 export { type KeptStore, restoreSavedData } from './restore';
@@ -27,20 +30,28 @@ export interface SavedData {
  * succeeded: a key whose read still fails after the retries is left as it
  * is for the rest of the run, and the app goes on with what it has.
  */
-export function keepSavedData(store: KeptStore, storage: KeyValueStorage, retryDelays: number[]): SavedData {
-  const initial = store.getState();
-  const keys = savedKeys();
+export function keepSavedData(
+  store: KeptStore,
+  storage: KeyValueStorage,
+  retryDelays: number[],
+  windows: StorageWindows,
+): SavedData {
+  const kept: Kept = { store, storage, keys: savedKeys(), initial: store.getState() };
+  const { keys } = kept;
   const listeners = new Set<() => void>();
   let bootstrapped = false;
 
+  // Writes, and what other windows wrote, are taken one at a time, in order.
   let writes: Promise<void> = Promise.resolve();
-  let scheduled = false;
-  const writeNow = () => {
-    writes = writes
-      .then(() => writeChanges(store, storage, keys, initial))
-      .catch((error: unknown) => log.error('Could not save the saved data', error));
+  const queue = (work: () => Promise<unknown>, failure: string) => {
+    writes = writes.then(work).then(
+      () => undefined,
+      (error: unknown) => log.error(failure, error),
+    );
     return writes;
   };
+  let scheduled = false;
+  const writeNow = () => queue(() => windows.exclusively(() => writeChanges(kept)), 'Could not save the saved data');
   const schedule = () => {
     if (scheduled) return;
     scheduled = true;
@@ -51,6 +62,10 @@ export function keepSavedData(store: KeptStore, storage: KeyValueStorage, retryD
     });
   };
 
+  windows.watch((key) => {
+    void restoration.then(() => queue(() => takeIn(kept, key), 'Could not take in what another window saved'));
+  });
+
   const restoration = restoreSaved(store, storage, keys, retryDelays)
     .catch((error: unknown) => log.error('Could not restore the saved data', error))
     .then(() => {
@@ -58,6 +73,11 @@ export function keepSavedData(store: KeptStore, storage: KeyValueStorage, retryD
       listeners.forEach((listener) => listener());
       store.subscribe(schedule);
       schedule();
+      if (windows.excludes)
+        void queue(
+          () => windows.exclusively(() => sweepOrphans(storage, keys)),
+          'Could not remove parts no header names',
+        );
     });
 
   return {

@@ -99,6 +99,10 @@ export async function restoreSaved(
   if (Object.keys(merged).length > 0) store.dispatch(restoreSavedData(merged));
 
   const state = store.getState();
+  // What storage holds, as far as the root goes: a slice this run set before the read is newer.
+  for (const slice of SAVED_SLICES) {
+    if (slice in merged || state[slice] === initial[slice]) rootRecord.slices.set(slice, state[slice]);
+  }
   for (const { slice, field, key } of DATASET_ENTRIES) {
     const record = savedKey(keys, key);
     if (!(slice in merged)) {

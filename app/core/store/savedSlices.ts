@@ -39,19 +39,21 @@ export interface RootChoices {
   keepDataset?: (slice: string) => boolean;
 }
 
+/** What of a slice the root record holds: all of it but a dataset slice's dataset. */
+export function withoutDataset(slice: string, value: unknown): unknown {
+  const entry = entryOfSlice(slice);
+  if (!entry || !isRecord(value)) return value;
+  const { [entry.field]: _dataset, ...rest } = value;
+  return rest;
+}
+
 /** The text of the root record: every saved slice without its dataset field. */
 export function rootText(state: Record<string, unknown>, choices: RootChoices = {}): string {
   const { leaveOut = () => false, keepDataset = () => false } = choices;
   const record: Record<string, string> = {};
   for (const slice of SAVED_SLICES) {
     if (leaveOut(slice)) continue;
-    const value = state[slice];
-    const entry = entryOfSlice(slice);
-    let part = value;
-    if (entry && isRecord(value) && !keepDataset(slice)) {
-      const { [entry.field]: _dataset, ...rest } = value;
-      part = rest;
-    }
+    const part = keepDataset(slice) ? state[slice] : withoutDataset(slice, state[slice]);
     if (part === undefined || (isRecord(part) && Object.keys(part).length === 0)) continue;
     record[slice] = JSON.stringify(part);
   }

@@ -56,7 +56,7 @@ describe('restoration', () => {
     expect(store.getState().dealsReducer.deals).toEqual(DEALS);
     // The fix that came first is newer than the saved one, and is what gets saved.
     expect(store.getState().locationReducer).toEqual({ latitude: 1, longitude: 2 });
-    await jest.advanceTimersByTimeAsync(8000);
+    await jest.advanceTimersByTimeAsync(30_000);
     expect(base.writes).toEqual(['root']);
   });
 

@@ -1,7 +1,7 @@
 import { log } from '../../platform/log';
 import type { KeyValueStorage } from '../../platform/storage';
 import { isRecord } from '../records';
-import type { KeptStore } from './restore';
+import { type Kept, syncedSlices, takeIn } from './otherWindows';
 import { fieldOf, NOTHING, savedKey, type SavedKeys } from './savedKeys';
 import { DATASET_ENTRIES, entryOfSlice, ROOT_KEY, rootText } from './savedSlices';
 import { writeText } from './storedText';
@@ -13,13 +13,9 @@ type State = Record<string, unknown>;
  * own key, then the root record. A key that could not be read is never
  * written, and a value whose write failed is tried again only once it changes.
  */
-export async function writeChanges(
-  store: KeptStore,
-  storage: KeyValueStorage,
-  keys: SavedKeys,
-  initial: State,
-): Promise<void> {
-  const state = store.getState();
+export async function writeChanges(kept: Kept): Promise<void> {
+  const { store, storage, keys, initial } = kept;
+  let state = store.getState();
   for (const { slice, field, key } of DATASET_ENTRIES) {
     const value = fieldOf(state[slice], field);
     const record = savedKey(keys, key);
@@ -29,6 +25,9 @@ export async function writeChanges(
   }
   const root = savedKey(keys, ROOT_KEY);
   if (!root.readable) return;
+  // From what storage holds now: another window may have saved slices since.
+  await takeIn(kept, ROOT_KEY);
+  state = store.getState();
   const downloads = { ...(state.downloadsReducer as State), downloadedAt: timesOfSavedCopies(state, keys) };
   const text = rootText(
     { ...state, downloadsReducer: downloads },
@@ -37,7 +36,8 @@ export async function writeChanges(
       keepDataset: (slice) => keptInRoot(state, slice, keys),
     },
   );
-  if (text !== root.held && text !== root.failed) await save(storage, keys, ROOT_KEY, text, text);
+  if (text === root.held || text === root.failed) return;
+  if (await save(storage, keys, ROOT_KEY, text, text)) syncedSlices(kept, state);
 }
 
 async function save(storage: KeyValueStorage, keys: SavedKeys, key: string, text: string, value: unknown) {
