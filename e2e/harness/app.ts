@@ -50,7 +50,7 @@ export function readRawStorage(page: Page): Promise<Record<string, string>> {
 
 // A long value is kept in parts: its key holds "@parts <set> <count> <length>",
 // the parts are under "<key>@<set><index>".
-const PARTS_HEADER = /^@parts ([ab]) (\d+) (\d+)$/;
+const PARTS_HEADER = /^@parts ([a-z]+) (\d+) (\d+)$/;
 
 /**
  * AsyncStorage on the web is the page's localStorage: each key with its

@@ -25,19 +25,25 @@ export async function writeChanges(kept: Kept): Promise<void> {
   }
   const root = savedKey(keys, ROOT_KEY);
   if (!root.readable) return;
+  let text = rootTextOf(kept, state);
+  if (text === root.held || text === root.failed) return;
   // From what storage holds now: another window may have saved slices since.
   await takeIn(kept, ROOT_KEY);
   state = store.getState();
+  text = rootTextOf(kept, state);
+  if (text === root.held || text === root.failed) return;
+  if (await save(storage, keys, ROOT_KEY, text, text)) syncedSlices(kept, state);
+}
+
+function rootTextOf({ keys, initial }: Kept, state: State): string {
   const downloads = { ...(state.downloadsReducer as State), downloadedAt: timesOfSavedCopies(state, keys) };
-  const text = rootText(
+  return rootText(
     { ...state, downloadsReducer: downloads },
     {
       leaveOut: (slice) => state[slice] === initial[slice],
       keepDataset: (slice) => keptInRoot(state, slice, keys),
     },
   );
-  if (text === root.held || text === root.failed) return;
-  if (await save(storage, keys, ROOT_KEY, text, text)) syncedSlices(kept, state);
 }
 
 async function save(storage: KeyValueStorage, keys: SavedKeys, key: string, text: string, value: unknown) {
