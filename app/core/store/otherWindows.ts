@@ -1,17 +1,10 @@
 import { restoredSlice } from './restoredSlices';
-import { restoreSavedData, type KeptStore } from './restore';
-import { fieldOf, NOTHING, savedKey, type SavedKeys } from './savedKeys';
+import { restoreSavedData } from './restore';
+import { fieldOf, type Kept, NOTHING, savedKey } from './savedKeys';
 import { DATASET_ENTRIES, readEntry, readRoot, ROOT_KEY, SAVED_SLICES, withoutDataset } from './savedSlices';
 import { readText } from './storedText';
 
 type State = Record<string, unknown>;
-
-export interface Kept {
-  store: KeptStore;
-  storage: import('../../platform/storage').KeyValueStorage;
-  keys: SavedKeys;
-  initial: State;
-}
 
 /** Notes that storage holds each saved slice as the store has it now. */
 export function syncedSlices(kept: Kept, state: State = kept.store.getState()): void {

@@ -1,9 +1,9 @@
 import { log } from '../../platform/log';
 import type { KeyValueStorage } from '../../platform/storage';
 import type { StorageWindows } from '../../platform/storageWindows';
-import { type Kept, takeIn } from './otherWindows';
+import { takeIn } from './otherWindows';
 import { type KeptStore, readKey, restoreSaved } from './restore';
-import { NOTHING, savedKey, savedKeys } from './savedKeys';
+import { type Kept, NOTHING, savedKey, savedKeys } from './savedKeys';
 import { readEntry, ROOT_KEY } from './savedSlices';
 import { sweepOrphans } from './sweep';
 import { writeChanges } from './write';

@@ -1,4 +1,6 @@
+import type { KeyValueStorage } from '../../platform/storage';
 import { isRecord } from '../records';
+import type { KeptStore } from './restore';
 import { DATASET_ENTRIES, ROOT_KEY } from './savedSlices';
 
 /** What a key holds when this run knows of no value under it. */
@@ -26,6 +28,14 @@ export interface SavedKey {
 }
 
 export type SavedKeys = Map<string, SavedKey>;
+
+/** What the saved data works on: the store, the storage, what is known of each key, and the store as it was built. */
+export interface Kept {
+  store: KeptStore;
+  storage: KeyValueStorage;
+  keys: SavedKeys;
+  initial: Record<string, unknown>;
+}
 
 /** One record for the root and one for each dataset entry. */
 export function savedKeys(): SavedKeys {

@@ -1,8 +1,8 @@
 import { log } from '../../platform/log';
 import type { KeyValueStorage } from '../../platform/storage';
 import { isRecord } from '../records';
-import { type Kept, syncedSlices, takeIn } from './otherWindows';
-import { fieldOf, NOTHING, savedKey, type SavedKeys } from './savedKeys';
+import { syncedSlices, takeIn } from './otherWindows';
+import { fieldOf, type Kept, NOTHING, savedKey, type SavedKeys } from './savedKeys';
 import { DATASET_ENTRIES, entryOfSlice, ROOT_KEY, rootText } from './savedSlices';
 import { writeText } from './storedText';
 
