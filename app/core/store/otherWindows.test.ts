@@ -58,6 +58,29 @@ describe('two windows over one storage', () => {
     expect(first!.storage.writes.length).toBe(writes);
   });
 
+  it("keeps this window's download that is still to be written over the other's copy", async () => {
+    const [first, second] = sharedWindows(2);
+    const one = await open(first!);
+    const two = await open(second!);
+    // The second window's writes wait, as a slow storage's do, so that what it hears queues behind them.
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const setItem = second!.storage.setItem;
+    second!.storage.setItem = async (key, value) => (await held, setItem(key, value));
+    two.store.dispatch(ActionCreators.setLocation({ latitude: 31.5, longitude: 74.3 }));
+    await settle();
+    one.store.dispatch(ActionCreators.saveDeals([{ id: 1 }] as never));
+    await one.persistor.flush();
+    await settle();
+    two.store.dispatch(ActionCreators.saveDeals([{ id: 2 }] as never));
+    release();
+    await two.persistor.flush();
+    await settle();
+    expect(two.state().dealsReducer.deals).toEqual([{ id: 2 }]);
+    expect(await first!.storage.getItem('SAVE_DEALS')).toBe('[{"id":2}]');
+    expect(one.state().dealsReducer.deals).toEqual([{ id: 2 }]);
+  });
+
   it('keeps one whole copy when both write a large dataset at once, and the next start reads it', async () => {
     const [first, second] = sharedWindows(2);
     const one = await open(first!);

@@ -55,15 +55,19 @@ function takeInRoot(kept: Kept, text: string): void {
 }
 
 function takeInDataset(kept: Kept, key: string, text: string): void {
-  const { store, keys } = kept;
+  const { store, keys, initial } = kept;
   const entry = DATASET_ENTRIES.find((candidate) => candidate.key === key);
+  if (!entry) return;
+  const record = savedKey(keys, key);
+  const state = store.getState();
+  // A download of this window that is still to be written is the newer copy.
+  const ours = fieldOf(state[entry.slice], entry.field);
+  if (ours !== record.held && ours !== fieldOf(initial[entry.slice], entry.field)) return;
   const value = readEntry(key, text);
-  if (!entry || value === undefined) return;
+  if (value === undefined) return;
   const checked = restoredSlice({ [entry.field]: value }, entry.slice) as State;
   if (!(entry.field in checked)) return;
-  const state = store.getState();
   store.dispatch(restoreSavedData({ [entry.slice]: { ...(state[entry.slice] as State), ...checked } }));
-  const record = savedKey(keys, key);
   record.held = fieldOf(store.getState()[entry.slice], entry.field);
   record.failed = NOTHING;
 }
