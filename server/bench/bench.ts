@@ -10,6 +10,7 @@
 // while the server answers (stall.ts).
 //   BENCH_SECONDS (default 10), BENCH_CONNECTIONS (default 50), BENCH_LISTINGS (default 100000),
 //   BENCH_ABUSE_SECONDS (default 30), BENCH_LOCK_SECONDS (default 5)
+import { randomBytes } from 'node:crypto';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -54,7 +55,7 @@ thickenHistory(storage.db, seededAt);
 // The stall case publishes the same listings again.
 const listingsFile = path.join(dir, 'listings.json');
 fs.writeFileSync(listingsFile, JSON.stringify(readDataset(storage.db, 'listings')));
-const sweep = await searchSweep(() => new SqliteStorage(storage.db, storage.tokenDb, dbPath));
+const sweep = await searchSweep(() => new SqliteStorage(storage.db, dbPath));
 const history = historySweep(storage.db, seededAt);
 await storage.close();
 console.log(
@@ -87,8 +88,7 @@ function startChild(env: Record<string, string>): Promise<string> {
       TOLVANE_WEB_DIR: webDir,
       TOLVANE_API_PASSWORD: password,
       TOLVANE_LOGIN_RATE_LIMIT: '1000',
-      // The ten clients of the abuse case stand for ten addresses, each keeping its token.
-      TOLVANE_TOKENS_PER_ADDRESS: '100',
+      TOLVANE_TOKEN_SECRET: randomBytes(32).toString('base64url'),
       TOLVANE_ADMIN_TOKEN: adminToken,
       ...env,
     },

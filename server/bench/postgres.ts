@@ -6,6 +6,7 @@
 // The database is TOLVANE_TEST_DATABASE_URL; without it the bench runs itself
 // again inside server/scripts/with-postgres.sh, on a throw-away cluster.
 //   BENCH_SECONDS (default 10), BENCH_CONNECTIONS (default 128), BENCH_CLIENTS (default 8), BENCH_LISTINGS (default 100000)
+import { randomBytes } from 'node:crypto';
 import { spawn, spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import fs from 'node:fs';
@@ -58,6 +59,7 @@ await postgres.close();
 await admin.query('ANALYZE bench.listings');
 
 const children: ReturnType<typeof spawn>[] = [];
+const tokenSecret = randomBytes(32).toString('base64url');
 
 /** One server process; resolves with its address. */
 function startServer(env: Record<string, string>): Promise<string> {
@@ -65,6 +67,8 @@ function startServer(env: Record<string, string>): Promise<string> {
     {
       PATH: process.env.PATH ?? '',
       TOLVANE_API_PASSWORD: password,
+      // The four servers share one secret, as instances behind a balancer do.
+      TOLVANE_TOKEN_SECRET: tokenSecret,
       TOLVANE_PUBLIC_URL: 'https://tolvane.example',
       TOLVANE_SEARCH_RATE_LIMIT: '100000000',
       TOLVANE_LOGIN_RATE_LIMIT: '1000',

@@ -1,5 +1,4 @@
-import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
-import type { TokenTable } from './storage.ts';
+import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 const sha256 = (value: string): Buffer => createHash('sha256').update(value).digest();
 
@@ -26,41 +25,54 @@ export function parseBearer(header: string | undefined): string | null {
 
 export const API_USER = 'api';
 
+// A token reads "1.<issued>.<expires>.<nonce>.<mac>": the format's number, the
+// issue and expiry times in seconds, 96 random bits (so that two logins in one
+// second are two tokens, each with its own search count), and an HMAC-SHA256
+// of all that with the secret every instance shares.
+const TOKEN_FORMAT = '1';
+const TOKEN_SHAPE = /^1\.(\d{1,12})\.(\d{1,12})\.[A-Za-z0-9_-]{16}\.[A-Za-z0-9_-]{43}$/;
+// Instances' clocks differ a little; a token issued further ahead than this is made up.
+const CLOCK_SKEW_MS = 5 * 60 * 1000;
+
 /**
- * Access tokens: 256 random bits handed out once; only their SHA-256 is stored,
- * so a copy of the database gives no usable token. Each client address (an
- * IPv6 /64) keeps only its newest few, and the whole table only its newest
- * `cap`, so logging in over and over, from one address or from thousands,
- * cannot fill the disk.
+ * Access tokens that need no table: the server signs what it hands out and
+ * checks the signature, so a check reads no database, a login writes none,
+ * and no login storm can push out the tokens of phones in use. A new secret
+ * makes every token handed out before it worthless: every client logs in again.
  */
-export class TokenStore {
+export class AccessTokens {
+  readonly #key: Buffer;
+
   constructor(
-    private readonly table: TokenTable,
+    secret: string,
     private readonly ttlSeconds: number,
-    private readonly perAddress: number,
-    private readonly cap: number,
     private readonly now: () => number = () => Date.now(),
-  ) {}
-
-  async issue(address: string): Promise<{ access_token: string; token_type: 'bearer'; expires_in: number }> {
-    const token = randomBytes(32).toString('base64url');
-    await this.table.issue(sha256(token).toString('hex'), address, this.now() + this.ttlSeconds * 1000, {
-      perAddress: this.perAddress,
-      cap: this.cap,
-    });
-    return { access_token: token, token_type: 'bearer', expires_in: this.ttlSeconds };
+  ) {
+    this.#key = Buffer.from(secret, 'utf8');
   }
 
-  async isValid(token: string): Promise<boolean> {
-    const hash = sha256(token).toString('hex');
-    const row = await this.table.find(hash);
-    // The lookup is by a hash the caller cannot steer; the final comparison is constant-time anyway.
-    return row !== undefined && timingSafeEqual(Buffer.from(row.hash), Buffer.from(hash)) && row.expiresAt > this.now();
+  #mac(body: string): Buffer {
+    return createHmac('sha256', this.#key).update(body).digest();
   }
 
-  /** Deletes the expired tokens; returns how many there were. */
-  pruneExpired(): Promise<number> {
-    return this.table.pruneExpired(this.now());
+  issue(): { access_token: string; token_type: 'bearer'; expires_in: number } {
+    const issued = Math.floor(this.now() / 1000);
+    const body = `${TOKEN_FORMAT}.${issued}.${issued + this.ttlSeconds}.${randomBytes(12).toString('base64url')}`;
+    return {
+      access_token: `${body}.${this.#mac(body).toString('base64url')}`,
+      token_type: 'bearer',
+      expires_in: this.ttlSeconds,
+    };
+  }
+
+  isValid(token: string): boolean {
+    const shape = TOKEN_SHAPE.exec(token);
+    if (!shape) return false;
+    const cut = token.lastIndexOf('.');
+    const given = Buffer.from(token.slice(cut + 1), 'base64url');
+    if (given.length !== 32 || !timingSafeEqual(given, this.#mac(token.slice(0, cut)))) return false;
+    const now = this.now();
+    return Number(shape[2]) * 1000 > now && Number(shape[1]) * 1000 <= now + CLOCK_SKEW_MS;
   }
 }
 

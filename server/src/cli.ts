@@ -3,6 +3,7 @@
 //   export <dataset> [--out <file>]         print a dataset as JSON, or write it to a file
 //   seed --demo [--listings N]              load the demo content
 //   stats                                   count the records of each dataset
+//   backup --out <file>                     a whole copy of the SQLite database, taken while it serves
 // The database is TOLVANE_DB (default ./data/tolvane.db), or --db <file>; with
 // TOLVANE_DATABASE_URL (and no --db) the PostgreSQL database there.
 import fs from 'node:fs';
@@ -24,6 +25,7 @@ const USAGE = `Usage: npm run content -- <command> [--db <file>]
   export <dataset> [--out <file>]
   seed --demo [--listings <count>]
   stats
+  backup --out <file>
 Datasets: ${DATASET_NAMES.join(', ')}`;
 
 export interface CliIo {
@@ -63,7 +65,7 @@ export async function runCli(argv: string[], io: CliIo): Promise<number> {
   }
   if (command === 'import' && !file) return usage('Which file?');
   if (command === 'seed' && !values.demo) return usage('Only the demo content can be seeded: seed --demo');
-  if (!['import', 'export', 'seed', 'stats'].includes(command ?? ''))
+  if (!['import', 'export', 'seed', 'stats', 'backup'].includes(command ?? ''))
     return usage(command ? `Unknown command "${command}".` : 'Which command?');
   const listings = values.listings === undefined ? undefined : Number(values.listings);
   if (listings !== undefined && !(Number.isInteger(listings) && listings > 0))
@@ -98,8 +100,18 @@ export async function runCli(argv: string[], io: CliIo): Promise<number> {
     }
   }
 
-  if (values.out !== undefined && command !== 'export') return usage('--out goes with export only');
+  if (values.out !== undefined && command !== 'export' && command !== 'backup')
+    return usage('--out goes with export and backup only');
+  if (command === 'backup' && values.out === undefined) return usage('Where to? backup --out <file>');
   const out = values.out === undefined ? undefined : path.resolve(io.cwd, values.out);
+  if (command === 'backup' && databaseUrl !== undefined) {
+    io.err('backup copies a SQLite database; back up PostgreSQL with its own tools (pg_dump).');
+    return 1;
+  }
+  if (command === 'backup' && fs.existsSync(out!)) {
+    io.err(`Refused: ${values.out} exists; give a new file name, so that no backup is written over.`);
+    return 1;
+  }
   try {
     return await runCommand(command!, dataset, records, databaseUrl ?? dbPath, listings, out, io);
   } catch (error) {
@@ -113,12 +125,16 @@ export async function runCli(argv: string[], io: CliIo): Promise<number> {
 type ToolStorage = Pick<
   Storage,
   'readDataset' | 'replaceDataset' | 'replaceDatasets' | 'countDatasets' | 'fault' | 'close'
->;
+> & {
+  /** A whole, consistent copy of the database in a new file (SQLite). */
+  backup?: (file: string) => void;
+};
 
 /** A fault the storage told, in the tool's one line; undefined for any other error. */
 function faultLine(fault: StorageFault | undefined): string | undefined {
   if (fault?.kind === 'busy') return 'Another publishing is at work on the database; try again when it has finished.';
   if (fault?.kind === 'unreachable') return `The database cannot be reached (${fault.detail}).`;
+  if (fault?.kind === 'resources') return `The database is out of resources (${fault.detail}); try again later.`;
   return fault?.line;
 }
 
@@ -137,6 +153,8 @@ function sqliteTool(file: string, write: boolean): ToolStorage {
     replaceDataset: async (name, records) => replaceDataset(db, name, records),
     replaceDatasets: async (datasets, now, snapshots = []) => replaceDatasetsWithHistory(db, datasets, now, snapshots),
     countDatasets: async () => countDatasets(db),
+    // One read transaction: the copy is the database as it stood at one moment, its log included.
+    backup: (file) => db.prepare('VACUUM INTO ?').run(file),
     close: async () => {
       db.close();
     },
@@ -209,6 +227,23 @@ async function runOn(
           .map(([k, n]) => `${k} ${n}`)
           .join(', ')}.`,
       );
+      break;
+    }
+    case 'backup': {
+      // Written beside and then moved into place: a failed copy never leaves half a file under the name.
+      const partial = `${out!}.partial-${process.pid}`;
+      try {
+        db.backup!(partial);
+        fs.renameSync(partial, out!);
+      } catch (error) {
+        fs.rmSync(partial, { force: true });
+        const code = (error as NodeJS.ErrnoException).code;
+        throw new StorageError(
+          diskProblem(code ?? '', out!) ?? `${out} cannot be written (${(error as Error).message}).`,
+        );
+      }
+      const counts = await db.countDatasets();
+      io.out(`Backed up ${counts.listings ?? 0} listings and every dataset to ${path.relative(io.cwd, out!) || out}.`);
       break;
     }
     case 'stats': {

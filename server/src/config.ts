@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -36,10 +37,10 @@ export interface ServerConfig {
   corsOrigins: string[];
   loginRateLimit: number;
   tokenTtlSeconds: number;
-  /** Live tokens kept per client address; a login beyond them drops the oldest. */
-  tokensPerAddress: number;
-  /** Live tokens kept in all; a login beyond them drops the oldest of all. */
-  tokenCap: number;
+  /** The key access tokens are signed with; every instance of one deployment shares it. */
+  tokenSecret: string;
+  /** Logins answered per second by this instance, all addresses together; then 429. */
+  loginsPerSecond: number;
   /** Searches per access token and minute. */
   searchRateLimit: number;
   /** Different listings one client address may open by id per minute. */
@@ -49,6 +50,19 @@ export interface ServerConfig {
   /** Origins, besides the configured services, that published pictures may come from. */
   imageHosts: string[];
   logLevel: string;
+  /** Log every request (else only errors and slow requests). */
+  logRequests: boolean;
+  /** PostgreSQL connections of this instance, the publishing worker's one included. */
+  dbPoolSize: number;
+  /** How long one PostgreSQL statement may take, and how long a connection may take to open. */
+  dbStatementTimeoutMs: number;
+  dbConnectTimeoutMs: number;
+  /** Idle time of a PostgreSQL connection before TCP keep-alive probes are sent. */
+  dbKeepAliveMs: number;
+  /** The time /api/health waits for the database before it answers 503. */
+  healthTimeoutMs: number;
+  /** On SIGTERM or SIGINT, how long requests in flight may take to finish. */
+  drainMs: number;
 }
 
 /** false: no proxy; a number: that many proxies in front; a list: the proxies' addresses or ranges. */
@@ -168,6 +182,31 @@ function origins(name: string, raw: string | undefined): string[] {
   return entries;
 }
 
+// Long enough that nobody can guess or walk it; a random value of 32 bytes in base64 is 43 characters.
+const MIN_SECRET_LENGTH = 32;
+
+function tokenSecret(demo: boolean, raw: string | undefined): string {
+  if (raw) {
+    if (raw.length < MIN_SECRET_LENGTH)
+      throw new ConfigError(
+        `TOLVANE_TOKEN_SECRET must be at least ${MIN_SECRET_LENGTH} characters long (use a random value, the same on every instance)`,
+      );
+    return raw;
+  }
+  // Demo mode makes one per process: its tokens are good until it stops.
+  if (demo) return randomBytes(32).toString('base64url');
+  throw new ConfigError(
+    'TOLVANE_TOKEN_SECRET must be set (a random value of at least 32 characters, the same on every instance)',
+  );
+}
+
+function flag(env: NodeJS.ProcessEnv, name: string): boolean {
+  const raw = env[name]?.trim().toLowerCase();
+  if (raw === undefined || raw === '' || raw === '0' || raw === 'false' || raw === 'no') return false;
+  if (raw === '1' || raw === 'true' || raw === 'yes') return true;
+  throw new ConfigError(`${name} must be 1 or 0 (got "${env[name]}")`);
+}
+
 const resolvePath = (p: string) => (p === ':memory:' ? p : path.resolve(p));
 
 /**
@@ -213,12 +252,20 @@ export function resolveConfig(env: NodeJS.ProcessEnv, overrides: Partial<ServerC
     corsOrigins: overrides.corsOrigins ?? list(env.TOLVANE_CORS_ORIGINS) ?? (demo ? DEMO_CORS_ORIGINS : []),
     loginRateLimit: overrides.loginRateLimit ?? integer(env, 'TOLVANE_LOGIN_RATE_LIMIT', 10, 1),
     tokenTtlSeconds: overrides.tokenTtlSeconds ?? integer(env, 'TOLVANE_TOKEN_TTL', 30 * 24 * 3600, 60),
-    tokensPerAddress: overrides.tokensPerAddress ?? integer(env, 'TOLVANE_TOKENS_PER_ADDRESS', 5, 1),
-    tokenCap: overrides.tokenCap ?? integer(env, 'TOLVANE_TOKEN_CAP', 200_000, 1),
+    tokenSecret: overrides.tokenSecret ?? tokenSecret(demo, env.TOLVANE_TOKEN_SECRET),
+    loginsPerSecond: overrides.loginsPerSecond ?? integer(env, 'TOLVANE_LOGINS_PER_SECOND', 200, 1),
     searchRateLimit: overrides.searchRateLimit ?? integer(env, 'TOLVANE_SEARCH_RATE_LIMIT', 60, 1),
     listingRateLimit: overrides.listingRateLimit ?? integer(env, 'TOLVANE_LISTING_RATE_LIMIT', 60, 1),
     trustProxy: overrides.trustProxy ?? trustProxy(env.TOLVANE_TRUST_PROXY),
     imageHosts: overrides.imageHosts ?? origins('TOLVANE_IMAGE_HOSTS', env.TOLVANE_IMAGE_HOSTS),
     logLevel: overrides.logLevel ?? (env.TOLVANE_LOG_LEVEL || 'info'),
+    logRequests: overrides.logRequests ?? flag(env, 'TOLVANE_LOG_REQUESTS'),
+    // Two at least: one for requests, one for the publishing worker.
+    dbPoolSize: overrides.dbPoolSize ?? integer(env, 'TOLVANE_DB_POOL_SIZE', 10, 2),
+    dbStatementTimeoutMs: overrides.dbStatementTimeoutMs ?? integer(env, 'TOLVANE_DB_STATEMENT_TIMEOUT_MS', 5000, 100),
+    dbConnectTimeoutMs: overrides.dbConnectTimeoutMs ?? integer(env, 'TOLVANE_DB_CONNECT_TIMEOUT_MS', 5000, 100),
+    dbKeepAliveMs: overrides.dbKeepAliveMs ?? integer(env, 'TOLVANE_DB_KEEPALIVE_MS', 10_000, 1000),
+    healthTimeoutMs: overrides.healthTimeoutMs ?? integer(env, 'TOLVANE_HEALTH_TIMEOUT_MS', 2000, 100),
+    drainMs: overrides.drainMs ?? integer(env, 'TOLVANE_DRAIN_MS', 10_000, 0),
   };
 }

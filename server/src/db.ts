@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { JsonRecord } from './datasets.ts';
@@ -23,6 +24,7 @@ export interface OpenOptions {
 // At start and in the tools a wait for another writer is fine; the running
 // server waits for none (server.ts), since it would wait on its one thread.
 const START_BUSY_MS = 5000;
+const JOURNAL_SIZE_LIMIT = 64 * 1024 * 1024;
 
 /**
  * Opens and migrates the database, and makes sure it can be written (unless
@@ -40,8 +42,10 @@ export function openDatabase(
     if (!write) return openReadOnly(file);
     if (file !== ':memory:') makeFolders(path.dirname(file));
     db = new Database(file);
-    // WAL lets the publishing tool write while the server keeps answering.
+    // WAL lets the publishing tool write while the server keeps answering;
+    // the log is cut back to this size after each checkpoint, whatever a big import made of it.
     db.pragma('journal_mode = WAL');
+    db.pragma(`journal_size_limit = ${JOURNAL_SIZE_LIMIT}`);
     db.pragma(`busy_timeout = ${busyMs}`);
     db.pragma('foreign_keys = ON');
     if (migrations) migrate(db);
@@ -65,18 +69,40 @@ function openReadOnly(file: string): Db {
     db.pragma(`busy_timeout = ${START_BUSY_MS}`);
     // The first read is where a WAL database on a read-only disk fails (its shared-memory file cannot be made).
     db.prepare('SELECT count(*) FROM sqlite_master').get();
-    return db;
   } catch (error) {
     db?.close();
     if (!errorCode(error).startsWith('SQLITE_CANTOPEN')) throw error;
-    // A WAL database on a read-only disk: SQLite cannot make the file it shares
-    // between readers there. Nothing can change the file from here, so it is
-    // read whole into memory instead (marked as not WAL, which memory cannot be).
-    const image = fs.readFileSync(file);
-    if (image[18] === 2 && image[19] === 2) image.fill(1, 18, 20);
-    db = new Database(image, { readonly: true });
+    db = openCopy(file);
+  }
+  if (file !== ':memory:' && !db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'schema_migrations'").get()) {
+    db.close();
+    throw new StorageError(`${file} is not a Tolvane database (it holds none of its tables).`);
+  }
+  return db;
+}
+
+/**
+ * A WAL database where SQLite cannot make the file it shares between readers
+ * (a read-only disk or folder: a backup, a copy). Its last writes may still be
+ * in its write-ahead log beside it, so the file and its log are copied to a
+ * temporary folder together and read there; the copy goes when the process ends.
+ */
+function openCopy(file: string): Db {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvane-read-'));
+  process.once('exit', () => fs.rmSync(dir, { recursive: true, force: true }));
+  const copy = path.join(dir, path.basename(file));
+  try {
+    fs.copyFileSync(file, copy);
+    if (fs.existsSync(`${file}-wal`)) fs.copyFileSync(`${file}-wal`, `${copy}-wal`);
+    const db = new Database(copy, { fileMustExist: true });
     db.prepare('SELECT count(*) FROM sqlite_master').get();
     return db;
+  } catch (error) {
+    fs.rmSync(dir, { recursive: true, force: true });
+    const code = errorCode(error);
+    throw new StorageError(
+      `${file} cannot be read with its write-ahead log (${code || (error as Error).message}): copy the folder somewhere writable, or make a backup with "content backup".`,
+    );
   }
 }
 
@@ -234,6 +260,9 @@ function replaceListings(db: Db, records: JsonRecord[]): void {
     // One merged index segment answers queries noticeably faster than the many left by bulk inserts.
     db.prepare("INSERT INTO listings_fts (listings_fts) VALUES ('optimize')").run();
   }).immediate();
+  // The directory is most of the file: its write leaves a log as big as the data. Folded into the
+  // file at once, and the log cut back to nothing (as far as readers at work let it).
+  if (db.name !== ':memory:' && !db.inTransaction) db.pragma('wal_checkpoint(TRUNCATE)');
 }
 
 export function countDatasets(db: Db): Record<string, number> {

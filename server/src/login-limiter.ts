@@ -45,3 +45,23 @@ export class WindowLimit {
     return count <= this.max ? 0 : seconds(resetAt - now);
   }
 }
+
+/** At most `max` logins in each second, whoever sends them; counted in this process alone. */
+export class LoginCeiling {
+  #second = -1;
+  #count = 0;
+
+  constructor(
+    private readonly max: number,
+    private readonly now: () => number = () => Date.now(),
+  ) {}
+
+  take(): boolean {
+    const second = Math.floor(this.now() / 1000);
+    if (second !== this.#second) {
+      this.#second = second;
+      this.#count = 0;
+    }
+    return ++this.#count <= this.max;
+  }
+}

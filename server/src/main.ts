@@ -1,6 +1,6 @@
 // `npm run server [-- --demo] [--web <dir>]`: the content server on its own.
 import { parseArgs } from 'node:util';
-import { serveUntilStopped } from './serve.ts';
+import { logLine, serveUntilStopped } from './serve.ts';
 
 const { values } = parseArgs({
   options: {
@@ -16,6 +16,7 @@ const server = await serveUntilStopped({
   log: !values.quiet,
 });
 // The storage's address is told with its password masked.
-console.log(
+logLine(
   `Tolvane content server${server.config.demo ? ' (demo mode)' : ''} at ${server.url}, data: ${server.storage.backend} ${server.storage.where}`,
+  { url: server.url, backend: server.storage.backend, data: server.storage.where },
 );

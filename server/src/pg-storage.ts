@@ -1,12 +1,14 @@
 // The storage of several stateless instances: one PostgreSQL database holds
-// the content, the tokens and every rate limit's counters, so that any
+// the content and every rate limit's counters, so that any
 // instance answers any request alike. Every value is bound; no SQL is ever
 // built from what a client sent.
 import pg from 'pg';
 import type { JsonRecord } from './datasets.ts';
-import { BUSY_CODE, isConnectionLost } from './db-faults.ts';
+import { BUSY_CODE, databaseFault, fromDatabase, isConnectionLost } from './db-faults.ts';
 import { BatchedLookup } from './batched-lookup.ts';
 import { MIGRATION_SQL, planMigrations, recordValues, type AppliedMigration } from './migrations.ts';
+import { PgCounters } from './pg-counters.ts';
+import { DEFAULT_POOL_LIMITS, destroy, openPool, type PoolLimits } from './pg-pool.ts';
 import { jobRecords, publishInWorker, type WritePublished } from './publish.ts';
 import { daysBefore, karachiDay, pricesOf } from './price-history.ts';
 import { withPublicationDates } from './publication-dates.ts';
@@ -15,14 +17,12 @@ import {
   maskedUrl,
   StorageError,
   type PublishJob,
-  type RateCounters,
   type RateSnapshot,
   type SearchMatch,
   type SearchPage,
   type Storage,
   type StorageEngine,
   type StorageFault,
-  type TokenTable,
 } from './storage.ts';
 
 // Advisory locks, the same for every instance on the database, one pair per
@@ -34,8 +34,14 @@ const INSERT_BATCH = 5000;
 export interface PgOpenOptions {
   /** Apply the numbered migrations (at start); a publishing worker passes false. */
   migrate?: boolean;
-  /** Connections kept by this process. */
-  poolSize?: number;
+  /** Connections of this process, the publishing worker's one included, and the time limits. */
+  limits?: Partial<PoolLimits>;
+  /** Told of a failed write of the rate limits' counters (they are kept in memory meanwhile). */
+  onCounterError?: (error: unknown) => void;
+  /** How often the counters are written; null: only when flushed (tests). */
+  counterFlushMs?: number | null;
+  /** false: this process publishes on its own pool (the worker itself, the content tool), so none is kept aside. */
+  publishesInWorker?: boolean;
 }
 
 type Queryable = pg.Pool | pg.PoolClient;
@@ -43,8 +49,7 @@ type Queryable = pg.Pool | pg.PoolClient;
 export class PostgresStorage implements Storage {
   readonly backend = 'postgres';
   readonly where: string;
-  readonly tokens: TokenTable;
-  readonly counters: RateCounters;
+  readonly counters: PgCounters;
   #lost: (error: Error) => void = () => {};
   // Asked by every request: under load one query answers all that arrived while the last was out.
   #generation = new BatchedLookup<'n', string>(async () => {
@@ -56,13 +61,17 @@ export class PostgresStorage implements Storage {
     return new Map([['n', String(rows[0]?.[0])]]);
   });
 
+  #counterError: (error: unknown) => void;
+
   private constructor(
     private readonly pool: pg.Pool,
     private readonly url: string,
+    private readonly limits: PoolLimits,
+    options: PgOpenOptions,
   ) {
     this.where = maskedUrl(url);
-    this.tokens = pgTokens(pool);
-    this.counters = pgCounters(pool);
+    this.#counterError = options.onCounterError ?? (() => {});
+    this.counters = new PgCounters(pool, (error) => this.#counterError(error), options.counterFlushMs);
     // Without a listener, an idle connection cut by the server would end the process.
     pool.on('error', (error) => this.#lost(error));
   }
@@ -71,26 +80,31 @@ export class PostgresStorage implements Storage {
     this.#lost = listener;
   }
 
-  /** Connects, and migrates unless told not to; a database out of reach is a StorageError of one line. */
-  static async open(url: string, { migrate = true, poolSize = 10 }: PgOpenOptions = {}): Promise<PostgresStorage> {
-    const pool = new pg.Pool({
-      connectionString: url,
-      max: poolSize,
-      // A request waits this long at most for a connection, then is answered 503.
-      connectionTimeoutMillis: 5000,
-      idleTimeoutMillis: 30_000,
-      application_name: 'tolvane-server',
-    });
-    const storage = new PostgresStorage(pool, url);
+  onCounterError(listener: (error: unknown) => void) {
+    this.#counterError = listener;
+  }
+
+  /**
+   * Connects, and migrates unless told not to; a database out of reach is a
+   * StorageError of one line, which keeps the database's error code. The
+   * pool's size counts the publishing worker's connection, so that one
+   * process never holds more than `limits.size`.
+   */
+  static async open(url: string, options: PgOpenOptions = {}): Promise<PostgresStorage> {
+    const { migrate = true, publishesInWorker = true } = options;
+    const limits = { ...DEFAULT_POOL_LIMITS, ...options.limits };
+    const pool = openPool(url, { ...limits, size: Math.max(1, limits.size - (publishesInWorker ? 1 : 0)) });
+    const storage = new PostgresStorage(pool, url, limits, options);
     try {
-      if (migrate) await migratePostgres(pool);
+      if (migrate) await migratePostgres(url, limits);
       else await pool.query('SELECT 1');
       return storage;
     } catch (error) {
-      await pool.end().catch(() => {});
+      await storage.close().catch(() => {});
       const { code, message } = error as { code?: string; message?: string };
       if (isConnectionLost(error) || code === '28P01' || code === '3D000' || code === '28000') {
-        throw new StorageError(`the database at ${storage.where} cannot be used: ${message ?? code}`);
+        const failure = new StorageError(`the database at ${storage.where} cannot be used: ${message ?? code}`);
+        throw fromDatabase(Object.assign(failure, { code }));
       }
       throw error;
     }
@@ -155,6 +169,7 @@ export class PostgresStorage implements Storage {
   // One transaction for all of them; readers go on seeing the old generation until it commits.
   async #publishing(datasets: [string, JsonRecord[]][], now: Date, wait: boolean, snapshots: RateSnapshot[]) {
     const client = await this.pool.connect();
+    let failed: Error | undefined;
     try {
       await client.query('BEGIN');
       if (wait) await client.query(`SELECT pg_advisory_xact_lock(${lockKey('publish')})`);
@@ -170,10 +185,14 @@ export class PostgresStorage implements Storage {
       await client.query('UPDATE content_generation SET n = n + 1');
       await client.query('COMMIT');
     } catch (error) {
-      await client.query('ROLLBACK').catch(() => {});
+      failed = error as Error;
+      // A connection that timed out may never answer a ROLLBACK: cut, it is rolled back by the server.
+      if (isConnectionLost(error)) destroy(client);
+      else await client.query('ROLLBACK').catch(() => {});
       throw error;
     } finally {
-      client.release();
+      // A connection that failed is not given to the next request.
+      client.release(failed);
     }
   }
 
@@ -216,7 +235,7 @@ export class PostgresStorage implements Storage {
       await this.replaceDataset(job.dataset, records);
       return records.length;
     }
-    return publishInWorker({ ...job, engine: import.meta.url, target: this.url });
+    return publishInWorker({ ...job, engine: import.meta.url, target: { url: this.url, limits: this.limits } });
   }
 
   async countDatasets() {
@@ -237,23 +256,26 @@ export class PostgresStorage implements Storage {
 
   fault(error: unknown): StorageFault | undefined {
     if ((error as { code?: unknown } | null)?.code === BUSY_CODE) return { kind: 'busy' };
-    if (!isConnectionLost(error)) return undefined;
+    const fault = databaseFault(error);
+    if (fault === undefined) return undefined;
     const { code, message } = error as { code?: string; message?: string };
-    return { kind: 'unreachable', detail: code ?? String(message) };
+    if (fault === 'resources') return { kind: 'resources', detail: `${code}: ${message}` };
+    return { kind: 'unreachable', detail: fault === 'timeout' ? 'no answer in time' : (code ?? String(message)) };
   }
 
   async close() {
+    await this.counters.close().catch((error: unknown) => this.#counterError(error));
     await this.pool.end();
   }
 }
 
 // Work a migration needs that SQL alone cannot do, run right after its file in the same transaction.
-const MIGRATION_STEPS: Record<number, (client: pg.PoolClient) => Promise<void>> = {
+const MIGRATION_STEPS: Record<number, (client: pg.ClientBase) => Promise<void>> = {
   3: remakeListingTerms,
 };
 
 /** Makes every listing's search terms again from its record, in batches. */
-async function remakeListingTerms(client: pg.PoolClient): Promise<void> {
+async function remakeListingTerms(client: pg.ClientBase): Promise<void> {
   for (let last = 0; ;) {
     const { rows } = await client.query<{ seq: number; body: string }>(
       'SELECT seq, body FROM listings WHERE seq > $1 ORDER BY seq LIMIT $2',
@@ -269,9 +291,23 @@ async function remakeListingTerms(client: pg.PoolClient): Promise<void> {
   }
 }
 
-/** Applies every numbered migration not yet applied; instances that start together take turns. */
-async function migratePostgres(pool: pg.Pool): Promise<void> {
-  const client = await pool.connect();
+/**
+ * Applies every numbered migration not yet applied; instances that start
+ * together take turns. On a connection of its own without the statement
+ * time-out: a migration, or the wait for another instance's, may take long.
+ */
+async function migratePostgres(url: string, limits: PoolLimits): Promise<void> {
+  const client = new pg.Client({
+    connectionString: url,
+    connectionTimeoutMillis: limits.connectTimeoutMs,
+    keepAlive: true,
+    keepAliveInitialDelayMillis: limits.keepAliveMs,
+    application_name: 'tolvane-server',
+  });
+  await client.connect().catch((error: unknown) => {
+    throw fromDatabase(error);
+  });
+  client.on('error', () => {});
   try {
     await client.query(`SELECT pg_advisory_lock(${lockKey('migrate')})`);
     try {
@@ -296,8 +332,10 @@ async function migratePostgres(pool: pg.Pool): Promise<void> {
     } finally {
       await client.query(`SELECT pg_advisory_unlock(${lockKey('migrate')})`).catch(() => {});
     }
+  } catch (error) {
+    throw fromDatabase(error);
   } finally {
-    client.release();
+    await client.end().catch(() => {});
   }
 }
 
@@ -413,82 +451,18 @@ function soundsQuery(match: SearchMatch): string | null {
   return [...match.filters.map((token) => `'${token}'`), `((${words}) | ${sounds})`].join(' & ');
 }
 
-function pgTokens(pool: pg.Pool): TokenTable {
-  // Every request with a token looks it up: the lookups of many requests go in one query.
-  const lookups = new BatchedLookup<string, { hash: string; expiresAt: number }>(async (hashes) => {
-    const { rows } = await pool.query({
-      name: 'find-tokens',
-      text: 'SELECT hash, expires_at FROM tokens WHERE hash = ANY($1::text[])',
-      values: [hashes],
-      rowMode: 'array',
-    });
-    return new Map(rows.map((row) => [row[0] as string, { hash: row[0] as string, expiresAt: Number(row[1]) }]));
-  });
-  return {
-    issue: async (hash, address, expiresAt, { perAddress, cap }) => {
-      await pool.query({
-        name: 'issue-token',
-        text: 'SELECT tolvane_issue_token($1, $2, $3, $4, $5)',
-        values: [hash, address, expiresAt, perAddress, cap],
-      });
-    },
-    find: (hash) => lookups.get(hash),
-    pruneExpired: async (now) => (await pool.query('DELETE FROM tokens WHERE expires_at <= $1', [now])).rowCount ?? 0,
-    count: async () => Number((await pool.query('SELECT count(*) AS n FROM tokens')).rows[0].n),
-  };
-}
-
-function pgCounters(pool: pg.Pool): RateCounters {
-  const window = (row: unknown[] | undefined, now: number, windowMs: number) => ({
-    count: row ? Number(row[0]) : 0,
-    resetAt: row ? Number(row[1]) : now + windowMs,
-  });
-  return {
-    hit: async (key, windowMs, now) => {
-      // A window over at `now` begins again with this hit, as the counters in memory do.
-      const { rows } = await pool.query({
-        name: 'rate-hit',
-        text: `INSERT INTO rate_windows AS w (key, started_at, window_ms, count) VALUES ($1, $2, $3, 1)
-          ON CONFLICT (key) DO UPDATE SET
-            count = CASE WHEN w.started_at + w.window_ms <= $2 THEN 1 ELSE w.count + 1 END,
-            started_at = CASE WHEN w.started_at + w.window_ms <= $2 THEN $2 ELSE w.started_at END,
-            window_ms = $3
-          RETURNING count, started_at + window_ms`,
-        values: [key, now, windowMs],
-        rowMode: 'array',
-      });
-      return window(rows[0], now, windowMs);
-    },
-    peek: async (key, windowMs, now) => {
-      const { rows } = await pool.query({
-        name: 'rate-peek',
-        text: 'SELECT count, started_at + window_ms FROM rate_windows WHERE key = $1 AND started_at + window_ms > $2',
-        values: [key, now],
-        rowMode: 'array',
-      });
-      return window(rows[0], now, windowMs);
-    },
-    takeDistinct: async (key, member, max, windowMs, now) => {
-      const { rows } = await pool.query({
-        name: 'rate-take-distinct',
-        text: 'SELECT tolvane_take_distinct($1, $2, $3, $4, $5)',
-        values: [key, member, max, windowMs, now],
-        rowMode: 'array',
-      });
-      return Number(rows[0]?.[0] ?? 0);
-    },
-    prune: async (now) => {
-      await pool.query('DELETE FROM rate_windows WHERE started_at + window_ms <= $1', [now]);
-      await pool.query(
-        'DELETE FROM rate_members m WHERE NOT EXISTS (SELECT 1 FROM rate_windows w WHERE w.key = m.key AND w.started_at = m.started_at)',
-      );
-    },
-  };
-}
-
 /** The publishing worker's write (publish.ts), on a connection of its own. */
-export const writePublished: WritePublished<string> = async (url, dataset, records) => {
-  const storage = await PostgresStorage.open(url, { migrate: false, poolSize: 1 });
+export const writePublished: WritePublished<{ url: string; limits: PoolLimits }> = async (
+  { url, limits },
+  dataset,
+  records,
+) => {
+  // The one connection the server's own pool leaves for this worker.
+  const storage = await PostgresStorage.open(url, {
+    migrate: false,
+    limits: { ...limits, size: 1 },
+    publishesInWorker: false,
+  });
   try {
     await storage.replaceDataset(dataset, records);
   } finally {
@@ -499,5 +473,15 @@ export const writePublished: WritePublished<string> = async (url, dataset, recor
 /** Opened for a postgres:// or postgresql:// TOLVANE_DATABASE_URL (open-storage.ts). */
 export const engine: StorageEngine = {
   schemes: ['postgres:', 'postgresql:'],
-  open: (url) => PostgresStorage.open(url),
+  open: (url, config) => {
+    const limits = {
+      size: config.dbPoolSize,
+      statementTimeoutMs: config.dbStatementTimeoutMs,
+      connectTimeoutMs: config.dbConnectTimeoutMs,
+      keepAliveMs: config.dbKeepAliveMs,
+    };
+    return PostgresStorage.open(url, {
+      limits: Object.fromEntries(Object.entries(limits).filter(([, value]) => value !== undefined)),
+    });
+  },
 };

@@ -8,6 +8,7 @@ import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 import type { JsonRecord } from './datasets.ts';
 import { parseRecords, RefusedInput } from './records-input.ts';
+import { fromDatabase, isConnectionLost } from './db-faults.ts';
 import type { PublishJob } from './storage.ts';
 import { utf8Text } from './text-input.ts';
 
@@ -37,7 +38,9 @@ function holdAt(hold: Int32Array): void {
 
 /** What a worker reports: the count written, a refusal of the input, or an error with its SQLite or system code. */
 export type PublishOutcome =
-  { count: number } | { refused: string } | { failed: { message: string; code: string | undefined } };
+  | { count: number }
+  | { refused: string }
+  | { failed: { message: string; code: string | undefined; fromDatabase: boolean } };
 
 export const jobRecords = (job: PublishJob): JsonRecord[] => parseRecords(job.dataset, utf8Text(job.body), job.format);
 
@@ -51,7 +54,13 @@ export async function runJob(job: WorkerJob<unknown>): Promise<PublishOutcome> {
   } catch (error) {
     if (error instanceof RefusedInput) return { refused: error.message };
     const { message, code } = error as { message?: string; code?: unknown };
-    return { failed: { message: String(message), code: typeof code === 'string' ? code : undefined } };
+    return {
+      failed: {
+        message: String(message),
+        code: typeof code === 'string' ? code : undefined,
+        fromDatabase: isConnectionLost(error),
+      },
+    };
   }
 }
 
@@ -70,5 +79,6 @@ export async function publishInWorker<Target>(job: WorkerJob<Target>): Promise<n
   });
   if ('count' in outcome) return outcome.count;
   if ('refused' in outcome) throw new RefusedInput(outcome.refused);
-  throw Object.assign(new Error(outcome.failed.message), { code: outcome.failed.code });
+  const error = Object.assign(new Error(outcome.failed.message), { code: outcome.failed.code });
+  throw outcome.failed.fromDatabase ? fromDatabase(error) : error;
 }

@@ -39,7 +39,8 @@ const MAX_TERMS = 8;
  * only repeats or begins another one adds nothing and is left out.
  */
 export function searchWords(freeText: string): { text: string; prefix: boolean }[] {
-  const all = [...new Set(words(freeText))];
+  // A word of marks alone (a combining accent typed by itself) holds nothing the index could hold.
+  const all = [...new Set(words(freeText))].filter((word) => indexTokens(word).length > 0);
   return all
     .filter((t) => [...t].length === 1 || !all.some((other) => other !== t && other.startsWith(t)))
     .slice(0, MAX_TERMS)

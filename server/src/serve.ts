@@ -1,6 +1,6 @@
 // Starting and stopping the server from a command (`npm run server`, `npm start`):
-// one line for a fault at start, a clean stop on Ctrl-C or SIGTERM, and a
-// failed close said, not swallowed.
+// one line for a fault at start, a drain on Ctrl-C or SIGTERM (the requests in
+// flight finish, then the process ends with 0), and a failed close said, not swallowed.
 import net from 'node:net';
 import { ConfigError } from './config.ts';
 import { StorageError } from './storage.ts';
@@ -34,7 +34,12 @@ export function checkPortFree(host: string, port: number): Promise<void> {
   });
 }
 
-/** Starts the server and stops it cleanly on Ctrl-C or SIGTERM; any fault at start ends the process with one line. */
+/** One JSON line on stdout, in the shape of the server's own log lines. */
+export function logLine(msg: string, fields: Record<string, unknown> = {}): void {
+  process.stdout.write(`${JSON.stringify({ level: 30, time: Date.now(), pid: process.pid, ...fields, msg })}\n`);
+}
+
+/** Starts the server and drains it on Ctrl-C or SIGTERM; any fault at start ends the process with one line. */
 export async function serveUntilStopped(options: StartOptions): Promise<RunningServer> {
   let server: RunningServer;
   try {
@@ -43,11 +48,27 @@ export async function serveUntilStopped(options: StartOptions): Promise<RunningS
     failStart(error, options.port ?? portSetting(options.env ?? process.env));
   }
   let stopping = false;
-  const stop = () => {
+  const stop = (signal: NodeJS.Signals) => {
     if (stopping) return;
     stopping = true;
-    server.close().then(
-      () => process.exit(0),
+    const { drainMs } = server.config;
+    const started = Date.now();
+    logLine(
+      `Stopping on ${signal}: /api/health answers 503, no new connections, ${drainMs} ms for the requests in flight`,
+      {
+        signal,
+        drainMs,
+      },
+    );
+    server.drain(drainMs).then(
+      ({ inFlight, cut }) => {
+        logLine(`Stopped: ${inFlight} requests were in flight, ${cut} connections cut at the end of the drain`, {
+          ms: Date.now() - started,
+          inFlight,
+          cut,
+        });
+        process.exit(0);
+      },
       (error: unknown) => {
         console.error(`The server did not close cleanly: ${(error as Error)?.message ?? error}`);
         process.exit(1);

@@ -1,5 +1,6 @@
+import type { Socket } from 'node:net';
 import type { FastifyInstance } from 'fastify';
-import { buildApp } from './app.ts';
+import { buildApp, newLifecycle } from './app.ts';
 import { resolveConfig, type ServerConfig } from './config.ts';
 import { openStorage } from './open-storage.ts';
 import { seedDemo } from './seed.ts';
@@ -24,6 +25,13 @@ export interface RunningServer {
   seeded: boolean;
   /** Stops listening, then closes the storage. */
   close: () => Promise<void>;
+  /**
+   * Stops as a balancer needs: /api/health answers 503 at once, no new
+   * connection is taken, idle ones are closed, and the requests in flight
+   * have `ms` to finish before their connections are cut (a publishing at
+   * work is never cut: it ends with its answer). Then the storage is closed.
+   */
+  drain: (ms: number) => Promise<{ inFlight: number; cut: number }>;
 }
 
 function hostForUrl(host: string): string {
@@ -48,11 +56,24 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     // From here on nothing waits for a lock: a wait would hold up every request
     // on the one thread. A write that finds the database busy is answered 503.
     storage.neverWait?.();
+    const lifecycle = newLifecycle();
     const app = await buildApp({
       config,
       storage,
       publicOrigin: () => origin,
       logger: log ? { level: config.logLevel } : false,
+      lifecycle,
+    });
+    // Every open connection, to cut those still busy when a drain's time is over.
+    const sockets = new Set<Socket>();
+    app.server.on('connection', (socket: Socket) => {
+      sockets.add(socket);
+      socket.once('close', () => sockets.delete(socket));
+    });
+    let inFlight = 0;
+    app.addHook('onRequest', async (_request, reply) => {
+      inFlight++;
+      reply.raw.once('close', () => inFlight--);
     });
     await app.listen({ host: config.host, port: config.port });
     const address = app.server.address();
@@ -60,6 +81,10 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     const url = `http://${hostForUrl(config.host)}:${port}`;
     if (!config.publicUrl) origin = url;
     let closed: Promise<void> | undefined;
+    const close = () => {
+      closed ??= app.close().finally(() => storage.close());
+      return closed;
+    };
     return {
       url,
       publicUrl: origin,
@@ -67,9 +92,24 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       app,
       storage,
       seeded,
-      close: () => {
-        closed ??= app.close().finally(() => storage.close());
-        return closed;
+      close,
+      drain: async (ms) => {
+        lifecycle.draining = true;
+        const busy = inFlight;
+        let cut = 0;
+        const deadline = setTimeout(() => {
+          for (const socket of sockets) {
+            if (lifecycle.publishing.has(socket)) continue;
+            cut++;
+            socket.destroy();
+          }
+        }, ms);
+        try {
+          await close();
+        } finally {
+          clearTimeout(deadline);
+        }
+        return { inFlight: busy, cut };
       },
     };
   } catch (error) {

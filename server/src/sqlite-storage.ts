@@ -1,6 +1,5 @@
 // The storage of one machine: SQLite through better-sqlite3, the content in
-// one file and the tokens in another beside it (token-db.ts), the rate limits'
-// counters in memory. Every call is answered at once on this thread; the
+// one file, the rate limits' counters in memory. Every call is answered at once on this thread; the
 // promises only give both engines one shape.
 import type { JsonRecord } from './datasets.ts';
 import { countDatasets, isEmpty, openDatabase, readDataset, replaceDataset, sqliteFault, type Db } from './db.ts';
@@ -8,16 +7,7 @@ import { MemoryCounters } from './memory-counters.ts';
 import { PriceHistory, recordPriceSnapshot } from './sqlite-price-history.ts';
 import { jobRecords, publishInWorker, type WritePublished } from './publish.ts';
 import { ftsTerm } from './search-text.ts';
-import type {
-  PublishJob,
-  RateSnapshot,
-  SearchMatch,
-  SearchPage,
-  Storage,
-  StorageFault,
-  TokenTable,
-} from './storage.ts';
-import { openTokenDatabase, tokenDbPath } from './token-db.ts';
+import type { PublishJob, RateSnapshot, SearchMatch, SearchPage, Storage, StorageFault } from './storage.ts';
 
 type Statement = ReturnType<Db['prepare']>;
 
@@ -26,7 +16,6 @@ const MAX_KEPT_COUNTS = 2000;
 export class SqliteStorage implements Storage {
   readonly backend = 'sqlite';
   readonly where: string;
-  readonly tokens: TokenTable;
   readonly counters = new MemoryCounters();
   // data_version moves when another connection commits to the file; this
   // connection's own writes are counted here.
@@ -41,32 +30,23 @@ export class SqliteStorage implements Storage {
 
   constructor(
     readonly db: Db,
-    readonly tokenDb: Db,
     readonly file: string,
   ) {
     this.where = file;
-    this.tokens = sqliteTokens(tokenDb);
     this.#statements = prepareSearches(db);
     this.#listingById = db.prepare('SELECT body FROM listings WHERE id = ?').pluck();
     this.#recent = db.prepare('SELECT body FROM listings ORDER BY created_at DESC, seq DESC LIMIT ?').pluck();
     this.#history = new PriceHistory(db);
   }
 
-  /** Opens (and migrates) the content database at `file` and the tokens' beside it. */
+  /** Opens (and migrates) the database at `file`. */
   static open(file: string): SqliteStorage {
-    const db = openDatabase(file);
-    try {
-      return new SqliteStorage(db, openTokenDatabase(tokenDbPath(file), db), file);
-    } catch (error) {
-      db.close();
-      throw error;
-    }
+    return new SqliteStorage(openDatabase(file), file);
   }
 
   /** From here on nothing waits for a lock: a wait would hold up every request on the one thread. */
   neverWait(): void {
     this.db.pragma('busy_timeout = 0');
-    this.tokenDb.pragma('busy_timeout = 0');
   }
 
   #version(): string {
@@ -196,7 +176,6 @@ export class SqliteStorage implements Storage {
   }
 
   async close() {
-    this.tokenDb.close();
     this.db.close();
   }
 }
@@ -228,33 +207,6 @@ function ftsQueries(match: SearchMatch): (string | null)[] {
   const all = (terms: string[]) => terms.join(' AND ');
   const sounds = match.sounds.map((terms) => `(${all(terms.map(ftsTerm))})`).join(' OR ');
   return [exact, `${all([...filters, `(${sounds})`])} NOT (${all(words)})`];
-}
-
-/**
- * Tokens by their hash. Each client address keeps only its newest few, and
- * the whole table only its newest `cap`.
- */
-function sqliteTokens(db: Db): TokenTable {
-  const insert = db.prepare('INSERT INTO tokens (hash, address, expires_at) VALUES (?, ?, ?)');
-  const dropOldest = db.prepare(
-    'DELETE FROM tokens WHERE address = ? AND seq NOT IN (SELECT seq FROM tokens WHERE address = ? ORDER BY seq DESC LIMIT ?)',
-  );
-  // Numbers only grow, so the newest `cap` tokens all lie above the newest number less `cap`.
-  const dropBeyondCap = db.prepare('DELETE FROM tokens WHERE seq <= ?');
-  const find = db.prepare('SELECT hash, expires_at AS expiresAt FROM tokens WHERE hash = ?');
-  const prune = db.prepare('DELETE FROM tokens WHERE expires_at <= ?');
-  const count = db.prepare('SELECT count(*) FROM tokens').pluck();
-  const issue = db.transaction((hash: string, address: string, expiresAt: number, perAddress: number, cap: number) => {
-    const seq = Number(insert.run(hash, address, expiresAt).lastInsertRowid);
-    dropOldest.run(address, address, perAddress);
-    if (seq > cap) dropBeyondCap.run(seq - cap);
-  });
-  return {
-    issue: async (hash, address, expiresAt, { perAddress, cap }) => issue(hash, address, expiresAt, perAddress, cap),
-    find: async (hash) => find.get(hash) as { hash: string; expiresAt: number } | undefined,
-    pruneExpired: async (now) => prune.run(now).changes,
-    count: async () => count.get() as number,
-  };
 }
 
 // Every value is bound; the SQL is fixed. Each page has a twin that counts

@@ -1,7 +1,8 @@
 // What the server keeps, behind one interface with two engines: SQLite in a
 // file (one machine, the default) and PostgreSQL (any number of stateless
 // instances on one database). Everything an instance would otherwise keep to
-// itself, the tokens and the counters of every rate limit included, lives here.
+// itself, the counters of every rate limit included, lives here (access tokens
+// are signed, and need no storage at all).
 import type { ServerConfig } from './config.ts';
 import type { JsonRecord } from './datasets.ts';
 
@@ -40,16 +41,6 @@ export interface PublishJob {
   body: Uint8Array;
 }
 
-/** The tokens' hashes, with the address that logged in and when they expire. */
-export interface TokenTable {
-  /** Stores a token, then drops the address's oldest beyond `perAddress` and the oldest of all beyond `cap`. */
-  issue(hash: string, address: string, expiresAt: number, limits: { perAddress: number; cap: number }): Promise<void>;
-  find(hash: string): Promise<{ hash: string; expiresAt: number } | undefined>;
-  /** Deletes the tokens expired at `now`; returns how many there were. */
-  pruneExpired(now: number): Promise<number>;
-  count(): Promise<number>;
-}
-
 /** Fixed windows that begin at a key's first hit. */
 export interface RateCounters {
   /** Counts one more hit of `key`; returns the window's count with this one, and when the window ends. */
@@ -63,6 +54,8 @@ export interface RateCounters {
   takeDistinct(key: string, member: string, max: number, windowMs: number, now: number): Promise<number>;
   /** Forgets the windows over at `now`. */
   prune(now: number): Promise<void>;
+  /** Writes what is counted in memory to where every instance sees it (nothing to do for counters kept in memory alone). */
+  flush?(): Promise<void>;
 }
 
 /** What a failed request met in the storage, as the engine that raised it tells it. */
@@ -71,6 +64,8 @@ export type StorageFault =
   | { kind: 'busy' }
   /** The database server cannot be reached; the engine connects again by itself. */
   | { kind: 'unreachable'; detail: string }
+  /** The database server is out of room (disk, memory, connections): nothing is wrong with the request. */
+  | { kind: 'resources'; detail: string }
   /** A fault of the disk or of permissions, in one line for the operator. */
   | { kind: 'broken'; line: string };
 
@@ -102,7 +97,6 @@ export interface Storage {
   publish(job: PublishJob): Promise<number>;
   countDatasets(): Promise<Record<string, number>>;
   isEmpty(): Promise<boolean>;
-  readonly tokens: TokenTable;
   readonly counters: RateCounters;
   /** What an error this storage raised means for the answer; undefined for any other error. */
   fault(error: unknown): StorageFault | undefined;
@@ -110,6 +104,8 @@ export interface Storage {
   neverWait?(): void;
   /** Tells of a connection to a database server lost while idle (the next request opens another). */
   onConnectionLost?(listener: (error: Error) => void): void;
+  /** Tells of a failed write of counters kept in memory meanwhile (they are written at a later try). */
+  onCounterError?(listener: (error: unknown) => void): void;
   close(): Promise<void>;
 }
 

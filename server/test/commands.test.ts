@@ -3,13 +3,13 @@ import net from 'node:net';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { SERVER_ROOT } from '../src/config.ts';
-import { PASSWORD, tempDir } from './helpers.ts';
+import { PASSWORD, TOKEN_SECRET, tempDir } from './helpers.ts';
 
 function run(script: string, env: Record<string, string>) {
   return new Promise<{ code: number | null; stdout: string; stderr: string }>((resolve) => {
     const child = spawn(process.execPath, ['--import', 'tsx', path.join(SERVER_ROOT, script)], {
       cwd: SERVER_ROOT,
-      env: { PATH: process.env.PATH ?? '', TOLVANE_API_PASSWORD: PASSWORD, ...env },
+      env: { PATH: process.env.PATH ?? '', TOLVANE_API_PASSWORD: PASSWORD, TOLVANE_TOKEN_SECRET: TOKEN_SECRET, ...env },
     });
     let stdout = '';
     let stderr = '';

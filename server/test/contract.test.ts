@@ -35,7 +35,7 @@ const server = await startServer({
   loginRateLimit: 1_000_000,
   searchRateLimit: 1_000_000,
   listingRateLimit: 1_000_000,
-  tokensPerAddress: 1_000_000,
+  loginsPerSecond: 1_000_000,
 });
 dropAfter.push(() => server.close());
 

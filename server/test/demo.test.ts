@@ -3,7 +3,7 @@ import { DEMO_CURRENCY_KEY, DEMO_WEATHER_KEY, resolveConfig } from '../src/confi
 import { LISTING_CATEGORIES } from '../src/datasets.ts';
 import { DEAL_ITEMS, demoData, rateRange } from '../src/demo/generate.ts';
 import { checkRecords } from '../src/records-input.ts';
-import { makeApp } from './helpers.ts';
+import { TOKEN_SECRET, makeApp } from './helpers.ts';
 
 describe('demo data', () => {
   const data = demoData();
@@ -154,7 +154,7 @@ describe('configuration', () => {
       /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
     );
     expect(() => resolveConfig({})).toThrow(/TOLVANE_API_PASSWORD/);
-    expect(resolveConfig({ TOLVANE_API_PASSWORD: 'p' }).apiPassword).toBe('p');
+    expect(resolveConfig({ TOLVANE_API_PASSWORD: 'p', TOLVANE_TOKEN_SECRET: TOKEN_SECRET }).apiPassword).toBe('p');
   });
 
   it.each([
@@ -163,6 +163,8 @@ describe('configuration', () => {
     [{ TOLVANE_PUBLIC_URL: 'http://x.test/' }, /TOLVANE_PUBLIC_URL/],
     [{ TOLVANE_LOGIN_RATE_LIMIT: '0' }, /TOLVANE_LOGIN_RATE_LIMIT/],
   ])('refuses %j', (env, message) => {
-    expect(() => resolveConfig({ TOLVANE_API_PASSWORD: 'p', ...env })).toThrow(message);
+    expect(() => resolveConfig({ TOLVANE_API_PASSWORD: 'p', TOLVANE_TOKEN_SECRET: TOKEN_SECRET, ...env })).toThrow(
+      message,
+    );
   });
 });

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { Writable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { afterEach } from 'vitest';
 import { buildApp, type AppOptions } from '../src/app.ts';
@@ -15,6 +16,7 @@ import { adminPool, freshDatabaseUrl, ON_POSTGRES, schemaOf } from './postgres.t
 export const PASSWORD = 'test-password-0000-0000-000000000000';
 export const ORIGIN = 'http://pictures.test:9000';
 export const ADMIN_TOKEN = 'admin-token-for-tests-only-0123456789';
+export const TOKEN_SECRET = 'token-secret-for-tests-only-0123456789abcdef';
 
 const cleanups: (() => Promise<void> | void)[] = [];
 afterEach(async () => {
@@ -152,7 +154,10 @@ export async function makeApp(
   const postgres = (ON_POSTGRES && !options.sqlite) || options.databaseUrl !== undefined;
   const dbPath = options.file && !postgres ? path.join(tempDir(), 'test.db') : ':memory:';
   const databaseUrl = postgres ? (options.databaseUrl ?? (await freshDatabaseUrl(cleanups))) : undefined;
-  const config = resolveConfig({}, { apiPassword: PASSWORD, loginRateLimit: 1000, ...overrides, dbPath, databaseUrl });
+  const config = resolveConfig(
+    {},
+    { apiPassword: PASSWORD, tokenSecret: TOKEN_SECRET, loginRateLimit: 1000, ...overrides, dbPath, databaseUrl },
+  );
   const storage = await openStorage(config);
   if (options.data !== null) await storage.replaceDatasets(Object.entries(options.data ?? fixtureData()));
   const app = await buildApp({ config, storage, publicOrigin: () => ORIGIN, now: options.now, ...options.app });
@@ -180,14 +185,6 @@ export async function makeApp(
 export const basic = (user: string, password: string) =>
   `Basic ${Buffer.from(`${user}:${password}`).toString('base64')}`;
 
-/** The token hashes as stored, read past the server's own code. */
-export async function storedTokenHashes(storage: Storage): Promise<string[]> {
-  if (storage instanceof SqliteStorage)
-    return storage.tokenDb.prepare('SELECT hash FROM tokens').pluck().all() as string[];
-  const { rows } = await adminPool().query(`SELECT hash FROM ${schemaOf(storage)}.tokens`);
-  return rows.map((row: { hash: string }) => row.hash);
-}
-
 /** Rows of a query run on the storage's own database, past the server's code (SQL both engines take). */
 export async function storedRows(storage: Storage, sql: string): Promise<unknown[]> {
   if (storage instanceof SqliteStorage) {
@@ -202,4 +199,16 @@ export async function storedRows(storage: Storage, sql: string): Promise<unknown
     await client.query('RESET search_path');
     client.release();
   }
+}
+
+/** A logger for buildApp that keeps its lines, parsed, for the test to look at. */
+export function logLines(level = 'warn') {
+  const lines: { level: number; msg: string; [field: string]: unknown }[] = [];
+  const stream = new Writable({
+    write(chunk: Buffer, _encoding, done) {
+      for (const line of chunk.toString().trim().split('\n')) lines.push(JSON.parse(line));
+      done();
+    },
+  });
+  return { lines, logger: { level, stream } };
 }

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { addressGroup } from '../src/client-address.ts';
 import { resolveConfig } from '../src/config.ts';
-import { PASSWORD, basic, makeApp } from './helpers.ts';
+import { PASSWORD, TOKEN_SECRET, basic, makeApp } from './helpers.ts';
 
 const LOGIN = '/authentication/api/login';
 const SEARCH = '/api/v1/search?page=1&province=&city=&category=&tag=company';
@@ -19,7 +19,9 @@ describe('TOLVANE_TRUST_PROXY', () => {
     ['10.0.0.1', ['10.0.0.1']],
     ['10.0.0.1, 192.168.0.0/16,::1', ['10.0.0.1', '192.168.0.0/16', '::1']],
   ])('reads %j as %j', (raw, expected) => {
-    expect(resolveConfig({ TOLVANE_TRUST_PROXY: raw }, { apiPassword: PASSWORD }).trustProxy).toEqual(expected);
+    expect(
+      resolveConfig({ TOLVANE_TRUST_PROXY: raw }, { apiPassword: PASSWORD, tokenSecret: TOKEN_SECRET }).trustProxy,
+    ).toEqual(expected);
   });
 
   it.each([
@@ -42,11 +44,15 @@ describe('TOLVANE_TRUST_PROXY', () => {
     ['11', /at most 10/],
     ['100000', /at most 10/],
   ])('refuses %j', (raw, message) => {
-    expect(() => resolveConfig({ TOLVANE_TRUST_PROXY: raw }, { apiPassword: PASSWORD })).toThrow(message);
+    expect(() =>
+      resolveConfig({ TOLVANE_TRUST_PROXY: raw }, { apiPassword: PASSWORD, tokenSecret: TOKEN_SECRET }),
+    ).toThrow(message);
   });
 
   it.each(['0.0.0.0/1', '10.0.0.0/8,128.0.0.0/1', '8000::/1', '::ffff:10.0.0.1', '10'])('still takes %j', (raw) => {
-    expect(() => resolveConfig({ TOLVANE_TRUST_PROXY: raw }, { apiPassword: PASSWORD })).not.toThrow();
+    expect(() =>
+      resolveConfig({ TOLVANE_TRUST_PROXY: raw }, { apiPassword: PASSWORD, tokenSecret: TOKEN_SECRET }),
+    ).not.toThrow();
   });
 
   // The proxy appends the address it saw; whatever the client wrote before it is the client's own say.
@@ -85,53 +91,61 @@ describe('TOLVANE_TRUST_PROXY', () => {
 });
 
 describe('tokens', () => {
-  it('keeps only the newest few per client address; other addresses keep theirs', async () => {
-    const { app, storage } = await makeApp({ tokensPerAddress: 3 });
-    const tokenOf = async (address: string) => `Bearer ${(await login(app, address)).json().access_token}`;
-    const valid = async (authorization: string) =>
-      (await app.inject({ url: '/api/v1/deals', headers: { authorization } })).statusCode === 200;
-    const elsewhere = await tokenOf('10.0.0.2');
-    const mine = [];
-    for (let i = 0; i < 5; i++) mine.push(await tokenOf('10.0.0.1'));
-    expect(await Promise.all(mine.map(valid))).toEqual([false, false, true, true, true]);
-    expect(await valid(elsewhere)).toBe(true);
-    expect(await storage.tokens.count()).toBe(4);
+  const valid = async (app: Awaited<ReturnType<typeof makeApp>>['app'], token: string) =>
+    (await app.inject({ url: '/api/v1/deals', headers: { authorization: `Bearer ${token}` } })).statusCode === 200;
+
+  it('are never pushed out by other logins: a storm from thousands of addresses, or many phones behind one', async () => {
+    const { app } = await makeApp({ loginsPerSecond: 100_000 });
+    const first = (await login(app, '10.0.0.1')).json().access_token as string;
+    for (let i = 0; i < 3000; i++) expect((await login(app, `10.${i >> 8}.${i & 255}.2`)).statusCode).toBe(200);
+    for (let i = 0; i < 50; i++) await login(app, '10.0.0.1');
+    expect(await valid(app, first)).toBe(true);
   });
 
-  it('keeps only the newest of all, however many addresses log in', async () => {
-    const { app, storage } = await makeApp({ tokenCap: 3 });
-    const tokens = [];
-    for (let i = 1; i <= 6; i++) tokens.push(`Bearer ${(await login(app, `10.0.${i}.1`)).json().access_token}`);
-    const valid = async (authorization: string) =>
-      (await app.inject({ url: '/api/v1/deals', headers: { authorization } })).statusCode === 200;
-    expect(await Promise.all(tokens.map(valid))).toEqual([false, false, false, true, true, true]);
-    expect(await storage.tokens.count()).toBe(3);
+  it('are checked by their signature alone: good on another instance with the secret, on none without it', async () => {
+    const { app } = await makeApp();
+    const token = (await login(app, '10.0.0.1')).json().access_token as string;
+    const sameSecret = await makeApp({}, { sqlite: true });
+    const rotated = await makeApp({ tokenSecret: 'another-secret-after-a-rotation-0123456789' }, { sqlite: true });
+    expect(await valid(sameSecret.app, token)).toBe(true);
+    // A rotated secret logs every client in again.
+    expect(await valid(rotated.app, token)).toBe(false);
+    const [format, issued, expires, nonce, mac] = token.split('.');
+    const far = String(Number(expires) + 10 * 365 * 86400);
+    for (const forged of [
+      [format, issued, far, nonce, mac],
+      [format, issued, expires, 'AAAAAAAAAAAAAAAA', mac],
+      [format, issued, expires, nonce, `${mac!.slice(0, -2)}AA`],
+      ['2', issued, expires, nonce, mac],
+      [format, issued, expires, nonce],
+    ])
+      expect(await valid(app, forged.join('.')), forged.join('.')).toBe(false);
+  });
+
+  it('takes no more than the ceiling of logins a second, answering 429 with Retry-After, then takes them again', async () => {
+    let now = Date.UTC(2026, 0, 1);
+    const { app } = await makeApp({ loginsPerSecond: 3 }, { now: () => now });
+    const statuses = [];
+    for (let i = 1; i <= 5; i++) statuses.push(await login(app, `10.0.${i}.1`, i === 2 ? 'wrong' : PASSWORD));
+    expect(statuses.map((res) => res.statusCode)).toEqual([200, 401, 200, 429, 429]);
+    expect(statuses[3]!.headers['retry-after']).toBe('1');
+    expect(statuses[3]!.json()).toEqual({ message: expect.stringMatching(/^Too many logins/) });
+    now += 1000;
+    expect((await login(app, '10.0.9.1')).statusCode).toBe(200);
   });
 
   it.each([
-    [{}, 200_000],
-    [{ TOLVANE_TOKEN_CAP: '5000' }, 5000],
-  ])('has a cap that %j sets', (env, cap) => {
-    expect(resolveConfig(env, { apiPassword: PASSWORD }).tokenCap).toBe(cap);
+    [{}, /TOLVANE_TOKEN_SECRET must be set/],
+    [{ TOLVANE_TOKEN_SECRET: 'short' }, /at least 32 characters/],
+  ])('refuses to start outside demo mode with %j', (env, message) => {
+    expect(() => resolveConfig(env, { apiPassword: PASSWORD })).toThrow(message);
   });
 
-  describe('pruning', () => {
-    afterEach(() => {
-      vi.useRealTimers();
-    });
-
-    it('deletes expired tokens on a timer, without any login', async () => {
-      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-      let now = Date.UTC(2026, 0, 1);
-      const { app, storage } = await makeApp({ tokenTtlSeconds: 60 }, { now: () => now });
-      for (const address of ['10.0.0.1', '10.0.0.2', '10.0.0.3']) await login(app, address);
-      const count = () => storage.tokens.count();
-      expect(await count()).toBe(3);
-      now += 61_000;
-      await vi.advanceTimersByTimeAsync(60 * 60 * 1000);
-      // The timer's delete may still be on its way to a database server.
-      await vi.waitFor(async () => expect(await count()).toBe(0));
-    });
+  it('has a secret of its own in demo mode, made for the process, unless one is given', () => {
+    const made = [resolveConfig({}, { demo: true }), resolveConfig({}, { demo: true })].map((c) => c.tokenSecret);
+    expect(made[0]).not.toBe(made[1]);
+    expect(made[0]!.length).toBeGreaterThanOrEqual(32);
+    expect(resolveConfig({ TOLVANE_TOKEN_SECRET: TOKEN_SECRET }, { demo: true }).tokenSecret).toBe(TOKEN_SECRET);
   });
 });
 
@@ -158,12 +172,6 @@ describe('limits per address on IPv6', () => {
     for (let i = 1; i <= 5; i++) statuses.push((await login(app, sameNetwork(i), 'wrong')).statusCode);
     expect(statuses).toEqual([401, 401, 401, 429, 429]);
     expect((await login(app, '2001:db8:1:3::1', 'wrong')).statusCode).toBe(401);
-  });
-
-  it('keeps the per-address number of tokens for the whole /64', async () => {
-    const { app, storage } = await makeApp({ tokensPerAddress: 2 });
-    for (let i = 1; i <= 6; i++) expect((await login(app, sameNetwork(i))).statusCode).toBe(200);
-    expect(await storage.tokens.count()).toBe(2);
   });
 
   it('limits the listings opened from the whole /64', async () => {
@@ -218,7 +226,7 @@ describe('listing by id rate limit', () => {
   });
 
   it('has defaults that let the app open listings from advertisements and notifications', () => {
-    const config = resolveConfig({}, { apiPassword: PASSWORD });
+    const config = resolveConfig({}, { apiPassword: PASSWORD, tokenSecret: TOKEN_SECRET });
     expect(config.listingRateLimit).toBeGreaterThanOrEqual(30);
     expect(config.searchRateLimit).toBeGreaterThanOrEqual(60);
   });

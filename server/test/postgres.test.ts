@@ -1,7 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import net from 'node:net';
 import path from 'node:path';
-import { Writable } from 'node:stream';
 import pg from 'pg';
 import { describe, expect, it } from 'vitest';
 import { SERVER_ROOT } from '../src/config.ts';
@@ -12,8 +10,20 @@ import { PostgresStorage } from '../src/pg-storage.ts';
 import { seedDemo } from '../src/seed.ts';
 import { SqliteStorage } from '../src/sqlite-storage.ts';
 import { maskedUrl } from '../src/storage.ts';
-import { ADMIN_TOKEN, PASSWORD, afterThisTest, basic, freshPostgres, listing, makeApp, storedRows } from './helpers.ts';
+import {
+  ADMIN_TOKEN,
+  PASSWORD,
+  TOKEN_SECRET,
+  afterThisTest,
+  basic,
+  freshPostgres,
+  listing,
+  logLines,
+  makeApp,
+  storedRows,
+} from './helpers.ts';
 import { adminPool, TEST_DATABASE_URL } from './postgres.ts';
+import { expectSoon, relay } from './relay.ts';
 
 it.each([
   ['postgres://tolvane:s3cret@db.example:5432/tolvane', 'postgres://tolvane:*****@db.example:5432/tolvane'],
@@ -198,7 +208,7 @@ describe.skipIf(!TEST_DATABASE_URL)('on PostgreSQL', () => {
 
   describe('a lost database', () => {
     it('answers 503 while the database cannot be reached, and connects again by itself', async () => {
-      const proxy = await tcpProxy(new URL(TEST_DATABASE_URL!));
+      const proxy = await relay(new URL(TEST_DATABASE_URL!));
       afterThisTest(() => proxy.close());
       const log = logLines();
       const direct = new URL(await freshPostgres());
@@ -268,18 +278,16 @@ describe.skipIf(!TEST_DATABASE_URL)('on PostgreSQL', () => {
       }
       expect(await (await fetch(`${b.url}/api/health`)).json()).toEqual({ status: 'ok', backend: 'postgres' });
 
-      // A limit holds across both: three searches a minute, wherever they are sent.
+      // A limit holds across both: three searches a minute, wherever they are sent, once the
+      // instances have written their counts (at most a second later).
       const fresh = (await (await login(b.url)).json()).access_token as string;
-      const searches = [];
-      for (const url of [a.url, b.url, a.url, b.url]) {
-        const res = await fetch(`${url}/api/v1/search?tag=a`, { headers: { authorization: `Bearer ${fresh}` } });
-        searches.push(res.status);
-      }
-      expect(searches).toEqual([200, 200, 200, 429]);
+      const search = (url: string) =>
+        fetch(`${url}/api/v1/search?tag=a`, { headers: { authorization: `Bearer ${fresh}` } });
+      for (const url of [a.url, b.url, a.url]) expect((await search(url)).status).toBe(200);
+      await expectSoon(async () => expect((await search(b.url)).status).toBe(429));
       // And two failed logins a minute per address.
-      const failures = [];
-      for (const url of [a.url, b.url, a.url]) failures.push((await login(url, 'wrong')).status);
-      expect(failures).toEqual([401, 401, 429]);
+      for (const url of [a.url, b.url]) expect((await login(url, 'wrong')).status).toBe(401);
+      await expectSoon(async () => expect((await login(a.url)).status).toBe(429));
 
       // A publishing through A is what B answers at its next request.
       const put = await fetch(`${a.url}/admin/v1/deals`, {
@@ -313,6 +321,8 @@ async function startInstance(databaseUrl: string): Promise<Instance> {
         // Behind a load balancer every instance answers picture addresses on the one public name.
         TOLVANE_PUBLIC_URL: 'https://tolvane.example',
         TOLVANE_API_PASSWORD: PASSWORD,
+        // Every instance signs and checks tokens with the one secret.
+        TOLVANE_TOKEN_SECRET: TOKEN_SECRET,
         TOLVANE_ADMIN_TOKEN: ADMIN_TOKEN,
         TOLVANE_SEARCH_RATE_LIMIT: '3',
         TOLVANE_LOGIN_RATE_LIMIT: '2',
@@ -334,64 +344,10 @@ async function startInstance(databaseUrl: string): Promise<Instance> {
     let stdout = '';
     child.stdout!.on('data', (chunk) => {
       stdout += chunk;
-      const line = /^Tolvane content server.* at (http:\/\/\S+), data: .*$/m.exec(stdout);
-      if (line) resolve({ url: line[1]!, line: line[0] });
+      // The start line is JSON, as every other line of the log.
+      const line = /^\{.*"msg":"Tolvane content server.*$/m.exec(stdout);
+      if (line) resolve({ url: (JSON.parse(line[0]) as { url: string }).url, line: line[0] });
     });
     child.once('exit', (code) => reject(new Error(`the server stopped (${code}): ${stderr}`)));
   });
-}
-
-/** A TCP relay to the database that can be stopped (every connection cut, none taken) and started again. */
-async function tcpProxy(target: URL) {
-  const sockets = new Set<net.Socket>();
-  let server: net.Server | undefined;
-  let port = 0;
-  const start = () =>
-    new Promise<void>((resolve) => {
-      server = net.createServer((client) => {
-        const upstream = net.connect(Number(target.port || 5432), target.hostname);
-        for (const socket of [client, upstream]) {
-          sockets.add(socket);
-          socket.on('close', () => sockets.delete(socket));
-          socket.on('error', () => {});
-        }
-        client.pipe(upstream).pipe(client);
-      });
-      server.listen(port, '127.0.0.1', () => {
-        port = (server!.address() as net.AddressInfo).port;
-        resolve();
-      });
-    });
-  const stop = () =>
-    new Promise<void>((resolve) => {
-      for (const socket of sockets) socket.destroy();
-      if (!server) return resolve();
-      server.close(() => resolve());
-      server = undefined;
-    });
-  await start();
-  return { port, start, stop, close: stop };
-}
-
-/** Retries an expectation for up to 5 s: a cut connection is noticed when its socket closes. */
-async function expectSoon(check: () => Promise<void>): Promise<void> {
-  for (let tries = 0; ; tries++) {
-    try {
-      return await check();
-    } catch (error) {
-      if (tries >= 50) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
-}
-
-function logLines() {
-  const lines: { level: number; msg: string }[] = [];
-  const stream = new Writable({
-    write(chunk: Buffer, _encoding, done) {
-      for (const line of chunk.toString().trim().split('\n')) lines.push(JSON.parse(line));
-      done();
-    },
-  });
-  return { lines, logger: { level: 'warn', stream } };
 }

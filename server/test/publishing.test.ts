@@ -2,13 +2,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { runCli } from '../src/cli.ts';
-import { createHash } from 'node:crypto';
-import { TokenStore } from '../src/auth.ts';
 import { ContentStore } from '../src/content.ts';
 import { openDatabase, readDataset, type Db } from '../src/db.ts';
 import { migrationFiles } from '../src/migrations.ts';
 import { SqliteStorage } from '../src/sqlite-storage.ts';
-import { openTokenDatabase, tokenDbPath } from '../src/token-db.ts';
 import { MAX_NESTING } from '../src/datasets.ts';
 import { checkRecords, parseCsvRows, parseRecords } from '../src/records-input.ts';
 import { ADMIN_TOKEN, fixtureData, loadFixtures, makeApp, tempDir } from './helpers.ts';
@@ -492,7 +489,7 @@ describe('migrations', () => {
     const db = openDatabase(file);
     try {
       const applied = db.prepare('SELECT version FROM schema_migrations ORDER BY version').pluck().all();
-      expect(applied).toEqual([1, 2, 3, 4, 5, 6]);
+      expect(applied).toEqual([1, 2, 3, 4, 5, 6, 7]);
       expect(db.prepare("SELECT count(*) FROM sqlite_master WHERE name = 'listings_fts'").pluck().get()).toBe(1);
     } finally {
       db.close();
@@ -526,7 +523,7 @@ describe('the checksums of applied migrations', () => {
 });
 
 describe('upgrading a database of the first version', () => {
-  it('rebuilds the search index with prefixes, filters and sounds, and keeps the tokens handed out', async () => {
+  it('rebuilds the search index with prefixes, filters and sounds, and drops the tokens table of earlier versions', async () => {
     const file = path.join(tempDir(), 'old.db');
     const db = openDatabase(file);
     loadFixtures(db);
@@ -535,26 +532,23 @@ describe('upgrading a database of the first version', () => {
       DROP TABLE listings_fts;
       CREATE VIRTUAL TABLE listings_fts USING fts5(company, proprietor, address, city, phones, content = '', tokenize = 'unicode61 remove_diacritics 2');
       INSERT INTO listings_fts (rowid, company) VALUES (1, 'company 1'), (2, 'company 2');
-      DROP TABLE tokens;
-      CREATE TABLE tokens (hash TEXT PRIMARY KEY, expires_at INTEGER NOT NULL) WITHOUT ROWID;
+      DROP TABLE IF EXISTS tokens;
+      CREATE TABLE IF NOT EXISTS tokens (hash TEXT PRIMARY KEY, expires_at INTEGER NOT NULL) WITHOUT ROWID;
       DROP TABLE price_history;
       DELETE FROM schema_migrations WHERE version > 1;
     `);
-    const hash = createHash('sha256').update('an-old-token').digest('hex');
-    db.prepare('INSERT INTO tokens (hash, expires_at) VALUES (?, ?)').run(hash, Date.now() + 3600_000);
+    db.prepare('INSERT INTO tokens (hash, expires_at) VALUES (?, ?)').run('an-old-hash', Date.now() + 3600_000);
     db.close();
 
     const upgraded = openDatabase(file);
     try {
       expect(upgraded.prepare('SELECT version FROM schema_migrations ORDER BY version').pluck().all()).toEqual([
-        1, 2, 3, 4, 5, 6,
+        1, 2, 3, 4, 5, 6, 7,
       ]);
       expect(upgraded.prepare("SELECT sql FROM sqlite_master WHERE name = 'listings_fts'").pluck().get()).toMatch(
         /prefix = '2 3 4'/,
       );
-      // The tokens move to their own file, once.
-      const tokens = openTokenDatabase(tokenDbPath(file), upgraded);
-      const content = new ContentStore(new SqliteStorage(upgraded, tokens, file), () => 'http://x.test');
+      const content = new ContentStore(new SqliteStorage(upgraded, file), () => 'http://x.test');
       const found = async (tag: string) =>
         (await content.search({ page: 1, province: '', city: '', category: '', tag })).listings.map((l) => l.id);
       expect(await found('co')).toEqual([1, 2]);
@@ -565,8 +559,7 @@ describe('upgrading a database of the first version', () => {
       expect(
         (await content.search({ page: 1, province: 'Sindh', city: '', category: '', tag: 'co' })).listings,
       ).toEqual([expect.objectContaining({ id: 2 })]);
-      expect(await new TokenStore(content.storage.tokens, 60, 5, 100).isValid('an-old-token')).toBe(true);
-      tokens.close();
+      // Tokens are signed now: the table of earlier versions goes.
       expect(upgraded.prepare("SELECT count(*) FROM sqlite_master WHERE name = 'tokens'").pluck().get()).toBe(0);
     } finally {
       upgraded.close();

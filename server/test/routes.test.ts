@@ -2,7 +2,7 @@ import net, { type AddressInfo } from 'node:net';
 import { brotliDecompressSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { DATASET_ROUTES } from '../src/routes/datasets.ts';
-import { ORIGIN, PASSWORD, basic, fixtureData, listing, makeApp, storedTokenHashes } from './helpers.ts';
+import { ORIGIN, PASSWORD, basic, fixtureData, listing, makeApp, storedRows } from './helpers.ts';
 import { ON_POSTGRES } from './postgres.ts';
 
 const LOGIN = '/authentication/api/login';
@@ -47,12 +47,14 @@ describe('login', () => {
     expect(res.json()).toEqual({ message: expect.any(String) });
   });
 
-  it('stores only a hash of the token', async () => {
+  it('stores nothing for a token: a copy of the database holds none', async () => {
     const { app, storage } = await makeApp();
     const res = await app.inject({ method: 'POST', url: LOGIN, headers: { authorization: basic('api', PASSWORD) } });
-    const stored = await storedTokenHashes(storage);
-    expect(stored).toHaveLength(1);
-    expect(stored[0]).not.toContain(res.json().access_token);
+    expect(res.statusCode).toBe(200);
+    const tables = ON_POSTGRES
+      ? "SELECT table_name AS name FROM information_schema.tables WHERE table_schema = current_schema() AND table_name LIKE '%token%'"
+      : "SELECT name FROM sqlite_master WHERE name LIKE '%token%'";
+    expect(await storedRows(storage, tables)).toEqual([]);
   });
 
   it('rate-limits failed logins per client address, with a JSON answer, for a minute', async () => {

@@ -139,17 +139,23 @@ describe('search', () => {
     expect(body.listings.map((l) => l.id)).toEqual(ids);
   });
 
-  it('ignores a tag without words, and still works after hostile tags', async () => {
+  it('answers nothing for a tag with no search terms, and still works after hostile tags', async () => {
     const { app, bearer } = await makeApp({}, { data: directory() });
     const authorization = await bearer();
-    for (const tag of ['"', '*', '&&&', "'", ')', 'NOT', '(']) {
-      const res = await app.inject({ url: searchPath({ tag }), headers: { authorization } });
-      expect(res.statusCode).toBe(200);
+    const answer = async (tag: string) =>
+      (await app.inject({ url: searchPath({ tag }), headers: { authorization } })).json() as {
+        totalPages: number;
+        listings: { id: number }[];
+      };
+    // A combining accent alone, marks with no letter, punctuation: no word to look for.
+    for (const tag of ['"', '*', '&&&', "'", ')', '(', '\u0301', '\u0301\u0301', '\u0951', '-\u0300-']) {
+      expect(await answer(tag), JSON.stringify(tag)).toEqual({ page: 1, totalPages: 0, listings: [] });
     }
-    expect((await app.inject({ url: searchPath({ tag: '&&&' }), headers: { authorization } })).json().totalPages).toBe(
-      3,
-    );
-    expect((await app.inject({ url: searchPath({}), headers: { authorization } })).json().totalPages).toBe(3);
+    // A stray mark beside a word leaves the word's answer as it is.
+    expect(await answer('rice \u0301')).toEqual(await answer('rice'));
+    expect((await answer('rice')).listings.length).toBeGreaterThan(0);
+    expect((await answer('NOT')).totalPages).toBe(0);
+    for (const tag of ['', '  ']) expect((await answer(tag)).totalPages, JSON.stringify(tag)).toBe(3);
   });
 
   it('combines a tag with filters', async () => {
@@ -201,7 +207,7 @@ describe('the cost of a search', () => {
       prepared.push(sql);
       return prepare(sql);
     }) as typeof db.prepare);
-    const store = new ContentStore(new SqliteStorage(db, openDatabase(':memory:'), ':memory:'), () => ORIGIN);
+    const store = new ContentStore(new SqliteStorage(db, ':memory:'), () => ORIGIN);
     for (let mask = 0; mask < 8; mask++) {
       for (const tag of ['', 'company', 'lahore transport']) {
         for (const page of [1, 2, 3]) {

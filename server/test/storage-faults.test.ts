@@ -5,9 +5,20 @@ import { Writable } from 'node:stream';
 import { describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app.ts';
 import { resolveConfig, SERVER_ROOT } from '../src/config.ts';
-import { openDatabase, storageProblem } from '../src/db.ts';
+import Database from 'better-sqlite3';
+import { openDatabase, readDataset, replaceDataset, storageProblem } from '../src/db.ts';
 import { SqliteStorage } from '../src/sqlite-storage.ts';
-import { PASSWORD, basic, fixtureData, loadFixtures, makeApp, tempDir } from './helpers.ts';
+import {
+  ADMIN_TOKEN,
+  PASSWORD,
+  TOKEN_SECRET,
+  afterThisTest,
+  fixtureData,
+  listing,
+  loadFixtures,
+  makeApp,
+  tempDir,
+} from './helpers.ts';
 
 // Root writes through any file mode: as root, the server is run without the
 // powers that override file modes, so that it meets a real read-only file. It
@@ -21,7 +32,13 @@ function run(script: string, args: string[], env: Record<string, string>) {
   const [file, ...rest] = asRoot ? ['setpriv', ...WITHOUT_OVERRIDES, ...command] : command;
   const result = spawnSync(file!, rest, {
     cwd: SERVER_ROOT,
-    env: { PATH: process.env.PATH ?? '', TOLVANE_API_PASSWORD: PASSWORD, TOLVANE_PORT: '0', ...env },
+    env: {
+      PATH: process.env.PATH ?? '',
+      TOLVANE_API_PASSWORD: PASSWORD,
+      TOLVANE_TOKEN_SECRET: TOKEN_SECRET,
+      TOLVANE_PORT: '0',
+      ...env,
+    },
     encoding: 'utf8',
     timeout: 30_000,
   });
@@ -85,7 +102,7 @@ describe('a database the server cannot write', () => {
 });
 
 describe('a full disk while running', () => {
-  it('answers a login 503 and logs one line that says the disk is full', async () => {
+  it('answers a publishing 503 and logs one line that says the disk is full, once a minute', async () => {
     const lines: string[] = [];
     const stream = new Writable({
       write(chunk: Buffer, _encoding, done) {
@@ -93,9 +110,11 @@ describe('a full disk while running', () => {
         done();
       },
     });
-    const config = resolveConfig({}, { apiPassword: PASSWORD, dbPath: ':memory:' });
+    const config = resolveConfig(
+      {},
+      { apiPassword: PASSWORD, tokenSecret: TOKEN_SECRET, adminToken: ADMIN_TOKEN, dbPath: ':memory:' },
+    );
     const storage = SqliteStorage.open(':memory:');
-    const tokenDb = storage.tokenDb;
     const app = await buildApp({
       config,
       storage,
@@ -104,18 +123,23 @@ describe('a full disk while running', () => {
     });
     try {
       // No page may be added any more: the next write meets a full database, as on a full disk.
-      tokenDb.pragma(`max_page_count = ${tokenDb.pragma('page_count', { simple: true })}`);
-      let res;
-      for (let i = 0; i < 50 && res?.statusCode !== 503; i++) {
-        res = await app.inject({
-          method: 'POST',
-          url: '/authentication/api/login',
-          remoteAddress: `10.0.${i}.1`,
-          headers: { authorization: basic('api', PASSWORD) },
+      storage.db.pragma(`max_page_count = ${storage.db.pragma('page_count', { simple: true })}`);
+      const big = Array.from({ length: 100 }, (_, i) => ({
+        ...fixtureData().listings![0]!,
+        id: i,
+        address: 'x'.repeat(5000),
+      }));
+      const body = JSON.stringify(big);
+      for (let i = 0; i < 3; i++) {
+        const res = await app.inject({
+          method: 'PUT',
+          url: '/admin/v1/listings',
+          headers: { authorization: `Bearer ${ADMIN_TOKEN}`, 'content-type': 'application/json' },
+          payload: body,
         });
+        expect(res.statusCode).toBe(503);
+        expect(res.json()).toEqual({ message: expect.any(String) });
       }
-      expect(res!.statusCode).toBe(503);
-      expect(res!.json()).toEqual({ message: expect.any(String) });
       const logged = lines.map((line) => JSON.parse(line) as { msg: string; err?: unknown });
       expect(logged).toHaveLength(1);
       expect(logged[0]!.msg).toMatch(/^The disk is full/);
@@ -221,5 +245,76 @@ describe('start-up faults', () => {
     } finally {
       mount.unmount();
     }
+  });
+});
+
+describe('a copy of the database with its write-ahead log', () => {
+  /** The database file and its log as a copy taken while the server ran holds them: the last writes only in the log. */
+  function copyWithLog(write: (db: ReturnType<typeof openDatabase>) => void) {
+    const source = tempDir();
+    const db = openDatabase(path.join(source, 'tolvane.db'));
+    db.pragma('wal_autocheckpoint = 0');
+    write(db);
+    const copy = tempDir();
+    for (const name of ['tolvane.db', 'tolvane.db-wal'])
+      fs.copyFileSync(path.join(source, name), path.join(copy, name));
+    db.close();
+    for (const name of fs.readdirSync(copy)) fs.chmodSync(path.join(copy, name), 0o444);
+    fs.chmodSync(copy, 0o555);
+    afterThisTest(() => fs.chmodSync(copy, 0o755));
+    return path.join(copy, 'tolvane.db');
+  }
+
+  it.each([
+    [
+      'an older database',
+      (db: ReturnType<typeof openDatabase>) => (loadFixtures(db), db.pragma('wal_checkpoint(TRUNCATE)')),
+    ],
+    ['a fresh one, all of it in the log', () => {}],
+  ])('is read whole, log included, in a read-only folder: %s', (_case, before) => {
+    const file = copyWithLog((db) => {
+      before(db);
+      loadFixtures(db, { ...fixtureData(), provinces: [{ province: 'Gilgit-Baltistan' }] });
+    });
+    const stats = run('src/cli.ts', ['stats', '--db', file], {});
+    expect(stats.stderr).toBe('');
+    expect(stats.stdout).toMatch(/provinces\s+1\n/);
+    const exported = run('src/cli.ts', ['export', 'provinces', '--db', file], {});
+    expect(exported.stderr).toBe('');
+    expect(JSON.parse(exported.stdout)).toEqual([{ province: 'Gilgit-Baltistan' }]);
+    const out = path.join(tempDir(), 'backup.db');
+    const backup = run('src/cli.ts', ['backup', '--db', file, '--out', out], {});
+    expect(backup.stderr).toBe('');
+    expect(backup.stdout).toMatch(/^Backed up 2 listings/);
+    const restored = openDatabase(out, { write: false });
+    expect(readDataset(restored, 'provinces')).toEqual([{ province: 'Gilgit-Baltistan' }]);
+    restored.close();
+  });
+
+  it('refuses in one line a file that holds no Tolvane database, and a backup over a file', () => {
+    const dir = tempDir();
+    new Database(path.join(dir, 'empty.db')).close();
+    const stats = run('src/cli.ts', ['stats', '--db', path.join(dir, 'empty.db')], {});
+    expect(stats.code).toBe(1);
+    expect(stats.stderr).toMatch(/is not a Tolvane database/);
+    expect(stats.stderr.split('\n')).toHaveLength(1);
+    const file = path.join(dir, 'tolvane.db');
+    openDatabase(file).close();
+    const over = run('src/cli.ts', ['backup', '--db', file, '--out', path.join(dir, 'empty.db')], {});
+    expect(over.code).toBe(1);
+    expect(over.stderr).toMatch(/^Refused: .* exists/);
+  });
+
+  it('keeps the log small: folded into the file after a big import, even while the server reads', () => {
+    const file = path.join(tempDir(), 'tolvane.db');
+    const server = openDatabase(file);
+    afterThisTest(() => void server.close());
+    expect(server.pragma('journal_size_limit', { simple: true })).toBeGreaterThan(0);
+    const tool = openDatabase(file);
+    const big = Array.from({ length: 3000 }, (_, i) => listing(i + 1, { address: `Grain Market ${'x'.repeat(300)}` }));
+    replaceDataset(tool, 'listings', big);
+    tool.close();
+    expect(server.prepare('SELECT count(*) FROM listings').pluck().get()).toBe(3000);
+    expect(fs.statSync(`${file}-wal`).size).toBe(0);
   });
 });

@@ -7,7 +7,7 @@ import { isAppPath } from '../src/routes/web.ts';
 import { startServer } from '../src/server.ts';
 import { buildEnv, precompress, staleReason, STAMP_FILE } from '../src/web-build.ts';
 import { resolveConfig } from '../src/config.ts';
-import { makeApp, tempDir } from './helpers.ts';
+import { TOKEN_SECRET, makeApp, tempDir } from './helpers.ts';
 
 const INDEX =
   '<!doctype html><html><body><div id="root"></div><script src="/_expo/static/js/web/index-0123abcd.js"></script></body></html>';
@@ -236,7 +236,9 @@ describe('page policy', () => {
   it.each([['https://cdn.example.com;script-src *'], ['cdn.example.com'], ["https://x.test'"]])(
     'refuses the image host %j',
     (host) => {
-      expect(() => resolveConfig({ TOLVANE_IMAGE_HOSTS: host }, { apiPassword: 'x' })).toThrow(/TOLVANE_IMAGE_HOSTS/);
+      expect(() =>
+        resolveConfig({ TOLVANE_IMAGE_HOSTS: host }, { apiPassword: 'x', tokenSecret: TOKEN_SECRET }),
+      ).toThrow(/TOLVANE_IMAGE_HOSTS/);
     },
   );
 });
@@ -259,6 +261,9 @@ describe('web build', () => {
   it('points the build at its own origin and leaves server-only settings out', () => {
     const env = buildEnv({
       TOLVANE_PORT: '9000',
+      // Secrets of the server never go into a bundle that every browser downloads.
+      TOLVANE_TOKEN_SECRET: 'a-secret-of-the-server-0123456789abcdef',
+      TOLVANE_DATABASE_URL: 'postgres://tolvane:secret@db.example/tolvane',
       TOLVANE_CONTACT_TITLE: 'Rice Co',
       TOLVANE_BASE_URL: 'http://elsewhere',
       PATH: '/bin',

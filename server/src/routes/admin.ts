@@ -11,6 +11,8 @@ export interface AdminOptions {
   content: ContentStore;
   adminToken: string;
   bodyLimit: number;
+  /** The sockets of publishings at work, which a drain lets finish. */
+  publishing: Set<unknown>;
 }
 
 // Any name is taken, so that an unknown one is told as such (404) rather than as a bad address.
@@ -35,7 +37,10 @@ const describeBody = ({ schema, url }: { schema: object; url: string }) => ({
 });
 
 /** Publishing over HTTP, for the operator's own scripts. Registered only when an admin token is set. */
-export const adminRoutes: FastifyPluginAsyncTypebox<AdminOptions> = async (app, { content, adminToken, bodyLimit }) => {
+export const adminRoutes: FastifyPluginAsyncTypebox<AdminOptions> = async (
+  app,
+  { content, adminToken, bodyLimit, publishing },
+) => {
   // Bodies are taken as bytes: they are decoded (UTF-8 only), parsed and checked with the publishing.
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser(['application/json', 'text/csv'], { parseAs: 'buffer', bodyLimit }, (_request, body, done) =>
@@ -115,8 +120,14 @@ export const adminRoutes: FastifyPluginAsyncTypebox<AdminOptions> = async (app, 
           format: mediaType(request) === 'text/csv' ? ('csv' as const) : ('json' as const),
           body: request.body as Buffer,
         };
-        const count = await content.publish(job);
-        return { dataset, count };
+        const socket = request.raw.socket;
+        publishing.add(socket);
+        try {
+          const count = await content.publish(job);
+          return { dataset, count };
+        } finally {
+          publishing.delete(socket);
+        }
       } catch (error) {
         if (error instanceof RefusedInput)
           return reply.code(400).send({ message: `Refused, nothing changed: ${error.message}` });

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { BEARER, errors, HistoryDay, IdText, NotModified, recordOf, SearchPageAnswer, TAGS } from '../schemas.ts';
-import { parseBearer, tokenKey, type TokenStore } from '../auth.ts';
+import { parseBearer, tokenKey, type AccessTokens } from '../auth.ts';
 import type { ContentStore } from '../content.ts';
 import { sendCached } from '../http.ts';
 import { WindowLimit } from '../login-limiter.ts';
@@ -9,7 +9,7 @@ import type { RateCounters } from '../storage.ts';
 
 export interface DatasetRouteOptions {
   content: ContentStore;
-  tokens: TokenStore;
+  tokens: AccessTokens;
   counters: RateCounters;
   /** Searches per access token and minute. */
   searchRateLimit: number;
@@ -58,7 +58,7 @@ export const datasetRoutes: FastifyPluginAsyncTypebox<DatasetRouteOptions> = asy
   const searches = new WindowLimit(counters, 'search', searchRateLimit, now);
   app.addHook('onRequest', async (request, reply) => {
     const token = parseBearer(request.headers.authorization);
-    if (token === null || !(await tokens.isValid(token))) {
+    if (token === null || !tokens.isValid(token)) {
       return reply.code(401).header('www-authenticate', 'Bearer').send({ message: 'A valid access token is required' });
     }
   });

@@ -1,16 +1,18 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { BASIC, errors, TAGS, TokenAnswer } from '../schemas.ts';
 import { addressGroup } from '../client-address.ts';
-import { API_USER, parseBasic, secretsEqual, type TokenStore } from '../auth.ts';
-import { FailedLoginLimiter, WindowLimit } from '../login-limiter.ts';
+import { API_USER, parseBasic, secretsEqual, type AccessTokens } from '../auth.ts';
+import { FailedLoginLimiter, LoginCeiling } from '../login-limiter.ts';
 import type { RateCounters } from '../storage.ts';
 
 export interface LoginOptions {
-  tokens: TokenStore;
+  tokens: AccessTokens;
   counters: RateCounters;
   apiPassword: string;
   /** Failed attempts allowed per client address and minute. */
   rateLimit: number;
+  /** Logins answered per second, all addresses together. */
+  perSecond: number;
   now?: () => number;
 }
 
@@ -20,11 +22,11 @@ export const LOGIN_BODY_LIMIT = 1024;
 
 export const loginRoutes: FastifyPluginAsyncTypebox<LoginOptions> = async (
   app,
-  { tokens, counters, apiPassword, rateLimit, now },
+  { tokens, counters, apiPassword, rateLimit, perSecond, now },
 ) => {
   const failures = new FailedLoginLimiter(counters, rateLimit, now);
-  // A ceiling on all attempts as well, since every successful login stores a token.
-  const attempts = new WindowLimit(counters, 'login', Math.max(600, rateLimit * 60), now);
+  // A storm of logins from thousands of addresses is answered 429 past this, so that it cannot take the processor.
+  const ceiling = new LoginCeiling(perSecond, now);
   // This plugin's own parsers, for the login alone.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: LOGIN_BODY_LIMIT }, (_request, _body, done) =>
@@ -43,12 +45,11 @@ export const loginRoutes: FastifyPluginAsyncTypebox<LoginOptions> = async (
     },
     async (request, reply) => {
       const address = addressGroup(request.ip);
-      const tooMany = await attempts.take(address);
-      if (tooMany > 0) {
+      if (!ceiling.take()) {
         return reply
           .code(429)
-          .header('retry-after', String(tooMany))
-          .send({ message: `Too many login attempts; try again in ${tooMany} s` });
+          .header('retry-after', '1')
+          .send({ message: 'Too many logins at once; try again in 1 s' });
       }
       const wait = await failures.retryAfter(address);
       if (wait > 0) {
@@ -66,7 +67,7 @@ export const loginRoutes: FastifyPluginAsyncTypebox<LoginOptions> = async (
         // No WWW-Authenticate: Basic here, or browsers would pop up their own login box.
         return reply.code(401).send({ message: 'Invalid credentials' });
       }
-      return reply.header('cache-control', 'no-store').send(await tokens.issue(address));
+      return reply.header('cache-control', 'no-store').send(tokens.issue());
     },
   );
 };
