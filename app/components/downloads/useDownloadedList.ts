@@ -60,8 +60,9 @@ function describe(outcome: RequestOutcome<unknown>): string {
  * the gallery. One rule for all: only a list answered with a good status
  * replaces what is shown; a failure, an error body or anything but a list
  * keeps the last list, and says so in the log. Entries that are no records
- * are dropped, as at every other intake. Without a token it logs in first. An answer that comes after the screen was left is dropped, unless
- * it goes into the store.
+ * are dropped, as at every other intake. Without a token it logs in first.
+ * An answer that comes after the screen was left is dropped, unless it goes
+ * into the store.
  */
 export function useDownloadedList<T>({
   name,
