@@ -83,7 +83,7 @@ appTest(
 );
 
 appTest(
-  'a saved listing is kept whole, listed under "Saved", and opens offline with no request',
+  'a saved listing is kept whole, listed under "Saved", and opens offline with no request, as saved data',
   async ({ page, context, log }) => {
     const { search, listings } = await lahoreMillers(page);
     const listing = listings[0]!;
@@ -120,6 +120,10 @@ appTest(
     await shown(opened.getByRole('button', { name: 'Remove from saved' }));
     const asked = log.requests.slice(before).filter((request) => new URL(request.url).pathname.startsWith('/api/'));
     assert.deepEqual(asked, [], 'no request for a saved listing');
+    await opened
+      .getByTestId('saved-data-notice')
+      .getByText(/^Offline\. Showing saved data from today\s\d\d:\d\d$/)
+      .waitFor();
   },
 );
 

@@ -29,15 +29,22 @@ const shown = () => screen.queryAllByTestId('listing-item').map((item) => item.p
 beforeEach(resetPlatformFakes);
 
 describe('SavedListingsScreen', () => {
-  it('lists the saved listings, the last saved first, and opens one whole, with no request', () => {
+  it('lists the saved listings, the last saved first, and opens one by its id, with no request here', () => {
     const { navigation, requests } = open([listing(1), listing(2)]);
     expect(screen.getByText('Saved')).toBeOnTheScreen();
     expect(shown()).toEqual(['Mills 2', 'Mills 1']);
     expect(screen.getAllByText('WhatsApp')).toHaveLength(2);
 
     fireEvent.press(screen.getAllByTestId('listing-item')[1]!);
-    expect(navigation.navigate).toHaveBeenCalledWith('ListingDetails', { item: listing(1), listingId: 1 });
+    expect(navigation.navigate).toHaveBeenCalledWith('ListingDetails', { listingId: 1 });
     expect(requests).toEqual([]);
+  });
+
+  it('opens one without an id (odd data) with the record in hand, which is all there is', () => {
+    const odd = { ...listing(3), id: undefined };
+    const { navigation } = open([odd]);
+    fireEvent.press(screen.getByTestId('listing-item'));
+    expect(navigation.navigate).toHaveBeenCalledWith('ListingDetails', { item: odd });
   });
 
   it('says how to save one while there is none, and follows the store', () => {

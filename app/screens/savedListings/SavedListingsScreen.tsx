@@ -11,12 +11,16 @@ import type { AppScreenProps } from '../../navigation/routes';
 import { useListingRows } from '../search/useListingRows';
 
 const keyOf = (listing: ListingRecord, index: number) => listKey(listing.id, index);
+const BY_ID = { byId: true };
 
-/** The listings the user saved, the last saved first; each opens from the phone, with no request. */
+/**
+ * The listings the user saved, the last saved first. Each opens by its id:
+ * the details ask the server, and show the saved copy when it cannot answer.
+ */
 export function SavedListingsScreen({ navigation }: AppScreenProps<'SavedListings'>) {
   const savedListings = useAppSelector(selectSavedListings);
   const bannerAdvertisements = useAppSelector(selectBannerAdvertisements);
-  const renderItem = useListingRows(navigation);
+  const renderItem = useListingRows(navigation, BY_ID);
   const texts = useTexts();
   return (
     <BannerArea
