@@ -41,7 +41,7 @@ describe('SavedListingsScreen', () => {
   });
 
   it('opens one without an id (odd data) with the record in hand, which is all there is', () => {
-    const odd = { ...listing(3), id: undefined };
+    const odd = { ...listing(3), id: undefined } as unknown as ListingRecord;
     const { navigation } = open([odd]);
     fireEvent.press(screen.getByTestId('listing-item'));
     expect(navigation.navigate).toHaveBeenCalledWith('ListingDetails', { item: odd });
