@@ -235,7 +235,12 @@ export class PostgresStorage implements Storage {
       await this.replaceDataset(job.dataset, records);
       return records.length;
     }
-    return publishInWorker({ ...job, engine: import.meta.url, target: { url: this.url, limits: this.limits } });
+    // What the worker's own connection raised is the database's, as on this thread.
+    return publishInWorker({ ...job, engine: import.meta.url, target: { url: this.url, limits: this.limits } }).catch(
+      (error: { inWrite?: boolean }) => {
+        throw error.inWrite ? fromDatabase(error) : error;
+      },
+    );
   }
 
   async countDatasets() {

@@ -8,7 +8,6 @@ import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 import type { JsonRecord } from './datasets.ts';
 import { parseRecords, RefusedInput } from './records-input.ts';
-import { fromDatabase, isConnectionLost } from './db-faults.ts';
 import type { PublishJob } from './storage.ts';
 import { utf8Text } from './text-input.ts';
 
@@ -36,19 +35,23 @@ function holdAt(hold: Int32Array): void {
   Atomics.wait(hold, 0, 1);
 }
 
-/** What a worker reports: the count written, a refusal of the input, or an error with its SQLite or system code. */
+/**
+ * What a worker reports: the count written, a refusal of the input, or an
+ * error with its code, and whether the engine's write raised it (so that the
+ * engine may take it for its own: publishInWorker).
+ */
 export type PublishOutcome =
-  | { count: number }
-  | { refused: string }
-  | { failed: { message: string; code: string | undefined; fromDatabase: boolean } };
+  { count: number } | { refused: string } | { failed: { message: string; code: string | undefined; inWrite: boolean } };
 
 export const jobRecords = (job: PublishJob): JsonRecord[] => parseRecords(job.dataset, utf8Text(job.body), job.format);
 
 export async function runJob(job: WorkerJob<unknown>): Promise<PublishOutcome> {
+  let inWrite = false;
   try {
     const records = jobRecords(job);
     if (job.hold) holdAt(job.hold);
     const { writePublished } = (await import(job.engine)) as { writePublished: WritePublished<unknown> };
+    inWrite = true;
     await writePublished(job.target, job.dataset, records);
     return { count: records.length };
   } catch (error) {
@@ -58,7 +61,7 @@ export async function runJob(job: WorkerJob<unknown>): Promise<PublishOutcome> {
       failed: {
         message: String(message),
         code: typeof code === 'string' ? code : undefined,
-        fromDatabase: isConnectionLost(error),
+        inWrite,
       },
     };
   }
@@ -66,7 +69,10 @@ export async function runJob(job: WorkerJob<unknown>): Promise<PublishOutcome> {
 
 const BOOT = path.join(path.dirname(new URL(import.meta.url).pathname), 'publish-worker.mjs');
 
-/** Runs the job in a worker thread; throws the worker's error (with its code), RefusedInput for a refusal. */
+/**
+ * Runs the job in a worker thread; throws the worker's error (with its code,
+ * and `inWrite` when the engine's write raised it), RefusedInput for a refusal.
+ */
 export async function publishInWorker<Target>(job: WorkerJob<Target>): Promise<number> {
   const outcome = await new Promise<PublishOutcome>((resolve, reject) => {
     // A body that owns its whole memory is handed over rather than copied.
@@ -79,6 +85,6 @@ export async function publishInWorker<Target>(job: WorkerJob<Target>): Promise<n
   });
   if ('count' in outcome) return outcome.count;
   if ('refused' in outcome) throw new RefusedInput(outcome.refused);
-  const error = Object.assign(new Error(outcome.failed.message), { code: outcome.failed.code });
-  throw outcome.failed.fromDatabase ? fromDatabase(error) : error;
+  const { message, code, inWrite } = outcome.failed;
+  throw Object.assign(new Error(message), { code, inWrite });
 }
