@@ -6,7 +6,8 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { SERVER_ROOT } from '../src/config.ts';
 import { startServer } from '../src/server.ts';
-import { ADMIN_TOKEN, afterThisTest, tempDir } from './helpers.ts';
+import type { SqliteStorage } from '../src/sqlite-storage.ts';
+import { ADMIN_TOKEN, afterThisTest, listing, tempDir } from './helpers.ts';
 import { expectSoon } from './relay.ts';
 
 interface Line {
@@ -125,4 +126,35 @@ it('answers /api/health 503 from the moment a drain begins', async () => {
   expect(during.statusCode).toBe(503);
   expect(during.headers['retry-after']).toMatch(/^\d+$/);
   await drained;
+});
+
+it('lets a publishing at work end with its answer when the drain time is over, and cuts the rest', async () => {
+  const server = await startServer({
+    env: {},
+    demo: true,
+    port: 0,
+    dbPath: path.join(tempDir(), 'tolvane.db'),
+    adminToken: ADMIN_TOKEN,
+  });
+  afterThisTest(() => server.close());
+  // The worker stops at this latch once it has read the body, until the test lets it go.
+  const hold = new Int32Array(new SharedArrayBuffer(4));
+  (server.storage as SqliteStorage).publishHold = hold;
+  const waiting = Atomics.waitAsync(hold, 0, 0);
+  const put = fetch(`${server.url}/admin/v1/listings`, {
+    method: 'PUT',
+    headers: { authorization: `Bearer ${ADMIN_TOKEN}`, 'content-type': 'application/json' },
+    body: JSON.stringify(Array.from({ length: 5000 }, (_, i) => listing(i + 1))),
+  });
+  await (waiting.async ? waiting.value : Promise.resolve(waiting.value));
+  const stalled = await connection(server.url);
+  await startPut(stalled, 1000, '[');
+
+  const drained = server.drain(100);
+  await stalled.closed;
+  Atomics.store(hold, 0, 2);
+  Atomics.notify(hold, 0);
+  const answer = await put;
+  expect([answer.status, await answer.json()]).toEqual([200, { dataset: 'listings', count: 5000 }]);
+  expect(await drained).toEqual({ inFlight: 2, cut: 1 });
 });
