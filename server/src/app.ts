@@ -302,7 +302,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
               status: Type.Literal('ok'),
               backend: Type.String({ description: 'The storage engine, such as sqlite or postgres' }),
             },
-            { additionalProperties: false },
+            { additionalProperties: false, description: 'This instance can serve' },
           ),
           ...errors(503),
         },

@@ -25,6 +25,15 @@ const MEDIA_SCHEMA = {
   },
 };
 
+// Every route under these is the API's, and is described whether or not it says anything
+// of itself; the web app and the demo stand-ins (/demo, /v0) are no part of the API.
+const API_PREFIXES = ['/api/', '/admin/', '/authentication/', '/media/'];
+const describe = ({ schema, url }: { schema: object | undefined; url: string }) => {
+  if (url === MEDIA_ROUTE) return { schema: MEDIA_SCHEMA, url: MEDIA_PATH };
+  const api = API_PREFIXES.some((prefix) => url.startsWith(prefix)) && url !== OPENAPI_PATH;
+  return { schema: api ? { ...schema, hide: false } : { ...schema, hide: true }, url };
+};
+
 /** Registers the description; the routes registered after it are in it, each under its tag. */
 export async function publishDescription(app: FastifyInstance): Promise<void> {
   await app.register(fastifySwagger, {
@@ -50,11 +59,7 @@ export async function publishDescription(app: FastifyInstance): Promise<void> {
         },
       },
     },
-    // The web app and the demo stand-ins are no part of the API.
-    hideUntagged: true,
-    transform: ({ schema, url }) => (url === MEDIA_ROUTE ? { schema: MEDIA_SCHEMA, url: MEDIA_PATH } : { schema, url }),
+    transform: describe,
   });
-  app.get(OPENAPI_PATH, { schema: { hide: true } }, async (_request, reply) =>
-    reply.header('cache-control', 'no-cache').send(app.swagger()),
-  );
+  app.get(OPENAPI_PATH, async (_request, reply) => reply.header('cache-control', 'no-cache').send(app.swagger()));
 }

@@ -33,7 +33,7 @@ export const NotModified = Type.Null({ description: 'Not modified: the ETag give
 const A_NUMBER_OR_TEXT = Type.Union([Type.Number(), Type.String()]);
 
 /** A published record: the members its dataset requires, and whatever else the file held. */
-export function recordOf(dataset: string): TSchema {
+export function recordOf(dataset: string, description?: string): TSchema {
   const definition = datasetDefinition(dataset);
   if (!definition) throw new Error(`no dataset "${dataset}"`);
   const members: Record<string, TSchema> = {};
@@ -41,7 +41,7 @@ export function recordOf(dataset: string): TSchema {
     const shape = Type.Unsafe(field.shape);
     members[field.name] = field.optional ? Type.Optional(shape) : shape;
   }
-  return Type.Object(members, { additionalProperties: true });
+  return Type.Object(members, { additionalProperties: true, description });
 }
 
 /** One day of a rate-list entry's prices. */
@@ -59,7 +59,7 @@ export const SearchPageAnswer = Type.Object(
     totalPages: Type.Integer({ minimum: 0 }),
     listings: Type.Array(recordOf('listings')),
   },
-  { additionalProperties: false },
+  { additionalProperties: false, description: 'One page of the directory' },
 );
 
 export const TokenAnswer = Type.Object(
@@ -68,7 +68,7 @@ export const TokenAnswer = Type.Object(
     token_type: Type.Literal('bearer'),
     expires_in: Type.Integer({ minimum: 1 }),
   },
-  { additionalProperties: false },
+  { additionalProperties: false, description: 'An access token for the other routes' },
 );
 
 /** Where a route is listed in the published description, and what it asks for. */

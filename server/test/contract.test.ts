@@ -101,6 +101,14 @@ describe('the published description', () => {
     });
   });
 
+  it('says of every route what it is for and what it answers', () => {
+    const undescribed = operations.filter(
+      (o) =>
+        !o.tags?.length || !o.summary || Object.values(o.responses).some((r) => r.description === 'Default Response'),
+    );
+    expect(undescribed.map((o) => `${o.method} ${o.path}`)).toEqual([]);
+  });
+
   it('covers the app routes, the admin routes and the health check', () => {
     expect(operations.map((o) => `${o.method} ${o.path}`)).toEqual(
       expect.arrayContaining([

@@ -32,10 +32,12 @@ interface Parameter {
 export interface Operation {
   method: string;
   path: string;
+  tags?: string[];
+  summary?: string;
   parameters?: Parameter[];
   requestBody?: { content: Record<string, { schema: JsonSchema }> };
   security?: Record<string, string[]>[];
-  responses: Record<string, { content?: Record<string, { schema: JsonSchema }> }>;
+  responses: Record<string, { description?: string; content?: Record<string, { schema: JsonSchema }> }>;
 }
 
 export interface GeneratedRequest {

@@ -84,7 +84,7 @@ export const adminRoutes: FastifyPluginAsyncTypebox<AdminOptions> = async (
         summary: 'A dataset as stored, picture paths unchanged',
         security: ADMIN,
         params: DatasetParams,
-        response: { 200: Records, ...errors(401, 404, 503) },
+        response: { 200: { ...Records, description: 'The records as stored' }, ...errors(401, 404, 503) },
       },
     },
     async (request, reply) => {
@@ -106,7 +106,7 @@ export const adminRoutes: FastifyPluginAsyncTypebox<AdminOptions> = async (
         response: {
           200: Type.Object(
             { dataset: Type.String(), count: Type.Integer({ minimum: 0 }) },
-            { additionalProperties: false },
+            { additionalProperties: false, description: 'How many records the dataset now holds' },
           ),
           ...errors(400, 401, 404, 413, 415, 503),
         },

@@ -72,7 +72,7 @@ export const datasetRoutes: FastifyPluginAsyncTypebox<DatasetRouteOptions> = asy
           tags: [TAGS.app],
           summary: `The ${dataset} dataset`,
           security: BEARER,
-          response: { 200: Type.Array(records), ...DATASET_ANSWERS },
+          response: { 200: Type.Array(records, { description: `The ${dataset} records` }), ...DATASET_ANSWERS },
         },
       },
       async (request, reply) => sendCached(request, reply, await content.dataset(dataset)),
@@ -87,7 +87,11 @@ export const datasetRoutes: FastifyPluginAsyncTypebox<DatasetRouteOptions> = asy
         summary: "One rate-list entry's prices, a record a day, oldest first",
         security: BEARER,
         querystring: HistoryQuery,
-        response: { 200: Type.Array(HistoryDay), ...DATASET_ANSWERS, ...errors(400) },
+        response: {
+          200: Type.Array(HistoryDay, { description: 'A record a day, oldest first' }),
+          ...DATASET_ANSWERS,
+          ...errors(400),
+        },
       },
     },
     async (request, reply) => {

@@ -31,7 +31,7 @@ export const listingRoutes: FastifyPluginAsyncTypebox<ListingRouteOptions> = asy
         tags: [TAGS.app],
         summary: 'One listing of the directory, by id; no token needed',
         params: ListingParams,
-        response: { 200: recordOf('listings'), 304: NotModified, ...errors(404, 429, 503) },
+        response: { 200: recordOf('listings', 'The listing'), 304: NotModified, ...errors(404, 429, 503) },
       },
     },
     async (request, reply) => {
