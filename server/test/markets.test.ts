@@ -2,8 +2,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { runCli } from '../src/cli.ts';
+import type { JsonRecord } from '../src/datasets.ts';
 import { openDatabase, readDataset } from '../src/db.ts';
-import { ADMIN_TOKEN, loadFixtures, makeApp, tempDir } from './helpers.ts';
+import { seedDemo } from '../src/seed.ts';
+import { SqliteStorage } from '../src/sqlite-storage.ts';
+import { ADMIN_TOKEN, afterThisTest, loadFixtures, makeApp, tempDir } from './helpers.ts';
 
 const PRICES = ['whiteRice', 'steamRice', 'preBoiledRice'].flatMap((kind) =>
   ['OldCrop', 'NewCrop'].flatMap((crop) => [`${kind}Min${crop}`, `${kind}Max${crop}`]),
@@ -67,5 +70,29 @@ describe('rates by market', () => {
     } finally {
       stored.close();
     }
+  });
+});
+
+describe('the demo rate list', () => {
+  it('holds All Pakistan and six markets, each entry with its own id and its own 90 days', async () => {
+    const storage = SqliteStorage.open(':memory:');
+    afterThisTest(() => storage.close());
+    const now = new Date('2027-01-02T06:00:00.000Z');
+    await seedDemo(storage, { listings: 20, now });
+    const list = readDataset(storage.db, 'price-list');
+    const markets = [...new Set(list.map((entry) => entry.market ?? 'All Pakistan'))];
+    expect(markets).toEqual(['All Pakistan', 'Lahore', 'Gujranwala', 'Hafizabad', 'Sheikhupura', 'Karachi', 'Larkana']);
+    expect(new Set(list.map((entry) => entry.id)).size).toBe(list.length);
+    const national = list.find((entry) => entry.engName === 'Super Kernel Basmati' && entry.market === undefined)!;
+    const lahore = list.find((entry) => entry.engName === 'Super Kernel Basmati' && entry.market === 'Lahore')!;
+    const walk = async (entry: JsonRecord) =>
+      ((await storage.priceHistory(String(entry.id), 90, now)) as JsonRecord[]).map((day) => day.whiteRiceMinOldCrop);
+    const [nationalWalk, lahoreWalk] = await Promise.all([walk(national), walk(lahore)]);
+    expect(lahoreWalk).toHaveLength(90);
+    expect(lahoreWalk).not.toEqual(nationalWalk);
+    // Around the national rates every day.
+    lahoreWalk.forEach((price, day) =>
+      expect(Math.abs(Number(price) / Number(nationalWalk[day]) - 1)).toBeLessThan(0.2),
+    );
   });
 });

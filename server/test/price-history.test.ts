@@ -255,7 +255,8 @@ describe('the demo history', () => {
     const list = JSON.parse(
       (await new ContentStore(await seeded(), () => '').dataset('price-list')).identity.toString(),
     ) as JsonRecord[];
-    expect(list).toHaveLength(12);
+    // All Pakistan and six markets, twelve varieties each.
+    expect(list).toHaveLength(84);
     expect(list.every((e) => typeof e.previous === 'object')).toBe(true);
   });
 });

@@ -283,7 +283,7 @@ describe('content import', () => {
     expect((await ws.run('seed', '--demo', '--listings', '50')).code).toBe(0);
     const stats = (await ws.run('stats')).out;
     expect(stats).toMatch(/listings\s+50/);
-    expect(stats).toMatch(/price-list\s+12/);
+    expect(stats).toMatch(/price-list\s+84/);
   });
 
   it.each([

@@ -3,6 +3,7 @@
 import type { JsonRecord } from '../datasets.ts';
 import { DEAL_PICTURE_LABELS, DEMO_PICTURES, demoPicturePath, listingPicturesFor } from './picture-names.ts';
 import { PLACES } from './places.ts';
+import { PRICE_PAIRS } from './price-walk.ts';
 import { Random } from './random.ts';
 
 export interface DemoOptions {
@@ -206,7 +207,43 @@ const VARIETIES: [string, string, number, number][] = [
   ['D-98', 'ڈی 98', 7300, 3200],
 ];
 
+// The markets of the demo's rate list, and how far each one's prices lie from
+// the national list's: a port fetches more, a town near the paddy fields less.
+const MARKETS: [market: string, level: number][] = [
+  ['Lahore', 1.015],
+  ['Gujranwala', 1.005],
+  ['Hafizabad', 0.99],
+  ['Sheikhupura', 1],
+  ['Karachi', 1.025],
+  ['Larkana', 0.98],
+];
+
+/**
+ * The national list ("All Pakistan": its entries name no market), then each
+ * market's: the same varieties, each entry with an id of its own and prices
+ * of its own around the national ones.
+ */
 function priceList(r: Random): JsonRecord[] {
+  const national = nationalPriceList(r);
+  const round50 = (n: number) => Math.round(n / 50) * 50;
+  const markets = MARKETS.flatMap(([market, level], m) =>
+    national.map((entry, i) => {
+      const prices = Object.fromEntries(
+        PRICE_PAIRS.flatMap(([min, max]) => {
+          const low = round50(Number(entry[min]) * level * (0.99 + r.next() * 0.02));
+          return [
+            [min, low],
+            [max, low + Number(entry[max]) - Number(entry[min])],
+          ];
+        }),
+      );
+      return { ...entry, ...prices, id: national.length * (m + 1) + i + 1, market };
+    }),
+  );
+  return [...national, ...markets];
+}
+
+function nationalPriceList(r: Random): JsonRecord[] {
   const round50 = (n: number) => Math.round(n / 50) * 50;
   return VARIETIES.map(([engName, urduName, white, paddy], i) => {
     const band = (base: number) => {

@@ -5,11 +5,12 @@
 import type { JsonRecord } from '../datasets.ts';
 import { Random } from './random.ts';
 
-const PAIRS = [
+/** Each price member of a rate-list entry with its pair: the low price, then the high. */
+export const PRICE_PAIRS: [string, string][] = [
   ...['whiteRice', 'steamRice', 'preBoiledRice'].flatMap((kind) =>
     ['OldCrop', 'NewCrop'].map((crop): [string, string] => [`${kind}Min${crop}`, `${kind}Max${crop}`]),
   ),
-  ['paddyMin', 'paddyMax'] as [string, string],
+  ['paddyMin', 'paddyMax'],
 ];
 
 const STEPS = [
@@ -42,7 +43,7 @@ export function pricePast(today: JsonRecord[], days: number, now: Date, seed = 9
   };
   // Walked from today back into the past: each step is one day earlier.
   const walks = today.map((record) =>
-    PAIRS.map(([minName, maxName]) => {
+    PRICE_PAIRS.map(([minName, maxName]) => {
       const min = Number(record[minName]);
       const spread = Number(record[maxName]) - min;
       return { minName, maxName, base: min, min, spread, baseSpread: spread };
