@@ -149,4 +149,16 @@ export const en = {
   seeMore: 'See More',
   picture: (number: number) => `Picture ${number}`,
   pictureOf: (number: number, count: number) => `Picture ${number} of ${count}`,
+
+  // Rates by market.
+  allPakistan: 'All Pakistan',
+  marketChoice: (market: string) => `Market: ${market}`,
+  chooseMarket: 'Choose a market',
+  marketGone: (market: string) => `${market} is no longer in the rate list. Showing All Pakistan`,
+
+  // The coming days' weather.
+  weekday: (day: number) => ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'][day] ?? '',
+  heavyRainExpected: (day: string) => `Heavy rain expected ${day}`,
+  heatExpected: (degrees: number, day: string) => `Heat above ${degrees} °C expected ${day}`,
+  chanceOfRain: (percent: string) => `Chance of rain ${percent}`,
 };

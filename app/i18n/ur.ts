@@ -135,4 +135,16 @@ export const ur: Texts = {
   seeMore: 'مزید دیکھیں',
   picture: (number) => `تصویر ${number}`,
   pictureOf: (number, count) => `تصویر ${number} از ${count}`,
+
+  // Rates by market.
+  allPakistan: 'پورا پاکستان',
+  marketChoice: (market: string) => `منڈی: ${market}`,
+  chooseMarket: 'منڈی منتخب کریں',
+  marketGone: (market: string) => `${market} اب ریٹ لسٹ میں نہیں۔ پورا پاکستان دکھایا جا رہا ہے`,
+
+  // The coming days' weather.
+  weekday: (day: number) => ['اتوار', 'پیر', 'منگل', 'بدھ', 'جمعرات', 'جمعہ', 'ہفتہ'][day] ?? '',
+  heavyRainExpected: (day: string) => `${day} کو تیز بارش متوقع ہے`,
+  heatExpected: (degrees: number, day: string) => `${day} کو ${degrees} °C سے زیادہ گرمی متوقع ہے`,
+  chanceOfRain: (percent: string) => `بارش کا امکان ${percent}`,
 };

@@ -28,10 +28,11 @@ function karachiDay(at: Date): string {
   return `${part('day')}-${part('month')}-${part('year')}`;
 }
 
-/** Opens the rate list after the start-up download; answers the rate list the server sent. */
+/** Opens the rate list after the start-up download; answers the national rate list the server sent. */
 async function openRateList(page: Page): Promise<Row[]> {
   await page.goto('/');
-  const rates = storedList(await waitForStoredData(page), 'SAVE_PRICE_LIST');
+  // The list opens on All Pakistan: the entries that name no market.
+  const rates = storedList(await waitForStoredData(page), 'SAVE_PRICE_LIST').filter((entry) => !entry.market);
   await page.getByRole('tablist').getByRole('tab', { name: 'Rate List' }).click();
   await page.getByTestId('price-list-screen').getByTestId('rate-card').first().waitFor();
   return rates;
@@ -143,11 +144,11 @@ appTest(
 
 appTest('pinned varieties stand first, in pin order, and stay pinned after a reload', async ({ page }) => {
   const rates = await openRateList(page);
-  await cards(page).nth(3).getByRole('button', { name: 'Pin to top' }).click();
-  await eventually(async () => assert.equal((await names(page, 1))[0], rates[3]!.engName));
-  // Now fourth, after the one pinned.
-  await cards(page).nth(3).getByRole('button', { name: 'Pin to top' }).click();
-  const expected = [rates[3]!, rates[2]!, rates[0]!].map((entry) => String(entry.engName));
+  await cards(page).nth(2).getByRole('button', { name: 'Pin to top' }).click();
+  await eventually(async () => assert.equal((await names(page, 1))[0], rates[2]!.engName));
+  // Now third, after the one pinned.
+  await cards(page).nth(2).getByRole('button', { name: 'Pin to top' }).click();
+  const expected = [rates[2]!, rates[1]!, rates[0]!].map((entry) => String(entry.engName));
   await eventually(async () => assert.deepEqual(await names(page, 3), expected));
 
   await page.reload();
@@ -158,7 +159,7 @@ appTest('pinned varieties stand first, in pin order, and stay pinned after a rel
   await eventually(async () =>
     assert.deepEqual(
       await names(page, 2),
-      [rates[2]!, rates[0]!].map((entry) => String(entry.engName)),
+      [rates[1]!, rates[0]!].map((entry) => String(entry.engName)),
     ),
   );
 });

@@ -85,8 +85,9 @@ export function rateShareLine(entry: Loose<PriceListRecord>): string {
  * entries, which stand first, always go; after them entries are dropped from
  * the end, and a line says how many.
  */
-export function rateListShareText(entries: Loose<PriceListRecord>[], pinned: number, day: string): string {
-  const title = `Tolvane Rate List ${day}`;
+export function rateListShareText(entries: Loose<PriceListRecord>[], pinned: number, day: string, market = ''): string {
+  // The national list names no market.
+  const title = `Tolvane Rate List ${market ? `${market} ` : ''}${day}`;
   const entryLines = entries.map(rateShareLine);
   const more = (count: number) => (count > 0 ? [`… and ${count} more`] : []);
   const length = (partsOf: string[]) => partsOf.reduce((sum, part) => sum + part.length + 1, 0);

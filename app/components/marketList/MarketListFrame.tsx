@@ -26,6 +26,8 @@ export interface MarketListFrameProps<T> {
   note?: string;
   /** A control of the band's own, beside its refresh: the rate list's "Share rates". */
   bandAction?: ReactNode;
+  /** What stands right under the band, such as the rate list's choice of market. */
+  underBand?: ReactNode;
   testID?: string;
 }
 
@@ -53,6 +55,7 @@ export function MarketListFrame<T>({
   entryHeight,
   note,
   bandAction,
+  underBand,
   testID,
 }: MarketListFrameProps<T>) {
   const store = useMemo(() => ({ select: selectList, save }), [selectList, save]);
@@ -101,6 +104,7 @@ export function MarketListFrame<T>({
           </View>
         </View>
       </View>
+      {underBand}
       <SavedDataNotice datasets={datasets} showing={list.length > 0} />
       {note ? (
         <ScaledText style={styles.note} testID="market-list-note">

@@ -6,3 +6,4 @@ export * from './text';
 export * from './phoneNumbers';
 export * from './forecast';
 export * from './rateSections';
+export * from './markets';

@@ -13,6 +13,7 @@ import { datasetSlices } from './datasetSlices';
 import { forecastSlice } from './forecastSlice';
 import { recentSearchesSlice, savedListingsSlice } from './keptByUser';
 import { languageSlice } from './languageSlice';
+import { marketSlice } from './marketSlice';
 
 export { KEPT_RATE_HISTORIES, RATE_HISTORY_KEY, type DownloadTime, type RateHistory } from './appSlices';
 export { FORECAST_KEY } from './forecastSlice';
@@ -35,6 +36,7 @@ export const SLICES = {
   rateHistoryReducer: rateHistorySlice,
   languageReducer: languageSlice,
   forecastReducer: forecastSlice,
+  marketReducer: marketSlice,
 };
 
 type Slices = typeof SLICES;

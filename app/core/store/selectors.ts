@@ -1,3 +1,4 @@
+import { readText } from '../records';
 import { languageOf } from './languageSlice';
 import type { AppState } from './reducers';
 
@@ -27,3 +28,5 @@ export const selectPinnedRates = (state: AppState) => state.pinnedRatesReducer.p
 export const selectRateHistories = (state: AppState) => state.rateHistoryReducer.histories;
 /** The language the interface is drawn in. */
 export const selectLanguage = (state: AppState) => languageOf(state.languageReducer.language);
+/** The market the rate list shows, as chosen: "" for all of Pakistan. */
+export const selectChosenMarket = (state: AppState) => readText(state.marketReducer.market).trim();

@@ -42,6 +42,7 @@ describe('store', () => {
       'rateHistoryReducer',
       'languageReducer',
       'forecastReducer',
+      'marketReducer',
     ]);
     expect(state.apiLoginReducer.accessToken).toBeUndefined();
     expect(state.settingsReducer.settings).toBeUndefined();

@@ -1,10 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, View } from 'react-native';
-
 import { BannerArea } from '../../components/BannerArea';
+import { RadioChoices } from '../../components/RadioChoices';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import { Theme, TOUCH_TARGET } from '../../components/theme';
-import { UiText } from '../../components/UiText';
 import {
   ActionCreators,
   selectBannerAdvertisements,
@@ -29,41 +25,13 @@ export function LanguageScreen() {
       header={<ScreenHeader title={texts.titleLanguage} />}
       testID="language-screen"
     >
-      <View accessibilityRole="radiogroup" accessibilityLabel={texts.titleLanguage}>
-        {LANGUAGES.map((choice) => {
-          const checked = choice === language;
-          return (
-            <Pressable
-              key={choice}
-              style={styles.choice}
-              onPress={() => dispatch(ActionCreators.chooseLanguage(choice))}
-              accessibilityRole="radio"
-              accessibilityState={{ checked }}
-              aria-checked={checked}
-              testID={`language-${choice}`}
-            >
-              <Ionicons
-                name={checked ? 'radio-button-on' : 'radio-button-off'}
-                size={24}
-                color={checked ? Theme.color.COLOR_PRIMARY : Theme.color.COLOR_DEFAULT}
-              />
-              <UiText style={styles.name}>{NAMES[choice]}</UiText>
-            </Pressable>
-          );
-        })}
-      </View>
+      <RadioChoices
+        label={texts.titleLanguage}
+        choices={LANGUAGES.map((choice) => ({ value: choice, label: NAMES[choice] }))}
+        chosen={language}
+        onChoose={(choice) => dispatch(ActionCreators.chooseLanguage(choice))}
+        testID="language"
+      />
     </BannerArea>
   );
 }
-
-const styles = StyleSheet.create({
-  choice: {
-    minHeight: TOUCH_TARGET,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Theme.color.COLOR_DARK_SEPERATOR,
-  },
-  name: { marginHorizontal: 16, fontSize: 18, color: Theme.color.COLOR_SECONDARY },
-});

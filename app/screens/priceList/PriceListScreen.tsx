@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SharePanel } from '../../components/details/SharePanel';
+import { SlidingPanel } from '../../components/gestureParts';
 import { rateListShareText } from '../../components/details/shareTexts';
 import { formatDayOf, latestDate } from '../../components/format/dates';
 import { MarketListFrame } from '../../components/marketList';
@@ -19,7 +20,8 @@ import {
   useAppStore,
 } from '../../core/store';
 import type { AppNavigation } from '../../navigation/routes';
-import { entryId, pinnedCount, readPins, selectShownPriceList, togglePin } from './pins';
+import { MarketChoice, MarketChoices } from './MarketChoice';
+import { entryId, pinnedCount, readPins, selectShownMarket, selectShownPriceList, togglePin } from './pins';
 import { RATE_ENTRY_HEIGHT, RateCard } from './RateCard';
 import { ShareRatesButton } from './ShareRatesButton';
 import { updatedLine } from './updatedLine';
@@ -62,8 +64,12 @@ export function PriceListScreen() {
   const shareText = useCallback(() => {
     const state = store.getState();
     const shown = recordsIn(selectShownPriceList(state));
-    return rateListShareText(shown, pinnedCount(shown, selectPinnedRates(state)), ratesDay(state, shown));
+    const day = ratesDay(state, shown);
+    return rateListShareText(shown, pinnedCount(shown, selectPinnedRates(state)), day, selectShownMarket(state));
   }, [store]);
+  const [choosingMarket, setChoosingMarket] = useState(false);
+  const openMarkets = useCallback(() => setChoosingMarket(true), []);
+  const closeMarkets = useCallback(() => setChoosingMarket(false), []);
   const openSharing = useCallback(() => setSharing(true), []);
   const closeSharing = useCallback(() => setSharing(false), []);
 
@@ -80,8 +86,12 @@ export function PriceListScreen() {
         entryHeight={RATE_ENTRY_HEIGHT}
         note={updated}
         bandAction={<ShareRatesButton onPress={openSharing} />}
+        underBand={<MarketChoice onOpen={openMarkets} />}
       />
       <SharePanel open={sharing} onClose={closeSharing} shareText={shareText} />
+      <SlidingPanel open={choosingMarket} onClose={closeMarkets} testID="market-panel">
+        <MarketChoices onChosen={closeMarkets} />
+      </SlidingPanel>
     </View>
   );
 }

@@ -1,5 +1,5 @@
-import { isRecord, readIdentifier } from '../../core/records';
-import { type AppState, selectPinnedRates, selectPriceList } from '../../core/store';
+import { entriesOfMarket, isRecord, marketsIn, readIdentifier } from '../../core/records';
+import { type AppState, selectChosenMarket, selectPinnedRates, selectPriceList } from '../../core/store';
 
 // Pinned entries are kept by id, as text: the server may send an id as a
 // number one day and as a text the next.
@@ -49,14 +49,26 @@ export function pinnedCount(list: unknown[], pins: unknown): number {
   return list.filter((entry) => pinned.has(entryId(entry) ?? '')).length;
 }
 
-let last: { list: unknown; pins: unknown; shown: unknown } | undefined;
+/** The market shown: the one chosen while the list holds it, else all of Pakistan. */
+export function shownMarket(list: unknown, chosen: string): string {
+  return chosen !== '' && Array.isArray(list) && marketsIn(list).includes(chosen) ? chosen : '';
+}
 
-/** The store's rate list in the order shown; the same value while neither the list nor the pins change. */
+export const selectShownMarket = (state: AppState): string =>
+  shownMarket(selectPriceList(state), selectChosenMarket(state));
+
+let last: { list: unknown; pins: unknown; market: string; shown: unknown } | undefined;
+
+/**
+ * The store's rate list as shown: the entries of the market shown, pinned
+ * ones first; the same value while neither the list, the pins nor the market change.
+ */
 export function selectShownPriceList(state: AppState): unknown {
   const list = selectPriceList(state);
   const pins = selectPinnedRates(state);
-  if (last?.list !== list || last.pins !== pins) {
-    last = { list, pins, shown: Array.isArray(list) ? pinnedFirst(list, pins) : list };
+  const market = selectShownMarket(state);
+  if (last?.list !== list || last.pins !== pins || last.market !== market) {
+    last = { list, pins, market, shown: Array.isArray(list) ? pinnedFirst(entriesOfMarket(list, market), pins) : list };
   }
   return last.shown;
 }

@@ -8,9 +8,10 @@ import { SavedDataNotice } from '../../components/SavedDataNotice';
 import { ScaledText } from '../../components/ScaledText';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { Theme } from '../../components/theme';
+import { UiText } from '../../components/UiText';
 import { UrduText } from '../../components/UrduText';
 import { fetchRateHistory } from '../../core/api';
-import { isRecord } from '../../core/records';
+import { entryMarket, isRecord } from '../../core/records';
 import {
   ActionCreators,
   RATE_HISTORY_KEY,
@@ -24,6 +25,8 @@ import {
   useAppStore,
 } from '../../core/store';
 import type { AppScreenProps } from '../../navigation/routes';
+import { useTexts } from '../../i18n';
+import { marketName } from '../priceList/MarketChoice';
 import { entryId } from '../priceList/pins';
 import { updatedLine } from '../priceList/updatedLine';
 import { CHART_DAYS, HistoryChart } from './HistoryChart';
@@ -43,6 +46,7 @@ export const historyKey = (id: string) => `${RATE_HISTORY_KEY}:${id}`;
  * notice.
  */
 export function RateHistoryScreen({ route }: AppScreenProps<'RateHistory'>) {
+  const texts = useTexts();
   const id = String(route.params?.entryId ?? '');
   // Opened from its card, the entry comes along; after a reload it is found in the saved list.
   const listed = useAppSelector((state) => {
@@ -102,6 +106,9 @@ export function RateHistoryScreen({ route }: AppScreenProps<'RateHistory'>) {
           {formatAsItComes(names.urduName)}
         </UrduText>
       </View>
+      <UiText style={styles.market} testID="history-market">
+        {marketName(texts.allPakistan, entryMarket(entry))}
+      </UiText>
       {updated ? (
         <ScaledText style={styles.updated} testID="history-updated">
           {updated}
@@ -150,6 +157,7 @@ const styles = StyleSheet.create({
   },
   english: { fontSize: 18, fontWeight: '600', color: Theme.color.COLOR_SECONDARY, marginRight: 8 },
   urdu: { fontSize: 18, color: Theme.color.COLOR_SECONDARY, marginLeft: 'auto' },
+  market: { fontSize: 15, fontWeight: 'bold', color: Theme.color.COLOR_PRIMARY, paddingHorizontal: 12 },
   updated: { fontSize: 13, color: Theme.color.COLOR_BLACK_TRANSP, paddingHorizontal: 12, paddingTop: 2 },
   empty: { fontSize: 15, color: Theme.color.COLOR_DEFAULT, margin: 16, textAlign: 'center' },
 });

@@ -2,11 +2,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ScaledText } from '../../components/ScaledText';
+import { UiText } from '../../components/UiText';
 import { Theme } from '../../components/theme';
 import { forecastWarnings, readForecast } from '../../core/records';
 import { useAppSelector } from '../../core/store';
-import { rainChanceLine, rangeLine, warningLine, weekdayName } from './forecastLines';
+import { useTexts } from '../../i18n';
+import { rainChanceLine, rangeLine, warningLine } from './forecastLines';
 import { conditionFor } from './weatherConditions';
 
 /**
@@ -16,6 +17,7 @@ import { conditionFor } from './weatherConditions';
  * gone by is no longer among them.
  */
 export function ForecastDays() {
+  const texts = useTexts();
   // The day of the visit: the screen is asked again at every visit.
   const [now] = useState(() => Date.now());
   const days = useAppSelector((state) => state.forecastReducer.forecast);
@@ -26,28 +28,28 @@ export function ForecastDays() {
       {forecastWarnings(forecast).map((warning) => (
         <View key={`${warning.kind}-${warning.weekday}`} style={styles.warning} testID="forecast-warning">
           <MaterialCommunityIcons name="alert" size={20} color={Theme.color.COLOR_PRICE_DOWN} />
-          <ScaledText style={styles.warningText}>{warningLine(warning)}</ScaledText>
+          <UiText style={styles.warningText}>{warningLine(texts, warning)}</UiText>
         </View>
       ))}
       {forecast.map((day) => {
         const condition = conditionFor(day.group);
         return (
           <View key={day.dayNumber} style={styles.day} testID="forecast-day">
-            <ScaledText style={styles.weekday}>{weekdayName(day.weekday)}</ScaledText>
+            <UiText style={styles.weekday}>{texts.weekday(day.weekday)}</UiText>
             <MaterialCommunityIcons
               name={condition.icon}
               size={28}
               color={condition.color}
               accessibilityLabel={day.group}
             />
-            <ScaledText style={styles.range}>{rangeLine(day.low, day.high)}</ScaledText>
+            <UiText style={styles.range}>{rangeLine(day.low, day.high)}</UiText>
             <View
               style={styles.rain}
               accessible
-              accessibilityLabel={`Chance of rain ${rainChanceLine(day.rainChance)}`}
+              accessibilityLabel={texts.chanceOfRain(rainChanceLine(day.rainChance))}
             >
               <MaterialCommunityIcons name="water" size={18} color={Theme.color.COLOR_PRIMARY} />
-              <ScaledText style={styles.rainText}>{rainChanceLine(day.rainChance)}</ScaledText>
+              <UiText style={styles.rainText}>{rainChanceLine(day.rainChance)}</UiText>
             </View>
           </View>
         );

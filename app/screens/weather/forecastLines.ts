@@ -1,15 +1,10 @@
 import { HEAT_C, type ForecastWarning } from '../../core/records';
+import type { Texts } from '../../i18n';
 
-// The words of the coming days, each made in one place so that a translation
-// can stand in for it.
-export const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
-
-export const weekdayName = (weekday: number): string => WEEKDAYS[weekday] ?? '';
-
-/** "Heavy rain expected Tuesday", "Heat above 42 °C expected Tuesday". */
-export function warningLine({ kind, weekday }: ForecastWarning): string {
-  const day = weekdayName(weekday);
-  return kind === 'heavyRain' ? `Heavy rain expected ${day}` : `Heat above ${HEAT_C} °C expected ${day}`;
+/** "Heavy rain expected Tuesday", "Heat above 42 °C expected Tuesday", in the language of the moment. */
+export function warningLine(texts: Texts, { kind, weekday }: ForecastWarning): string {
+  const day = texts.weekday(weekday);
+  return kind === 'heavyRain' ? texts.heavyRainExpected(day) : texts.heatExpected(HEAT_C, day);
 }
 
 /** "12° / 22°": the day's low and high. */
