@@ -157,7 +157,6 @@ export const en = {
   marketGone: (market: string) => `${market} is no longer in the rate list. Showing All Pakistan`,
 
   // The coming days' weather.
-  weekday: (day: number) => ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'][day] ?? '',
   heavyRainExpected: (day: string) => `Heavy rain expected ${day}`,
   heatExpected: (degrees: number, day: string) => `Heat above ${degrees} °C expected ${day}`,
   chanceOfRain: (percent: string) => `Chance of rain ${percent}`,

@@ -143,7 +143,6 @@ export const ur: Texts = {
   marketGone: (market: string) => `${market} اب ریٹ لسٹ میں نہیں۔ پورا پاکستان دکھایا جا رہا ہے`,
 
   // The coming days' weather.
-  weekday: (day: number) => ['اتوار', 'پیر', 'منگل', 'بدھ', 'جمعرات', 'جمعہ', 'ہفتہ'][day] ?? '',
   heavyRainExpected: (day: string) => `${day} کو تیز بارش متوقع ہے`,
   heatExpected: (degrees: number, day: string) => `${day} کو ${degrees} °C سے زیادہ گرمی متوقع ہے`,
   chanceOfRain: (percent: string) => `بارش کا امکان ${percent}`,
