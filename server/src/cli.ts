@@ -161,9 +161,14 @@ function sqliteTool(file: string, write: boolean): ToolStorage {
   };
 }
 
+const TOOL_STATEMENT_MS = 10 * 60 * 1000;
+
 /** A database address when it names a scheme (postgres://...), else a SQLite file. */
 const openTool = async (where: string, write: boolean): Promise<ToolStorage> =>
-  /^[a-z][a-z0-9+.-]*:\/\//i.test(where) ? openEngine(where) : sqliteTool(where, write);
+  /^[a-z][a-z0-9+.-]*:\/\//i.test(where)
+    ? // The tool answers no requests: a whole import may take its time.
+      openEngine(where, { dbPoolSize: 2, dbStatementTimeoutMs: TOOL_STATEMENT_MS })
+    : sqliteTool(where, write);
 
 async function runCommand(
   command: string,

@@ -31,6 +31,9 @@ const lockKey = (what: string) => `hashtext('tolvane-${what}:' || current_schema
 
 const INSERT_BATCH = 5000;
 
+/** How long one statement of a publishing in the worker, or of the content tool, may take. */
+const PUBLISHING_STATEMENT_MS = 120_000;
+
 export interface PgOpenOptions {
   /** Apply the numbered migrations (at start); a publishing worker passes false. */
   migrate?: boolean;
@@ -462,10 +465,11 @@ export const writePublished: WritePublished<{ url: string; limits: PoolLimits }>
   dataset,
   records,
 ) => {
-  // The one connection the server's own pool leaves for this worker.
+  // The one connection the server's own pool leaves for this worker. Its statements write a whole dataset
+  // (deleting 200,000 listings, say), which may take longer than a request's: they get the time of a publishing.
   const storage = await PostgresStorage.open(url, {
     migrate: false,
-    limits: { ...limits, size: 1 },
+    limits: { ...limits, size: 1, statementTimeoutMs: Math.max(limits.statementTimeoutMs, PUBLISHING_STATEMENT_MS) },
     publishesInWorker: false,
   });
   try {
