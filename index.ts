@@ -1,7 +1,5 @@
 import './app/platform/gestures';
 
-import type { ComponentType } from 'react';
-
 import { appName } from './app/config';
 import { startUp } from './app/core/startup';
 import { keepAppForOffline } from './app/platform/offlineShell';
@@ -20,4 +18,4 @@ dropPrerenderedFrameStyles();
 // Required, not imported: in the browser the app's modules run in a later task
 // (an import would run them with this file, and a dynamic one would fetch them apart).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-startApp(appName.name, () => (require('./app/App') as typeof import('./app/App')).App as ComponentType);
+startApp(appName.name, () => require('./app/App') as typeof import('./app/App'));

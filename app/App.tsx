@@ -1,5 +1,5 @@
 import { type ReactNode, startTransition, useEffect, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
@@ -29,6 +29,16 @@ const takeOnceRestored = () => {
 };
 const stopTaking = persistor.subscribe(takeOnceRestored);
 takeOnceRestored();
+
+// The browser keeps its pre-drawn frame until the first draw: when the saved
+// data is back within this long, the frame gives way to the first screen with
+// its cards, with no busy indicator between them; a slower restoration shows
+// the busy indicator as before.
+const RESTORATION_WAIT_MS = 200;
+export const firstDrawReady: Promise<void> = Promise.race([
+  persistor.restored().catch(() => undefined),
+  new Promise<void>((resolve) => setTimeout(resolve, RESTORATION_WAIT_MS)),
+]);
 // The screens see the store still while the first screen is drawn; it is
 // drawn in a transition from the start (index.ts).
 const view = heldView(store);
@@ -43,6 +53,15 @@ const stopWaitingForData = store.subscribe(() => {
   stopWaitingForData();
   fetchDeferredFonts();
 });
+
+// The phone reports its insets at start. The browser has none to report (its
+// provider measures them after the first draw, which would otherwise be an
+// empty page): it starts from the window with no insets, and a notch found by
+// that measurement comes in the next draw.
+const startMetrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, width: Dimensions.get('window').width, height: Dimensions.get('window').height },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
 
 function Busy() {
   return (
@@ -86,9 +105,8 @@ export function App() {
     <GestureRoot style={mainAppStyle}>
       <Provider store={view.store}>
         <RestoredGate>
-          {/* The phone knows its insets at start: the screens are drawn in the
-              first pass, not after a round trip to the native side. */}
-          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          {/* The screens are drawn in the first pass, not after the insets have been measured. */}
+          <SafeAreaProvider initialMetrics={startMetrics}>
             <SafeAreaView style={mainAppStyle}>
               {fontsReady ? (
                 <>

@@ -76,14 +76,31 @@ appTest(
   },
 );
 
-appTest("the app's first home screen has the day's cards from the page, whatever the login does", async ({ page }) => {
-  // The login never answers: every card the app draws came with the page.
-  await page.route('**/authentication/api/login', () => undefined);
-  await recordScreens(page);
-  await page.goto('/');
-  await eventually(async () => assert.equal(await page.locator('div[data-tolvane-shell]').count(), 0));
-  const provinces = page.getByTestId('province-buttons').getByRole('button');
-  await eventually(async () => assert.equal(await provinces.count(), 4));
-  await eventually(async () => assert.ok((await page.locator(FIRST_CARD).first().innerText()).includes('PKR')));
-  assert.ok(!(await screensSeen(page)).includes('home:empty'), (await screensSeen(page)).join(' → '));
-});
+// Source text: runs in the page before anything else.
+const WATCH_HANDOVER = `new MutationObserver((records, observer) => {
+  if (document.querySelector('div[data-tolvane-shell]') || !document.getElementById('root')) return;
+  window.__handover = document.getElementById('root').innerText;
+  observer.disconnect();
+}).observe(document, { childList: true, subtree: true });`;
+
+appTest(
+  "the frame gives way to the app's home screen with the day's cards from the page, whatever the login does",
+  async ({ page }) => {
+    // The login never answers: every card the app draws came with the page.
+    await page.route('**/authentication/api/login', () => undefined);
+    await recordScreens(page);
+    await page.addInitScript(WATCH_HANDOVER);
+    await page.goto('/');
+    await eventually(async () => assert.equal(await page.locator('div[data-tolvane-shell]').count(), 0));
+    // What stood in the page once the change that took the frame away was done.
+    const handover = await page.evaluate(() => (window as { __handover?: string }).__handover);
+    assert.ok(handover?.includes('Home') && /PKR/.test(handover), `in place of the frame: ${handover}`);
+    const provinces = page.getByTestId('province-buttons').getByRole('button');
+    await eventually(async () => assert.equal(await provinces.count(), 4));
+    await eventually(async () => assert.ok((await page.locator(FIRST_CARD).first().innerText()).includes('PKR')));
+    // The frame gives way to the home screen with its cards: no busy indicator, no empty home between them.
+    const seen = await screensSeen(page);
+    assert.equal(seen[0], 'navigation', seen.join(' → '));
+    assert.ok(!seen.includes('busy') && !seen.includes('home:empty'), seen.join(' → '));
+  },
+);
