@@ -1,4 +1,5 @@
 import { en } from './en';
+import type { Texts } from './textsType';
 import { ur } from './ur';
 
 /** The languages the interface is written in. */
@@ -6,12 +7,7 @@ export type Language = 'en' | 'ur';
 
 export const LANGUAGES: readonly Language[] = ['en', 'ur'];
 
-/** Every text of the interface: a word or a line, or one written around the values it is given. */
-export type Texts = {
-  readonly [K in keyof typeof en]: (typeof en)[K] extends (...values: infer V) => string
-    ? (...values: V) => string
-    : string;
-};
+export type { Texts };
 
 const TABLES: Record<Language, Texts> = { en, ur };
 

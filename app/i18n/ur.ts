@@ -1,4 +1,4 @@
-import type { Texts } from './texts';
+import type { Texts } from './textsType';
 
 // The interface's texts in Urdu, as a trader reads them. Digits stay Western.
 

@@ -1,10 +1,10 @@
-import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+import { createAction } from '@reduxjs/toolkit';
 
 import { log } from '../../platform/log';
 import { type KeyValueStorage, unreadableForever } from '../../platform/storage';
 import { isRecord } from '../records';
 import { restoredSlice } from './restoredSlices';
-import { fieldOf, NOTHING, type SavedKey, savedKey, type SavedKeys } from './savedKeys';
+import { fieldOf, type KeptStore, NOTHING, type SavedKey, savedKey, type SavedKeys } from './savedKeys';
 import { DATASET_ENTRIES, entryOfSlice, readEntry, readRoot, ROOT_KEY, SAVED_SLICES } from './savedSlices';
 import { readText } from './storedText';
 
@@ -13,12 +13,7 @@ export const restoreSavedData = createAction<Record<string, unknown>>('RESTORE_S
 
 type State = Record<string, unknown>;
 
-/** What is kept: a store whose state is a record of slices. */
-export interface KeptStore {
-  getState(): State;
-  dispatch(action: UnknownAction): unknown;
-  subscribe(listener: () => void): () => void;
-}
+export type { KeptStore } from './savedKeys';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

@@ -1,6 +1,7 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
 import type { KeyValueStorage } from '../../platform/storage';
 import { isRecord } from '../records';
-import type { KeptStore } from './restore';
 import { DATASET_ENTRIES, ROOT_KEY } from './savedSlices';
 
 /** What a key holds when this run knows of no value under it. */
@@ -28,6 +29,13 @@ export interface SavedKey {
 }
 
 export type SavedKeys = Map<string, SavedKey>;
+
+/** What is kept: a store whose state is a record of slices. */
+export interface KeptStore {
+  getState(): Record<string, unknown>;
+  dispatch(action: UnknownAction): unknown;
+  subscribe(listener: () => void): () => void;
+}
 
 /** What the saved data works on: the store, the storage, what is known of each key, and the store as it was built. */
 export interface Kept {
