@@ -1,7 +1,9 @@
 import './app/platform/gestures';
 
 import { appName } from './app/config';
+import { BACKGROUND_CHECK_MINUTES, checkAlertsInBackground } from './app/core/alerts/backgroundCheck';
 import { startUp } from './app/core/startup';
+import { backgroundCheck } from './app/platform/notifications';
 import { keepAppForOffline } from './app/platform/offlineShell';
 import { dropPrerenderedFrameStyles } from './app/platform/prerenderedFrame';
 import { splash } from './app/platform/splash';
@@ -12,6 +14,8 @@ splash.keepUp();
 // The login, the downloads and the position fix go out before the app's own
 // modules run, which takes a second on a slow phone.
 startUp();
+// Defined at once: a background run of the check starts this file with no screen to draw.
+backgroundCheck.keepChecking(BACKGROUND_CHECK_MINUTES, checkAlertsInBackground);
 keepAppForOffline();
 dropPrerenderedFrameStyles();
 

@@ -35,6 +35,7 @@ jest.mock('./app/platform/sms', () => require('./test-utils/platformFakes').smsM
 jest.mock('./app/platform/location', () => require('./test-utils/platformFakes').locationModule);
 jest.mock('./app/platform/phoneLanguage', () => require('./test-utils/platformFakes').phoneLanguageModule);
 jest.mock('./app/platform/layoutDirection', () => require('./test-utils/platformFakes').layoutDirectionModule);
+jest.mock('./app/platform/notifications', () => require('./test-utils/platformFakes').notificationsModule);
 jest.mock('./app/platform/push', () => require('./test-utils/shellFakes').pushModule);
 jest.mock('./app/platform/splash', () => require('./test-utils/shellFakes').splashModule);
 jest.mock('./app/platform/cloudStorage', () => require('./test-utils/shellFakes').cloudStorageModule);

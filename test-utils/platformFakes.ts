@@ -1,6 +1,7 @@
 // Fakes of the platform modules, behind the same interfaces the app uses.
 // jest.setup.ts installs them for every test file.
 import type { LocationService, PermissionResult, Position } from '../app/platform/location.types';
+import type { PhoneNotice } from '../app/platform/notifications.types';
 
 export const systemFake = { android: true };
 export const systemModule = { isAndroid: () => systemFake.android };
@@ -177,4 +178,43 @@ export function resetPlatformFakes() {
   alertFake.reset();
   locationFake.reset();
   logFake.reset();
+  notificationsFake.reset();
 }
+
+export const notificationsFake = {
+  allowed: true,
+  asked: 0,
+  shown: [] as PhoneNotice[],
+  openedHandlers: new Set<(entryId: string) => void>(),
+  backgroundChecks: [] as { minutes: number; check: () => Promise<boolean> }[],
+  /** The user taps a notice of the entry. */
+  tap(entryId: string) {
+    [...this.openedHandlers].forEach((handler) => handler(entryId));
+  },
+  reset() {
+    this.allowed = true;
+    this.asked = 0;
+    this.shown = [];
+    this.openedHandlers.clear();
+    this.backgroundChecks = [];
+  },
+};
+export const notificationsModule = {
+  notifications: {
+    askPermission: async () => {
+      notificationsFake.asked += 1;
+      return notificationsFake.allowed;
+    },
+    show: async (notice: PhoneNotice) => {
+      if (notificationsFake.allowed) notificationsFake.shown.push(notice);
+    },
+    onOpened: (handler: (entryId: string) => void) => {
+      notificationsFake.openedHandlers.add(handler);
+      return () => void notificationsFake.openedHandlers.delete(handler);
+    },
+  },
+  backgroundCheck: {
+    keepChecking: (minutes: number, check: () => Promise<boolean>) =>
+      notificationsFake.backgroundChecks.push({ minutes, check }),
+  },
+};

@@ -160,4 +160,30 @@ export const en = {
   heavyRainExpected: (day: string) => `Heavy rain expected ${day}`,
   heatExpected: (degrees: number, day: string) => `Heat above ${degrees} °C expected ${day}`,
   chanceOfRain: (percent: string) => `Chance of rain ${percent}`,
+
+  // Price alerts.
+  menuPriceAlerts: 'Price alerts',
+  titlePriceAlerts: 'Price alerts',
+  setPriceAlert: 'Set price alert',
+  alertMin: 'Min',
+  alertMax: 'Max',
+  alertAbove: 'above',
+  alertBelow: 'below',
+  alertWhichPrice: 'Which price',
+  alertDirection: 'When it goes',
+  alertPrice: 'Price (PKR)',
+  saveAlert: 'Save alert',
+  enterPriceInPkr: 'Enter a price in PKR',
+  alertSaved: 'Alert saved. It is checked at each download of the rate list.',
+  removeAlert: 'Remove',
+  viewAlert: 'View',
+  noPriceAlerts: 'No price alerts yet',
+  priceAlertsHint: 'Open a rate\'s history and tap "Set price alert" to hear when its price crosses a line.',
+  alertFired: (when: string) => `fired ${when}`,
+  /** An alert in the list: "Super Kernel Basmati · Lahore · White Rice, Old Crop, Max above 12,000". */
+  alertLine: (name: string, market: string, section: string, side: string, direction: string, price: string) =>
+    `${name} · ${market} · ${section}, ${side} ${direction} ${price}`,
+  /** A fired alert: "Super Kernel Basmati, Lahore: Max 12,050, above 12,000". */
+  alertFiredText: (name: string, market: string, side: string, value: string, direction: string, price: string) =>
+    `${name}, ${market}: ${side} ${value}, ${direction} ${price}`,
 };

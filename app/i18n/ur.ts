@@ -146,4 +146,28 @@ export const ur: Texts = {
   heavyRainExpected: (day: string) => `${day} کو تیز بارش متوقع ہے`,
   heatExpected: (degrees: number, day: string) => `${day} کو ${degrees} °C سے زیادہ گرمی متوقع ہے`,
   chanceOfRain: (percent: string) => `بارش کا امکان ${percent}`,
+
+  // Price alerts.
+  menuPriceAlerts: 'قیمت کے الرٹ',
+  titlePriceAlerts: 'قیمت کے الرٹ',
+  setPriceAlert: 'قیمت کا الرٹ لگائیں',
+  alertMin: 'کم از کم',
+  alertMax: 'زیادہ سے زیادہ',
+  alertAbove: 'سے اوپر',
+  alertBelow: 'سے نیچے',
+  alertWhichPrice: 'کون سی قیمت',
+  alertDirection: 'جب قیمت جائے',
+  alertPrice: 'قیمت (روپے)',
+  saveAlert: 'الرٹ محفوظ کریں',
+  enterPriceInPkr: 'قیمت روپوں میں لکھیں',
+  alertSaved: 'الرٹ محفوظ ہو گیا۔ ریٹ لسٹ کی ہر ڈاؤن لوڈ پر دیکھا جاتا ہے۔',
+  removeAlert: 'ہٹائیں',
+  viewAlert: 'دیکھیں',
+  noPriceAlerts: 'ابھی کوئی الرٹ نہیں',
+  priceAlertsHint: 'کسی ریٹ کی تاریخ کھولیں اور "قیمت کا الرٹ لگائیں" دبائیں، تاکہ قیمت حد پار کرے تو آپ کو پتا چلے۔',
+  alertFired: (when: string) => `${when} کو بجا`,
+  alertLine: (name: string, market: string, section: string, side: string, direction: string, price: string) =>
+    `${name} · ${market} · ${section}، ${side} ${price} ${direction}`,
+  alertFiredText: (name: string, market: string, side: string, value: string, direction: string, price: string) =>
+    `${name}، ${market}: ${side} ${value}، ${price} ${direction}`,
 };

@@ -3,7 +3,7 @@ import { type BottomTabNavigationOptions, createBottomTabNavigator } from '@reac
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNavigationContainerRef, type LinkingOptions, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { type ComponentType, useLayoutEffect } from 'react';
+import { type ComponentType, useCallback, useLayoutEffect, useState } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { screenBoundaryLayout } from '../components/ScreenBoundary';
@@ -12,6 +12,7 @@ import { UiText } from '../components/UiText';
 import { urduLineBox } from '../components/UrduText';
 import { isRightToLeft, type Texts, useLanguage, useTexts } from '../i18n';
 import { DrawerPictures } from './DrawerPictures';
+import { FiredAlertBanner } from './FiredAlertBanner';
 import { type OldGlyphName, glyph } from './glyphs';
 import { HomeContainer } from './HomeContainer';
 import { linking } from './linking';
@@ -45,6 +46,7 @@ import {
   MenuScreen,
   NewsDetailsScreen,
   NewsScreen,
+  PriceAlertsScreen,
   PriceListScreen,
   RateHistoryScreen,
   RiceDetailsScreen,
@@ -84,6 +86,7 @@ const SCREENS: { [R in StackRouteName]: ComponentType<AppScreenProps<R>> | Compo
   ContactUs: ContactUsScreen,
   SavedListings: SavedListingsScreen,
   Language: LanguageScreen,
+  PriceAlerts: PriceAlertsScreen,
   Deals: DealsScreen,
 };
 
@@ -201,13 +204,18 @@ export function AppNavigator() {
   useLayoutEffect(() => {
     setTopLevelNavigator(navigationRef);
   }, []);
+  const [ready, setReady] = useState(false);
+  const onReady = useCallback(() => {
+    openHeldTab();
+    setReady(true);
+  }, []);
   return (
     <NavigationContainer
       ref={navigationRef}
       linking={addresses}
       direction={isRightToLeft(language) ? 'rtl' : 'ltr'}
       documentTitle={{ formatter: () => 'Tolvane' }}
-      onReady={openHeldTab}
+      onReady={onReady}
     >
       <View style={styles.clip}>
         <Drawer.Navigator
@@ -223,6 +231,7 @@ export function AppNavigator() {
         >
           <Drawer.Screen name="BottomTabBar" component={BottomTabBar} />
         </Drawer.Navigator>
+        {ready ? <FiredAlertBanner /> : null}
       </View>
     </NavigationContainer>
   );

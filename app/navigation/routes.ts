@@ -81,6 +81,7 @@ export type MenuStackParams = {
   ListingDetails: ListingDetailsParams;
   SavedListings: undefined;
   Language: undefined;
+  PriceAlerts: undefined;
 };
 
 export type DealsStackParams = {
@@ -158,6 +159,7 @@ export const ROUTE_TREE = {
     ListingDetails: withRecord('more/listing'),
     SavedListings: 'more/saved',
     Language: 'more/language',
+    PriceAlerts: 'more/alerts',
   },
   Deals: {
     Deals: 'deals',

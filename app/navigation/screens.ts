@@ -67,6 +67,10 @@ export const NewsDetailsScreen = lazyScreen(
   () => import('../screens/newsDetails/NewsDetailsScreen').then((m) => m.NewsDetailsScreen),
   'NewsDetailsScreen',
 );
+export const PriceAlertsScreen = lazyScreen(
+  () => import('../screens/priceAlerts/PriceAlertsScreen').then((m) => m.PriceAlertsScreen),
+  'PriceAlertsScreen',
+);
 export const PriceListScreen = lazyScreen(
   () => import('../screens/priceList/PriceListScreen').then((m) => m.PriceListScreen),
   'PriceListScreen',

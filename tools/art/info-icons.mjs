@@ -66,6 +66,12 @@ const support = tile(`
   <rect x="118" y="202" width="32" height="20" rx="10" fill="#ffffff"/>`);
 
 // A star: the listings the user keeps.
+// A bell ringing: a price crossed the line the trader set.
+const alerts = tile(`
+  <path fill="#ffffff" d="M128 52 a14 14 0 0 1 14 14 v6 c26 7 42 30 42 58 v30 l14 20 a6 6 0 0 1 -5 10 H63 a6 6 0 0 1 -5 -10 l14 -20 v-30 c0 -28 16 -51 42 -58 v-6 a14 14 0 0 1 14 -14 Z"/>
+  <path fill="#ffffff" d="M106 200 h44 a22 22 0 0 1 -44 0 Z"/>
+  <path ${stroke} d="M44 92 c2 -18 10 -32 22 -42 M212 92 c-2 -18 -10 -32 -22 -42"/>`);
+
 const saved = tile(`
   <path fill="#ffffff" stroke="#ffffff" stroke-width="12" stroke-linejoin="round" d="M128.0 50.0 L149.2 104.9 L207.9 108.0 L162.2 145.1 L177.4 202.0 L128.0 170.0 L78.6 202.0 L93.8 145.1 L48.1 108.0 L106.8 104.9 Z"/>`);
 
@@ -95,6 +101,7 @@ const facebookRound = `<svg xmlns="http://www.w3.org/2000/svg" width="256" heigh
 
 export const iconJobs = [
   { file: 'saved-icon.png', svg: saved },
+  { file: 'alerts-icon.png', svg: alerts },
   { file: 'language-icon.png', svg: language },
   { file: 'swap-icon.png', svg: swap },
   { file: 'news-icon.png', svg: news },

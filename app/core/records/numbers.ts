@@ -34,3 +34,11 @@ export function shortestDecimal(number: number): string {
   // A negative too small for 20 places would read "-0".
   return written === '-0' ? '0' : written;
 }
+
+let grouped: Intl.NumberFormat | undefined;
+const groupedFormat = () => (grouped ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 2 }));
+
+/** A price as a trader reads it, with thousands separators and Western digits: "12,050", "12,050.5". */
+export function groupedDecimal(number: number): string {
+  return Number.isFinite(number) ? groupedFormat().format(number) : '0';
+}

@@ -38,3 +38,7 @@ export const RATE_SECTIONS: RateSection[] = [
   },
   { heading: 'Other', rows: [{ label: 'Paddy', min: 'paddyMin', max: 'paddyMax' }] },
 ];
+
+/** A row's name beside its section's: "White Rice, Old Crop"; Paddy is its own section, headed only "Other". */
+export const rateRowLabel = (section: RateSection, row: RateRow): string =>
+  section.rows.length > 1 ? `${section.heading}, ${row.label}` : row.label;

@@ -10,27 +10,29 @@ import { sendRenewingToken } from './session';
 // What lands in the store is saved by the store itself, once, under the
 // dataset's key (core/store/savedSlices.ts): no second copy is written here.
 
-async function refreshList(dataset: ListDataset, token: string, kind: RefreshKind) {
+/** Downloads one dataset into the store; whether it landed. */
+export async function refreshList(dataset: ListDataset, token: string, kind: RefreshKind): Promise<boolean> {
   const outcome = await sendRenewingToken(dataset.fetch, token);
   if (outcome.kind === 'failure') {
     log.error(`Refresh of ${dataset.key} failed: ${outcome.reason}`);
     noteRefreshFailure([dataset.key], kind);
-    return;
+    return false;
   }
   // An error status says the body is no dataset, even when it is a list.
   if (outcome.status >= 400) {
     log.error(`Refresh of ${dataset.key} answered ${outcome.status}; kept the last one`);
     noteRefreshFailure([dataset.key], kind);
-    return;
+    return false;
   }
   // An error body is JSON too; no slice may ever hold something that is not a list.
   const records = keepRecords(outcome.value, `Refresh of ${dataset.key} (status ${outcome.status})`);
   if (!records) {
     noteRefreshFailure([dataset.key], kind);
-    return;
+    return false;
   }
   configureStore().store.dispatch(dataset.save(records as never));
   noteDownload(dataset.key);
+  return true;
 }
 
 async function refreshSettings(token: string, kind: RefreshKind) {

@@ -1,5 +1,6 @@
 import { combineReducers, configureStore as configureReduxStore, type UnknownAction } from '@reduxjs/toolkit';
 
+import { alertChecks } from '../alerts/alertChecks';
 import { deviceStorage, type KeyValueStorage } from '../../platform/storage';
 import { type StorageWindows, storageWindows } from '../../platform/storageWindows';
 import { keepSavedData, restoreSavedData, type SavedData } from './persistence';
@@ -44,7 +45,7 @@ function buildStore() {
         thunk: false,
         immutableCheck: { warnAfter: CHECK_WARN_AFTER_MS },
         serializableCheck: { warnAfter: CHECK_WARN_AFTER_MS },
-      }),
+      }).prepend(alertChecks()),
   });
 }
 

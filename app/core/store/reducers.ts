@@ -10,6 +10,7 @@ import {
   refreshSlice,
 } from './appSlices';
 import { datasetSlices } from './datasetSlices';
+import { alertBannersSlice, priceAlertsSlice } from '../alerts/priceAlertsSlice';
 import { forecastSlice } from './forecastSlice';
 import { recentSearchesSlice, savedListingsSlice } from './keptByUser';
 import { languageSlice } from './languageSlice';
@@ -37,6 +38,8 @@ export const SLICES = {
   languageReducer: languageSlice,
   forecastReducer: forecastSlice,
   marketReducer: marketSlice,
+  priceAlertsReducer: priceAlertsSlice,
+  alertBannersReducer: alertBannersSlice,
 };
 
 type Slices = typeof SLICES;

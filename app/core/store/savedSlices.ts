@@ -16,10 +16,11 @@ export { DATASET_ENTRIES, type DatasetEntry };
 export const ROOT_KEY = 'root';
 
 /**
- * Not saved: the token must be fetched anew by each run, and the loader's flag
- * and which datasets this run could not refresh mean nothing after one.
+ * Not saved: the token must be fetched anew by each run, and the loader's flag,
+ * which datasets this run could not refresh and the banners of alerts it
+ * fired mean nothing after one.
  */
-const UNSAVED_SLICES = new Set(['loadingReducer', 'apiLoginReducer', 'refreshReducer']);
+const UNSAVED_SLICES = new Set(['loadingReducer', 'apiLoginReducer', 'refreshReducer', 'alertBannersReducer']);
 
 export const SAVED_SLICES: string[] = Object.keys(reducers).filter((slice) => !UNSAVED_SLICES.has(slice));
 

@@ -1,3 +1,6 @@
+import { createSelector } from '@reduxjs/toolkit';
+
+import { readPriceAlerts } from '../alerts/readPriceAlerts';
 import { readText } from '../records';
 import { languageOf } from './languageSlice';
 import type { AppState } from './reducers';
@@ -30,3 +33,7 @@ export const selectRateHistories = (state: AppState) => state.rateHistoryReducer
 export const selectLanguage = (state: AppState) => languageOf(state.languageReducer.language);
 /** The market the rate list shows, as chosen: "" for all of Pakistan. */
 export const selectChosenMarket = (state: AppState) => readText(state.marketReducer.market).trim();
+/** The saved price alerts that can be checked, in the order they were set. */
+export const selectPriceAlerts = createSelector([(state: AppState) => state.priceAlertsReducer.alerts], readPriceAlerts);
+/** The alerts fired in this run whose banners are still up, the first fired first. */
+export const selectFiredAlerts = (state: AppState) => state.alertBannersReducer.fired;

@@ -2,8 +2,10 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BannerArea } from '../../components/BannerArea';
+import { Button } from '../../components/Button';
 import { ListBusy, useDownloadedList, useLogin } from '../../components/downloads';
 import { formatAsItComes } from '../../components/format/numbers';
+import { SlidingPanel } from '../../components/gestureParts';
 import { SavedDataNotice } from '../../components/SavedDataNotice';
 import { ScaledText } from '../../components/ScaledText';
 import { ScreenHeader } from '../../components/ScreenHeader';
@@ -32,6 +34,7 @@ import { updatedLine } from '../priceList/updatedLine';
 import { CHART_DAYS, HistoryChart } from './HistoryChart';
 import { HISTORY_SECTIONS, historyDays } from './historySections';
 import { HistoryTable } from './HistoryTable';
+import { PriceAlertForm } from './PriceAlertForm';
 import { SectionPicker } from './SectionPicker';
 
 type Day = Record<string, unknown>;
@@ -86,50 +89,83 @@ export function RateHistoryScreen({ route }: AppScreenProps<'RateHistory'>) {
   // As fresh as the entry's rates, or as this phone's download of the history.
   const downloadedAt = useAppSelector((state) => selectDownloadedAt(state)[key]);
   const updated = updatedLine([names], downloadedAt);
+  const [settingAlert, setSettingAlert] = useState(false);
+  const [alertSaved, setAlertSaved] = useState(false);
+  const openAlertForm = useCallback(() => setSettingAlert(true), []);
+  const closeAlertForm = useCallback(() => setSettingAlert(false), []);
 
   return (
-    <BannerArea
-      bannerAdvertisements={bannerAdvertisements}
-      header={
-        <>
-          <ScreenHeader title="Rate History" />
-          <SavedDataNotice datasets={[key]} showing={days.length > 0} />
-        </>
-      }
-      testID="rate-history-screen"
-    >
-      <View style={styles.names}>
-        <ScaledText style={styles.english} testID="history-english-name">
-          {formatAsItComes(names.engName)}
-        </ScaledText>
-        <UrduText style={styles.urdu} testID="history-urdu-name">
-          {formatAsItComes(names.urduName)}
-        </UrduText>
-      </View>
-      <UiText style={styles.market} testID="history-market">
-        {marketName(texts.allPakistan, entryMarket(entry))}
-      </UiText>
-      {updated ? (
-        <ScaledText style={styles.updated} testID="history-updated">
-          {updated}
-        </ScaledText>
-      ) : null}
-      <SectionPicker selected={section.key} onSelect={setSectionKey} />
-      {days.length > 0 ? (
-        <>
-          <HistoryChart days={days} section={section.label} />
-          <HistoryTable days={days} />
-        </>
-      ) : refreshing || awaitingLogin ? (
-        <ListBusy />
-      ) : (
-        <ScaledText style={styles.empty} testID="history-empty">
-          {unreachable
-            ? 'Could not load the history. Open it again when you are online.'
-            : 'No history for this variety yet'}
-        </ScaledText>
-      )}
-    </BannerArea>
+    <View style={styles.screen}>
+      <BannerArea
+        bannerAdvertisements={bannerAdvertisements}
+        header={
+          <>
+            <ScreenHeader title="Rate History" />
+            <SavedDataNotice datasets={[key]} showing={days.length > 0} />
+          </>
+        }
+        testID="rate-history-screen"
+      >
+        <View style={styles.names}>
+          <ScaledText style={styles.english} testID="history-english-name">
+            {formatAsItComes(names.engName)}
+          </ScaledText>
+          <UrduText style={styles.urdu} testID="history-urdu-name">
+            {formatAsItComes(names.urduName)}
+          </UrduText>
+        </View>
+        <UiText style={styles.market} testID="history-market">
+          {marketName(texts.allPakistan, entryMarket(entry))}
+        </UiText>
+        {updated ? (
+          <ScaledText style={styles.updated} testID="history-updated">
+            {updated}
+          </ScaledText>
+        ) : null}
+        <SectionPicker selected={section.key} onSelect={setSectionKey} />
+        {isRecord(entry) && id !== '' ? (
+          <Button
+            variant="outlined"
+            label={texts.setPriceAlert}
+            onPress={openAlertForm}
+            style={styles.setAlert}
+            testID="set-price-alert"
+          />
+        ) : null}
+        {alertSaved ? (
+          <UiText style={styles.alertSaved} testID="price-alert-saved" accessibilityLiveRegion="polite">
+            {texts.alertSaved}
+          </UiText>
+        ) : null}
+        {days.length > 0 ? (
+          <>
+            <HistoryChart days={days} section={section.label} />
+            <HistoryTable days={days} />
+          </>
+        ) : refreshing || awaitingLogin ? (
+          <ListBusy />
+        ) : (
+          <ScaledText style={styles.empty} testID="history-empty">
+            {unreachable
+              ? 'Could not load the history. Open it again when you are online.'
+              : 'No history for this variety yet'}
+          </ScaledText>
+        )}
+      </BannerArea>
+      <SlidingPanel open={settingAlert} onClose={closeAlertForm} testID="price-alert-panel">
+        {isRecord(entry) ? (
+          <PriceAlertForm
+            entryId={id}
+            entry={entry}
+            section={section}
+            onSaved={() => {
+              setAlertSaved(true);
+              closeAlertForm();
+            }}
+          />
+        ) : null}
+      </SlidingPanel>
+    </View>
   );
 }
 
@@ -147,6 +183,9 @@ function useOfflineNotice(key: string) {
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  setAlert: { marginHorizontal: 12, marginTop: 8 },
+  alertSaved: { fontSize: 14, color: Theme.color.COLOR_TEXT_GREEN, marginHorizontal: 12, marginTop: 4 },
   names: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -1,4 +1,4 @@
-import { isRecord, readNumber, readText, RATE_SECTIONS } from '../../core/records';
+import { isRecord, rateRowLabel, readNumber, readText, RATE_SECTIONS } from '../../core/records';
 
 /** One line pair of the chart: a section of the rate card, and one crop of it. */
 export interface HistorySection {
@@ -12,8 +12,7 @@ export interface HistorySection {
 export const HISTORY_SECTIONS: HistorySection[] = RATE_SECTIONS.flatMap((section) =>
   section.rows.map((row) => ({
     key: row.min,
-    // Paddy is its own section: its heading on the card is only "Other".
-    label: section.rows.length > 1 ? `${section.heading}, ${row.label}` : row.label,
+    label: rateRowLabel(section, row),
     min: row.min,
     max: row.max,
   })),
