@@ -89,7 +89,9 @@ export const backgroundCheck: BackgroundCheck = {
     if (!TaskManager.isTaskDefined(TASK)) {
       TaskManager.defineTask(TASK, async () => {
         try {
-          return (await check()) ? BackgroundTask.BackgroundTaskResult.Success : BackgroundTask.BackgroundTaskResult.Failed;
+          return (await check())
+            ? BackgroundTask.BackgroundTaskResult.Success
+            : BackgroundTask.BackgroundTaskResult.Failed;
         } catch (error) {
           log.error('The background check of the price alerts failed', error);
           return BackgroundTask.BackgroundTaskResult.Failed;

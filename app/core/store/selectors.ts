@@ -34,6 +34,9 @@ export const selectLanguage = (state: AppState) => languageOf(state.languageRedu
 /** The market the rate list shows, as chosen: "" for all of Pakistan. */
 export const selectChosenMarket = (state: AppState) => readText(state.marketReducer.market).trim();
 /** The saved price alerts that can be checked, in the order they were set. */
-export const selectPriceAlerts = createSelector([(state: AppState) => state.priceAlertsReducer.alerts], readPriceAlerts);
+export const selectPriceAlerts = createSelector(
+  [(state: AppState) => state.priceAlertsReducer.alerts],
+  readPriceAlerts,
+);
 /** The alerts fired in this run whose banners are still up, the first fired first. */
 export const selectFiredAlerts = (state: AppState) => state.alertBannersReducer.fired;

@@ -43,6 +43,8 @@ describe('store', () => {
       'languageReducer',
       'forecastReducer',
       'marketReducer',
+      'priceAlertsReducer',
+      'alertBannersReducer',
     ]);
     expect(state.apiLoginReducer.accessToken).toBeUndefined();
     expect(state.settingsReducer.settings).toBeUndefined();

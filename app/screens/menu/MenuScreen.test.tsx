@@ -17,11 +17,12 @@ const openMenu = () =>
 const entry = (text: string) => screen.getAllByTestId('menu-entry').find((row) => within(row).queryByText(text))!;
 
 describe('MenuScreen', () => {
-  it('lists the nine entries in order, each with its picture and the forward arrow, and the version', () => {
+  it('lists the entries in order, each with its picture and the forward arrow, and the version', () => {
     openMenu();
     const rows = screen.getAllByTestId('menu-entry');
     expect(rows.map((row) => within(row).getAllByText(/\w/)[0]!.props.children)).toEqual([
       'Saved',
+      'Price alerts',
       'Language / زبان',
       'Currency Converter',
       'News',
@@ -39,6 +40,7 @@ describe('MenuScreen', () => {
 
   it.each([
     ['Saved', 'SavedListings'],
+    ['Price alerts', 'PriceAlerts'],
     ['Language / زبان', 'Language'],
     ['Currency Converter', 'CurrencyConverter'],
     ['News', 'News'],
@@ -71,6 +73,7 @@ describe('MenuScreen', () => {
     const rows = screen.getAllByTestId('menu-entry');
     expect(rows.map((row) => within(row).getAllByText(/\S/)[0]!.props.children)).toEqual([
       'محفوظ',
+      'قیمت کے الرٹ',
       'Language / زبان',
       'کرنسی کنورٹر',
       'خبریں',
