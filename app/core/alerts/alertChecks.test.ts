@@ -1,5 +1,6 @@
 import { notificationsFake, resetPlatformFakes } from '../../../test-utils/platformFakes';
 import { memoryStorage } from '../../../test-utils/renderWithProviders';
+import type { PriceListRecord } from '../records';
 import { ActionCreators, createAppStore, selectFiredAlerts, selectPriceAlerts } from '../store';
 import type { PriceAlert } from './priceAlerts';
 import { readPriceAlerts } from './readPriceAlerts';
@@ -14,10 +15,11 @@ const alert: PriceAlert = {
   price: 12000,
   lastSeen: 11900,
 };
-const listAt = (max: number) => [
-  { id: 7, engName: 'Super Kernel Basmati', market: 'Lahore', whiteRiceMaxOldCrop: max },
-  { id: 8, engName: 'Irri 6', whiteRiceMaxOldCrop: 5000 },
-];
+const listAt = (max: number) =>
+  [
+    { id: 7, engName: 'Super Kernel Basmati', market: 'Lahore', whiteRiceMaxOldCrop: max },
+    { id: 8, engName: 'Irri 6', whiteRiceMaxOldCrop: 5000 },
+  ] as unknown as PriceListRecord[];
 
 beforeEach(() => resetPlatformFakes());
 

@@ -4,6 +4,7 @@ import { notificationsFake, resetPlatformFakes } from '../../../test-utils/platf
 import { renderWithProviders } from '../../../test-utils/renderWithProviders';
 import { formatDayTime } from '../../components/format/dates';
 import type { PriceAlert } from '../../core/alerts/priceAlerts';
+import type { PriceListRecord } from '../../core/records';
 import { ActionCreators, selectPriceAlerts } from '../../core/store';
 import { FiredAlertBanner } from '../../navigation/FiredAlertBanner';
 import { navigate } from '../../navigation/NavigationService';
@@ -30,7 +31,7 @@ const national: PriceAlert = {
   direction: 'below',
   price: 4400.5,
 };
-const listAt = (max: number) => [{ id: 7, whiteRiceMaxOldCrop: max }];
+const listAt = (max: number) => [{ id: 7, whiteRiceMaxOldCrop: max }] as unknown as PriceListRecord[];
 
 beforeEach(() => {
   resetPlatformFakes();

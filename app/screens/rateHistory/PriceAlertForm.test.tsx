@@ -18,7 +18,7 @@ const entry = {
   whiteRiceMaxOldCrop: 11900,
   paddyMin: 4500,
   paddyMax: 4650,
-} as PriceListRecord;
+} as unknown as PriceListRecord;
 
 beforeEach(() => {
   resetPlatformFakes();
