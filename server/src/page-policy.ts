@@ -78,11 +78,18 @@ export interface PagePolicyInput {
   pictureOrigin: string;
   /** Further origins that published pictures come from. */
   imageHosts: readonly string[];
+  /** The hashes of the scripts the page holds itself (its boot), which may run. */
+  scriptHashes?: readonly string[];
 }
 
 const unique = (values: (string | undefined)[]) => [...new Set(values.filter((v): v is string => !!v))];
 
-export function contentSecurityPolicy({ settings, pictureOrigin, imageHosts }: PagePolicyInput): string {
+export function contentSecurityPolicy({
+  settings,
+  pictureOrigin,
+  imageHosts,
+  scriptHashes = [],
+}: PagePolicyInput): string {
   const content = originOf(settings.TOLVANE_BASE_URL);
   const storage = [FIREBASE_STORAGE, emulatorOrigin(settings.TOLVANE_FIREBASE_STORAGE_EMULATOR)];
   const connect = unique([
@@ -104,7 +111,7 @@ export function contentSecurityPolicy({ settings, pictureOrigin, imageHosts }: P
   ]);
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...scriptHashes].join(' '),
     // react-native-web and the font loader write their styles into <style> elements.
     "style-src 'self' 'unsafe-inline'",
     `img-src ${images.join(' ')}`,

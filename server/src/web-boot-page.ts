@@ -1,9 +1,12 @@
 // Hands the web page's code to the boot script (web-boot.js), so that the
 // pre-drawn frame paints before any of the app runs. Each deferred script of
 // the export becomes a placeholder the boot reads, with a low-priority
-// preload in the head so the code still arrives early. Runs on every build
-// and again on an already booted page (it rewrites the preloads from the
-// placeholders), so a page whose code was renamed is booted afresh.
+// preload in the head so the code still arrives early. The boot itself stands
+// in the page, after the frame: a file of its own would leave the frame deaf
+// to taps until it had come over a slow link (the page's policy names its
+// hash, page-policy.ts). Runs on every build and again on an already booted
+// page (it rewrites the preloads from the placeholders), so a page whose code
+// was renamed is booted afresh.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -14,18 +17,21 @@ export const BOOT_MARK = 'data-tolvane-boot';
 export const SHARED_MARK = 'data-tolvane-shared';
 const SHARED_CODE = /\/__common-[0-9a-f]+\.js$/;
 const BOOT_SOURCE = path.join(path.dirname(fileURLToPath(import.meta.url)), 'web-boot.js');
-const BOOT_DIR = '_expo/static/js';
+const INLINE_BOOT = 'data-tolvane-boot-code';
 
 const DEFERRED = /<script src="(\/[^"]+\.js)" defer><\/script>/g;
 const PLACEHOLDER = /<script data-tolvane-boot data-src="(\/[^"]+\.js)"><\/script>/g;
 const OLD_PRELOAD = /<link rel="preload" as="script" href="[^"]*" fetchpriority="low" data-tolvane-boot \/>\s*/g;
 const OLD_BOOT = /<script src="\/_expo\/static\/js\/boot-[0-9a-f]+\.js" defer><\/script>\s*/g;
+const OLD_INLINE_BOOT = /<script data-tolvane-boot-code>[\s\S]*?<\/script>\s*/g;
 
-/** The page with its code started by the boot script at `bootSrc`. */
-export function bootPage(html: string, bootSrc: string): string {
+/** The page with its code started by the boot script `bootSource`, written into it. */
+export function bootPage(html: string, bootSource: string): string {
+  if (/<\/script/i.test(bootSource)) throw new Error('the boot script cannot stand in the page: it closes its element');
   const deferred = html
     .replace(OLD_PRELOAD, '')
     .replace(OLD_BOOT, '')
+    .replace(OLD_INLINE_BOOT, '')
     .replace(DEFERRED, (_whole, src: string) =>
       SHARED_CODE.test(src)
         ? `<script ${SHARED_MARK} data-src="${src}"></script>`
@@ -38,16 +44,21 @@ export function bootPage(html: string, bootSrc: string): string {
   );
   return deferred
     .replace('</head>', `${preloads.map((line) => `${line}\n  `).join('')}</head>`)
-    .replace('</body>', `<script src="${bootSrc}" defer></script>\n</body>`);
+    .replace('</body>', `<script ${INLINE_BOOT}>${bootSource}</script>\n</body>`);
 }
 
-/** Writes the boot script under its content's hash and boots the build's page with it. */
+/** Boots the build's page with the boot script. */
 export function writeBoot(distDir: string): void {
-  const source = fs.readFileSync(BOOT_SOURCE, 'utf8');
-  const hash = crypto.createHash('sha256').update(source).digest('hex').slice(0, 32);
-  const name = `${BOOT_DIR}/boot-${hash}.js`;
-  fs.mkdirSync(path.join(distDir, BOOT_DIR), { recursive: true });
-  fs.writeFileSync(path.join(distDir, name), source);
   const indexFile = path.join(distDir, 'index.html');
-  fs.writeFileSync(indexFile, bootPage(fs.readFileSync(indexFile, 'utf8'), `/${name}`));
+  fs.writeFileSync(indexFile, bootPage(fs.readFileSync(indexFile, 'utf8'), fs.readFileSync(BOOT_SOURCE, 'utf8')));
+}
+
+const INLINE_SCRIPT = /<script(?![^>]*\ssrc=)(?![^>]*\stype="application\/json")[^>]*>([\s\S]*?)<\/script>/g;
+
+/** The CSP hash of each script written into the page itself (`'sha256-…'`), for its policy to allow. */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(INLINE_SCRIPT)]
+    .map((match) => match[1]!)
+    .filter((source) => source !== '')
+    .map((source) => `'sha256-${crypto.createHash('sha256').update(source, 'utf8').digest('base64')}'`);
 }

@@ -2,12 +2,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 import vm from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { bootPage, writeBoot } from '../src/web-boot-page.ts';
+import crypto from 'node:crypto';
+import { bootPage, inlineScriptHashes, writeBoot } from '../src/web-boot-page.ts';
 import { tempDir } from './helpers.ts';
 
 const BUNDLE = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const EXPORTED = `<html><head><title>x</title></head><body><div id="root"></div><script src="${BUNDLE}" defer></script></body></html>`;
-const BOOT = '/_expo/static/js/boot-00112233445566778899aabbccddeeff.js';
+const BOOT = '/* the boot */';
+const OLD_BOOT_FILE = '<script src="/_expo/static/js/boot-00112233445566778899aabbccddeeff.js" defer></script>';
 
 describe('the booted page', () => {
   it('holds the code back for the boot, preloaded at low priority, and boots again after a rename', () => {
@@ -20,15 +22,41 @@ describe('the booted page', () => {
         's',
       ),
     );
-    expect(page).toMatch(new RegExp(`<script src="${BOOT}" defer></script>\\s*</body>`));
+    // In the page, after the frame: it runs as soon as the frame stands.
+    const boot = `<script data-tolvane-boot-code>${BOOT}</script>`;
+    expect(page.indexOf(boot)).toBeGreaterThan(page.indexOf('<div id="root"></div>'));
+    expect(page.slice(page.indexOf(boot) + boot.length).trim()).toBe('</body></html>');
     expect(bootPage(page, BOOT)).toBe(page);
 
     // A new build: the code's new name, and a boot script of its own.
     const renamed = page.replace(`data-src="${BUNDLE}"`, 'data-src="/_expo/static/js/web/index-ff.js"');
-    const again = bootPage(renamed, BOOT.replace('0011', 'ffee'));
+    const again = bootPage(renamed, '/* a newer boot */');
     expect(again.match(/rel="preload"/g)).toHaveLength(1);
     expect(again).toContain('href="/_expo/static/js/web/index-ff.js"');
-    expect(again.match(/boot-[0-9a-f]+\.js/g)).toEqual([BOOT.replace('0011', 'ffee').replace(/^.*\//, '')]);
+    expect(again.match(/<script data-tolvane-boot-code>[^<]*<\/script>/g)).toEqual([
+      '<script data-tolvane-boot-code>/* a newer boot */</script>',
+    ]);
+  });
+
+  it('boots afresh a page that an older build gave a boot file of its own', () => {
+    const older = bootPage(EXPORTED, BOOT).replace(/<script data-tolvane-boot-code>[^<]*<\/script>/, OLD_BOOT_FILE);
+    const page = bootPage(older, BOOT);
+    expect(page).not.toContain('boot-00112233');
+    expect(page).toContain(`<script data-tolvane-boot-code>${BOOT}</script>`);
+  });
+
+  it('refuses a boot script that would close its element in the page', () => {
+    expect(() => bootPage(EXPORTED, 'x = "</script><script>alert(1)";')).toThrow(/closes its element/);
+  });
+
+  it("names the hash of each script the page holds itself, for the page's policy", () => {
+    const page = bootPage(EXPORTED, BOOT).replace(
+      '</body>',
+      '<script type="application/json" id="tolvane-day-data">{"at":1}</script></body>',
+    );
+    const hash = `'sha256-${crypto.createHash('sha256').update(BOOT).digest('base64')}'`;
+    // The placeholders are empty, and the day's data is no script that runs.
+    expect(inlineScriptHashes(page)).toEqual([hash]);
   });
 
   it('leaves the code the on-demand screens share to the app: neither preloaded nor booted', () => {
@@ -47,15 +75,15 @@ describe('the booted page', () => {
     expect(bootPage(page, BOOT)).toBe(page);
   });
 
-  it('writes the boot script under a hashed name that the page loads', () => {
+  it('writes the boot script into the page itself', () => {
     const dir = tempDir();
     fs.writeFileSync(path.join(dir, 'index.html'), EXPORTED);
     writeBoot(dir);
-    const src = /<script src="\/(_expo\/static\/js\/boot-[0-9a-f]{32}\.js)" defer>/.exec(
+    const boot = /<script data-tolvane-boot-code>([\s\S]*?)<\/script>/.exec(
       fs.readFileSync(path.join(dir, 'index.html'), 'utf8'),
     )?.[1];
-    expect(src).toBeDefined();
-    expect(fs.readFileSync(path.join(dir, src!), 'utf8')).toContain('largest-contentful-paint');
+    expect(boot).toContain('largest-contentful-paint');
+    expect(fs.readdirSync(dir)).toEqual(['index.html']);
   });
 });
 

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
@@ -153,6 +154,18 @@ describe('page policy', () => {
       expect(res.headers['referrer-policy']).toBe('no-referrer');
       expect(res.headers['x-content-type-options']).toBe('nosniff');
     }
+  });
+
+  it("lets the page's own boot run, and no other script written into it", async () => {
+    const dir = webBuild();
+    const boot = '/* the boot */ document.title = "booted";';
+    fs.writeFileSync(
+      path.join(dir, 'index.html'),
+      INDEX.replace('</body>', `<script data-tolvane-boot-code>${boot}</script></body>`),
+    );
+    const { app } = await makeApp({ webDir: dir });
+    const csp = directives(String((await app.inject({ url: '/' })).headers['content-security-policy']));
+    expect(csp['script-src']).toEqual(["'self'", `'sha256-${createHash('sha256').update(boot).digest('base64')}'`]);
   });
 
   it.each(['', 'br', 'gzip'])('sends index.html asked for by name with the policy, uncached (%j)', async (encoding) => {

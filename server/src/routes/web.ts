@@ -6,6 +6,7 @@ import { CachedBody } from '../content.ts';
 import { drawFrame, FRAME_BLOCKS, type FramePage, PAGE_DATASETS, readFramePage, withDayData } from '../home-frame.ts';
 import { sendCached } from '../http.ts';
 import { buildHostSettings, contentSecurityPolicy, type HostSettings } from '../page-policy.ts';
+import { inlineScriptHashes } from '../web-boot-page.ts';
 import { insideChecker } from './media.ts';
 
 // Paths that belong to the server itself and must never turn into the web app's page.
@@ -51,6 +52,8 @@ interface IndexPage {
   /** The page with the frame's blocks empty. */
   body: CachedBody;
   settings: HostSettings;
+  /** What the page's own scripts hash to: the policy lets these run. */
+  scriptHashes: string[];
 }
 
 /** The web build at `webDir`; nothing that a link inside it points to outside it is ever served. */
@@ -74,6 +77,7 @@ export function webApp(webDir: string, options: WebAppOptions): WebApp {
         frame,
         body: new CachedBody(Buffer.from(drawFrame(frame, () => []))),
         settings: buildHostSettings(webDir, html),
+        scriptHashes: inlineScriptHashes(html),
       };
     }
     return index;
@@ -81,6 +85,7 @@ export function webApp(webDir: string, options: WebAppOptions): WebApp {
   const policy = () =>
     contentSecurityPolicy({
       settings: currentIndex()?.settings ?? {},
+      scriptHashes: currentIndex()?.scriptHashes ?? [],
       pictureOrigin: options.pictureOrigin(),
       imageHosts: options.imageHosts,
     });
