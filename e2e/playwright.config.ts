@@ -1,3 +1,4 @@
+import os from 'node:os';
 import path from 'node:path';
 
 import { defineConfig } from '@playwright/test';
@@ -6,20 +7,23 @@ import { chromiumLaunchOptions } from './harness/chromium.js';
 import { ARTIFACTS_DIR, E2E_DIR } from './harness/paths.js';
 
 // Each worker has a browser and a content server of its own (harness/fixture.ts),
-// so tests of every file run side by side. Half the cores by default: the
-// page, the browser and the server of each worker all want one.
-// A count from the environment arrives as text, which Playwright refuses unless
-// it is a percentage.
-function workers(setting: string | undefined): number | string {
-  if (!setting) return '50%';
-  return /^\d+$/.test(setting) ? Number(setting) : setting;
+// so tests of every file run side by side. Half the processors by default: the
+// page, the browser and the server of each worker all want one. Counted among
+// the processors this run may use, not the machine's (Playwright's own
+// percentage counts every core, also those a limit keeps from the run).
+// A count from the environment arrives as text: a number, or a percentage.
+function workers(setting = '50%'): number {
+  const share = /^(\d+)%$/.exec(setting);
+  if (share) return Math.max(1, Math.floor((os.availableParallelism() * Number(share[1])) / 100));
+  if (/^\d+$/.test(setting)) return Number(setting);
+  throw new Error(`E2E_WORKERS is a count or a percentage, not ${JSON.stringify(setting)}`);
 }
 
 export default defineConfig({
   testDir: path.join(E2E_DIR, 'tests'),
   testMatch: '*.e2e.ts',
   fullyParallel: true,
-  workers: workers(process.env.E2E_WORKERS),
+  workers: workers(process.env.E2E_WORKERS || undefined),
   // Long enough for a cold start on a slow machine; no assertion depends on it.
   timeout: 180_000,
   forbidOnly: Boolean(process.env.CI),
