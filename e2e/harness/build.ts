@@ -8,7 +8,12 @@ interface WebBuildModule {
   SAME_ORIGIN_BUILD_ENV: Record<string, string>;
   buildEnv(env: Record<string, string | undefined>): Record<string, string>;
   staleReason(repoRoot: string, distDir: string, env: Record<string, string>): string | null;
-  buildWeb(repoRoot: string, distDir: string, env: Record<string, string>): Promise<void>;
+  buildWeb(
+    repoRoot: string,
+    distDir: string,
+    env: Record<string, string>,
+    progress?: (step: string) => void,
+  ): Promise<void>;
 }
 
 // `npm start` builds the same way; its build code lives in the server package.
@@ -34,7 +39,7 @@ export async function ensureWebBuild(outDir: string, log: (line: string) => void
   fs.mkdirSync(METRO_TMP, { recursive: true });
   process.env.TMPDIR = METRO_TMP;
   log(`building the web app into ${path.relative(ROOT, outDir)} (${reason})`);
-  await buildWeb(ROOT, outDir, env);
+  await buildWeb(ROOT, outDir, env, (step) => log(`  web build: ${step}`));
   if (!carries(outDir, SAME_ORIGIN_BUILD_ENV)) {
     throw new Error(`the web build in ${outDir} does not carry the same-origin settings`);
   }

@@ -18,6 +18,9 @@ export default class E2eReporter implements Reporter {
 
   onBegin(): void {
     // The set-up (build, browser) has printed its own lines by now.
+    console.log(
+      'The console errors and failed requests listed under a passing test come from the tests of failures (servers that fail, lost connections, addresses of other apps); only ✗ marks a failure.',
+    );
   }
 
   onStdOut(chunk: string | Buffer): void {

@@ -20,7 +20,7 @@ async function webDirToServe(): Promise<string | undefined> {
   if (reason) {
     console.log(`Building the web app (${reason})...`);
     try {
-      await buildWeb(repoRoot, dist, env);
+      await buildWeb(repoRoot, dist, env, (step) => console.log(`  web build: ${step}`));
     } catch (error) {
       console.warn(`The web build failed: ${(error as Error).message}`);
       if (!fs.existsSync(path.join(dist, 'index.html'))) {

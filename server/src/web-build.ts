@@ -153,9 +153,18 @@ function keptOutput(maxLines = 400): { add: (chunk: Buffer) => void; text: () =>
   };
 }
 
-/** Runs the Expo web export into distDir and records how it was made. */
-export async function buildWeb(repoRoot: string, distDir: string, env: Record<string, string>): Promise<void> {
+/**
+ * Runs the Expo web export into distDir and records how it was made; `progress`
+ * hears each step as it starts, for a build that takes a minute or two.
+ */
+export async function buildWeb(
+  repoRoot: string,
+  distDir: string,
+  env: Record<string, string>,
+  progress: (step: string) => void = () => undefined,
+): Promise<void> {
   const startedAt = Date.now();
+  progress('bundling the app with Expo (a minute or two; its own output is shown only if it fails)');
   await new Promise<void>((resolve, reject) => {
     // --clear: Metro's transform cache does not know about the settings baked into
     // the bundle, so a cache warmed by a build with other settings would leak them in.
@@ -183,7 +192,10 @@ export async function buildWeb(repoRoot: string, distDir: string, env: Record<st
       reject(new Error(`expo export stopped (${signal ?? `exit code ${code}`})`));
     });
   });
+  progress('making it installable (manifest, service worker)');
   await makeWebInstallable(repoRoot, distDir, env);
+  progress('compressing its files for serving');
   await precompress(distDir);
   fs.writeFileSync(path.join(distDir, STAMP_FILE), JSON.stringify({ startedAt, env } satisfies Stamp, null, 2));
+  progress(`done in ${Math.round((Date.now() - startedAt) / 1000)} s`);
 }
