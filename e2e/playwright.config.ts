@@ -5,6 +5,7 @@ import { defineConfig } from '@playwright/test';
 
 import { chromiumLaunchOptions } from './harness/chromium.js';
 import { ARTIFACTS_DIR, E2E_DIR } from './harness/paths.js';
+import { WAIT_MS } from './harness/wait.js';
 
 // Each worker has a browser and a content server of its own (harness/fixture.ts),
 // so tests of every file run side by side. Half the processors by default: the
@@ -26,6 +27,9 @@ export default defineConfig({
   workers: workers(process.env.E2E_WORKERS || undefined),
   // Long enough for a cold start on a slow machine; no assertion depends on it.
   timeout: 180_000,
+  // The retrying assertions (expect, expect.poll, toPass) wait as long as the
+  // page's own waits do.
+  expect: { timeout: WAIT_MS, toPass: { timeout: WAIT_MS } },
   forbidOnly: Boolean(process.env.CI),
   globalSetup: path.join(E2E_DIR, 'harness', 'globalSetup.ts'),
   outputDir: path.join(ARTIFACTS_DIR, 'results'),

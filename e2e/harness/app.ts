@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 
+import { expect } from '@playwright/test';
 import type { Locator, Page } from 'playwright-core';
-
-import { eventually } from './eventually.js';
 
 export const DATASET_KEYS = [
   'SAVE_CITIES',
@@ -101,13 +100,14 @@ export async function waitForStoredData(page: Page): Promise<Record<string, stri
     }
   });
   if (typeof pageAt !== 'number') return readStorage(page);
-  return eventually(async () => {
-    const stored = await readStorage(page);
+  let stored: Awaited<ReturnType<typeof readStorage>> | undefined;
+  await expect(async () => {
+    stored = await readStorage(page);
     const times = downloadTimes(stored);
     const waiting = DATASET_KEYS.filter((key) => !((times[key] ?? -Infinity) > pageAt));
     if (waiting.length > 0) throw new Error(`not downloaded since the page was made: ${waiting.join(', ')}`);
-    return stored;
-  });
+  }).toPass();
+  return stored!;
 }
 
 // Kept here too: the tests have always found it beside the other app helpers.
@@ -195,7 +195,7 @@ export async function uncovered(locator: Locator): Promise<boolean> {
 
 /** Waits until the element is on top of the screen, where a tap reaches it. */
 export async function shownOnTop(locator: Locator): Promise<void> {
-  await eventually(async () => assert.ok(await uncovered(locator), 'on top of the screen'));
+  await expect(async () => assert.ok(await uncovered(locator), 'on top of the screen')).toPass();
 }
 
 /** Home → Punjab → Lahore → Miller: the search screen, with the listings of its first page. */

@@ -9,12 +9,12 @@ import { attachNetwork } from './network.js';
 import { NOTE } from './notes.js';
 import { ARTIFACTS_DIR, WEB_DIR } from './paths.js';
 import { startContentServer } from './server.js';
+import { WAIT_MS } from './wait.js';
 
 /** Lahore, where most of the app's users trade. */
 export const LAHORE = { latitude: 31.5204, longitude: 74.3587 };
 
-/** Long enough for a cold start on a slow CI machine; no assertion depends on it. */
-export const WAIT_MS = 30_000;
+export { WAIT_MS } from './wait.js';
 
 export interface Environment {
   /** The content server's origin, which also serves the web build. */
@@ -36,8 +36,6 @@ export interface AppFixture extends Environment {
 }
 
 export interface AppTestOptions {
-  /** A known fault of the app: the test runs and is reported, but does not fail the run. */
-  knownFault?: string;
   serviceWorkers?: 'allow' | 'block';
   /** Settings of the browser context over the usual phone screen, such as `{ isMobile: true }`. */
   context?: BrowserContextOptions;
@@ -89,17 +87,15 @@ export function appTest(
       ...options.context,
     });
     context.setDefaultTimeout(WAIT_MS);
-    attachNetwork(context, environment.url, environment.webDir);
+    await attachNetwork(context, environment.url, environment.webDir);
     const log = watch(context);
     const page = await context.newPage();
     try {
       await body({ ...environment, context, page, log });
       assert.deepEqual(log.pageErrors, [], 'the app raised uncaught errors');
-      if (options.knownFault) note(testInfo, NOTE.passesNow, options.knownFault);
     } catch (error) {
       await keepEvidence(testInfo, page, log);
-      if (!options.knownFault) throw error;
-      note(testInfo, NOTE.knownFault, `${options.knownFault}\n${describeError(error)}`);
+      throw error;
     } finally {
       report(testInfo, log);
       await context.close();
@@ -178,15 +174,6 @@ async function keepEvidence(testInfo: TestInfo, page: Page, log: PageLog): Promi
 export async function keepScreenshot(page: Page, name: string): Promise<void> {
   fs.mkdirSync(ARTIFACTS_DIR, { recursive: true });
   await page.screenshot({ path: path.join(ARTIFACTS_DIR, `${slug(name)}.png`) });
-}
-
-/** The error with the stack frames of our own code, as the report shows failures. */
-function describeError(error: unknown): string {
-  const text = error instanceof Error ? (error.stack ?? error.message) : String(error);
-  return text
-    .split('\n')
-    .filter((line) => !line.includes('/node_modules/') && !line.includes('(node:internal/'))
-    .join('\n');
 }
 
 function slug(text: string): string {

@@ -25,9 +25,33 @@ interface Network {
 
 const networks = new WeakMap<BrowserContext, Network>();
 
-/** Called by `appTest` for each context it makes. */
-export function attachNetwork(context: BrowserContext, origin: string, webDir: string): void {
+/**
+ * Called by `appTest` for each context it makes. No request leaves the test's
+ * own servers: a page of another site (WhatsApp's, the social pages) that the
+ * app opens is answered with a stand-in page, anything else from outside fails
+ * as blocked. A test's own routes, added later, come first.
+ */
+export async function attachNetwork(context: BrowserContext, origin: string, webDir: string): Promise<void> {
   networks.set(context, { origin, webDir, online: true, installed: false, routed: false });
+  await context.route(
+    (url) => url.origin !== origin && /^https?:$/.test(url.protocol),
+    (route) =>
+      route.request().resourceType() === 'document'
+        ? route.fulfill({ status: 200, contentType: 'text/html', body: OUTSIDE_PAGE })
+        : route.abort('blockedbyclient'),
+  );
+}
+
+const OUTSIDE_PAGE = '<!doctype html><title>Another site</title><p>A page outside the app, not loaded in tests.</p>';
+
+/** Addresses the page hands to other applications: everything that is not the content server. */
+export function handedOver(context: BrowserContext, origin: string): string[] {
+  const opened: string[] = [];
+  context.on('request', (request) => {
+    const url = request.url();
+    if (!url.startsWith(origin) && !url.startsWith('data:') && !url.startsWith('blob:')) opened.push(url);
+  });
+  return opened;
 }
 
 function networkOf(context: BrowserContext): Network {

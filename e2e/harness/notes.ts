@@ -1,2 +1,2 @@
 /** The annotations appTest leaves on a test, which the reporter prints and counts. */
-export const NOTE = { knownFault: 'known fault', passesNow: 'passes now', diagnostic: 'diagnostic' } as const;
+export const NOTE = { diagnostic: 'diagnostic' } as const;

@@ -6,7 +6,8 @@ import { NOTE } from './notes.js';
 
 /**
  * One block per test, printed whole when it ends, so that workers running side
- * by side do not interleave: a mark (✓ passed, ✗ failed, ! known fault), the
+ * by side do not interleave: a mark (✓ passed, ✗ failed, ! known fault: a test
+ * marked `test.fail()` that fails as expected), the
  * test, and under it what the page had (console errors, uncaught errors, failed
  * requests) and, for a failure, the error and where its trace is.
  */
@@ -34,18 +35,19 @@ export default class E2eReporter implements Reporter {
   onTestEnd(test: TestCase, result: TestResult): void {
     const lines: string[] = [];
     const title = `${fileOf(test)} › ${test.title}`;
-    const known = test.annotations.find((a) => a.type === NOTE.knownFault);
+    const knownFault = test.expectedStatus === 'failed';
     if (result.status === 'skipped') {
       lines.push(`- ${title}: skipped`);
-    } else if (result.status === 'passed' && known) {
+    } else if (knownFault && result.status === 'failed') {
       this.knownFaults++;
-      const [reason, ...error] = (known.description ?? '').split('\n');
-      lines.push(`! ${title}: known fault, ${reason}`, indent(error.join('\n')));
+      lines.push(`! ${title}: known fault, fails as test.fail() says`);
+      for (const error of result.errors) lines.push(indent(describe(error)));
+    } else if (knownFault && result.status === 'passed') {
+      this.failed++;
+      lines.push(`✗ ${title}: passes now; drop its test.fail()`);
     } else if (result.status === 'passed') {
       this.passed++;
       lines.push(`✓ ${title} (${seconds(result.duration)})`);
-      const fixed = test.annotations.find((a) => a.type === NOTE.passesNow);
-      if (fixed) lines.push(`    passes now: drop its knownFault (${fixed.description ?? ''})`);
     } else {
       this.failed++;
       lines.push(`✗ ${title} (${seconds(result.duration)}, ${result.status})`);

@@ -3,10 +3,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { AxeBuilder } from '@axe-core/playwright';
+import { expect } from '@playwright/test';
 import type { Locator, Page } from 'playwright-core';
 
 import { goOffline, NOT_CONNECTED, waitForStoredData } from '../harness/app.js';
-import { eventually } from '../harness/eventually.js';
 import { appTest, keepScreenshot } from '../harness/fixture.js';
 import { coveredByTab, misdirectedTexts, scrollThrough, smallTargets, unreadableTexts } from '../harness/layout.js';
 import { ARTIFACTS_DIR } from '../harness/paths.js';
@@ -24,7 +24,7 @@ const current = (page: Page, testId: string) => page.getByTestId(testId).last();
 
 /** Whether a tap at the element's centre reaches it, so it is what the user sees on top. */
 async function onTop(locator: Locator): Promise<void> {
-  await eventually(async () => {
+  await expect(async () => {
     const reached = await locator.evaluate((element) => {
       // The part of it inside the window: a long text runs past the bottom.
       const box = element.getBoundingClientRect();
@@ -35,7 +35,7 @@ async function onTop(locator: Locator): Promise<void> {
       return hit !== null && element.contains(hit);
     });
     assert.ok(reached, 'on top of the screen');
-  });
+  }).toPass();
 }
 
 /** Waits until nothing in the page moves: sliding screens, panels and fading viewers have arrived. */
@@ -310,7 +310,7 @@ const SCREENS: [name: string, open: (page: Page) => Promise<void>][] = [
     'currency converter',
     async (page) => {
       await openMenuEntry(page, 'Currency Converter', 'currency-screen');
-      await eventually(async () => assert.ok((await current(page, 'to-picker').locator('option').count()) > 10));
+      await expect(async () => assert.ok((await current(page, 'to-picker').locator('option').count()) > 10)).toPass();
     },
   ],
   [

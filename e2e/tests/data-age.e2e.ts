@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { expect } from '@playwright/test';
 import type { Locator, Page } from 'playwright-core';
 
 import {
@@ -12,7 +13,6 @@ import {
   storedList,
   waitForStoredData,
 } from '../harness/app.js';
-import { eventually } from '../harness/eventually.js';
 import { appTest, keepScreenshot } from '../harness/fixture.js';
 import { karachi, karachiWords } from '../harness/karachiTime.js';
 
@@ -21,11 +21,11 @@ const HOME_DATASETS = ['SAVE_PROVINCES', 'SAVE_DEALS', 'SAVE_EQUIPMENTS', 'SAVE_
 /** When this phone last downloaded each dataset, as its saved record holds it. */
 async function downloadTimes(page: Page): Promise<Record<string, number>> {
   let times: Record<string, number> = {};
-  await eventually(async () => {
+  await expect(async () => {
     const root = JSON.parse((await readStorage(page)).root ?? '{}') as Record<string, string>;
     times = (JSON.parse(root.downloadsReducer ?? '{}') as { downloadedAt?: Record<string, number> }).downloadedAt ?? {};
     for (const key of [...HOME_DATASETS, 'SAVE_PRICE_LIST']) assert.equal(typeof times[key], 'number', `${key} time`);
-  });
+  }).toPass();
   return times;
 }
 
@@ -115,7 +115,7 @@ appTest(
     await goOffline(context);
     await goOnline(context);
     await dismissAlerts(page);
-    await eventually(async () => assert.equal(await notice.count(), 0, 'the notice goes with a good refresh'));
+    await expect(async () => assert.equal(await notice.count(), 0, 'the notice goes with a good refresh')).toPass();
     await tab(page, 'Home').click();
     assert.equal(await page.getByTestId('saved-data-notice').count(), 0);
   },
@@ -170,7 +170,7 @@ appTest(
     const rates = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/v1/price-list');
     await refresh.click();
     assert.match((await rates).headers().authorization ?? '', /^Bearer \S+$/);
-    await eventually(async () => assert.equal(await notice.count(), 0, 'the notice goes with the download'));
+    await expect(async () => assert.equal(await notice.count(), 0, 'the notice goes with the download')).toPass();
     assert.equal(logins(), before + 2);
   },
 );

@@ -2,11 +2,12 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { expect } from '@playwright/test';
+import type { Locator, Page } from 'playwright-core';
 
 import { storedList, uncovered, waitForStoredData } from '../harness/app.js';
-import { eventually } from '../harness/eventually.js';
 import { appTest, keepScreenshot } from '../harness/fixture.js';
+import { handedOver } from '../harness/network.js';
 import { ROOT } from '../harness/paths.js';
 
 type Row = Record<string, unknown>;
@@ -27,16 +28,6 @@ async function openHome(page: Page): Promise<Record<string, string>> {
   return stored;
 }
 
-/** Addresses the page hands to other applications: everything that is not the content server. */
-function handedOver(context: BrowserContext, origin: string): string[] {
-  const opened: string[] = [];
-  context.on('request', (request) => {
-    const url = request.url();
-    if (!url.startsWith(origin) && !url.startsWith('data:') && !url.startsWith('blob:')) opened.push(url);
-  });
-  return opened;
-}
-
 /** Every search page the server answered, in order. */
 function searchAnswers(page: Page): { url: URL; body: { page: number; totalPages: number; listings: Row[] } }[] {
   const answers: { url: URL; body: { page: number; totalPages: number; listings: Row[] } }[] = [];
@@ -53,7 +44,7 @@ function searchAnswers(page: Page): { url: URL; body: { page: number; totalPages
 }
 
 async function shown(locator: Locator): Promise<void> {
-  await eventually(async () => assert.ok(await uncovered(locator), 'on top of the screen'));
+  await expect(async () => assert.ok(await uncovered(locator), 'on top of the screen')).toPass();
 }
 
 const chipTexts = (search: Locator) =>
@@ -74,7 +65,7 @@ async function searchLahoreMillers(page: Page): Promise<Locator> {
 
 /** Scrolls the results to their end until the next page has been asked for. */
 async function scrollToEnd(search: Locator, answers: { url: URL }[], pageNumber: string): Promise<void> {
-  await eventually(async () => {
+  await expect(async () => {
     await search.getByTestId('search-results').evaluate((list) => {
       const scroller = list.scrollHeight > list.clientHeight ? list : (list.firstElementChild as HTMLElement);
       scroller.scrollTop = scroller.scrollHeight;
@@ -83,7 +74,7 @@ async function scrollToEnd(search: Locator, answers: { url: URL }[], pageNumber:
       answers.some(({ url }) => url.searchParams.get('page') === pageNumber),
       `page ${pageNumber} asked for`,
     );
-  });
+  }).toPass();
 }
 
 const unique = (values: string[]) => [...new Set(values)];
@@ -145,7 +136,7 @@ appTest(
     assert.equal(second.url.search, '?page=2&province=Punjab&city=Lahore&category=miller&tag=');
     // The list draws only what is near the screen: at its end stand the second page's listings.
     const lastOfSecond = text(second.body.listings.at(-1)?.companyName);
-    await eventually(async () => {
+    await expect(async () => {
       await search.getByTestId('search-results').evaluate((list) => {
         const scroller = list.scrollHeight > list.clientHeight ? list : (list.firstElementChild as HTMLElement);
         scroller.scrollTop = scroller.scrollHeight;
@@ -154,16 +145,16 @@ appTest(
         .getByTestId('listing-item')
         .evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')));
       assert.ok(drawn.includes(lastOfSecond), 'the last listing of page 2 is drawn');
-    });
+    }).toPass();
 
     await search.getByRole('button', { name: 'Remove Lahore' }).click();
-    await eventually(async () => assert.deepEqual(await chipTexts(search), ['Punjab', 'miller']));
-    await eventually(() =>
+    await expect(async () => assert.deepEqual(await chipTexts(search), ['Punjab', 'miller'])).toPass();
+    await expect(() =>
       assert.deepEqual(
         answers.slice(-1).map(({ url }) => url.search),
         ['?page=1&province=Punjab&city=&category=miller&tag='],
       ),
-    );
+    ).toPass();
     await search.getByTestId('filters-dot').waitFor();
 
     // The path was pushed screen by screen, and going back retraces it.
@@ -204,7 +195,7 @@ appTest(
     await filters.getByRole('combobox', { name: 'City' }).selectOption('Gujranwala');
     await filters.getByRole('button', { name: 'Apply Filters' }).click();
     await shown(search.getByTestId('filters-button'));
-    await eventually(async () => assert.deepEqual(await chipTexts(search), ['Punjab', 'Gujranwala', 'miller']));
+    await expect(async () => assert.deepEqual(await chipTexts(search), ['Punjab', 'Gujranwala', 'miller'])).toPass();
     assert.equal(answers.at(-1)?.url.search, '?page=1&province=Punjab&city=Gujranwala&category=miller&tag=');
 
     await search.getByTestId('filters-button').click();
@@ -215,15 +206,15 @@ appTest(
     await shown(panel.getByRole('button', { name: 'Clear', exact: true }));
     await keepScreenshot(page, 'directory-clear-panel');
     await panel.getByRole('button', { name: 'Cancel' }).click();
-    await eventually(async () => assert.equal(await panel.getByText('Are you sure').count(), 0));
+    await expect(async () => assert.equal(await panel.getByText('Are you sure').count(), 0)).toPass();
     await filters.getByRole('button', { name: 'Clear All' }).click();
     await shown(panel.getByRole('button', { name: 'Clear', exact: true }));
     await panel.getByRole('button', { name: 'Clear', exact: true }).click();
 
     await shown(search.getByTestId('filters-button'));
-    await eventually(async () => assert.deepEqual(await chipTexts(search), []));
+    await expect(async () => assert.deepEqual(await chipTexts(search), [])).toPass();
     assert.equal(await search.getByTestId('filters-dot').count(), 0);
-    await eventually(() => assert.equal(answers.at(-1)?.url.search, '?page=1&province=&city=&category=&tag='));
+    await expect(() => assert.equal(answers.at(-1)?.url.search, '?page=1&province=&city=&category=&tag=')).toPass();
   },
 );
 
@@ -250,7 +241,7 @@ appTest(
     assert.equal(await dots.count(), pictures.length);
     if (pictures.length > 1) {
       await dots.nth(1).click();
-      await eventually(async () => {
+      await expect(async () => {
         assert.equal(await dots.nth(1).getAttribute('aria-selected'), 'true');
         const inView = await details
           .getByTestId('details-pictures')
@@ -261,7 +252,7 @@ appTest(
               .map((image) => image.src),
           );
         assert.deepEqual(inView, [pictures[1]]);
-      });
+      }).toPass();
     }
 
     await details.getByTestId('header-share').click();
@@ -274,10 +265,10 @@ appTest(
     const settings = JSON.parse(stored.SAVE_SETTINGS ?? '[]') as Row | Row[];
     const contactNo = text((Array.isArray(settings) ? settings[0] : settings)?.contactNo);
     const expected = listingShareText(listing, contactNo);
-    await eventually(() => {
+    await expect(() => {
       assert.deepEqual(unique(carried(opened, 'https://wa.me/?text=')), [expected]);
       assert.deepEqual(carried(opened, 'sms:?body='), [expected]);
-    });
+    }).toPass();
     // Neither button takes the panel down; a tap on the backdrop does.
     assert.ok(await uncovered(panel.getByRole('button', { name: 'Share by SMS' })));
     await page.mouse.click(180, 100);
@@ -285,7 +276,7 @@ appTest(
 
     await details.getByTestId('listing-phones').getByTestId('contact-call').first().click();
     const first = phones(listing.phones)[0]!.replace(/\D/g, '').replace(/^0/, '92');
-    await eventually(() => assert.deepEqual(carried(opened, 'tel:'), [`+${first}`]));
+    await expect(() => assert.deepEqual(carried(opened, 'tel:'), [`+${first}`])).toPass();
   },
 );
 
@@ -299,11 +290,9 @@ appTest('an advertisement opens its listing by id, asked for without a token', a
 
   const details = page.getByTestId('listing-details').last();
   await shown(details.getByTestId('listing-company'));
-  const request = await eventually(() => {
-    const found = log.requests.find((r) => new URL(r.url).pathname.startsWith('/api/v1/listing/'));
-    assert.ok(found, 'the listing is asked for');
-    return found;
-  });
+  const listingRequest = () => log.requests.find((r) => new URL(r.url).pathname.startsWith('/api/v1/listing/'));
+  await expect.poll(listingRequest, { message: 'the listing is asked for' }).toBeTruthy();
+  const request = listingRequest()!;
   assert.equal(request.authorization, undefined);
   const id = decodeURIComponent(new URL(request.url).pathname.slice('/api/v1/listing/'.length));
   assert.ok(advertised.has(id), `listing ${id} is one of the advertised`);
@@ -327,7 +316,7 @@ appTest('"Buy Now" of a deal dials the deal\'s own number', async ({ page, conte
   await details.getByText(`Rate: ${String(Number(deal.rate))} PKR per ${text(deal.rateBagSize)} Kg`).waitFor();
   await keepScreenshot(page, 'directory-deal-details');
   await details.getByRole('button', { name: 'Buy Now' }).click();
-  await eventually(() => assert.deepEqual(carried(opened, 'tel:'), [text(deal.contactNo)]));
+  await expect(() => assert.deepEqual(carried(opened, 'tel:'), [text(deal.contactNo)])).toPass();
 });
 
 appTest('"Buy Now" of an equipment dials the operator', async ({ page, context, url }) => {
@@ -345,7 +334,7 @@ appTest('"Buy Now" of an equipment dials the operator', async ({ page, context, 
     .waitFor();
   await keepScreenshot(page, 'directory-equipment-details');
   await details.getByRole('button', { name: 'Buy Now' }).click();
-  await eventually(() => assert.deepEqual(carried(opened, 'tel:'), [operator.CONTACT_PHONE]));
+  await expect(() => assert.deepEqual(carried(opened, 'tel:'), [operator.CONTACT_PHONE])).toPass();
 });
 
 appTest(
@@ -367,10 +356,10 @@ appTest(
     await filters.getByRole('button', { name: 'Apply Filters' }).click();
 
     await shown(search.getByTestId('filters-button'));
-    await eventually(async () => assert.deepEqual(await chipTexts(search), ['Sindh', 'miller']));
-    await eventually(() =>
+    await expect(async () => assert.deepEqual(await chipTexts(search), ['Sindh', 'miller'])).toPass();
+    await expect(() =>
       assert.equal(answers.at(-1)?.url.search, '?page=1&province=Sindh&city=&category=miller&tag='),
-    );
+    ).toPass();
     await search.getByTestId('filters-button').click();
     await shown(filters.getByText('Apply Filters'));
     assert.deepEqual(

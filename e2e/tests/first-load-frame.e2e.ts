@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 
+import { expect } from '@playwright/test';
+
 import { recordScreens, screensSeen } from '../harness/app.js';
-import { eventually } from '../harness/eventually.js';
 import { appTest, keepScreenshot } from '../harness/fixture.js';
 
 // The pre-drawn frame carries the server's records of the day, says that it
@@ -33,10 +34,10 @@ appTest(
     }
 
     await page.goto('/');
-    await eventually(async () => assert.equal(await page.locator('div[data-tolvane-shell]').count(), 0));
+    await expect(async () => assert.equal(await page.locator('div[data-tolvane-shell]').count(), 0)).toPass();
     const provinces = page.getByTestId('province-buttons').getByRole('button');
-    await eventually(async () => assert.deepEqual(await provinces.allInnerTexts(), framed.provinces));
-    await eventually(async () => assert.equal(await page.locator(FIRST_CARD).first().innerText(), framed.deal));
+    await expect(async () => assert.deepEqual(await provinces.allInnerTexts(), framed.provinces)).toPass();
+    await expect(async () => assert.equal(await page.locator(FIRST_CARD).first().innerText(), framed.deal)).toPass();
     assert.equal(
       await page.getByRole('progressbar', { name: 'Loading' }).count(),
       0,
@@ -67,7 +68,7 @@ appTest(
 
     const rateList = shell.getByRole('tab').filter({ hasText: 'Rate List' });
     await tapOn(rateList);
-    await eventually(async () => assert.equal(await rateList.getAttribute('data-tolvane-kept'), ''));
+    await expect(async () => assert.equal(await rateList.getAttribute('data-tolvane-kept'), '')).toPass();
     await keepScreenshot(page, 'shell-tap-kept');
 
     release();
@@ -91,13 +92,13 @@ appTest(
     await recordScreens(page);
     await page.addInitScript(WATCH_HANDOVER);
     await page.goto('/');
-    await eventually(async () => assert.equal(await page.locator('div[data-tolvane-shell]').count(), 0));
+    await expect(async () => assert.equal(await page.locator('div[data-tolvane-shell]').count(), 0)).toPass();
     // What stood in the page once the change that took the frame away was done.
     const handover = await page.evaluate(() => (window as { __handover?: string }).__handover);
     assert.ok(handover?.includes('Home') && /PKR/.test(handover), `in place of the frame: ${handover}`);
     const provinces = page.getByTestId('province-buttons').getByRole('button');
-    await eventually(async () => assert.equal(await provinces.count(), 4));
-    await eventually(async () => assert.ok((await page.locator(FIRST_CARD).first().innerText()).includes('PKR')));
+    await expect(async () => assert.equal(await provinces.count(), 4)).toPass();
+    await expect(async () => assert.ok((await page.locator(FIRST_CARD).first().innerText()).includes('PKR'))).toPass();
     // The frame gives way to the home screen with its cards: no busy indicator, no empty home between them.
     const seen = await screensSeen(page);
     assert.equal(seen[0], 'navigation', seen.join(' → '));

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 
+import { expect } from '@playwright/test';
+
 import { TAB_LABELS, waitForStoredData } from '../harness/app.js';
-import { eventually } from '../harness/eventually.js';
 import { appTest, keepScreenshot } from '../harness/fixture.js';
 
 // What a slow phone gets first: a drawn frame in the page itself, and no
@@ -31,13 +32,13 @@ appTest(
     await page.goto('/');
     await page.getByRole('tablist').getByRole('tab', { name: 'Home' }).waitFor();
     // The frame's own tab bar may answer first: the app draws over it once its first draw is complete.
-    await eventually(async () =>
+    await expect(async () =>
       assert.equal(await page.locator('div[data-tolvane-shell]').count(), 0, 'the app drew over the frame'),
-    );
+    ).toPass();
     // The frame's copied style rules would override those of screens drawn later.
-    await eventually(async () =>
+    await expect(async () =>
       assert.equal(await page.locator('style[data-tolvane-shell]').count(), 0, "the frame's styles went with it"),
-    );
+    ).toPass();
   },
 );
 
@@ -81,7 +82,7 @@ appTest('the rice pictures are fetched only when their cards come near the scree
   assert.deepEqual(ricePictures(), [], 'no rice picture at start');
 
   await about.scrollIntoViewIfNeeded();
-  await eventually(() => assert.ok(ricePictures().length > 0, 'the shown card fetches its picture'));
+  await expect(() => assert.ok(ricePictures().length > 0, 'the shown card fetches its picture')).toPass();
   await page.getByTestId('rice-card-picture').first().waitFor();
   assert.ok(ricePictures().length < 10, `only the cards near the screen: ${ricePictures().length} of 10`);
 });
@@ -93,14 +94,16 @@ appTest(
     await waitForStoredData(page);
     const index = (pattern: RegExp) => log.requests.findIndex((request) => pattern.test(request.url));
     // The demo's deals strip holds a company named in Urdu.
-    await eventually(() => assert.ok(index(/NotoNastaliqUrdu[^/]*\.woff2$/) >= 0, 'the Urdu card fetched the font'));
+    await expect(() =>
+      assert.ok(index(/NotoNastaliqUrdu[^/]*\.woff2$/) >= 0, 'the Urdu card fetched the font'),
+    ).toPass();
     const font = index(/NotoNastaliqUrdu[^/]*\.woff2$/);
     for (const dataset of [/\/api\/v1\/deals\b/, /\/api\/v1\/equipment\b/, /\/api\/v1\/search\/provinces\b/]) {
       const asked = index(dataset);
       assert.ok(asked >= 0 && asked < font, `${dataset} asked before the font (${asked}, font ${font})`);
     }
-    await eventually(async () =>
+    await expect(async () =>
       assert.ok(await page.evaluate(() => document.fonts.check('20px nastaleeq', 'لاہور')), 'Nastaliq draws the Urdu'),
-    );
+    ).toPass();
   },
 );

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { expect } from '@playwright/test';
 import type { Locator, Page } from 'playwright-core';
 
 import {
@@ -11,7 +12,6 @@ import {
   uncovered,
   waitForStoredData,
 } from '../harness/app.js';
-import { eventually } from '../harness/eventually.js';
 import { appTest, keepScreenshot } from '../harness/fixture.js';
 
 type Row = Record<string, unknown>;
@@ -36,7 +36,8 @@ function tab(page: Page, label: string, selected?: boolean): Locator {
 
 /** The pictures a carousel or the drawer shows, once they have all loaded. */
 async function loadedPictures(area: Locator): Promise<string[]> {
-  return eventually(async () => {
+  let shown: string[] = [];
+  await expect(async () => {
     const pictures = await area.locator('img').evaluateAll((images) =>
       (images as HTMLImageElement[]).map((image) => ({
         src: image.src,
@@ -49,8 +50,9 @@ async function loadedPictures(area: Locator): Promise<string[]> {
       [],
       'every picture loads',
     );
-    return pictures.map((picture) => picture.src);
-  });
+    shown = pictures.map((picture) => picture.src);
+  }).toPass();
+  return shown;
 }
 
 function unique(values: string[]): string[] {
@@ -88,11 +90,10 @@ appTest('the home screen shows the first four provinces, the three strips and bo
     const records = storedList(stored, key);
     const strip = page.getByTestId(testId);
     const cards = strip.getByRole('button').filter({ hasNotText: /^View\s*More$/ });
-    const texts = await eventually(async () => {
-      const all = await cards.allInnerTexts();
-      assert.equal(all.length, Math.min(records.length, STRIP_LIMIT), `${testId} shows at most ${STRIP_LIMIT} cards`);
-      return all;
-    });
+    await expect(cards, `${testId} shows at most ${STRIP_LIMIT} cards`).toHaveCount(
+      Math.min(records.length, STRIP_LIMIT),
+    );
+    const texts = await cards.allInnerTexts();
     records.slice(0, STRIP_LIMIT).forEach((record, i) => {
       assert.ok(texts[i]?.includes(String(record[field])), `card ${i + 1} of ${testId} shows ${String(record[field])}`);
     });
@@ -118,11 +119,11 @@ appTest('"View More" on the deals and equipment strips opens their tabs', async 
     await tab(page, 'Home').click();
     const viewMore = page.getByTestId(testId).getByTestId('view-more');
     await viewMore.scrollIntoViewIfNeeded();
-    await eventually(async () => assert.ok(await uncovered(viewMore), 'home is shown'));
+    await expect(async () => assert.ok(await uncovered(viewMore), 'home is shown')).toPass();
     await viewMore.click();
     await tab(page, label, true).waitFor();
     await tab(page, 'Home', false).waitFor();
-    await eventually(async () => assert.equal(await uncovered(viewMore), false, 'home is left'));
+    await expect(async () => assert.equal(await uncovered(viewMore), false, 'home is left')).toPass();
   }
 });
 
@@ -166,24 +167,24 @@ appTest('a rice card opens the details of its variety, and back returns home', a
   assert.ok(((await text.textContent()) ?? '').length > 245, 'the description is shown whole');
   await page.getByTestId('rice-picture').waitFor();
   const moreRice = page.getByTestId('more-rice');
-  await eventually(async () =>
+  await expect(async () =>
     assert.deepEqual(await varietiesIn(moreRice), RICE_VARIETIES.slice(1), 'More Rice leaves the shown one out'),
-  );
+  ).toPass();
   assert.equal(await uncovered(aboutRice), false, 'home is left');
   await keepScreenshot(page, 'rice-details');
 
   // Another variety is shown in place, and the first one comes back into the carousel.
   await moreRice.getByRole('button', { name: 'Kainat 1121 Basmati' }).click();
   await text.getByText('Kainat 1121 Basmati', { exact: true }).waitFor();
-  await eventually(async () =>
+  await expect(async () =>
     assert.deepEqual(
       await varietiesIn(moreRice),
       RICE_VARIETIES.filter((name) => name !== 'Kainat 1121 Basmati'),
     ),
-  );
+  ).toPass();
 
   await page.getByRole('button', { name: 'Back' }).click();
-  await eventually(async () => assert.ok(await uncovered(aboutRice), 'home is shown again'));
+  await expect(async () => assert.ok(await uncovered(aboutRice), 'home is shown again')).toPass();
 });
 
 appTest('the advertisement handle opens the drawer with the demo pictures', async ({ page }) => {
@@ -201,17 +202,17 @@ appTest('the advertisement handle opens the drawer with the demo pictures', asyn
 
   await page.getByTestId('advertisement-tab').click();
   // Fully in view, not just sliding in.
-  await eventually(async () => assert.equal(await within(), 'all', 'the drawer is open'));
+  await expect(async () => assert.equal(await within(), 'all', 'the drawer is open')).toPass();
   // The drawer draws its content when it first opens, and the pictures are listed
   // from the bucket after that, so they may come a moment after the slide.
-  await eventually(async () => {
+  await expect(async () => {
     const pictures = unique(await loadedPictures(sidebar)).map((src) => decodeURIComponent(new URL(src).pathname));
     // The demo bucket's "sidebar" folder: its four files, not the archive folder inside it.
     assert.deepEqual(
       pictures,
       [1, 2, 3, 4].map((n) => `/v0/b/demo-tolvane.appspot.com/o/sidebar/offer-${n}.png`),
     );
-  });
+  }).toPass();
   await keepScreenshot(page, 'drawer');
 });
 

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { expect } from '@playwright/test';
 import type { Locator, Page } from 'playwright-core';
 
 import {
@@ -11,14 +12,13 @@ import {
   uncovered,
   waitForStoredData,
 } from '../harness/app.js';
-import { eventually } from '../harness/eventually.js';
 import { appTest, keepScreenshot } from '../harness/fixture.js';
 import { karachiWords } from '../harness/karachiTime.js';
 
 // What the user keeps on the phone: the last searches and the saved listings.
 
 async function shown(locator: Locator): Promise<void> {
-  await eventually(async () => assert.ok(await uncovered(locator), 'on top of the screen'));
+  await expect(async () => assert.ok(await uncovered(locator), 'on top of the screen')).toPass();
 }
 
 /** The search screen, opened from the home screen's search control. */
@@ -49,7 +49,7 @@ appTest(
     for (const text of ['Basmati', 'چاول', 'Lahore']) {
       await field().fill(text);
       await field().press('Enter');
-      await eventually(() => assert.equal(tags.at(-1), text));
+      await expect(() => assert.equal(tags.at(-1), text)).toPass();
     }
     await field().fill('');
     await field().focus();
@@ -58,9 +58,9 @@ appTest(
     await keepScreenshot(page, 'kept-recent-searches');
 
     await search.getByRole('button', { name: 'Search again for Basmati' }).click();
-    await eventually(() => assert.equal(tags.at(-1), 'Basmati'));
+    await expect(() => assert.equal(tags.at(-1), 'Basmati')).toPass();
     assert.equal(await field().inputValue(), 'Basmati');
-    await eventually(async () => assert.equal(await search.getByTestId('recent-searches').count(), 0));
+    await expect(async () => assert.equal(await search.getByTestId('recent-searches').count(), 0)).toPass();
 
     // A fresh start on the home screen (a reload would come back to the search).
     await page.goto('/');
@@ -70,7 +70,7 @@ appTest(
     await shown(search.getByText('Recent searches'));
     assert.deepEqual(await recentTexts(search), ['Basmati', 'Lahore', 'چاول']);
     await search.getByRole('button', { name: 'Clear recent searches' }).click();
-    await eventually(async () => assert.equal(await search.getByTestId('recent-searches').count(), 0));
+    await expect(async () => assert.equal(await search.getByTestId('recent-searches').count(), 0)).toPass();
 
     // A fresh start on the home screen (a reload would come back to the search).
     await page.goto('/');
@@ -94,11 +94,11 @@ appTest(
     await keepScreenshot(page, 'kept-listing-star');
     await details.getByRole('button', { name: 'Save listing' }).click();
     await shown(details.getByRole('button', { name: 'Remove from saved' }));
-    await eventually(async () => {
+    await expect(async () => {
       const root = JSON.parse((await readStorage(page)).root ?? '{}') as Record<string, string>;
       const saved = JSON.parse(root.savedListingsReducer ?? '{}') as { savedListings?: unknown[] };
       assert.deepEqual(saved.savedListings, [listing], 'the whole record is on the phone');
-    });
+    }).toPass();
 
     // Offline, from a fresh start: the list and the details come from the phone.
     await goOffline(context);
@@ -152,7 +152,7 @@ appTest(
     await page.reload();
     await details().getByText('مالک کا نام: Mian Khalid (new)').waitFor();
     assert.equal(await details().getByTestId('saved-data-notice').count(), 0);
-    await eventually(async () => assert.equal((await savedListings())?.[0]?.proprietorName, 'Mian Khalid (new)'));
+    await expect(async () => assert.equal((await savedListings())?.[0]?.proprietorName, 'Mian Khalid (new)')).toPass();
 
     // The server out of reach: the saved copy, and how old it is.
     await page.unroute(byId);
@@ -160,7 +160,7 @@ appTest(
     await page.reload();
     await details().getByText('مالک کا نام: Mian Khalid (new)').waitFor();
     const notice = details().getByTestId('saved-data-notice');
-    await eventually(async () => {
+    await expect(async () => {
       // The copy's time: when the server's copy came, in the last minutes of this test.
       const expected = new Set<string>();
       for (let at = savedAt; at <= Date.now() + 60_000; at += 30_000) {
@@ -168,7 +168,7 @@ appTest(
       }
       const text = ((await notice.textContent()) ?? '').replace(/\s+/g, ' ');
       assert.ok(expected.has(text), text);
-    });
+    }).toPass();
     await keepScreenshot(page, 'saved-listing-from-the-phone');
 
     // Taken down: said, and let go of.
@@ -177,9 +177,9 @@ appTest(
     await page.reload();
     await details().getByText('This listing is no longer available').waitFor();
     await details().getByRole('button', { name: 'Remove from saved' }).click();
-    await eventually(async () => assert.deepEqual(await savedListings(), []));
-    await eventually(async () =>
+    await expect(async () => assert.deepEqual(await savedListings(), [])).toPass();
+    await expect(async () =>
       assert.equal(await details().getByRole('button', { name: 'Remove from saved' }).count(), 0),
-    );
+    ).toPass();
   },
 );

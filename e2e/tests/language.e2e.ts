@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 
+import { expect } from '@playwright/test';
 import type { Page } from 'playwright-core';
 
 import { TAB_LABELS, waitForStoredData } from '../harness/app.js';
-import { eventually } from '../harness/eventually.js';
 import { appTest, keepScreenshot } from '../harness/fixture.js';
 
 const URDU_TABS = ['سودے', 'مشینری', 'ہوم', 'ریٹ لسٹ', 'مزید'];
@@ -47,7 +47,7 @@ appTest(
     assert.deepEqual(await menuTexts(page), ENGLISH_MENU);
 
     await choose(page, 'اردو');
-    await eventually(async () => assert.deepEqual((await tabs(page)).labels, URDU_TABS));
+    await expect(async () => assert.deepEqual((await tabs(page)).labels, URDU_TABS)).toPass();
     assert.deepEqual(await direction(page), ['rtl', 'ur']);
     // The tab bar starts at the right: the first tab stands rightmost, home in the middle.
     const { lefts } = await tabs(page);
@@ -59,7 +59,7 @@ appTest(
 
     await page.reload();
     await waitForStoredData(page);
-    await eventually(async () => assert.deepEqual((await tabs(page)).labels, URDU_TABS));
+    await expect(async () => assert.deepEqual((await tabs(page)).labels, URDU_TABS)).toPass();
     assert.deepEqual(await direction(page), ['rtl', 'ur']);
     await page.goto('/more');
     assert.deepEqual(await menuTexts(page), URDU_MENU);
@@ -74,7 +74,7 @@ appTest(
     assert.ok(row.pictureLeft > row.textLeft, 'the picture stands at the right, before the text');
 
     await choose(page, 'English');
-    await eventually(async () => assert.deepEqual((await tabs(page)).labels, TAB_LABELS));
+    await expect(async () => assert.deepEqual((await tabs(page)).labels, TAB_LABELS)).toPass();
     assert.deepEqual(await direction(page), ['ltr', 'en']);
     await page.goBack();
     assert.deepEqual(await menuTexts(page), ENGLISH_MENU);
@@ -91,7 +91,7 @@ appTest(
   async ({ page }) => {
     await page.goto('/');
     await waitForStoredData(page);
-    await eventually(async () => assert.deepEqual((await tabs(page)).labels, URDU_TABS));
+    await expect(async () => assert.deepEqual((await tabs(page)).labels, URDU_TABS)).toPass();
     assert.deepEqual(await direction(page), ['rtl', 'ur']);
   },
   { context: { locale: 'ur-PK' } },

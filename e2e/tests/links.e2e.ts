@@ -4,7 +4,6 @@ import { expect } from '@playwright/test';
 import type { Page } from 'playwright-core';
 
 import { uncovered } from '../harness/app.js';
-import { eventually } from '../harness/eventually.js';
 import { appTest, keepScreenshot, type PageLog } from '../harness/fixture.js';
 
 type Row = Record<string, unknown>;
@@ -67,7 +66,7 @@ for (const cold of COLD_LINKS) {
       const entries = cold.entries(await answer);
       assert.ok(entries.length > 0, `the demo server answers ${cold.asks} with entries`);
       await screen.getByTestId(cold.entry).first().waitFor();
-      await eventually(async () => assert.equal(await screen.getByTestId('list-busy').count(), 0));
+      await expect(async () => assert.equal(await screen.getByTestId('list-busy').count(), 0)).toPass();
       assert.equal(sentTo(log, cold.asks).length, 1);
       assert.ok(sentTo(log, cold.asks)[0]!.authorization?.startsWith('Bearer '));
       if (cold.screen === 'search-screen') {
@@ -91,8 +90,8 @@ appTest(
     await item.click();
 
     const details = page.getByTestId('listing-details').last();
-    await eventually(async () => assert.ok(await uncovered(details.getByTestId('listing-company'))));
-    await eventually(() => assert.equal(new URL(page.url()).searchParams.get('listingId'), String(first.id)));
+    await expect(async () => assert.ok(await uncovered(details.getByTestId('listing-company')))).toPass();
+    await expect(() => assert.equal(new URL(page.url()).searchParams.get('listingId'), String(first.id))).toPass();
     assert.equal(page.url().includes('item='), false, 'the record stays out of the address');
     const byId = `/api/v1/listing/${encodeURIComponent(String(first.id))}`;
     assert.equal(sentTo(log, byId).length, 0, 'the record handed over is shown as it is');

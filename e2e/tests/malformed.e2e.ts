@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 
+import { expect } from '@playwright/test';
 import type { Locator, Page, Route } from 'playwright-core';
 
-import { eventually } from '../harness/eventually.js';
 import { appTest, keepScreenshot } from '../harness/fixture.js';
 
 // Every content answer the app reads, replaced by odd bodies through route
@@ -137,7 +137,7 @@ function visitor(page: Page, hits: Hits, entriesExpected: boolean) {
   const count = (key: string) => hits.get(key) ?? 0;
   /** Waits until the odd answer under `key` has been given once more than `before`. */
   const answeredAgain = (key: string, before: number) =>
-    eventually(() => assert.ok(count(key) > before, `${key} was asked for`));
+    expect(() => assert.ok(count(key) > before, `${key} was asked for`)).toPass();
 
   return {
     /**
@@ -280,11 +280,11 @@ appTest(
     await panel.getByRole('button', { name: 'Share by WhatsApp' }).click();
     await panel.getByRole('button', { name: 'Share by SMS' }).click();
 
-    await eventually(() => {
+    await expect(() => {
       const texts = handed.map((address) => decodeURIComponent(address.replace(/^[^=]*=/, '')));
       assert.equal(texts.length >= 2, true, 'WhatsApp and the SMS composer were opened');
       for (const text of texts) assert.ok(text.includes('\nCompany: Broken \ufffd name\n'), text);
-    });
+    }).toPass();
     assert.deepEqual(log.pageErrors, []);
     assert.equal(await page.getByRole('alert').count(), 0, 'no alert');
   },
@@ -312,12 +312,12 @@ appTest(
     await current(page, 'search-screen').waitFor();
 
     const whole = '?page=1&province=Broken%20%EF%BF%BD&city=Town%20%EF%BF%BD&category=miller&tag=';
-    await eventually(() =>
+    await expect(() =>
       assert.ok(
         log.requests.some((request) => request.url.endsWith(`/api/v1/search${whole}`)),
         'the search is sent',
       ),
-    );
+    ).toPass();
     assert.match(page.url(), /\/listing\/search\?.*province=Broken%20%EF%BF%BD/);
     assert.deepEqual(log.pageErrors, []);
   },

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 
+import { expect } from '@playwright/test';
 import type { Locator, Page } from 'playwright-core';
 
 import { storedList, uncovered, waitForStoredData } from '../harness/app.js';
-import { eventually } from '../harness/eventually.js';
 import { appTest, keepScreenshot } from '../harness/fixture.js';
 
 type Row = Record<string, unknown>;
@@ -80,7 +80,7 @@ for (const list of LISTS) {
       const text = (await cards.nth(index).textContent()) ?? '';
       for (const line of list.lines(record)) assert.ok(text.includes(line), `card ${index + 1} shows ${line}: ${text}`);
     }
-    await eventually(async () => assert.ok(await uncovered(cards.first()), 'the first card is in sight'));
+    await expect(async () => assert.ok(await uncovered(cards.first()), 'the first card is in sight')).toPass();
     await keepScreenshot(page, list.picture);
   });
 }
@@ -96,9 +96,9 @@ appTest(
 
     // Scrolled down a little, so that "as it was" means something; the list
     // draws its next cards after the first screenful.
-    await eventually(async () => assert.ok((await list.evaluate((element) => element.scrollHeight)) > 1000));
+    await expect(async () => assert.ok((await list.evaluate((element) => element.scrollHeight)) > 1000)).toPass();
     await list.evaluate((element) => void (element.scrollTop = 250));
-    await eventually(async () => assert.equal(await list.evaluate((element) => element.scrollTop), 250));
+    await expect(async () => assert.equal(await list.evaluate((element) => element.scrollTop), 250)).toPass();
     // The fourth card: in sight at that place now that each card carries its
     // Call and WhatsApp buttons.
     const target = deals[3] as Row;
@@ -106,16 +106,16 @@ appTest(
       .getByTestId('offer-card')
       .filter({ hasText: `Price: ${shortest(target.rate)} PKR` })
       .first();
-    await eventually(async () => assert.ok(await uncovered(card), 'the fourth deal is in sight'));
+    await expect(async () => assert.ok(await uncovered(card), 'the fourth deal is in sight')).toPass();
     await card.click();
 
     await page.getByText('Details', { exact: true }).waitFor();
     await page.getByText(String(target.companyName)).filter({ visible: true }).first().waitFor();
     await tab(page, 'Deals', true).waitFor();
-    await eventually(async () => assert.equal(await uncovered(list), false, 'the details cover the list'));
+    await expect(async () => assert.equal(await uncovered(list), false, 'the details cover the list')).toPass();
 
     await page.getByRole('button', { name: 'Back' }).first().click();
-    await eventually(async () => assert.ok(await uncovered(list), 'the list is shown again'));
+    await expect(async () => assert.ok(await uncovered(list), 'the list is shown again')).toPass();
     assert.equal(await list.evaluate((element) => element.scrollTop), 250, 'at the same place');
     await tab(page, 'Deals', true).waitFor();
   },
@@ -131,11 +131,11 @@ appTest('an equipment card opens its details inside the equipment tab', async ({
 
   await page.getByText('Details', { exact: true }).waitFor();
   await tab(page, 'Equipments', true).waitFor();
-  await eventually(async () => assert.equal(await uncovered(list), false, 'the details cover the list'));
+  await expect(async () => assert.equal(await uncovered(list), false, 'the details cover the list')).toPass();
   await page.getByText(String(first.name)).filter({ visible: true }).first().waitFor();
 
   await page.getByRole('button', { name: 'Back' }).first().click();
-  await eventually(async () => assert.ok(await uncovered(list), 'the list is shown again'));
+  await expect(async () => assert.ok(await uncovered(list), 'the list is shown again')).toPass();
 });
 
 // Counts, from the tap on, the most cards the list ever holds in the page,
@@ -254,7 +254,7 @@ appTest(
     const before = asked().length;
     await refresh.click();
     await screen.getByTestId('offer-card').first().getByText('Refreshed 1').waitFor();
-    await eventually(async () => assert.ok(await refresh.isEnabled(), 'the button is back'));
+    await expect(async () => assert.ok(await refresh.isEnabled(), 'the button is back')).toPass();
     await refresh.tap();
     await screen.getByTestId('offer-card').first().getByText('Refreshed 2').waitFor();
     assert.equal(asked().length, before + 2);

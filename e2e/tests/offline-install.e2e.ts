@@ -4,10 +4,10 @@ import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { expect } from '@playwright/test';
 import type { Page } from 'playwright-core';
 
 import { NOT_CONNECTED, storedList, waitForStoredData } from '../harness/app.js';
-import { eventually } from '../harness/eventually.js';
 import { appTest, keepScreenshot } from '../harness/fixture.js';
 import { ROOT } from '../harness/paths.js';
 import { startContentServer } from '../harness/server.js';
@@ -113,7 +113,7 @@ appTest(
       await homeShows(page, stored);
 
       // The new build's worker takes over, holding the new code.
-      await eventually(async () => assert.deepEqual(await workerState(page), NEW_WORKER_IN_CHARGE));
+      await expect(async () => assert.deepEqual(await workerState(page), NEW_WORKER_IN_CHARGE)).toPass();
       assert.ok(firstWorker, 'the first visit had a worker');
 
       await context.setOffline(true);

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 
+import { expect } from '@playwright/test';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { storedList, waitForStoredData } from '../harness/app.js';
-import { eventually } from '../harness/eventually.js';
 import { appTest, keepScreenshot } from '../harness/fixture.js';
 
 type Row = Record<string, unknown>;
@@ -87,7 +87,7 @@ appTest(
     await screen.getByTestId('history-chart').locator('svg').first().waitFor();
 
     const rows = screen.getByTestId('history-row');
-    await eventually(async () => assert.equal(await rows.count(), 7));
+    await expect(async () => assert.equal(await rows.count(), 7)).toPass();
     const cells = async (index: number) => (await rows.nth(index).innerText()).split(/\s+/);
     const today = karachiDay(new Date());
     const yesterday = karachiDay(new Date(Date.now() - 86_400_000));
@@ -95,9 +95,9 @@ appTest(
 
     await screen.getByTestId('history-section').selectOption({ label: 'Paddy' });
     const previous = entry.previous as Row;
-    await eventually(async () =>
+    await expect(async () =>
       assert.deepEqual(await cells(0), [today, String(entry.paddyMin), String(entry.paddyMax)]),
-    );
+    ).toPass();
     assert.deepEqual(await cells(1), [yesterday, String(previous.paddyMin), String(previous.paddyMax)]);
     await keepScreenshot(page, 'rate-history');
   },
@@ -122,7 +122,7 @@ appTest(
     await cards(page).nth(2).getByRole('button', { name: 'Pin to top' }).click();
     await page.getByRole('button', { name: 'Share rates' }).click();
     await page.getByTestId('share-panel').getByRole('button', { name: 'Share by WhatsApp' }).click();
-    await eventually(async () => assert.equal(texts.length, 1));
+    await expect(async () => assert.equal(texts.length, 1)).toPass();
     const lines = texts[0]!.trimEnd().split('\n');
     assert.equal(lines[0], `Tolvane Rate List ${karachiDay(new Date(String(rates[0]!.updatedAt)))}`);
     const shownOrder = [rates[2]!, ...rates.filter((_, i) => i !== 2)];
@@ -145,21 +145,21 @@ appTest(
 appTest('pinned varieties stand first, in pin order, and stay pinned after a reload', async ({ page }) => {
   const rates = await openRateList(page);
   await cards(page).nth(2).getByRole('button', { name: 'Pin to top' }).click();
-  await eventually(async () => assert.equal((await names(page, 1))[0], rates[2]!.engName));
+  await expect(async () => assert.equal((await names(page, 1))[0], rates[2]!.engName)).toPass();
   // Now third, after the one pinned.
   await cards(page).nth(2).getByRole('button', { name: 'Pin to top' }).click();
   const expected = [rates[2]!, rates[1]!, rates[0]!].map((entry) => String(entry.engName));
-  await eventually(async () => assert.deepEqual(await names(page, 3), expected));
+  await expect(async () => assert.deepEqual(await names(page, 3), expected)).toPass();
 
   await page.reload();
   await cards(page).first().waitFor();
-  await eventually(async () => assert.deepEqual(await names(page, 3), expected));
+  await expect(async () => assert.deepEqual(await names(page, 3), expected)).toPass();
   assert.equal(await cards(page).first().getByRole('button', { name: 'Unpin' }).count(), 1);
   await cards(page).first().getByRole('button', { name: 'Unpin' }).click();
-  await eventually(async () =>
+  await expect(async () =>
     assert.deepEqual(
       await names(page, 2),
       [rates[1]!, rates[0]!].map((entry) => String(entry.engName)),
     ),
-  );
+  ).toPass();
 });

@@ -1,24 +1,15 @@
 import assert from 'node:assert/strict';
 
+import { expect } from '@playwright/test';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { lahoreMillers, storedList, uncovered, waitForStoredData } from '../harness/app.js';
-import { eventually } from '../harness/eventually.js';
 import { appTest, keepScreenshot } from '../harness/fixture.js';
+import { handedOver } from '../harness/network.js';
 
 // "Call" and "WhatsApp" of the directory and the deals, against the demo
 // server's listings. Chromium hands a tel: address to no application and takes
 // no more input on the page afterwards, so each test dials last.
-
-/** Addresses the page hands to other applications: everything that is not the content server. */
-function handedOver(context: BrowserContext, origin: string): string[] {
-  const opened: string[] = [];
-  context.on('request', (request) => {
-    const url = request.url();
-    if (!url.startsWith(origin) && !url.startsWith('data:') && !url.startsWith('blob:')) opened.push(url);
-  });
-  return opened;
-}
 
 /** The demo's phone texts (a JSON array, a comma list or one number), in international form. */
 function international(phones: unknown): string[] {
@@ -28,12 +19,12 @@ function international(phones: unknown): string[] {
 }
 
 async function shown(locator: Locator): Promise<void> {
-  await eventually(async () => assert.ok(await uncovered(locator), 'on top of the screen'));
+  await expect(async () => assert.ok(await uncovered(locator), 'on top of the screen')).toPass();
 }
 
 /** wa.me opens in a tab of its own; the user comes back to the app's. */
 async function backToApp(page: Page, context: BrowserContext): Promise<void> {
-  await eventually(() => assert.ok(context.pages().length > 1, 'WhatsApp opened in a tab of its own'));
+  await expect(() => assert.ok(context.pages().length > 1, 'WhatsApp opened in a tab of its own')).toPass();
   for (const other of context.pages()) if (other !== page) await other.close();
   await page.bringToFront();
 }
@@ -51,7 +42,7 @@ appTest(
     await keepScreenshot(page, 'reach-search-results');
 
     await search.getByTestId('contact-whatsapp').nth(single).click();
-    await eventually(() => assert.deepEqual(opened, [`https://wa.me/${drawn[single]![0]}`]));
+    await expect(() => assert.deepEqual(opened, [`https://wa.me/${drawn[single]![0]}`])).toPass();
     await backToApp(page, context);
     assert.equal(await page.getByTestId('number-chooser').count(), 0, 'one number needs no chooser');
 
@@ -67,7 +58,7 @@ appTest(
       .getByRole('button', { name: /^WhatsApp / })
       .last()
       .click();
-    await eventually(() => assert.equal(opened.at(-1), `https://wa.me/${drawn[several]!.at(-1)}`));
+    await expect(() => assert.equal(opened.at(-1), `https://wa.me/${drawn[several]!.at(-1)}`)).toPass();
     await backToApp(page, context);
     assert.equal(await page.getByTestId('number-chooser').count(), 0, 'the chooser closes with its choice');
 
@@ -77,7 +68,7 @@ appTest(
       .getByRole('button', { name: /^Call / })
       .first()
       .click();
-    await eventually(() => assert.equal(opened.at(-1), `tel:+${drawn[several]![0]}`));
+    await expect(() => assert.equal(opened.at(-1), `tel:+${drawn[several]![0]}`)).toPass();
   },
 );
 
@@ -96,10 +87,10 @@ appTest("a listing's details: each number has its own WhatsApp and Call", async 
   await phones.scrollIntoViewIfNeeded();
   await keepScreenshot(page, 'reach-listing-phones');
   await phones.getByTestId('contact-whatsapp').nth(1).click();
-  await eventually(() => assert.deepEqual(opened, [`https://wa.me/${numbers[1]}`]));
+  await expect(() => assert.deepEqual(opened, [`https://wa.me/${numbers[1]}`])).toPass();
   await backToApp(page, context);
   await phones.getByTestId('contact-call').first().click();
-  await eventually(() => assert.equal(opened.at(-1), `tel:+${numbers[0]}`));
+  await expect(() => assert.equal(opened.at(-1), `tel:+${numbers[0]}`)).toPass();
 });
 
 appTest("a deal card and its details reach the deal's own number", async ({ page, context, url }) => {
@@ -115,12 +106,12 @@ appTest("a deal card and its details reach the deal's own number", async ({ page
   await shown(deals.getByTestId('offer-card').first());
   await keepScreenshot(page, 'reach-deal-cards');
   await deals.getByTestId('contact-whatsapp').first().click();
-  await eventually(() => assert.deepEqual(opened, [`https://wa.me/${number}`]));
+  await expect(() => assert.deepEqual(opened, [`https://wa.me/${number}`])).toPass();
   await backToApp(page, context);
 
   await deals.getByTestId('offer-card').first().click();
   const details = page.getByTestId('deal-details').last();
   await shown(details.getByTestId('deal-item'));
   await details.getByTestId('contact-call').click();
-  await eventually(() => assert.equal(opened.at(-1), `tel:+${number}`));
+  await expect(() => assert.equal(opened.at(-1), `tel:+${number}`)).toPass();
 });

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { expect } from '@playwright/test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import {
@@ -13,7 +14,6 @@ import {
   storedList,
   waitForStoredData,
 } from '../harness/app.js';
-import { eventually } from '../harness/eventually.js';
 import { appTest } from '../harness/fixture.js';
 
 type Row = Record<string, unknown>;
@@ -178,13 +178,13 @@ appTest('an offline start after downloads of 5,600 long deals shows the last dow
   const storedDeals = async () => storedList(await readStorage(page), 'SAVE_DEALS');
 
   await page.goto('/');
-  await eventually(async () => assert.equal((await storedDeals())[0]?.item?.toString().split(' ')[0], 'Monday'));
+  await expect(async () => assert.equal((await storedDeals())[0]?.item?.toString().split(' ')[0], 'Monday')).toPass();
   const size = JSON.stringify(await storedDeals()).length;
   assert.ok(size > 2_700_000, `the deals take ${size} characters`);
 
   tag = 'Tuesday';
   await page.reload();
-  await eventually(async () => assert.equal((await storedDeals())[0]?.item?.toString().split(' ')[0], 'Tuesday'));
+  await expect(async () => assert.equal((await storedDeals())[0]?.item?.toString().split(' ')[0], 'Tuesday')).toPass();
   const raw = await readRawStorage(page);
   assert.ok(Math.max(...Object.values(raw).map((value) => Buffer.byteLength(value))) <= 1_000_000);
   assert.ok(raw.root !== undefined && raw.SAVE_PRICE_LIST !== undefined, 'the other data is kept');

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { expect } from '@playwright/test';
 import type { Page } from 'playwright-core';
 
 import {
@@ -14,7 +15,6 @@ import {
   screensSeen,
   waitForStoredData,
 } from '../harness/app.js';
-import { eventually } from '../harness/eventually.js';
 import { LAHORE, appTest, type PageLog } from '../harness/fixture.js';
 
 // Each dataset: its address on the content server, and where the store keeps it.
@@ -60,7 +60,7 @@ function issuedTokens(page: Page, url: string): () => string[] {
 
 /** Every dataset was asked for with the bearer token of one of the page's own logins. */
 async function assertRefreshed(log: PageLog, tokens: () => string[], from = 0): Promise<void> {
-  await eventually(() => {
+  await expect(() => {
     const sent = log.requests.slice(from);
     for (const path of DATASET_PATHS) {
       const requests = sent.filter((request) => pathOf(request.url) === path);
@@ -72,7 +72,7 @@ async function assertRefreshed(log: PageLog, tokens: () => string[], from = 0): 
         );
       }
     }
-  });
+  }).toPass();
 }
 
 /**
@@ -82,14 +82,14 @@ async function assertRefreshed(log: PageLog, tokens: () => string[], from = 0): 
  */
 async function assertRootHolds(page: Page, stored: Record<string, string>): Promise<void> {
   assert.equal(stored['persist:root'], undefined);
-  await eventually(async () => {
+  await expect(async () => {
     const root = JSON.parse((await readStorage(page)).root ?? '{}') as Record<string, string>;
     assert.ok('locationReducer' in root && 'downloadsReducer' in root, 'root holds the position and download times');
     for (const { slice, field } of Object.values(DATASETS)) {
       const saved = JSON.parse(root[slice] ?? '{}') as Record<string, unknown>;
       assert.ok(!(field in saved), `root holds no second copy of ${slice}.${field}`);
     }
-  });
+  }).toPass();
 }
 
 appTest(
@@ -98,7 +98,9 @@ appTest(
     await recordScreens(page);
     await page.addInitScript(FAILING_READS);
     await page.goto('/');
-    await eventually(async () => assert.ok((await screensSeen(page)).includes('navigation'), 'the tab bar is shown'));
+    await expect(async () =>
+      assert.ok((await screensSeen(page)).includes('navigation'), 'the tab bar is shown'),
+    ).toPass();
 
     // Offline, the saved copy is the only source of data: a navigation drawn
     // before it was restored would show a home screen without provinces. A
@@ -107,7 +109,9 @@ appTest(
     await page.evaluate(() => sessionStorage.setItem('failReads', JSON.stringify({ root: 1 })));
     await goOffline(context);
     await page.reload();
-    await eventually(async () => assert.ok((await screensSeen(page)).includes('home:provinces'), 'provinces shown'));
+    await expect(async () =>
+      assert.ok((await screensSeen(page)).includes('home:provinces'), 'provinces shown'),
+    ).toPass();
     const seen = await screensSeen(page);
     const story = `after a reload: ${seen.join(' → ')}`;
     assert.equal(seen[0], 'busy', story);
@@ -157,10 +161,10 @@ appTest('takes one position fix and keeps it in the saved store', async ({ page 
     };
   })();`);
   await page.goto('/');
-  await eventually(async () => {
+  await expect(async () => {
     const root = JSON.parse((await readStorage(page)).root ?? '{}') as Record<string, string>;
     assert.deepEqual(JSON.parse(root.locationReducer ?? '{}'), LAHORE);
-  });
+  }).toPass();
   const requests = await page.evaluate(
     () => (window as unknown as { __positionRequests: unknown[] }).__positionRequests,
   );

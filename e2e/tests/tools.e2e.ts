@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 
+import { expect } from '@playwright/test';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { dismissAlerts, goOffline, NOT_CONNECTED, storedList, uncovered, waitForStoredData } from '../harness/app.js';
-import { eventually } from '../harness/eventually.js';
 import { appTest, keepScreenshot, LAHORE } from '../harness/fixture.js';
 
 // The demo's own operator settings (app.config.ts), which the web build of the tests keeps.
@@ -41,8 +41,6 @@ function capturedOpenings(context: BrowserContext): string[] {
     const url = request.url();
     if (/^(tel|mailto|sms|whatsapp):/.test(url) || /facebook\.com|twitter\.com/.test(url)) seen.push(url);
   });
-  // Nothing leaves the test machine.
-  void context.route(/facebook\.com|twitter\.com/, (route) => route.abort('blockedbyclient'));
   return seen;
 }
 
@@ -60,10 +58,10 @@ appTest('every menu entry opens its screen in the More tab, and back returns to 
   for (const [entry, title] of MENU_ENTRIES) {
     await page.getByTestId('menu-entry').filter({ hasText: entry }).click();
     const header = page.getByText(title, { exact: true }).last();
-    await eventually(async () => assert.ok(await uncovered(header), `${entry} opens "${title}"`));
+    await expect(async () => assert.ok(await uncovered(header), `${entry} opens "${title}"`)).toPass();
     assert.ok(await page.getByRole('tablist').isVisible(), 'the tab bar stays');
     await page.getByRole('button', { name: 'Back' }).last().click();
-    await eventually(async () => assert.ok(await uncovered(firstEntry), `back from ${title} returns to the menu`));
+    await expect(async () => assert.ok(await uncovered(firstEntry), `back from ${title} returns to the menu`)).toPass();
   }
 });
 
@@ -147,7 +145,7 @@ appTest('a conversion shows its result with its own code, also after the to-pick
   const from = current(page, 'from-picker');
   const to = current(page, 'to-picker');
   // The pickers list the demo's currencies by name.
-  await eventually(async () => assert.ok((await to.locator('option').count()) > 10, 'the currency list came'));
+  await expect(async () => assert.ok((await to.locator('option').count()) > 10, 'the currency list came')).toPass();
   const names = await to.locator('option').allInnerTexts();
   assert.deepEqual(
     names,
@@ -185,7 +183,7 @@ appTest(
     await page.getByTestId('menu-entry').filter({ hasText: 'Currency Converter' }).click();
     const from = current(page, 'from-picker');
     const to = current(page, 'to-picker');
-    await eventually(async () => assert.ok((await to.locator('option').count()) > 10, 'the currency list came'));
+    await expect(async () => assert.ok((await to.locator('option').count()) > 10, 'the currency list came')).toPass();
     const swap = current(page, 'currency-screen').getByRole('button', { name: 'Swap currencies' });
     const convert = current(page, 'currency-screen').getByRole('button', { name: 'Convert' });
     const parts = [current(page, 'conversion-result'), current(page, 'amount-input'), from, swap, to, convert];
@@ -229,13 +227,13 @@ appTest('the news list opens the details of an item', async ({ page }) => {
   await cards.first().waitFor();
   assert.ok((await cards.count()) >= 5, 'the demo news are listed');
   const title = await cards.first().locator('div[dir="auto"]').first().innerText();
-  await eventually(async () => {
+  await expect(async () => {
     const pictures = await cards
       .first()
       .locator('img')
       .evaluateAll((images) => (images as HTMLImageElement[]).map((image) => image.complete && image.naturalWidth > 0));
     assert.deepEqual(pictures, [true], 'the card picture loads');
-  });
+  }).toPass();
   // Published at 19:30 UTC on the 20th: the 21st in Karachi.
   await cards.nth(1).getByText('21-12-2026', { exact: true }).waitFor();
   await keepScreenshot(page, 'news');
@@ -248,12 +246,12 @@ appTest('the news list opens the details of an item', async ({ page }) => {
   assert.match(await details.innerText(), /\d\d-\d\d-\d{4}/, 'the date shows as DD-MM-YYYY');
   await keepScreenshot(page, 'news-details');
   await details.getByRole('button', { name: 'Back' }).click();
-  await eventually(async () => assert.ok(await uncovered(cards.first()), 'back returns to the list'));
+  await expect(async () => assert.ok(await uncovered(cards.first()), 'back returns to the list')).toPass();
 
   // The last demo item has no picture: its details show the server's placeholder.
   await cards.last().getByRole('button', { name: 'See More' }).click();
   const placeholder = current(page, 'news-details-screen').locator('img');
-  await eventually(async () => {
+  await expect(async () => {
     const [picture] = await placeholder.evaluateAll((images) =>
       (images as HTMLImageElement[]).map((image) => ({
         src: image.src,
@@ -262,7 +260,7 @@ appTest('the news list opens the details of an item', async ({ page }) => {
     );
     assert.match(picture?.src ?? '', /\/media\/placeholder\.png$/);
     assert.ok(picture?.loaded, 'the placeholder loads');
-  });
+  }).toPass();
 });
 
 /** Waits until the element and what holds it have finished their animations (a fade-in). */
@@ -318,11 +316,11 @@ appTest('the gallery grid opens a picture large and closes it', async ({ page })
       await viewer.getByRole('button', { name: 'Close' }).click();
     } else {
       // The viewer listens once it has faded in; until then a key or a swipe is let go.
-      await eventually(async () => {
+      await expect(async () => {
         if (close === 'back key') await page.keyboard.press('Escape');
         else await swipeDown(page, viewer);
         assert.equal(await viewer.count(), 0, `the ${close} closes the viewer`);
-      });
+      }).toPass();
     }
     await viewer.waitFor({ state: 'detached' });
     assert.ok(await uncovered(thumbnails.first()), `closed by its ${close}, the grid is back`);
@@ -376,7 +374,7 @@ appTest('the contact page calls, writes e-mail and opens the social pages', asyn
   for (const [press, address] of steps) {
     const before = opened.length;
     await press();
-    await eventually(async () => assert.deepEqual(opened.slice(before, before + 1), [address]));
+    await expect(async () => assert.deepEqual(opened.slice(before, before + 1), [address])).toPass();
   }
   assert.equal(await page.getByRole('alert').count(), 0, 'no alert');
   await contact.getByText('Address', { exact: true }).waitFor();
@@ -387,8 +385,8 @@ appTest('the menu offers the Facebook page and a call to get listed', async ({ p
   const stored = await openMenu(page);
   assert.ok(storedList(stored, 'SAVE_ADVERTISEMENT').length > 0);
   await page.getByTestId('menu-entry').filter({ hasText: 'Like us on facebook' }).click();
-  await eventually(async () => assert.deepEqual(opened, [FACEBOOK_PAGE_URL]));
+  await expect(async () => assert.deepEqual(opened, [FACEBOOK_PAGE_URL])).toPass();
   await page.getByRole('button', { name: 'Get Listed Now' }).click();
-  await eventually(async () => assert.deepEqual(opened, [FACEBOOK_PAGE_URL, `tel:${CONTACT_PHONE}`]));
+  await expect(async () => assert.deepEqual(opened, [FACEBOOK_PAGE_URL, `tel:${CONTACT_PHONE}`])).toPass();
   assert.equal(await page.getByRole('alert').count(), 0, 'no alert');
 });

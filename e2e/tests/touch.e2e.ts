@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 
+import { expect } from '@playwright/test';
 import type { CDPSession, Page } from 'playwright-core';
 
 import { storedList, waitForStoredData } from '../harness/app.js';
-import { eventually } from '../harness/eventually.js';
 import { appTest, keepScreenshot } from '../harness/fixture.js';
 
 // A phone: besides the screen and touch, a browser that widens its layout
@@ -110,14 +110,14 @@ appTest(
     const width = page.viewportSize()?.width ?? 360;
     const sidebar = page.getByTestId('sidebar');
     await page.getByTestId('advertisement-tab').tap();
-    await eventually(async () => {
+    await expect(async () => {
       const box = await sidebar.boundingBox();
       assert.ok(box && box.width > 0, 'the drawer is shown');
       assert.ok(
         box.x >= -0.5 && box.x + box.width <= width + 0.5,
         `the drawer is fully in view: ${JSON.stringify(box)}`,
       );
-    });
+    }).toPass();
     await assertFits(page, 'the open drawer');
   },
   PHONE,

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { expect } from '@playwright/test';
 import type { Locator, Page } from 'playwright-core';
 
 import {
@@ -12,7 +13,6 @@ import {
   uncovered,
   waitForStoredData,
 } from '../harness/app.js';
-import { eventually } from '../harness/eventually.js';
 import { appTest } from '../harness/fixture.js';
 
 // The installed web app and a browser tab share one storage: two pages of
@@ -21,7 +21,7 @@ import { appTest } from '../harness/fixture.js';
 type Row = Record<string, unknown>;
 
 async function shown(locator: Locator): Promise<void> {
-  await eventually(async () => assert.ok(await uncovered(locator), 'on top of the screen'));
+  await expect(async () => assert.ok(await uncovered(locator), 'on top of the screen')).toPass();
 }
 
 /** The slices of the saved root record, as stored now. */
@@ -58,9 +58,9 @@ appTest(
     const details = page.getByTestId('listing-details').last();
     await details.getByRole('button', { name: 'Save listing' }).click();
     await shown(details.getByRole('button', { name: 'Remove from saved' }));
-    await eventually(async () =>
+    await expect(async () =>
       assert.deepEqual((await savedRoot(page)).savedListingsReducer?.savedListings, [listing]),
-    );
+    ).toPass();
 
     // The other window, never reloaded, searches.
     const searched = other.waitForResponse((response) => new URL(response.url()).pathname === '/api/v1/search');
@@ -69,11 +69,11 @@ appTest(
     await field.fill('Basmati');
     await field.press('Enter');
     await searched;
-    await eventually(async () => {
+    await expect(async () => {
       const root = await savedRoot(other);
       assert.deepEqual(root.recentSearchesReducer?.recentSearches, ['Basmati']);
       assert.deepEqual(root.savedListingsReducer?.savedListings, [listing], 'the saved listing is still stored');
-    });
+    }).toPass();
 
     assert.deepEqual(await savedListingNames(other), [String(listing.companyName)]);
     await page.reload();
@@ -125,7 +125,7 @@ appTest(
       );
       return { header, raw, first };
     };
-    await eventually(async () => void (await whole(page)));
+    await expect(async () => void (await whole(page))).toPass();
 
     // The next start, offline in a browser that has locks, shows that copy
     // and removes the parts no header names.
@@ -144,13 +144,13 @@ appTest(
       .filter({ hasText: first })
       .first()
       .waitFor();
-    await eventually(async () => {
+    await expect(async () => {
       const { header, raw } = await whole(next);
       const parts = Object.keys(raw).filter((key) => key.startsWith('SAVE_DEALS@'));
       assert.deepEqual(
         parts.sort(),
         Array.from({ length: Number(header[2]) }, (_, index) => `SAVE_DEALS@${header[1]}${index}`).sort(),
       );
-    });
+    }).toPass();
   },
 );
