@@ -26,15 +26,16 @@ interface Network {
 const networks = new WeakMap<BrowserContext, Network>();
 
 /**
- * Called by `appTest` for each context it makes. No request leaves the test's
- * own servers: a page of another site (WhatsApp's, the social pages) that the
- * app opens is answered with a stand-in page, anything else from outside fails
- * as blocked. A test's own routes, added later, come first.
+ * Called by `appTest` for each context it makes. No request leaves the test
+ * machine: the test's servers (the worker's and any a test starts) all listen
+ * on this machine's own address; a page of another site (WhatsApp's, the
+ * social pages) that the app opens is answered with a stand-in page, anything
+ * else from outside fails as blocked. A test's own routes, added later, come first.
  */
 export async function attachNetwork(context: BrowserContext, origin: string, webDir: string): Promise<void> {
   networks.set(context, { origin, webDir, online: true, installed: false, routed: false });
   await context.route(
-    (url) => url.origin !== origin && /^https?:$/.test(url.protocol),
+    (url) => /^https?:$/.test(url.protocol) && !LOOPBACK.has(url.hostname),
     (route) =>
       route.request().resourceType() === 'document'
         ? route.fulfill({ status: 200, contentType: 'text/html', body: OUTSIDE_PAGE })
@@ -42,6 +43,7 @@ export async function attachNetwork(context: BrowserContext, origin: string, web
   );
 }
 
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 const OUTSIDE_PAGE = '<!doctype html><title>Another site</title><p>A page outside the app, not loaded in tests.</p>';
 
 /** Addresses the page hands to other applications: everything that is not the content server. */
