@@ -55,7 +55,8 @@ appTest(
       await held;
       await route.continue();
     });
-    await page.goto('/');
+    // Not until `load`: the held scripts keep it back while the page's requests go through routes.
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
     const shell = page.locator('div[data-tolvane-shell]');
     const tapOn = async (target: ReturnType<typeof shell.locator>) => {
       const box = await target.boundingBox();
