@@ -51,7 +51,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // Imports go down the layers: screens use components, components use core and platform.
+    // Imports go down the layers: navigation uses screens, screens use components,
+    // components use core and platform.
     files: ['app/**/*.ts', 'app/**/*.tsx'],
     ignores: ['app/**/*.test.ts', 'app/**/*.test.tsx'],
     rules: {
@@ -60,7 +61,10 @@ module.exports = defineConfig([
         {
           zones: [
             { target: './app/components', from: './app/screens' },
-            { target: ['./app/core', './app/platform'], from: ['./app/components', './app/screens'] },
+            {
+              target: ['./app/core', './app/platform'],
+              from: ['./app/components', './app/screens', './app/navigation'],
+            },
           ],
         },
       ],
