@@ -5,8 +5,8 @@
 // the whole app had run. The build (server/src/web-shell.ts) marks the
 // frame's largest element; the code waits for that paint to be reported, for
 // at most three seconds, and not at all in a tab that is not shown (a hidden
-// tab reports no paint). Plain ES5 in one function: it is copied into the
-// build as it stands, and is served under the page's own origin.
+// tab reports no paint). Plain ES5 in one function: it is written into the
+// page as it stands (web-boot-page.ts), and the page's policy names its hash.
 (function (win, doc) {
   keepTaps(win, doc);
   const WAIT_MS = 3000;

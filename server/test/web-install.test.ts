@@ -46,7 +46,7 @@ describe('makeWebInstallable', () => {
     expect(html).toContain(`<link rel="manifest" href="/${MANIFEST}" />`);
     expect(html).not.toContain('preconnect');
     // The code waits for the boot, which waits for the frame's paint (web-boot.test.ts).
-    expect(html).toMatch(/<script src="\/_expo\/static\/js\/boot-[0-9a-f]+\.js" defer>/);
+    expect(html).toMatch(/<script data-tolvane-boot-code>[\s\S]*?largest-contentful-paint[\s\S]*?<\/script>/);
 
     const worker = fs.readFileSync(path.join(dir, SERVICE_WORKER), 'utf8');
     for (const kept of [BUNDLE, 'index.html', 'favicon.ico', 'NotoSans-Regular', 'icons/logo']) {
