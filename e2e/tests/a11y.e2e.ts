@@ -107,6 +107,14 @@ async function openMenuEntry(page: Page, entry: string, screen: string): Promise
   await onTop(current(page, screen));
 }
 
+/** The form of a price alert over the first rate's history, by test ids, in whichever language. */
+async function openPriceAlertForm(page: Page): Promise<void> {
+  const list = await openTab(page, 'Rate List', 'price-list-screen');
+  await list.getByTestId('rate-card').first().getByTestId('paddyMin').click();
+  await current(page, 'rate-history-screen').getByTestId('set-price-alert').click();
+  await onTop(page.getByTestId('price-alert-save'));
+}
+
 /** A market list copies its dataset when it is first shown, so it is opened once the data is in. */
 async function openTab(page: Page, tab: string, screen: string): Promise<Locator> {
   await openHome(page);
@@ -281,6 +289,18 @@ const SCREENS: [name: string, open: (page: Page) => Promise<void>][] = [
       const list = await openTab(page, 'Rate List', 'price-list-screen');
       await list.getByTestId('rate-card').first().getByTestId('paddyMin').click();
       await onTop(current(page, 'rate-history-screen').getByTestId('history-chart'));
+    },
+  ],
+  ['price alert form', (page) => openPriceAlertForm(page)],
+  [
+    'price alerts',
+    async (page) => {
+      await openPriceAlertForm(page);
+      await page.getByTestId('price-alert-price').fill('12000');
+      await page.getByTestId('price-alert-save').click();
+      await current(page, 'price-alert-saved').waitFor();
+      await page.goto('/more/alerts');
+      await onTop(current(page, 'price-alerts-screen').getByTestId('price-alert-remove'));
     },
   ],
   ['deals', async (page) => (await openTab(page, 'Deals', 'deals-screen')).getByTestId('offer-card').first().waitFor()],
