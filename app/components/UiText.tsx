@@ -1,3 +1,4 @@
+import { useLanguage } from '../i18n';
 import { directionOf } from './format/textDirection';
 import { ScaledText } from './ScaledText';
 import { UrduText, type UrduTextProps } from './UrduText';
@@ -12,5 +13,21 @@ export function UiText({ lineFactor, ...props }: UrduTextProps) {
     <UrduText lineFactor={lineFactor} {...props} />
   ) : (
     <ScaledText {...props} />
+  );
+}
+
+const RIGHT_TO_LEFT = { writingDirection: 'rtl', textAlign: 'right' } as const;
+
+/**
+ * A line of the interface that names records in their own words, such as
+ * "Super Kernel Basmati · Lahore · …": drawn in the interface's language
+ * whatever word it starts with, so that an Urdu line keeps Nastaliq for its
+ * Urdu words and runs right to left.
+ */
+export function InterfaceLine({ style, ...props }: UrduTextProps) {
+  return useLanguage() === 'ur' ? (
+    <UrduText {...props} style={[style, RIGHT_TO_LEFT]} />
+  ) : (
+    <ScaledText {...props} style={style} />
   );
 }

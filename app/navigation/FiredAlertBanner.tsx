@@ -3,9 +3,8 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../components/Button';
-import { directionStyle } from '../components/format/textDirection';
 import { Theme } from '../components/theme';
-import { UiText } from '../components/UiText';
+import { InterfaceLine } from '../components/UiText';
 import { firedAlertText } from '../core/alerts/alertTexts';
 import { ActionCreators, selectFiredAlerts, useAppSelector, useAppStore } from '../core/store';
 import { useTexts } from '../i18n';
@@ -32,9 +31,9 @@ export function FiredAlertBanner() {
   return (
     <View style={styles.banner} testID="alert-banner" accessibilityRole="alert" accessibilityLiveRegion="polite">
       <Ionicons name="notifications" size={22} color={Theme.color.COLOR_SECONDARY} />
-      <UiText style={[styles.text, directionStyle(text)]} testID="alert-banner-text">
+      <InterfaceLine style={styles.text} testID="alert-banner-text">
         {text}
-      </UiText>
+      </InterfaceLine>
       <Button
         label={texts.viewAlert}
         onPress={() => {

@@ -109,7 +109,10 @@ async function openMenuEntry(page: Page, entry: string, screen: string): Promise
 
 /** The form of a price alert over the first rate's history, by test ids, in whichever language. */
 async function openPriceAlertForm(page: Page): Promise<void> {
-  const list = await openTab(page, 'Rate List', 'price-list-screen');
+  await openHome(page);
+  // The Rate List tab, by its place in the bar.
+  await page.getByRole('tablist').getByRole('tab').nth(3).click();
+  const list = current(page, 'price-list-screen');
   await list.getByTestId('rate-card').first().getByTestId('paddyMin').click();
   await current(page, 'rate-history-screen').getByTestId('set-price-alert').click();
   await onTop(page.getByTestId('price-alert-save'));

@@ -2,11 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { BannerArea } from '../../components/BannerArea';
 import { Button } from '../../components/Button';
-import { directionStyle } from '../../components/format/textDirection';
 import { formatDayTime } from '../../components/format/dates';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { Theme } from '../../components/theme';
-import { UiText } from '../../components/UiText';
+import { InterfaceLine, UiText } from '../../components/UiText';
 import { alertLine } from '../../core/alerts/alertTexts';
 import type { PriceAlert } from '../../core/alerts/priceAlerts';
 import {
@@ -49,9 +48,9 @@ function AlertRow({ alert }: { alert: PriceAlert }) {
   return (
     <View style={styles.row} testID={`price-alert-${alert.id}`}>
       <View style={styles.words}>
-        <UiText style={[styles.line, directionStyle(line)]} testID="price-alert-line">
+        <InterfaceLine style={styles.line} testID="price-alert-line">
           {line}
-        </UiText>
+        </InterfaceLine>
         {fired ? (
           <UiText style={styles.fired} testID="price-alert-fired">
             {texts.alertFired(fired)}

@@ -5,7 +5,7 @@ import { Button } from '../../components/Button';
 import { RadioChoices } from '../../components/RadioChoices';
 import { scaleText } from '../../components/ScaledText';
 import { Dimens, Theme, touchHeight } from '../../components/theme';
-import { UiText } from '../../components/UiText';
+import { InterfaceLine, UiText } from '../../components/UiText';
 import { type AlertDirection, type PriceAlert, readAlertPrice } from '../../core/alerts/priceAlerts';
 import { entryMarket, readNumber, readText } from '../../core/records';
 import { ActionCreators, selectPriceAlerts, useAppStore } from '../../core/store';
@@ -71,9 +71,9 @@ export function PriceAlertForm({
   return (
     <View style={styles.form} testID="price-alert-form">
       <UiText style={styles.heading}>{texts.setPriceAlert}</UiText>
-      <UiText style={styles.entry} testID="price-alert-entry">
+      <InterfaceLine style={styles.entry} testID="price-alert-entry">
         {`${name} · ${marketName(texts.allPakistan, market)} · ${section.label}`}
-      </UiText>
+      </InterfaceLine>
       <RadioChoices<Side>
         label={texts.alertWhichPrice}
         choices={[
