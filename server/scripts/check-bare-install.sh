@@ -23,7 +23,8 @@ out="$bare/server.out"
   >"$out" 2>&1 &
 pid=$!
 for _ in $(seq 1 200); do
-  url="$(sed -n 's/^Tolvane content server.* at \(http[^ ,]*\),.*/\1/p' "$out")"
+  # The start line is JSON; its "url" is where that process listens.
+  url="$(sed -n 's/.*"url":"\(http[^"]*\)".*/\1/p' "$out" | head -n 1)"
   if [ -n "$url" ] &&
     node -e "fetch('$url/api/health').then(r => r.json()).then(b => process.exit(b.status === 'ok' ? 0 : 1), () => process.exit(1))"; then
     echo "The server runs from a bare install of its workspace ($url)."
