@@ -1,3 +1,4 @@
+import { lahoreAlert as alert } from '../../../test-utils/fixtures/priceAlerts';
 import { notificationsFake, resetPlatformFakes } from '../../../test-utils/platformFakes';
 import { memoryStorage } from '../../../test-utils/renderWithProviders';
 import type { PriceListRecord } from '../records';
@@ -5,16 +6,6 @@ import { ActionCreators, createAppStore, selectFiredAlerts, selectPriceAlerts } 
 import type { PriceAlert } from './priceAlerts';
 import { readPriceAlerts } from './readPriceAlerts';
 
-const alert: PriceAlert = {
-  id: 'a1',
-  entryId: '7',
-  engName: 'Super Kernel Basmati',
-  market: 'Lahore',
-  field: 'whiteRiceMaxOldCrop',
-  direction: 'above',
-  price: 12000,
-  lastSeen: 11900,
-};
 const listAt = (max: number) =>
   [
     { id: 7, engName: 'Super Kernel Basmati', market: 'Lahore', whiteRiceMaxOldCrop: max },

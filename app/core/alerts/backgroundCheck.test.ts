@@ -1,17 +1,7 @@
+import { lahoreAlert as alert } from '../../../test-utils/fixtures/priceAlerts';
 import type * as Fakes from '../../../test-utils/platformFakes';
 import { fakeContentServer } from '../../../test-utils/fakeContentServer';
 import type { PriceAlert } from './priceAlerts';
-
-const alert: PriceAlert = {
-  id: 'a1',
-  entryId: '7',
-  engName: 'Super Kernel Basmati',
-  market: 'Lahore',
-  field: 'whiteRiceMaxOldCrop',
-  direction: 'above',
-  price: 12000,
-  lastSeen: 11900,
-};
 
 // The phone's own store and storage, fresh, as a background run finds them.
 async function backgroundRun(alerts: PriceAlert[]) {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { lahoreAlert as lahore } from '../../../test-utils/fixtures/priceAlerts';
 import { notificationsFake, resetPlatformFakes } from '../../../test-utils/platformFakes';
 import { renderWithProviders } from '../../../test-utils/renderWithProviders';
 import { formatDayTime } from '../../components/format/dates';
@@ -12,16 +13,6 @@ import { PriceAlertsScreen } from './PriceAlertsScreen';
 
 jest.mock('../../navigation/NavigationService', () => ({ navigate: jest.fn() }));
 
-const lahore: PriceAlert = {
-  id: 'a1',
-  entryId: '7',
-  engName: 'Super Kernel Basmati',
-  market: 'Lahore',
-  field: 'whiteRiceMaxOldCrop',
-  direction: 'above',
-  price: 12000,
-  lastSeen: 11900,
-};
 const national: PriceAlert = {
   ...lahore,
   id: 'a2',
