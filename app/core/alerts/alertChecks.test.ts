@@ -4,6 +4,7 @@ import { memoryStorage } from '../../../test-utils/renderWithProviders';
 import type { PriceListRecord } from '../records';
 import { ActionCreators, createAppStore, selectFiredAlerts, selectPriceAlerts } from '../store';
 import type { PriceAlert } from './priceAlerts';
+import { restoreSavedData } from '../store/restore';
 import { readPriceAlerts } from './readPriceAlerts';
 
 const listAt = (max: number) =>
@@ -70,4 +71,22 @@ it('reads back only the saved alerts that can be checked', () => {
     { id: 'a2', lastSeen: undefined, firedAt: undefined },
   ]);
   expect(readPriceAlerts({ alerts: [alert] })).toEqual([]);
+});
+
+it('takes in alerts another window saved as they are: that window checked them against its own download', async () => {
+  const storage = memoryStorage();
+  const before = createAppStore({ storage });
+  await before.persistor.restored();
+  before.store.dispatch(ActionCreators.chooseMarket('Lahore'));
+  await before.persistor.flush();
+  const { store, persistor } = createAppStore({ storage });
+  await persistor.restored();
+  store.dispatch(ActionCreators.savePriceList(listAt(11900)));
+
+  // The other window downloaded 12,050 first, and its banner told of it.
+  const checkedThere = { ...alert, lastSeen: 12050, firedAt: 1 };
+  store.dispatch(restoreSavedData({ priceAlertsReducer: { alerts: [checkedThere] } }));
+  store.dispatch(ActionCreators.savePriceList(listAt(12050)));
+  expect(selectPriceAlerts(store.getState())).toEqual([checkedThere]);
+  expect(notificationsFake.shown).toEqual([]);
 });

@@ -30,14 +30,20 @@ function tell(fired: FiredAlert[], dispatch: (action: UnknownAction) => unknown)
  * Checks the price alerts each time a rate list lands in the store, whatever
  * brought it: the start-up's download, a refresh, a pull, the background
  * check. A download that came before the saved alerts were read back is
- * checked when they are.
+ * checked when they are; alerts another window saved were checked there.
  */
 export function alertChecks() {
   const checks = createListenerMiddleware<CheckedState>();
+  // Only the start's own read: what other windows save later was checked there.
+  let restoring = true;
   checks.startListening({
     matcher: isAnyOf(datasetCreators.savePriceList, restoreSavedData),
     effect: (action, api) => {
-      if (restoreSavedData.match(action) && !('priceAlertsReducer' in action.payload)) return;
+      if (restoreSavedData.match(action)) {
+        const first = restoring;
+        restoring = false;
+        if (!first || !('priceAlertsReducer' in action.payload)) return;
+      }
       const state = api.getState();
       const alerts = readPriceAlerts(state.priceAlertsReducer.alerts);
       // Nothing is written when nothing changed: a slice set before the read
