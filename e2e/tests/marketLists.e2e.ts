@@ -218,6 +218,16 @@ appTest(
 );
 
 appTest('on a first visit, a deals download that comes late fills the open, empty list', async ({ page, context }) => {
+  // The page comes without the day's data, as from a server that had none to give.
+  await context.route('**/deals', async (route) => {
+    if (route.request().resourceType() !== 'document') return route.fallback();
+    const response = await route.fetch();
+    const html = (await response.text()).replace(
+      /<script type="application\/json" id="tolvane-day-data">.*?<\/script>/s,
+      '',
+    );
+    return route.fulfill({ response, body: html });
+  });
   const late = gate();
   await context.route('**/api/v1/deals', async (route) => {
     await late.wait;
