@@ -32,9 +32,16 @@ export const notifications: PhoneNotifications = {
         shown.close();
         openedHandlers.forEach((handler) => handler(entryId));
       };
-    } catch (error) {
-      // A phone's browser shows notices only through a service worker.
-      log.error('Could not show a notification', error);
+    } catch {
+      // A phone's browser shows notices only through the page's service
+      // worker, where a tap brings the app up but opens no screen of its own.
+      try {
+        const worker = await globalThis.navigator?.serviceWorker?.getRegistration();
+        if (!worker) throw new Error('no service worker to show it');
+        await worker.showNotification(title, { body, tag, data: { entryId } });
+      } catch (error) {
+        log.error('Could not show a notification', error);
+      }
     }
   },
   onOpened(handler) {
