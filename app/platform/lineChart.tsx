@@ -5,6 +5,8 @@
 import { StyleSheet, View } from 'react-native';
 import { LineChart as GiftedLineChart } from 'react-native-gifted-charts/dist/LineChart';
 
+import { fontScale, readTextScale } from './textScale';
+
 export interface ChartLine {
   /** One value per label; a missing value leaves a gap bridged by the line. */
   values: (number | undefined)[];
@@ -23,7 +25,9 @@ export interface LineChartProps {
 }
 
 const SECTIONS = 4;
-const Y_LABEL_WIDTH = 44;
+// The prices beside the axis grow with the reader's text, and their column with them.
+const Y_LABEL_WIDTH = Math.round(44 * fontScale());
+const Y_LABEL_SIZE = 10 * readTextScale();
 const EDGE = 6;
 const RIGHT_ROOM = 16;
 
@@ -99,5 +103,5 @@ export function LineChart({ lines, points, width, height, accessibilityLabel, te
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
-  axisText: { fontSize: 10, color: '#555555' },
+  axisText: { fontSize: Y_LABEL_SIZE, color: '#555555' },
 });

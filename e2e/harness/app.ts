@@ -211,3 +211,6 @@ export async function lahoreMillers(page: Page): Promise<{ search: Locator; list
   await shownOnTop(search.getByTestId('listing-item').first());
   return { search, listings };
 }
+/** Whole rupees as the app groups them, the Pakistani way: 41,50,000. */
+export const lakhs = (digits: string) =>
+  /^\d{4,}$/.test(digits) ? `${digits.slice(0, -3).replace(/\B(?=(\d{2})+$)/g, ',')},${digits.slice(-3)}` : digits;

@@ -190,6 +190,16 @@ const SCREENS: [name: string, open: (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'search that finds nothing',
+    async (page) => {
+      const search = await openSearch(page);
+      const field = search.getByTestId('search-field');
+      await field.fill('qqqxxzz');
+      await field.press('Enter');
+      await onTop(search.getByRole('button', { name: 'Clear filters' }));
+    },
+  ],
+  [
     'filters',
     async (page) => {
       await (await openSearch(page)).getByTestId('filters-button').click();
@@ -234,7 +244,7 @@ const SCREENS: [name: string, open: (page: Page) => Promise<void>][] = [
       await openHome(page);
       await page.getByRole('button', { name: 'Search', exact: true }).first().click();
       const field = current(page, 'search-screen').getByTestId('search-field');
-      await field.fill('Basmati');
+      await field.fill('Rice');
       await field.press('Enter');
       await field.fill('');
       await onTop(current(page, 'search-screen').getByTestId('recent-searches'));
@@ -433,14 +443,17 @@ appTest('carousel entries hidden from screen readers hold nothing focusable', as
 
 /**
  * Where a line limit is the design: the strips' cards keep their size and cut
- * a long row at its end; a deal's description is one line, a news item's two,
- * a rice card's as many as the card holds. Their screens show them whole.
+ * a long row at its end; a deal's title and description are one line each, a
+ * search result's lines one each at the designed size, a news item's two, a
+ * rice card's as many as the card holds. Their screens show them whole.
  */
 const MEANT_LINE_LIMITS = [
   'deals-strip',
   'equipments-strip',
   'recently-added-strip',
+  'offer-title',
   'offer-description',
+  'listing-lines',
   'news-card-description',
   'rice-description-area',
 ];

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { expect } from '@playwright/test';
 import type { Locator, Page } from 'playwright-core';
 
-import { storedList, uncovered, waitForStoredData } from '../harness/app.js';
+import { lakhs, storedList, uncovered, waitForStoredData } from '../harness/app.js';
 import { appTest, keepScreenshot } from '../harness/fixture.js';
 import { handedOver } from '../harness/network.js';
 import { ROOT } from '../harness/paths.js';
@@ -29,8 +29,10 @@ async function openHome(page: Page): Promise<Record<string, string>> {
 }
 
 /** Every search page the server answered, in order. */
-function searchAnswers(page: Page): { url: URL; body: { page: number; totalPages: number; listings: Row[] } }[] {
-  const answers: { url: URL; body: { page: number; totalPages: number; listings: Row[] } }[] = [];
+type SearchAnswer = { url: URL; body: { page: number; totalPages: number; total: number; listings: Row[] } };
+
+function searchAnswers(page: Page): SearchAnswer[] {
+  const answers: SearchAnswer[] = [];
   page.on('response', async (response) => {
     const url = new URL(response.url());
     if (url.pathname !== '/api/v1/search') return;
@@ -197,6 +199,8 @@ appTest(
     await shown(search.getByTestId('filters-button'));
     await expect(async () => assert.deepEqual(await chipTexts(search), ['Punjab', 'Gujranwala', 'miller'])).toPass();
     assert.equal(answers.at(-1)?.url.search, '?page=1&province=Punjab&city=Gujranwala&category=miller&tag=');
+    // The address holds the filters shown.
+    await expect(() => assert.equal(new URL(page.url()).searchParams.get('city'), 'Gujranwala')).toPass();
 
     await search.getByTestId('filters-button').click();
     await shown(filters.getByText('Apply Filters'));
@@ -215,6 +219,33 @@ appTest(
     await expect(async () => assert.deepEqual(await chipTexts(search), [])).toPass();
     assert.equal(await search.getByTestId('filters-dot').count(), 0);
     await expect(() => assert.equal(answers.at(-1)?.url.search, '?page=1&province=&city=&category=&tag=')).toPass();
+    // And none once they are cleared: a reload does not bring them back.
+    await expect(() => assert.equal(new URL(page.url()).search, '')).toPass();
+  },
+);
+
+appTest(
+  'a filtered search that finds nothing says what to try and clears its filters; results say how many were found',
+  async ({ page }) => {
+    const answers = searchAnswers(page);
+    await openHome(page);
+    const search = await searchLahoreMillers(page);
+    await expect(() => assert.ok(answers.length > 0)).toPass();
+    const found = answers[0]!.body.total;
+    assert.ok(found > 0, 'the Lahore millers are counted');
+    await search.getByText(`${found} listings`, { exact: true }).waitFor();
+
+    const field = search.getByTestId('search-field');
+    await field.fill('qqqxxzz');
+    await field.press('Enter');
+    const none = search.getByTestId('search-empty');
+    await shown(none.getByText('No listings found. Try fewer words or clear the filters', { exact: true }));
+    await keepScreenshot(page, 'directory-nothing-found');
+    await none.getByRole('button', { name: 'Clear filters' }).click();
+    await expect(async () => assert.deepEqual(await chipTexts(search), [])).toPass();
+    await expect(() =>
+      assert.equal(answers.at(-1)?.url.search, '?page=1&province=&city=&category=&tag=qqqxxzz'),
+    ).toPass();
   },
 );
 
@@ -329,7 +360,7 @@ appTest('"Buy Now" of an equipment dials the operator', async ({ page, context, 
   const details = page.getByTestId('equipment-details').last();
   await shown(details.getByTestId('header-share'));
   await details
-    .getByText(`${text(equipment.price)} PKR`)
+    .getByText(`${lakhs(text(equipment.price))} PKR`)
     .first()
     .waitFor();
   await keepScreenshot(page, 'directory-equipment-details');

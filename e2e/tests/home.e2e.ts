@@ -142,10 +142,13 @@ const RICE_VARIETIES = [
 
 /** The varieties of a rice carousel's cards, in order, by the English name each card starts with. */
 async function varietiesIn(carousel: Locator): Promise<string[]> {
-  // Every entry, including those the carousel keeps out of view (and out of the accessibility tree).
+  // Every entry, including those the carousel keeps out of view (and out of
+  // the accessibility tree), but not the browser's copies at either end.
   const texts = await carousel
     .locator('[role="button"]')
-    .evaluateAll((cards) => cards.map((card) => card.textContent ?? ''));
+    .evaluateAll((cards) =>
+      cards.filter((card) => !card.closest('[data-testid="carousel-copy"]')).map((card) => card.textContent ?? ''),
+    );
   return texts.map(
     (text) =>
       RICE_VARIETIES.filter((name) => text.startsWith(name)).sort((a, b) => b.length - a.length)[0] ?? `? ${text}`,
@@ -244,5 +247,30 @@ appTest(
     await keepScreenshot(page, 'home-offline');
     assert.equal(await dismissAlerts(page), 1, 'alerts shown');
     await saved();
+  },
+);
+
+appTest(
+  'at 360×640 no empty band stands between the deals strip and the advertisement it is followed by',
+  async ({ page }) => {
+    await openHome(page);
+    const carousel = page.getByTestId('advertisement-carousel').first();
+    const picture = carousel.locator('img').first();
+    await picture.waitFor({ state: 'attached' });
+    await expect(async () =>
+      assert.ok(await picture.evaluate((img) => (img as HTMLImageElement).naturalWidth > 0)),
+    ).toPass();
+    const { gap, empty } = await page.evaluate(() => {
+      const box = (id: string) => document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+      const deals = document.querySelector('[data-testid="deals-strip"]')!.getBoundingClientRect();
+      const block = box('advertisement-block');
+      const img = document.querySelector('[data-testid="advertisement-carousel"] img') as HTMLImageElement;
+      const frame = img.getBoundingClientRect();
+      // A picture fitted whole into its box: the height it is drawn at.
+      const drawn = Math.min(frame.height, (frame.width * img.naturalHeight) / img.naturalWidth);
+      return { gap: block.top - deals.bottom, empty: frame.height - drawn };
+    });
+    assert.ok(gap <= 20, `${gap} px between the strip and the advertisement band`);
+    assert.ok(empty <= 2, `${empty} px of the band left empty around its picture`);
   },
 );

@@ -35,7 +35,7 @@ const recentTexts = (search: Locator) =>
     .evaluateAll((entries) => entries.map((entry) => entry.textContent?.replace(/[\uE000-\uF8FF]/g, '').trim()));
 
 appTest(
-  'recent searches: the texts searched for, newest first, under the empty field; a tap searches again; kept over a fresh start until "Clear"',
+  'recent searches: the texts that found something, newest first, under the empty field; a tap searches again; kept over a fresh start until "Clear"',
   async ({ page }) => {
     const tags: string[] = [];
     page.on('request', (request) => {
@@ -46,20 +46,26 @@ appTest(
     await waitForStoredData(page);
     let search = await openSearch(page);
     const field = () => search.getByTestId('search-field');
-    for (const text of ['Basmati', 'چاول', 'Lahore']) {
+    // A text that finds nothing is not kept.
+    for (const text of ['Rice', 'چاول', 'qqqxxzz', 'Lahore']) {
       await field().fill(text);
+      // Each answered before the next: what an overtaken search found is never known.
+      const answered = page.waitForResponse(
+        (response) => new URL(response.url()).searchParams.get('tag') === text && response.ok(),
+      );
       await field().press('Enter');
+      await answered;
       await expect(() => assert.equal(tags.at(-1), text)).toPass();
     }
     await field().fill('');
     await field().focus();
     await shown(search.getByText('Recent searches'));
-    assert.deepEqual(await recentTexts(search), ['Lahore', 'چاول', 'Basmati']);
+    await expect(async () => assert.deepEqual(await recentTexts(search), ['Lahore', 'چاول', 'Rice'])).toPass();
     await keepScreenshot(page, 'kept-recent-searches');
 
-    await search.getByRole('button', { name: 'Search again for Basmati' }).click();
-    await expect(() => assert.equal(tags.at(-1), 'Basmati')).toPass();
-    assert.equal(await field().inputValue(), 'Basmati');
+    await search.getByRole('button', { name: 'Search again for Rice' }).click();
+    await expect(() => assert.equal(tags.at(-1), 'Rice')).toPass();
+    assert.equal(await field().inputValue(), 'Rice');
     await expect(async () => assert.equal(await search.getByTestId('recent-searches').count(), 0)).toPass();
 
     // A fresh start on the home screen (a reload would come back to the search).
@@ -68,7 +74,7 @@ appTest(
     search = await openSearch(page);
     await field().focus();
     await shown(search.getByText('Recent searches'));
-    assert.deepEqual(await recentTexts(search), ['Basmati', 'Lahore', 'چاول']);
+    assert.deepEqual(await recentTexts(search), ['Rice', 'Lahore', 'چاول']);
     await search.getByRole('button', { name: 'Clear recent searches' }).click();
     await expect(async () => assert.equal(await search.getByTestId('recent-searches').count(), 0)).toPass();
 

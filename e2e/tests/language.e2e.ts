@@ -7,8 +7,8 @@ import { TAB_LABELS, waitForStoredData } from '../harness/app.js';
 import { appTest, keepScreenshot } from '../harness/fixture.js';
 
 const URDU_TABS = ['سودے', 'مشینری', 'ہوم', 'ریٹ لسٹ', 'مزید'];
-const ENGLISH_MENU = ['Saved', 'Language / زبان', 'Currency Converter', 'News', 'Gallery'];
-const URDU_MENU = ['محفوظ', 'Language / زبان', 'کرنسی کنورٹر', 'خبریں', 'گیلری'];
+const ENGLISH_MENU = ['Currency Converter', 'News', 'Gallery', 'About Us', 'Terms & Conditions'];
+const URDU_MENU = ['کرنسی کنورٹر', 'خبریں', 'گیلری', 'ہمارے بارے میں', 'شرائط و ضوابط'];
 
 /** The current screen's element with this test id: screens left behind stay in the page. */
 const current = (page: Page, testId: string) => page.getByTestId(testId).last();

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { expect } from '@playwright/test';
 import type { Locator, Page } from 'playwright-core';
 
-import { storedList, uncovered, waitForStoredData } from '../harness/app.js';
+import { lakhs, storedList, uncovered, waitForStoredData } from '../harness/app.js';
 import { appTest, keepScreenshot } from '../harness/fixture.js';
 
 type Row = Record<string, unknown>;
@@ -42,7 +42,9 @@ const LISTS = [
     card: 'offer-card',
     lines: (record: Row) => [
       String(record.item),
-      `Price: ${shortest(record.rate)} PKR, (${String(record.cropOldOrNew)} Crop)`,
+      `Price: ${shortest(record.rate)} PKR / ${String(record.rateBagSize)} Kg`,
+      `${String(record.cropOldOrNew)} Crop`,
+      String(record.area),
     ],
     picture: 'deals-list',
   },
@@ -53,7 +55,7 @@ const LISTS = [
     subtitle: 'All mentioned prices are in PKR',
     key: 'SAVE_EQUIPMENTS',
     card: 'offer-card',
-    lines: (record: Row) => [String(record.name), `Price: ${String(record.price)} PKR`],
+    lines: (record: Row) => [String(record.name), `Price: ${lakhs(String(record.price))} PKR`],
     picture: 'equipments-list',
   },
 ];
@@ -69,6 +71,13 @@ for (const list of LISTS) {
     const band = screen.getByTestId('market-list-band');
     await band.getByText(list.title, { exact: true }).waitFor();
     await band.getByText(list.subtitle, { exact: true }).waitFor();
+    // The app icon keeps its place beside the band's buttons.
+    const icon = await band
+      .getByTestId('market-list-icon')
+      .locator('img')
+      .first()
+      .evaluate((picture) => picture.getBoundingClientRect().toJSON() as DOMRect);
+    assert.ok(icon.width >= 36 && icon.height >= 36, `the band's icon is ${icon.width}×${icon.height}`);
     await screen.getByTestId('banner-area').waitFor();
 
     const cards = screen.getByTestId(list.card);
@@ -99,8 +108,7 @@ appTest(
     await expect(async () => assert.ok((await list.evaluate((element) => element.scrollHeight)) > 1000)).toPass();
     await list.evaluate((element) => void (element.scrollTop = 250));
     await expect(async () => assert.equal(await list.evaluate((element) => element.scrollTop), 250)).toPass();
-    // The fourth card: in sight at that place now that each card carries its
-    // Call and WhatsApp buttons.
+    // The fourth card: in sight at that place.
     const target = deals[3] as Row;
     const card = screen
       .getByTestId('offer-card')

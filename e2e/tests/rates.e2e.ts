@@ -42,37 +42,48 @@ const cards = (page: Page) => page.getByTestId('price-list-screen').getByTestId(
 const names = async (page: Page, count: number) =>
   Promise.all(Array.from({ length: count }, (_, i) => cards(page).nth(i).getByTestId('rate-card-name').textContent()));
 
-/** The marks a card should carry: each price that moved since the day before. */
-function expectedMarks(entry: Row): string[] {
+/** The marks a card should carry: each price that moved since the day before, and how much; "unchanged" for the others. */
+function expectedMarks(entry: Row): string[][] {
   const previous = entry.previous as Row;
-  return PRICE_FIELDS.filter((field) => Number(entry[field]) !== Number(previous[field]))
-    .map((field) => `${Number(entry[field]) > Number(previous[field]) ? 'up' : 'down'} from ${Number(previous[field])}`)
-    .sort();
+  return PRICE_FIELDS.map((field) => {
+    const [now, before] = [Number(entry[field]), Number(previous[field])];
+    if (now === before) return ['unchanged', '='];
+    return [`${now > before ? 'up' : 'down'} from ${before}`, `${now > before ? '▲' : '▼'}${Math.abs(now - before)}`];
+  }).sort();
 }
 
-async function marksOf(card: Locator): Promise<string[]> {
-  const marks = card.locator('[aria-label^="up from "], [aria-label^="down from "]');
-  return (await marks.evaluateAll((elements) => elements.map((e) => e.getAttribute('aria-label') ?? ''))).sort();
+const MARKS = '[aria-label^="up from "], [aria-label^="down from "], [aria-label="unchanged"]';
+
+async function marksOf(card: Locator): Promise<string[][]> {
+  const marks = card.locator(MARKS);
+  return (
+    await marks.evaluateAll((elements) =>
+      elements.map((e) => [e.getAttribute('aria-label') ?? '', e.textContent ?? '']),
+    )
+  ).sort();
 }
 
-appTest('rate cards mark each price that moved since the day before, up in green and down in red', async ({ page }) => {
-  const rates = await openRateList(page);
-  assert.ok(
-    rates.every((entry) => typeof entry.previous === 'object'),
-    'the demo history gives every entry its day before',
-  );
-  const allMarks = rates.flatMap(expectedMarks);
-  assert.ok(allMarks.some((m) => m.startsWith('up')) && allMarks.some((m) => m.startsWith('down')));
-  for (const index of [0, 1]) assert.deepEqual(await marksOf(cards(page).nth(index)), expectedMarks(rates[index]!));
-  const colours = await cards(page)
-    .first()
-    .locator('[aria-label^="up from "], [aria-label^="down from "]')
-    .evaluateAll((elements) => elements.map((e) => [e.textContent, getComputedStyle(e).color]));
-  for (const [sign, colour] of colours) {
-    assert.equal(colour, sign === '▲' ? 'rgb(46, 125, 50)' : 'rgb(198, 40, 40)');
-  }
-  await keepScreenshot(page, 'rate-list-marks');
-});
+appTest(
+  'rate cards mark each price by how much it moved since the day before, up in green, down in red, the same in grey',
+  async ({ page }) => {
+    const rates = await openRateList(page);
+    assert.ok(
+      rates.every((entry) => typeof entry.previous === 'object'),
+      'the demo history gives every entry its day before',
+    );
+    const allMarks = rates.flatMap(expectedMarks).map(([label]) => label!);
+    assert.ok(allMarks.some((m) => m.startsWith('up')) && allMarks.some((m) => m.startsWith('down')));
+    for (const index of [0, 1]) assert.deepEqual(await marksOf(cards(page).nth(index)), expectedMarks(rates[index]!));
+    const colours = await cards(page)
+      .first()
+      .locator(MARKS)
+      .evaluateAll((elements) => elements.map((e) => [e.textContent ?? '', getComputedStyle(e).color]));
+    const colourOf = (sign: string) =>
+      sign.startsWith('▲') ? 'rgb(46, 125, 50)' : sign.startsWith('▼') ? 'rgb(198, 40, 40)' : 'rgb(118, 118, 118)';
+    for (const [sign, colour] of colours) assert.equal(colour, colourOf(sign!));
+    await keepScreenshot(page, 'rate-list-marks');
+  },
+);
 
 appTest(
   'a tap on a rate card opens its Rate History: names, a chart, and the last 7 days of a chosen section',
@@ -103,6 +114,44 @@ appTest(
   },
 );
 
+appTest(
+  'each rate card shows "History" on its title strip, which opens it; the history offers 7, 30, 90 and 365 days',
+  async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const address = new URL(request.url());
+      if (address.pathname === '/api/v1/price-list/history') asked.push(address.searchParams.get('days') ?? '');
+    });
+    await openRateList(page);
+    const card = cards(page).first();
+    const history = card.getByRole('button', { name: 'History', exact: true });
+    const [strip, button] = await Promise.all(
+      [card.getByTestId('rate-card-title'), history].map((locator) =>
+        locator.evaluate((element) => element.getBoundingClientRect().toJSON() as DOMRect),
+      ),
+    );
+    assert.ok(button!.top >= strip!.top - 1 && button!.bottom <= strip!.bottom + 1, 'on the title strip');
+    assert.ok(button!.width >= 48 && button!.height >= 48, 'a thumb’s size');
+    await history.click();
+
+    const screen = page.getByTestId('rate-history-screen');
+    await screen.getByTestId('history-chart').locator('svg').first().waitFor();
+    const periods = screen.getByTestId('history-periods').getByRole('tab');
+    assert.deepEqual(await periods.allInnerTexts(), ['7 days', '30 days', '90 days', '365 days']);
+    const stretch = async () => (await screen.getByTestId('history-chart').getAttribute('aria-label')) ?? '';
+    const thirty = await stretch();
+    await periods.filter({ hasText: '7 days' }).click();
+    await expect(async () => assert.notEqual(await stretch(), thirty)).toPass();
+    await expect(() => assert.deepEqual(asked, ['30', '7'])).toPass();
+    const [from, to] = /(\d{2}-\d{2}-\d{4}) to (\d{2}-\d{2}-\d{4})/.exec(await stretch())!.slice(1);
+    const day = (text: string) => Date.UTC(+text.slice(6), +text.slice(3, 5) - 1, +text.slice(0, 2));
+    assert.equal((day(to!) - day(from!)) / 86_400_000, 6, 'a week, its last day included');
+    await periods.filter({ hasText: '365 days' }).click();
+    await expect(() => assert.deepEqual(asked, ['30', '7', '365'])).toPass();
+    await keepScreenshot(page, 'rate-history-year');
+  },
+);
+
 /** What the page hands to WhatsApp: the text of each message. */
 function sharedTexts(context: BrowserContext): string[] {
   const texts: string[] = [];
@@ -115,7 +164,7 @@ function sharedTexts(context: BrowserContext): string[] {
 }
 
 appTest(
-  '"Share rates" hands the day’s list to WhatsApp: a title, a line an entry in the shown order, the footer',
+  '"Share rates" hands the day’s list to WhatsApp: a title with the unit, each entry with both crops in the shown order, the footer',
   async ({ page, context }) => {
     const texts = sharedTexts(context);
     const rates = await openRateList(page);
@@ -123,22 +172,25 @@ appTest(
     await page.getByRole('button', { name: 'Share rates' }).click();
     await page.getByTestId('share-panel').getByRole('button', { name: 'Share by WhatsApp' }).click();
     await expect(async () => assert.equal(texts.length, 1)).toPass();
-    const lines = texts[0]!.trimEnd().split('\n');
-    assert.equal(lines[0], `Tolvane Rate List ${karachiDay(new Date(String(rates[0]!.updatedAt)))}`);
+    const blocks = texts[0]!.trimEnd().split('\n\n');
+    assert.equal(blocks[0], `Tolvane Rate List ${karachiDay(new Date(String(rates[0]!.updatedAt)))} (PKR per 40 Kg)`);
     const shownOrder = [rates[2]!, ...rates.filter((_, i) => i !== 2)];
+    const entries = blocks.slice(1, -1);
     assert.deepEqual(
-      lines.slice(1, -1).map((line) => line.split(':')[0]),
+      entries.map((entry) => entry.split('\n')[0]),
       shownOrder.map((entry) => `${String(entry.engName)} / ${String(entry.urduName)}`),
     );
     const first = shownOrder[0]!;
-    assert.equal(
-      lines[1],
-      `${String(first.engName)} / ${String(first.urduName)}: White Rice ${Number(first.whiteRiceMinNewCrop)}–${Number(first.whiteRiceMaxNewCrop)}, ` +
-        `Steam Rice ${Number(first.steamRiceMinNewCrop)}–${Number(first.steamRiceMaxNewCrop)}, ` +
-        `Pre-Boiled ${Number(first.preBoiledRiceMinNewCrop)}–${Number(first.preBoiledRiceMaxNewCrop)}, ` +
-        `Paddy ${Number(first.paddyMin)}–${Number(first.paddyMax)}`,
-    );
-    assert.equal(lines.at(-1), 'Download from PlayStore now');
+    const range = (kind: string, crop: string) =>
+      `${Number(first[`${kind}Min${crop}Crop`])}–${Number(first[`${kind}Max${crop}Crop`])}`;
+    assert.deepEqual(entries[0]!.split('\n').slice(1), [
+      `White Rice: Old ${range('whiteRice', 'Old')}, New ${range('whiteRice', 'New')}`,
+      `Steam Rice: Old ${range('steamRice', 'Old')}, New ${range('steamRice', 'New')}`,
+      `Pre-Boiled: Old ${range('preBoiledRice', 'Old')}, New ${range('preBoiledRice', 'New')}`,
+      `Paddy: ${Number(first.paddyMin)}–${Number(first.paddyMax)}`,
+    ]);
+    assert.ok(texts[0]!.length < 4000, 'short enough for a group to read');
+    assert.equal(blocks.at(-1), 'Download from PlayStore now');
   },
 );
 

@@ -18,6 +18,9 @@ function international(phones: unknown): string[] {
   return written.map((phone) => `92${phone.replace(/\D/g, '').replace(/^0/, '')}`);
 }
 
+/** The mobiles among them: the numbers WhatsApp reaches. */
+const mobiles = (phones: unknown) => international(phones).filter((number) => number.startsWith('923'));
+
 async function shown(locator: Locator): Promise<void> {
   await expect(async () => assert.ok(await uncovered(locator), 'on top of the screen')).toPass();
 }
@@ -35,40 +38,42 @@ appTest(
     const opened = handedOver(context, url);
     const { search, listings } = await lahoreMillers(page);
     // The first screenful is drawn; every demo listing has a number, so the buttons go with the results in order.
-    const drawn = listings.slice(0, 6).map((listing) => international(listing.phones));
-    const single = drawn.findIndex((numbers) => numbers.length === 1);
-    const several = drawn.findIndex((numbers) => numbers.length > 1);
-    assert.ok(single >= 0 && several >= 0, 'the first Lahore millers have one number and several');
+    const drawn = listings.slice(0, 6);
+    const single = drawn.findIndex((listing) => international(listing.phones).length === 1);
+    const several = drawn.findIndex((listing) => mobiles(listing.phones).length > 1);
+    assert.ok(single >= 0 && several >= 0, 'the first Lahore millers have one number and several mobiles');
+    const button = (way: string, index: number) =>
+      search.getByRole('button', { name: `${way} ${String(drawn[index]!.companyName)}`, exact: true }).first();
     await keepScreenshot(page, 'reach-search-results');
 
-    await search.getByTestId('contact-whatsapp').nth(single).click();
-    await expect(() => assert.deepEqual(opened, [`https://wa.me/${drawn[single]![0]}`])).toPass();
+    await button('WhatsApp', single).click();
+    await expect(() => assert.deepEqual(opened, [`https://wa.me/${international(drawn[single]!.phones)[0]}`])).toPass();
     await backToApp(page, context);
     assert.equal(await page.getByTestId('number-chooser').count(), 0, 'one number needs no chooser');
 
-    await search.getByTestId('contact-whatsapp').nth(several).click();
+    await button('WhatsApp', several).click();
     const chooser = page.getByTestId('number-chooser');
     await shown(chooser.getByRole('button', { name: 'Cancel' }));
     const labels = await chooser
       .getByRole('button', { name: /^WhatsApp / })
       .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
-    assert.equal(labels.length, drawn[several]!.length, 'one row for each number');
+    assert.equal(labels.length, mobiles(drawn[several]!.phones).length, 'one row for each mobile');
     await keepScreenshot(page, 'reach-chooser');
     await chooser
       .getByRole('button', { name: /^WhatsApp / })
       .last()
       .click();
-    await expect(() => assert.equal(opened.at(-1), `https://wa.me/${drawn[several]!.at(-1)}`)).toPass();
+    await expect(() => assert.equal(opened.at(-1), `https://wa.me/${mobiles(drawn[several]!.phones).at(-1)}`)).toPass();
     await backToApp(page, context);
     assert.equal(await page.getByTestId('number-chooser').count(), 0, 'the chooser closes with its choice');
 
-    await search.getByTestId('contact-call').nth(several).click();
+    await button('Call', several).click();
     await shown(chooser.getByRole('button', { name: 'Cancel' }));
     await chooser
       .getByRole('button', { name: /^Call / })
       .first()
       .click();
-    await expect(() => assert.equal(opened.at(-1), `tel:+${drawn[several]![0]}`)).toPass();
+    await expect(() => assert.equal(opened.at(-1), `tel:+${international(drawn[several]!.phones)[0]}`)).toPass();
   },
 );
 
@@ -86,11 +91,24 @@ appTest("a listing's details: each number has its own WhatsApp and Call", async 
   assert.equal(await phones.getByTestId('listing-phone').count(), numbers.length);
   await phones.scrollIntoViewIfNeeded();
   await keepScreenshot(page, 'reach-listing-phones');
-  await phones.getByTestId('contact-whatsapp').nth(1).click();
-  await expect(() => assert.deepEqual(opened, [`https://wa.me/${numbers[1]}`])).toPass();
+  const mobile = numbers.map((number) => number.startsWith('923')).lastIndexOf(true);
+  await phones.getByTestId('listing-phone').nth(mobile).getByTestId('contact-whatsapp').click();
+  await expect(() => assert.deepEqual(opened, [`https://wa.me/${numbers[mobile]}`])).toPass();
   await backToApp(page, context);
   await phones.getByTestId('contact-call').first().click();
   await expect(() => assert.equal(opened.at(-1), `tel:+${numbers[0]}`)).toPass();
+});
+
+appTest("a number's own text in a listing's details dials it", async ({ page, context, url }) => {
+  const opened = handedOver(context, url);
+  const { search } = await lahoreMillers(page);
+  await search.getByTestId('listing-item').first().click();
+  const number = page.getByTestId('listing-details').last().getByTestId('listing-phone-number').first();
+  await number.scrollIntoViewIfNeeded();
+  await shown(number);
+  const written = (await number.innerText()).replace(/,$/, '');
+  await number.click();
+  await expect(() => assert.deepEqual(opened, [`tel:+${international(written)[0]}`])).toPass();
 });
 
 appTest("a deal card and its details reach the deal's own number", async ({ page, context, url }) => {
@@ -114,4 +132,50 @@ appTest("a deal card and its details reach the deal's own number", async ({ page
   await shown(details.getByTestId('deal-item'));
   await details.getByTestId('contact-call').click();
   await expect(() => assert.equal(opened.at(-1), `tel:+${number}`)).toPass();
+});
+
+/** The boxes of the elements, in CSS pixels. */
+const boxes = (locator: Locator) =>
+  locator.evaluateAll((elements) =>
+    elements.map((element) => {
+      const { top, bottom, left, right, height } = element.getBoundingClientRect();
+      return { top, bottom, left, right, height };
+    }),
+  );
+
+appTest(
+  'deal cards scan at 360×640: five whole cards of at most 96 px, Call and WhatsApp inside each, a tap around them opens the deal',
+  async ({ page }) => {
+    await page.goto('/');
+    const stored = await waitForStoredData(page);
+    const deal = storedList(stored, 'SAVE_DEALS')[0]!;
+    await page.getByRole('tablist').getByRole('tab', { name: 'Deals' }).click();
+    const deals = page.getByTestId('deals-screen');
+    await shown(deals.getByTestId('offer-card').first());
+    const list = (await boxes(deals.getByTestId('market-list')))[0]!;
+    const cards = await boxes(deals.getByTestId('offer-card'));
+    assert.ok(
+      cards.every((card) => card.height <= 96),
+      `heights ${cards.map((card) => card.height)}`,
+    );
+    const whole = cards.filter((card) => card.top >= list.top && card.bottom <= list.bottom);
+    assert.ok(whole.length >= 5, `${whole.length} whole cards on the screen`);
+
+    const call = deals.getByRole('button', { name: `Call ${String(deal.companyName)}`, exact: true }).first();
+    const [button] = await boxes(call);
+    const [card] = cards;
+    assert.ok(button && card, 'the first card has its Call');
+    assert.ok(button.top >= card.top && button.bottom <= card.bottom && button.right <= card.right, 'inside the card');
+    // Above the Call button, inside the card: the card's own press.
+    await page.mouse.click((button.left + button.right) / 2, (card.top + button.top) / 2);
+    await shown(page.getByTestId('deal-details').last().getByTestId('deal-item'));
+  },
+);
+
+appTest('three whole search results stand on a 360×640 screen', async ({ page }) => {
+  const { search } = await lahoreMillers(page);
+  const list = (await boxes(search.getByTestId('search-results')))[0]!;
+  const results = await boxes(search.getByTestId('listing-item'));
+  const whole = results.filter((result) => result.top >= list.top && result.bottom <= list.bottom);
+  assert.ok(whole.length >= 3, `${whole.length} whole results on the screen`);
 });

@@ -13,14 +13,15 @@ const FACEBOOK_PAGE_URL = 'https://www.facebook.com/example';
 const TWITTER_PROFILE_URL = 'https://twitter.com/example';
 
 const MENU_ENTRIES: [entry: string, title: string][] = [
-  ['Saved', 'Saved'],
-  ['Language / زبان', 'Language'],
   ['Currency Converter', 'Currency Converter'],
   ['News', 'News'],
   ['Gallery', 'Gallery'],
   ['About Us', 'About Us'],
   ['Terms & Conditions', 'Terms & Conditions'],
   ['Contact us', 'Contact Us'],
+  // After "Like us on facebook", which opens no screen.
+  ['Saved', 'Saved'],
+  ['Language / زبان', 'Language'],
 ];
 
 async function openMenu(page: Page): Promise<Record<string, string>> {
@@ -49,7 +50,7 @@ appTest('every menu entry opens its screen in the More tab, and back returns to 
   const entries = await page.getByTestId('menu-entry').allInnerTexts();
   assert.deepEqual(
     entries.map((text) => text.replace(/[\uE000-\uF8FF]/g, '').trim()),
-    [...MENU_ENTRIES.map(([entry]) => entry), 'Like us on facebook'],
+    [...MENU_ENTRIES.slice(0, -2).map(([entry]) => entry), 'Like us on facebook', 'Saved', 'Language / زبان'],
   );
   await page.getByText('Version 1.0.0').waitFor();
   await keepScreenshot(page, 'menu');

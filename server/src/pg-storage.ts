@@ -155,6 +155,7 @@ export class PostgresStorage implements Storage {
     return {
       page: Number(rows[0]?.[1] ?? 1),
       totalPages: Math.ceil(total / pageSize),
+      total,
       listings: rows.filter((row) => row[2] !== null).map((row) => JSON.parse(row[2] as string) as JsonRecord),
     };
   }

@@ -100,7 +100,7 @@ export class SqliteStorage implements Storage {
       if (limit > 0 && offset < totals[i]!) bodies.push(...this.#window(query, totals[i]!, offset, limit));
       offset = Math.max(0, offset - totals[i]!);
     });
-    return { page: shown, totalPages, listings: bodies.map((body) => JSON.parse(body) as JsonRecord) };
+    return { page: shown, totalPages, total, listings: bodies.map((body) => JSON.parse(body) as JsonRecord) };
   }
 
   #count(query: string | null): number {

@@ -25,6 +25,8 @@ export interface SearchMatch {
 export interface SearchPage {
   page: number;
   totalPages: number;
+  /** How many listings the search found, on all its pages. */
+  total: number;
   listings: JsonRecord[];
 }
 

@@ -25,7 +25,7 @@ function directory() {
 async function search(q: Parameters<typeof searchPath>[0]) {
   const { app, bearer } = await makeApp({}, { data: directory() });
   const res = await app.inject({ url: searchPath(q), headers: { authorization: await bearer() } });
-  return { res, body: res.json() as { page: number; totalPages: number; listings: { id: number }[] } };
+  return { res, body: res.json() as { page: number; totalPages: number; total: number; listings: { id: number }[] } };
 }
 
 describe('search', () => {
@@ -45,14 +45,14 @@ describe('search', () => {
   ])('page "%s" answers page %i with %i listings', async (page, expectedPage, count, firstId) => {
     const { body } = await search({ page });
     expect(body.page).toBe(expectedPage);
-    expect(body.totalPages).toBe(3);
+    expect([body.totalPages, body.total]).toEqual([3, 45]);
     expect(body.listings).toHaveLength(count);
     expect(body.listings[0]?.id).toBe(firstId);
   });
 
   it('answers a page past the end of an empty search as page 1 of 0', async () => {
     const { body } = await search({ page: '50', tag: 'nothing-like-this' });
-    expect(body).toEqual({ page: 1, totalPages: 0, listings: [] });
+    expect(body).toEqual({ page: 1, totalPages: 0, total: 0, listings: [] });
   });
 
   it.each([[{}], [{ tag: 'company' }], [{ province: 'Sindh' }], [{ tag: 'company', category: 'miller' }]])(

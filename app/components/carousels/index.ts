@@ -2,3 +2,4 @@ export { AdvertisementCarousel } from './AdvertisementCarousel';
 export { BannerAdCarousel } from './BannerAdCarousel';
 export { LoopCarousel } from './LoopCarousel';
 export { AUTOPLAY_INTERVAL_MS } from './pace';
+export { advertisementHeight, useAdvertisementHeight } from './advertisementHeight';

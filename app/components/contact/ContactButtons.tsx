@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { PhoneNumber } from '../../core/records';
+import { dialable, type PhoneNumber } from '../../core/records';
 import { Theme } from '../theme';
 import { ContactActions } from './ContactActions';
 import { NumberChooser } from './NumberChooser';
@@ -13,50 +13,66 @@ type Way = 'Call' | 'WhatsApp';
 
 const reach: Record<Way, (number: PhoneNumber) => Promise<void>> = {
   // The international form dials from any phone, in Pakistan or abroad.
-  Call: (number) => ContactActions.openCaller(`+${number.international}`),
-  WhatsApp: (number) => ContactActions.openWhatsAppChat(number.international),
+  Call: (number) => ContactActions.openCaller(number.dial ?? ''),
+  WhatsApp: (number) => ContactActions.openWhatsAppChat(number.international ?? ''),
+};
+
+/** The numbers each way reaches: any that dials, and only mobiles by WhatsApp. */
+const reached: Record<Way, (numbers: PhoneNumber[]) => PhoneNumber[]> = {
+  Call: dialable,
+  WhatsApp: (numbers) => numbers.filter((number) => number.mobile && number.international !== undefined),
 };
 
 const icons: Record<Way, 'call' | 'logo-whatsapp'> = { Call: 'call', WhatsApp: 'logo-whatsapp' };
 const words = { Call: 'call', WhatsApp: 'whatsApp' } as const;
 
 export interface ContactButtonsProps {
-  /** What `phoneNumbers` read from the record; with none, no buttons are drawn. */
+  /** What `phoneNumbers` read from the record; with none to dial, no buttons are drawn. */
   numbers: PhoneNumber[];
   /** Whom the buttons reach, for screen readers: a company, or one number. */
   about?: string;
+  /** Two 48 by 48 icons, for a card, rather than buttons that say what they do. */
+  iconsOnly?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
-/** "Call" and "WhatsApp" for a record's numbers; with several, a chooser asks which. */
-export function ContactButtons({ numbers, about, style }: ContactButtonsProps) {
+/** The side of an icon-only button: a thumb's target. */
+export const CONTACT_ICON_SIDE = 48;
+
+/**
+ * "Call" for a record's numbers, and "WhatsApp" where one is a mobile; with
+ * several numbers a way reaches, a chooser asks which.
+ */
+export function ContactButtons({ numbers, about, iconsOnly = false, style }: ContactButtonsProps) {
   const texts = useTexts();
   const [choosing, setChoosing] = useState<Way | undefined>(undefined);
-  if (numbers.length === 0) return null;
+  const ways = (['Call', 'WhatsApp'] as const).filter((way) => reached[way](numbers).length > 0);
+  if (ways.length === 0) return null;
   const press = (way: Way) => {
-    const [only] = numbers;
-    if (numbers.length === 1 && only) void reach[way](only);
+    const these = reached[way](numbers);
+    const [only] = these;
+    if (these.length === 1 && only) void reach[way](only);
     else setChoosing(way);
   };
   return (
-    <View style={[styles.row, style]}>
-      {(['Call', 'WhatsApp'] as const).map((way) => (
+    <View style={[styles.row, iconsOnly && styles.icons, style]}>
+      {ways.map((way) => (
         <Pressable
           key={way}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          style={({ pressed }) => [iconsOnly ? styles.icon : styles.button, pressed && styles.pressed]}
           onPress={() => press(way)}
           accessibilityRole="button"
           accessibilityLabel={about ? `${texts[words[way]]} ${about}` : texts[words[way]]}
           testID={way === 'Call' ? 'contact-call' : 'contact-whatsapp'}
         >
-          <Ionicons name={icons[way]} size={20} color={Theme.color.COLOR_TEXT_GREEN} />
-          <UiText style={styles.label}>{texts[words[way]]}</UiText>
+          <Ionicons name={icons[way]} size={iconsOnly ? 24 : 20} color={Theme.color.COLOR_TEXT_GREEN} />
+          {iconsOnly ? null : <UiText style={styles.label}>{texts[words[way]]}</UiText>}
         </Pressable>
       ))}
       {choosing ? (
         <NumberChooser
           action={texts[words[choosing]]}
-          numbers={numbers}
+          numbers={reached[choosing](numbers)}
           onChoose={(number) => {
             setChoosing(undefined);
             void reach[choosing](number);
@@ -84,6 +100,14 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Theme.color.COLOR_TEXT_GREEN,
     backgroundColor: Theme.color.COLOR_WHITE,
+  },
+  icons: { gap: 0 },
+  icon: {
+    width: CONTACT_ICON_SIDE,
+    height: CONTACT_ICON_SIDE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: CONTACT_ICON_SIDE / 2,
   },
   pressed: { backgroundColor: Theme.color.COLOR_SEPERATOR },
   label: { fontSize: 15, fontWeight: 'bold', color: Theme.color.COLOR_SECONDARY },

@@ -36,7 +36,7 @@ export function NumberChooser({ action, numbers, onChoose, onClose }: NumberChoo
           <ScrollView style={styles.list}>
             {numbers.map((number) => (
               <Pressable
-                key={number.international}
+                key={number.dial ?? number.shown}
                 style={({ pressed }) => [styles.row, pressed && styles.pressed]}
                 onPress={() => onChoose(number)}
                 accessibilityRole="button"

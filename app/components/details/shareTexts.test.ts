@@ -5,7 +5,7 @@ import {
   listingShareText,
   RATE_SHARE_LIMIT,
   rateListShareText,
-  rateShareLine,
+  rateShareEntry,
 } from './shareTexts';
 
 const settings = { id: '1', contactNo: '+92 300 0000000' } as SettingsRecord;
@@ -98,7 +98,7 @@ describe('the shared rate list', () => {
     paddyMax: 4850,
   });
 
-  it('gives a line per entry in the order shown: names, each section’s new crop, and paddy', () => {
+  it('gives each entry in the order shown: its names, each section with both crops named, and paddy', () => {
     expect(
       rateListShareText(
         [entry(2, 'IRRI-6', 'اری 6', 5200, null), entry(1, 'Super Kernel Basmati', 'سپر کرنل باسمتی', 10250)],
@@ -106,30 +106,41 @@ describe('the shared rate list', () => {
         '24-12-2026',
       ),
     ).toBe(
-      'Tolvane Rate List 24-12-2026\n' +
-        'IRRI-6 / اری 6: White Rice 5200–5600, Steam Rice 5900–6300, Pre-Boiled 6400–6800, Paddy 0–4850\n' +
-        'Super Kernel Basmati / سپر کرنل باسمتی: White Rice 10250–10650, Steam Rice 10950–11350, Pre-Boiled 11450–11850, Paddy 4600–4850\n' +
+      'Tolvane Rate List 24-12-2026 (PKR per 40 Kg)\n' +
+        '\n' +
+        'IRRI-6 / اری 6\n' +
+        'White Rice: Old 6000–6400, New 5200–5600\n' +
+        'Steam Rice: Old –, New 5900–6300\n' +
+        'Pre-Boiled: Old –, New 6400–6800\n' +
+        'Paddy: 0–4850\n' +
+        '\n' +
+        'Super Kernel Basmati / سپر کرنل باسمتی\n' +
+        'White Rice: Old 11050–11450, New 10250–10650\n' +
+        'Steam Rice: Old –, New 10950–11350\n' +
+        'Pre-Boiled: Old –, New 11450–11850\n' +
+        'Paddy: 4600–4850\n' +
+        '\n' +
         'Download from PlayStore now\n',
     );
   });
 
   it.each([
-    // About 111 characters a line: 35 fit under the limit, beside the fixed lines and the count.
-    ['drops entries from the end and counts them', 60, 0, 35],
+    // About 155 characters an entry: 25 fit under the limit, beside the fixed lines and the count.
+    ['drops entries from the end and counts them', 60, 0, 25],
     ['keeps every pinned entry, however many', 60, 45, 45],
-    ['drops nothing that fits', 20, 0, 20],
+    ['drops nothing that fits', 12, 0, 12],
   ])('%s', (_name, count, pinned, kept) => {
     const entries = Array.from({ length: count }, (_, i) => entry(i, `Variety ${100 + i}`, 'باسمتی', 10000 + i));
     const text = rateListShareText(entries, pinned, '24-12-2026');
-    const lines = text.trimEnd().split('\n');
-    expect(lines.slice(1, 1 + kept)).toEqual(entries.slice(0, kept).map(rateShareLine));
-    expect(lines.slice(1 + kept, -1)).toEqual(kept < count ? [`… and ${count - kept} more`] : []);
-    expect(lines.at(-1)).toBe('Download from PlayStore now');
+    const blocks = text.trimEnd().split('\n\n');
+    expect(blocks.slice(1, 1 + kept)).toEqual(entries.slice(0, kept).map((shown) => rateShareEntry(shown).join('\n')));
+    expect(blocks.slice(1 + kept, -1)).toEqual(kept < count ? [`… and ${count - kept} more`] : []);
+    expect(blocks.at(-1)).toBe('Download from PlayStore now');
     if (pinned === 0) expect(text.length).toBeLessThan(RATE_SHARE_LIMIT);
     // One entry more would not have fitted.
     if (kept < count && pinned === 0) {
-      const oneMore = [lines[0], ...lines.slice(1, 1 + kept), rateShareLine(entries[kept]!), lines.at(-1)];
-      expect(oneMore.join('\n').length + `… and ${count - kept - 1} more`.length + 2).toBeGreaterThanOrEqual(
+      const oneMore = [...blocks.slice(0, 1 + kept), rateShareEntry(entries[kept]!).join('\n'), blocks.at(-1)];
+      expect(oneMore.join('\n\n').length + `… and ${count - kept - 1} more`.length + 3).toBeGreaterThanOrEqual(
         RATE_SHARE_LIMIT,
       );
     }

@@ -1,6 +1,6 @@
 import type { DealRecord, EquipmentRecord, ListingRecord, PriceListRecord, SettingsRecord } from '../../core/records';
 import { phoneList, RATE_SECTIONS } from '../../core/records';
-import { formatAsItComes, formatNumber, formatPrice } from '../format/numbers';
+import { ABSENT_PRICE, formatAsItComes, formatNumber, formatPrice } from '../format/numbers';
 
 // Each line ends with a line break, the last one too: the receiving
 // application shows the text as it is given.
@@ -67,36 +67,53 @@ export function equipmentShareText(equipment: Loose<EquipmentRecord>, settings?:
 /** WhatsApp takes longer messages, but a group's members read this much. */
 export const RATE_SHARE_LIMIT = 4000;
 
-// Each section by its new crop, named by its heading; paddy, which has no crops, by its own name.
-const SHARED_ROWS = RATE_SECTIONS.flatMap((section) => {
-  const newCrop = section.rows.find((row) => row.label === 'New Crop');
-  return newCrop ? [{ ...newCrop, label: section.heading }] : section.rows;
-});
+// What a price list's prices are counted in, said once in the title.
+const RATE_UNIT = '(PKR per 40 Kg)';
+// Each crop by a word, so that a forwarded list cannot be misread as one crop.
+const CROP_WORDS: Record<string, string> = { 'Old Crop': 'Old', 'New Crop': 'New' };
 
-/** One entry of the shared rate list: its names, then each section's new-crop min–max, and paddy. */
-export function rateShareLine(entry: Loose<PriceListRecord>): string {
-  const prices = SHARED_ROWS.map((row) => `${row.label} ${formatPrice(entry[row.min])}–${formatPrice(entry[row.max])}`);
-  return `${formatAsItComes(entry.engName)} / ${formatAsItComes(entry.urduName)}: ${prices.join(', ')}`;
+function range(entry: Loose<PriceListRecord>, row: { min: string; max: string }): string {
+  const [min, max] = [row.min, row.max].map((field) => formatPrice(entry[field as keyof PriceListRecord]));
+  // A crop the list gives no prices for reads as one dash, not three.
+  return min === ABSENT_PRICE && max === ABSENT_PRICE ? ABSENT_PRICE : `${min}–${max}`;
 }
 
 /**
- * The day's rate list as a broker forwards it to a group: a line per entry,
- * in the order shown. Kept under RATE_SHARE_LIMIT characters: the pinned
- * entries, which stand first, always go; after them entries are dropped from
- * the end, and a line says how many.
+ * One entry of the shared rate list, a line each: its names, then each
+ * section with both crops named ("White Rice: Old 11000–11650, New
+ * 10250–10800"), and paddy, which has no crops, by its own name.
+ */
+export function rateShareEntry(entry: Loose<PriceListRecord>): string[] {
+  const sections = RATE_SECTIONS.map((section) => {
+    const [only] = section.rows;
+    if (section.rows.length === 1 && only) return `${only.label}: ${range(entry, only)}`;
+    const crops = section.rows.map((row) => `${CROP_WORDS[row.label] ?? row.label} ${range(entry, row)}`);
+    return `${section.heading}: ${crops.join(', ')}`;
+  });
+  return [`${formatAsItComes(entry.engName)} / ${formatAsItComes(entry.urduName)}`, ...sections];
+}
+
+/**
+ * The day's rate list as a broker forwards it to a group: the title with
+ * the unit, then each entry in the order shown, a blank line between them.
+ * Kept under RATE_SHARE_LIMIT characters: the pinned entries, which stand
+ * first, always go; after them entries are dropped from the end, and a
+ * line says how many.
  */
 export function rateListShareText(entries: Loose<PriceListRecord>[], pinned: number, day: string, market = ''): string {
   // The national list names no market.
-  const title = `Tolvane Rate List ${market ? `${market} ` : ''}${day}`;
-  const entryLines = entries.map(rateShareLine);
-  const more = (count: number) => (count > 0 ? [`… and ${count} more`] : []);
+  const title = `Tolvane Rate List ${market ? `${market} ` : ''}${day} ${RATE_UNIT}`;
+  // Each entry with the blank line before it.
+  const blocks = entries.map((entry) => ['', ...rateShareEntry(entry)]);
+  const more = (count: number) => (count > 0 ? ['', `… and ${count} more`] : []);
   const length = (partsOf: string[]) => partsOf.reduce((sum, part) => sum + part.length + 1, 0);
   // The fixed lines, then as many entries as fit beside the count of the others.
-  let total = length([title, DOWNLOAD_LINE]) + length(entryLines);
-  let kept = entryLines.length;
+  const closing = ['', DOWNLOAD_LINE];
+  let total = length([title, ...closing]) + blocks.reduce((sum, block) => sum + length(block), 0);
+  let kept = blocks.length;
   while (kept > pinned && total + length(more(entries.length - kept)) >= RATE_SHARE_LIMIT) {
     kept -= 1;
-    total -= entryLines[kept]!.length + 1;
+    total -= length(blocks[kept]!);
   }
-  return lines(title, ...entryLines.slice(0, kept), ...more(entries.length - kept), DOWNLOAD_LINE);
+  return lines(title, ...blocks.slice(0, kept).flat(), ...more(entries.length - kept), ...closing);
 }

@@ -1,5 +1,5 @@
 import { ur } from '../../i18n/ur';
-import { formatDay, formatDayTime, formatUpdated, formatWhen, latestDate, readDate } from './dates';
+import { formatAge, formatDay, formatDayTime, formatUpdated, formatWhen, latestDate, readDate } from './dates';
 
 // The phone's own clock, written the way the app writes it.
 function local(text: string, withTime: boolean): string {
@@ -86,5 +86,26 @@ describe('dates', () => {
     it('counts yesterday across the turn of the year', () => {
       expect(formatWhen(at(2026, 11, 31, 23, 50), at(2027, 0, 1, 0, 10))).toBe('yesterday 23:50');
     });
+  });
+});
+
+describe('the age of an offer', () => {
+  // 09:00 on 22 December, on the phone's clock; the texts carry no zone, so they are its time too.
+  const now = new Date(2026, 11, 22, 9, 0).getTime();
+  it.each([
+    ['2026-12-22T00:05:00', 'today'],
+    ['2026-12-22T23:00:00', 'today'],
+    ['2026-12-21T23:59:00', 'yesterday'],
+    ['2026-12-21T00:00:00', 'yesterday'],
+    ['2026-12-19T12:00:00', '3 days ago'],
+    ['2026-12-16T12:00:00', '6 days ago'],
+    ['2026-12-15T12:00:00', '15-12-2026'],
+    ['2025-12-22T12:00:00', '22-12-2025'],
+    ['2026-12-25T12:00:00', 'today'],
+    ['not a date', ''],
+    [undefined, ''],
+    [now, ''],
+  ])('%p reads %p', (createdAt, age) => {
+    expect(formatAge(createdAt, now)).toBe(age);
   });
 });

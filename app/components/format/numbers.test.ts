@@ -1,4 +1,4 @@
-import { formatAsItComes, formatNumber, formatPrice, formatRupees } from './numbers';
+import { formatAsItComes, formatLakhs, formatNumber, formatPrice, formatRupees } from './numbers';
 
 describe('number formatting', () => {
   it.each([
@@ -31,5 +31,26 @@ describe('number formatting', () => {
     expect(formatPrice(value)).toBe(price);
     expect(formatAsItComes(value)).toBe(asItComes);
     expect(formatRupees(value)).toBe(rupees);
+  });
+});
+
+describe('rupees grouped as Pakistan writes them', () => {
+  it.each([
+    [4150000, '41,50,000'],
+    ['4150000', '41,50,000'],
+    [123456789, '12,34,56,789'],
+    [100000, '1,00,000'],
+    [99999, '99,999'],
+    [350, '350'],
+    ['350.00', '350.00'],
+    ['1250000.50', '12,50,000.50'],
+    [-1500, '-1,500'],
+    ['1,200', '1,200'],
+    ['on request', 'on request'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('%p → %p', (value, grouped) => {
+    expect(formatLakhs(value)).toBe(grouped);
   });
 });

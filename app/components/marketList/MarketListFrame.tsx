@@ -34,8 +34,12 @@ export interface MarketListFrameProps<T> {
 type Keyed = { id?: unknown } | null | undefined;
 
 // At the designed size the subtitle takes one line; larger text may wrap it,
-// and the band then grows to hold both lines.
-const BAND_TEXT_HEIGHT = drawnLineHeight(22) + (fontScale() > 1 ? 2 : 1) * drawnLineHeight(16) + 8;
+// and so may the band's own controls, where they leave the texts less room;
+// the band then grows to hold the lines.
+const bandTextHeight = (crowded: boolean) =>
+  drawnLineHeight(22) + ((fontScale() > 1 ? 2 : 1) + (crowded ? 1 : 0)) * drawnLineHeight(16) + 8;
+/** The app icon's box at the band's end, beside its controls. */
+const ICON_BOX = 44;
 
 const keyOf = (entry: unknown, index: number): string => listKey((entry as Keyed)?.id, index);
 
@@ -83,18 +87,20 @@ export function MarketListFrame<T>({
     [entryHeight],
   );
 
+  const refresh = Platform.OS === 'web';
+  const crowded = refresh && bandAction !== undefined;
   return (
     <BannerArea bannerAdvertisements={bannerAdvertisements} scroll={false} testID={testID}>
-      <View style={styles.band} testID="market-list-band">
+      <View style={[styles.band, { minHeight: bandTextHeight(crowded) }]} testID="market-list-band">
         <View style={styles.bandTexts}>
           <ScaledText style={styles.title}>{title}</ScaledText>
           <ScaledText style={styles.subtitle}>{subtitle}</ScaledText>
         </View>
         <View style={styles.bandIcon}>
-          {/* Beside the icon, which leaves most of its column empty, so the texts keep their width. */}
+          {/* Beside the icon, which keeps its own room whatever stands beside it. */}
           {bandAction}
-          {Platform.OS === 'web' ? <RefreshButton refreshing={refreshing} onPress={onRefresh} /> : null}
-          <View style={styles.iconBox}>
+          {refresh ? <RefreshButton refreshing={refreshing} onPress={onRefresh} /> : null}
+          <View style={styles.iconBox} testID="market-list-icon">
             <Image
               source={require('../../assets/images/icons/icon.png')}
               style={styles.icon}
@@ -143,16 +149,31 @@ export function MarketListFrame<T>({
 const styles = StyleSheet.create({
   band: {
     flex: 1,
-    minHeight: BAND_TEXT_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Theme.color.COLOR_PRIMARY,
   },
-  bandTexts: { flex: 5, paddingHorizontal: 12, justifyContent: 'center' },
+  bandTexts: { flex: 1, paddingHorizontal: 12, justifyContent: 'center' },
   title: { color: Theme.color.COLOR_WHITE, fontSize: 22, fontWeight: 'bold' },
   subtitle: { color: Theme.color.COLOR_WHITE, fontSize: 16 },
-  bandIcon: { flex: 2, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
-  iconBox: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  // At least the two sevenths of the width the icon's column was designed with.
+  bandIcon: {
+    flexShrink: 0,
+    minWidth: `${(2 / 7) * 100}%`,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingRight: 4,
+  },
+  iconBox: {
+    width: ICON_BOX,
+    flexGrow: 1,
+    maxWidth: 96,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   icon: { width: '90%', height: '90%' },
   note: { fontSize: 13, color: Theme.color.COLOR_BLACK_TRANSP, paddingHorizontal: 12, paddingVertical: 2 },
   // The list stands apart from the layout around it: were its content to

@@ -1,46 +1,69 @@
-import { formatDay } from '../format/dates';
-import { ABSENT_PRICE, formatAsItComes, formatRupees } from '../format/numbers';
+import { formatAge } from '../format/dates';
+import { ABSENT_PRICE, formatAsItComes, formatLakhs, formatNumber, formatRupees } from '../format/numbers';
 import type { DealRecord, EquipmentRecord } from '../../core/records';
 
 /** What an offer card writes: the same card shows a deal and a piece of equipment. */
 export interface OfferLines {
   title: string;
   priceLine: string;
+  /** The crop and how much, as far as the record says; "" when it says neither. */
+  facts: string;
+  /** Where the lot lies; "" when the record does not say. */
+  place: string;
   description: string;
-  /** The day the offer was put up, DD-MM-YYYY; "" when the record has no readable date. */
-  date: string;
+  /** How old the offer is: "today", "3 days ago", a date; "" when the record has no readable date. */
+  age: string;
   /** Comma-separated picture addresses; the card shows the first. */
   pictures: unknown;
 }
 
 // Records may miss a member or hold a number where a text is expected.
 const text = formatAsItComes;
+const given = (value: unknown) => text(value).trim() !== '';
 
-/** A lot of rice: its rate read as a number, then the crop text as it comes. */
+/** "9800 PKR / 40 Kg": the rate and the bag it is asked for; without a bag size, or without a rate, no bag. */
+function ratePerBag(deal: Partial<DealRecord>, per: string): string {
+  const rate = formatRupees(deal.rate);
+  return !given(deal.rateBagSize) || rate === ABSENT_PRICE ? rate : `${rate}${per}${text(deal.rateBagSize)} Kg`;
+}
+
+/** "500 × 40 Kg" (bags of that size), or a quantity written in words ("2 trucks") as it comes. */
+function quantity(deal: Partial<DealRecord>): string {
+  if (!given(deal.quantity)) return '';
+  const amount = formatNumber(deal.quantity);
+  if (!/^\d+(\.\d+)?$/.test(amount)) return text(deal.quantity);
+  return given(deal.quantityBagSize) ? `${amount} × ${text(deal.quantityBagSize)} Kg` : `${amount} bags`;
+}
+
+const joined = (parts: string[]) => parts.filter((part) => part !== '').join(' · ');
+
+/** A lot of rice: its rate read as a number and the bag it is for; its crop as it comes, how much and where. */
 export function dealOffer(deal: Partial<DealRecord>): OfferLines {
   return {
     title: text(deal.item),
-    priceLine: `Price: ${formatRupees(deal.rate)}, (${text(deal.cropOldOrNew)} Crop)`,
+    priceLine: `Price: ${ratePerBag(deal, ' / ')}`,
+    facts: joined([given(deal.cropOldOrNew) ? `${text(deal.cropOldOrNew).trim()} Crop` : '', quantity(deal)]),
+    place: text(deal.area).trim(),
     description: text(deal.description),
-    date: formatDay(deal.createdAt),
+    age: formatAge(deal.createdAt),
     pictures: deal.pictures,
   };
 }
 
 /** The rate of a lot, as its details write it: "120.5 PKR per 40 Kg"; without a bag size, or without a rate, no "per". */
 export function dealRate(deal: Partial<DealRecord>): string {
-  const bag = text(deal.rateBagSize);
-  const rate = formatRupees(deal.rate);
-  return bag.trim() === '' || rate === ABSENT_PRICE ? rate : `${rate} per ${bag} Kg`;
+  return ratePerBag(deal, ' per ');
 }
 
-/** A machine: its price exactly as the operator typed it. */
+/** A machine: its price as the operator typed it, the digits grouped as rupees are. */
 export function equipmentOffer(equipment: Partial<EquipmentRecord>): OfferLines {
   return {
     title: text(equipment.name),
-    priceLine: `Price: ${formatAsItComes(equipment.price)} PKR`,
+    priceLine: `Price: ${formatLakhs(equipment.price)} PKR`,
+    facts: '',
+    place: '',
     description: text(equipment.description),
-    date: formatDay(equipment.createdAt),
+    age: formatAge(equipment.createdAt),
     pictures: equipment.pictures,
   };
 }

@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 
 import { readText } from '../../core/records';
 import { selectEquipments, useAppSelector } from '../../core/store';
-import { formatAsItComes } from '../format/numbers';
+import { formatLakhs } from '../format/numbers';
 import { type AppRoutes, recordParams } from '../../navigation/routes';
 import { CardRow, EndsRow, SmallText, StripCard, StripFrame } from './StripFrame';
 
@@ -21,7 +21,7 @@ export function EquipmentsStrip() {
           pictures={equipment.pictures}
           onPress={() => navigation.navigate('EquipmentDetails', recordParams(equipment))}
         >
-          <EndsRow first left={readText(equipment.name)} right={`PKR${formatAsItComes(equipment.price)}`} />
+          <EndsRow first left={readText(equipment.name)} right={`PKR${formatLakhs(equipment.price)}`} />
           <CardRow>
             <SmallText lines={3}>{readText(equipment.description)}</SmallText>
           </CardRow>

@@ -133,6 +133,12 @@ describe('strip cards', () => {
     expect(screen.getByText('کمپنی 1')).toBeOnTheScreen();
   });
 
+  it("group a machine's price as rupees are written", () => {
+    const store = renderWithStore(<EquipmentsStrip />);
+    store.dispatch({ type: ActionTypes.SAVE_EQUIPMENTS, payload: [{ ...equipment(1), price: 4150000 }] });
+    expect(screen.getByText('PKR41,50,000')).toBeOnTheScreen();
+  });
+
   it('cut an equipment description at three lines, and join address and city on the place line', () => {
     const store = renderWithStore(
       <>

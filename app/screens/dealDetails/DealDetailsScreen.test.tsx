@@ -118,7 +118,9 @@ describe('DealDetailsScreen', () => {
 });
 
 describe('EquipmentDetailsScreen', () => {
-  it('shows the price as written, and "Buy Now" dials the operator whatever the equipment', async () => {
+  it('shows the price as written, its digits grouped as rupees, and "Buy Now" dials the operator', async () => {
+    await open(EquipmentDetailsScreen as unknown as DetailsScreen, { ...equipment, price: 4150000 });
+    expect(text('equipment-price')).toBe('41,50,000 PKR');
     await open(EquipmentDetailsScreen as unknown as DetailsScreen, equipment);
     expect(text('equipment-price')).toBe('950.00 PKR');
     expect(text('equipment-description')).toBe('About this equipment: Two years old');

@@ -36,7 +36,7 @@ it('lists the deals, opens the tapped one in its details by id, and pulls the de
   expect(screen.getByText('Deals')).toBeOnTheScreen();
   expect(screen.getByText("Deals don't last long, Buy Now")).toBeOnTheScreen();
 
-  fireEvent.press(screen.getByText('IRRI-6 Rice'));
+  fireEvent.press(screen.getByLabelText(/^IRRI-6 Rice, /));
   expect(navigation.navigate).toHaveBeenCalledWith('DealDetails', { id: stored[1]!.id });
 
   const server = fakeContentServer({ '/api/v1/deals': { body: [deal(9, 'Broken Rice B1')] } });
@@ -49,16 +49,34 @@ it('lists the deals, opens the tapped one in its details by id, and pulls the de
   expect(view.store.getState().dealsReducer.deals).toEqual([deal(9, 'Broken Rice B1')]);
 });
 
-it('calls and messages the seller from under a card, without opening the deal', async () => {
+it('calls and messages the seller from icons at the end of the card, without opening the deal', async () => {
   const navigation = { navigate: jest.fn() };
   const view = renderWithProviders(<></>);
-  act(() => void view.store.dispatch(ActionCreators.saveDeals([deal(1, 'Super Basmati Rice')])));
+  const deals = [
+    { ...deal(1, 'Super Basmati Rice'), companyName: 'Bajwa Rice Mills' },
+    { ...deal(2, 'IRRI-6 Rice'), contactNo: '042-35761234' },
+    { ...deal(3, 'Broken Rice B1'), contactNo: 'N/A' },
+  ];
+  act(() => void view.store.dispatch(ActionCreators.saveDeals(deals)));
   view.rerender(<DealsScreen {...({ navigation } as unknown as AppScreenProps<'Deals'>)} />);
+  // A landline gets no WhatsApp; a deal without a number to dial gets neither.
+  expect(screen.getAllByTestId('contact-call').map((button) => button.props.accessibilityLabel)).toEqual([
+    'Call Bajwa Rice Mills',
+    'Call IRRI-6 Rice',
+  ]);
+  expect(screen.getAllByTestId('contact-whatsapp').map((button) => button.props.accessibilityLabel)).toEqual([
+    'WhatsApp Bajwa Rice Mills',
+  ]);
   await act(async () => {
-    fireEvent.press(screen.getByText('Call'));
-    fireEvent.press(screen.getByText('WhatsApp'));
+    fireEvent.press(screen.getByLabelText('Call Bajwa Rice Mills'));
+    fireEvent.press(screen.getByLabelText('WhatsApp Bajwa Rice Mills'));
+    fireEvent.press(screen.getByLabelText('Call IRRI-6 Rice'));
     await settle();
   });
-  expect(urlOpenerFake.opened).toEqual(['tel:+923001111111', 'whatsapp://send?phone=923001111111']);
+  expect(urlOpenerFake.opened).toEqual([
+    'tel:+923001111111',
+    'whatsapp://send?phone=923001111111',
+    'tel:+924235761234',
+  ]);
   expect(navigation.navigate).not.toHaveBeenCalled();
 });

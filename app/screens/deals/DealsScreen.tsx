@@ -1,22 +1,31 @@
 import { useCallback } from 'react';
 
+import { formatAsItComes } from '../../components/format/numbers';
 import { MarketListFrame } from '../../components/marketList';
 import { ContactButtons } from '../../components/contact/ContactButtons';
-import { dealOffer, OFFER_ENTRY_WITH_FOOTER_HEIGHT, OfferCard } from '../../components/offers';
+import { DEAL_ENTRY_HEIGHT, dealOffer, OfferCard } from '../../components/offers';
 import { fetchDeals } from '../../core/api';
-import { phoneNumbers, type DealRecord } from '../../core/records';
+import { dialable, phoneNumbers, type DealRecord } from '../../core/records';
 import { ActionCreators, selectDeals } from '../../core/store';
 import { type AppScreenProps, recordParams } from '../../navigation/routes';
+
+function contactOf(deal: DealRecord) {
+  const numbers = phoneNumbers(deal.contactNo);
+  if (dialable(numbers).length === 0) return undefined;
+  const about = formatAsItComes(deal.companyName).trim() || formatAsItComes(deal.item);
+  return <ContactButtons numbers={numbers} about={about} iconsOnly />;
+}
 
 /** Every lot of rice on offer, each leading to its details in this tab. */
 export function DealsScreen({ navigation }: AppScreenProps<'Deals'>) {
   const drawDeal = useCallback(
     (deal: DealRecord) => (
       <OfferCard
+        kind="deal"
         offer={dealOffer(deal)}
         onPress={() => navigation.navigate('DealDetails', recordParams(deal))}
-        // The seller's own number; the footer keeps its room without one, as every card has the same height.
-        footer={<ContactButtons numbers={phoneNumbers(deal.contactNo)} />}
+        // The seller's own number, at the card's end; a deal without one keeps its arrow.
+        actions={contactOf(deal)}
       />
     ),
     [navigation],
@@ -30,7 +39,7 @@ export function DealsScreen({ navigation }: AppScreenProps<'Deals'>) {
       request={fetchDeals}
       save={ActionCreators.saveDeals}
       renderEntry={drawDeal}
-      entryHeight={OFFER_ENTRY_WITH_FOOTER_HEIGHT}
+      entryHeight={DEAL_ENTRY_HEIGHT}
     />
   );
 }

@@ -5,7 +5,7 @@ import { DetailsBox, DetailsFrame } from '../../components/details/DetailsFrame'
 import { RecordMissing } from '../../components/details/RecordMissing';
 import { equipmentShareText } from '../../components/details/shareTexts';
 import { useRecordById } from '../../components/details/useRecordById';
-import { formatAsItComes } from '../../components/format/numbers';
+import { formatAsItComes, formatLakhs } from '../../components/format/numbers';
 import { ScaledText } from '../../components/ScaledText';
 import { Dimens, Theme } from '../../components/theme';
 import { config } from '../../config';
@@ -35,7 +35,7 @@ export function EquipmentDetailsScreen({ route }: AppScreenProps<'EquipmentDetai
     >
       <View style={styles.title}>
         <ScaledText style={[styles.big, styles.titleStart]}>{text(equipment.name)}</ScaledText>
-        <ScaledText style={styles.big} testID="equipment-price">{`${text(equipment.price)} PKR`}</ScaledText>
+        <ScaledText style={styles.big} testID="equipment-price">{`${formatLakhs(equipment.price)} PKR`}</ScaledText>
       </View>
       <DetailsBox minHeight={Dimens.screenHeight / 4} testID="equipment-description">
         <ScaledText style={styles.description}>{`About this equipment: ${text(equipment.description)}`}</ScaledText>

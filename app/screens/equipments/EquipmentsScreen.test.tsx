@@ -15,7 +15,7 @@ const equipment = (id: number, name: string, price: number | string): EquipmentR
 
 beforeEach(() => resetPlatformFakes());
 
-it('lists the equipment with prices as they came, opens the tapped one by id, and pulls the list again', async () => {
+it('lists the equipment with prices as they came, grouped as rupees, opens the tapped one by id, and pulls the list again', async () => {
   const navigation = { navigate: jest.fn() };
   const view = renderWithProviders(<></>);
   const stored = [equipment(1, 'Destoner', '350.00'), equipment(2, 'Rotary Grader', 635000)];
@@ -27,9 +27,9 @@ it('lists the equipment with prices as they came, opens the tapped one by id, an
   expect(screen.getByText('Equipments')).toBeOnTheScreen();
   expect(screen.getByText('All mentioned prices are in PKR')).toBeOnTheScreen();
   expect(screen.getByText('Price: 350.00 PKR')).toBeOnTheScreen();
-  expect(screen.getByText('Price: 635000 PKR')).toBeOnTheScreen();
+  expect(screen.getByText('Price: 6,35,000 PKR')).toBeOnTheScreen();
 
-  fireEvent.press(screen.getByText('Rotary Grader'));
+  fireEvent.press(screen.getByLabelText(/^Rotary Grader, /));
   expect(navigation.navigate).toHaveBeenCalledWith('EquipmentDetails', { id: stored[1]!.id });
 
   const server = fakeContentServer({ '/api/v1/equipment': { body: [equipment(5, 'Moisture Meter', 25000)] } });

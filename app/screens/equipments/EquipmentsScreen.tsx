@@ -12,6 +12,7 @@ export function EquipmentsScreen({ navigation }: AppScreenProps<'Equipments'>) {
   const drawEquipment = useCallback(
     (equipment: EquipmentRecord) => (
       <OfferCard
+        kind="equipment"
         offer={equipmentOffer(equipment)}
         onPress={() => navigation.navigate('EquipmentDetails', recordParams(equipment))}
       />

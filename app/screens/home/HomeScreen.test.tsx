@@ -4,8 +4,12 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/ur';
 import { Provider } from 'react-redux';
 
+import { Image } from 'react-native';
+
+import { advertisementHeight } from '../../components/carousels';
 import { riceVarieties } from '../../components/rice';
-import type { DealRecord, ProvinceRecord } from '../../core/records';
+import { Dimens } from '../../components/theme';
+import type { AdvertisementRecord, DealRecord, ProvinceRecord } from '../../core/records';
 import { type Action, ActionCreators, ActionTypes, createAppStore } from '../../core/store';
 import { memoryStorage } from '../../../test-utils/renderWithProviders';
 import { settle } from '../../../test-utils/settle';
@@ -16,10 +20,10 @@ import { navigation } from '../../../test-utils/libraryFakes/navigationFake';
 const provinces = (...names: string[]): ProvinceRecord[] => names.map((province) => ({ province }));
 const SIX = provinces('Punjab', 'Sindh', 'Khyber Pakhtunkhwa', 'Balochistan', 'Gilgit-Baltistan', 'Azad Kashmir');
 
-function renderHome({ refreshing = false } = {}) {
+function renderHome({ refreshing = false, advertisements = [] as AdvertisementRecord[] } = {}) {
   const { store } = createAppStore({ storage: memoryStorage() });
   const props = {
-    advertisements: [],
+    advertisements,
     bannerAdvertisements: [],
     onRefresh: jest.fn(),
     navigation,
@@ -212,5 +216,33 @@ describe('the saved-data notice', () => {
     );
     download('SAVE_PROVINCES', Date.UTC(2026, 11, 23, 5, 0));
     expect(screen.queryByTestId('saved-data-notice')).toBeNull();
+  });
+});
+
+describe('the advertisement band', () => {
+  const DESIGNED = 0.35 * Dimens.screenHeight;
+  it.each([
+    ['a banner twice as wide as high', 2, 170],
+    ['a wider one', 2.5, 136],
+    ['one of the designed shape', 340 / DESIGNED, Math.round(DESIGNED)],
+    ['a taller one, kept to the designed band', 340 / DESIGNED / 2, Math.round(DESIGNED)],
+    ['a strip, given a third of its width', 8, Math.round(340 / 3)],
+  ])('holds %s whole, with no empty band above and below it', (_name, shape, height) => {
+    expect(advertisementHeight(340, shape)).toBe(height);
+  });
+
+  it('takes the shape of the first picture, once its size is known', async () => {
+    const sizes = jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(1000, 400));
+    try {
+      renderHome({ advertisements: [{ id: 1, largeBanner: 'http://ad/1.png', listingId: 3 } as AdvertisementRecord] });
+      await act(settle);
+      expect(sizes).toHaveBeenCalledWith('http://ad/1.png', expect.any(Function), expect.any(Function));
+      // The picture's width: the screen's, less the tab's reach and the carousel's margins.
+      expect(screen.getByTestId('advertisement-block')).toHaveStyle({
+        height: advertisementHeight(Dimens.screenWidth - 48 - 20, 2.5),
+      });
+    } finally {
+      sizes.mockRestore();
+    }
   });
 });

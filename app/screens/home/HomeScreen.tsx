@@ -6,7 +6,7 @@ import { AfterFirstPaint } from '../../components/AfterFirstPaint';
 import { BannerArea } from '../../components/BannerArea';
 import { Button } from '../../components/Button';
 import { ADVERTISEMENT_HEIGHT_FRACTION, Block, STRIP_PADDING, STRIP_HEIGHT_FRACTION } from '../../components/Block';
-import { AdvertisementCarousel } from '../../components/carousels';
+import { AdvertisementCarousel, useAdvertisementHeight } from '../../components/carousels';
 import { RiceCarousel, riceVarieties } from '../../components/rice';
 import { SavedDataNotice } from '../../components/SavedDataNotice';
 import { ScaledText } from '../../components/ScaledText';
@@ -52,6 +52,8 @@ const AD_TAB_WIDTH = 30;
 // tab, whichever way the page is scrolled.
 const AD_TAB_REACH = Math.max(AD_TAB_WIDTH, TOUCH_TARGET);
 const CONTENT_WIDTH = Dimens.screenWidth - AD_TAB_REACH;
+// What the advertisement carousel gives one picture of the content's width.
+const AD_ENTRY_WIDTH = CONTENT_WIDTH - 20;
 const MAP_BLOCK_PADDING = 5;
 // The province buttons take a third of the width at the designed text size;
 // larger text widens their column, so that a name such as Pakhtunkhwa still
@@ -84,6 +86,7 @@ export function HomeScreen({
 }: HomeScreenProps) {
   const provinces = useAppSelector(selectProvinces);
   const showing = useAppSelector(showsTradeData);
+  const advertisementHeight = useAdvertisementHeight(advertisements, AD_ENTRY_WIDTH);
   return (
     <View style={styles.screen}>
       <BannerArea
@@ -130,8 +133,14 @@ export function HomeScreen({
           <Block heightFraction={STRIP_HEIGHT_FRACTION} padding={STRIP_PADDING} testID="deals-block">
             {refreshing ? null : <DealsStrip />}
           </Block>
-          <Block heightFraction={ADVERTISEMENT_HEIGHT_FRACTION} spaceAbove={10}>
-            <AdvertisementCarousel advertisements={advertisements} width={CONTENT_WIDTH} />
+          {/* As high as its pictures, so that no empty band stands above and below them. */}
+          <Block
+            heightFraction={ADVERTISEMENT_HEIGHT_FRACTION}
+            spaceAbove={10}
+            style={{ height: advertisementHeight }}
+            testID="advertisement-block"
+          >
+            <AdvertisementCarousel advertisements={advertisements} width={CONTENT_WIDTH} height={advertisementHeight} />
           </Block>
           {/* Below the first screen: drawn once it has been painted, each block keeping its room. */}
           <Block

@@ -79,7 +79,7 @@ describe('ListingDetailsScreen', () => {
     expect(row('listing-proprietor')).toBe('مالک کا نام: Mian Khalid');
     expect(
       screen.getAllByTestId('listing-phone').map((line) => within(line).getAllByText(/\d/)[0]!.props.children),
-    ).toEqual(['0321-6256069', '042-3796775', '0300 1234567']);
+    ).toEqual(['0321-6256069,', '042-3796775,', '0300 1234567']);
     expect(row('listing-province')).toBe('صوبہ: Punjab');
     expect(screen.getAllByTestId('slide')).toHaveLength(4);
   });
@@ -97,11 +97,35 @@ describe('ListingDetailsScreen', () => {
   });
 
   it.each([
-    ['no numbers', ''],
-    ['only text that is no number', 'N/A'],
-  ])('dials the operator from the phone row of a listing with %s', async (_name, phones) => {
+    ['a 111 number with its area code', '042-111-222-333', ['042-111-222-333'], ['tel:+9242111222333'], []],
+    [
+      'a 111 number alone and a mobile',
+      '111-786-786,0300 1234567',
+      ['111-786-786,', '0300 1234567'],
+      ['tel:111786786', 'tel:+923001234567'],
+      ['0300 1234567'],
+    ],
+    ['an extension', '042-35761234 ext 12', ['042-35761234 ext 12'], ['tel:+924235761234,12'], []],
+    ['a local number of 7 digits', '765 4321', ['765 4321'], ['tel:7654321'], []],
+    ['text that is no number', 'N/A', ['N/A'], [], []],
+    ['no numbers', '', [], [], []],
+  ])('shows every piece of %s, each number dialled from its own text', async (_name, phones, shown, dialled, chats) => {
     await open({ item: { ...listing, phones } });
-    expect(screen.queryByText('WhatsApp')).toBeNull();
+    const pieces = screen.queryAllByTestId('listing-phone');
+    expect(pieces.map((piece) => within(piece).getAllByText(/./)[0]!.props.children)).toEqual(shown);
+    for (const number of screen.queryAllByTestId('listing-phone-number')) await press(number);
+    expect(urlOpenerFake.opened).toEqual(dialled);
+    expect(screen.queryAllByTestId('contact-call')).toHaveLength(dialled.length);
+    expect(screen.queryAllByTestId('contact-whatsapp').map((button) => button.props.accessibilityLabel)).toEqual(
+      chats.map((number) => `WhatsApp ${number}`),
+    );
+    // The operator is never dialled for a listing that is there.
+    await press(screen.getByTestId('listing-phones'));
+    expect(urlOpenerFake.opened).toEqual(dialled);
+  });
+
+  it('dials the operator from the phone row while the listing is on its way', async () => {
+    await open({ listingId: 3 }, () => new Promise<Response>(() => undefined));
     await press(screen.getByTestId('listing-phones'));
     expect(urlOpenerFake.opened).toEqual([`tel:${config.CONTACT_PHONE_LOCAL}`]);
   });

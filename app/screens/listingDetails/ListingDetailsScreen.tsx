@@ -157,7 +157,7 @@ export function ListingDetailsScreen({ route }: AppScreenProps<'ListingDetails'>
         {text(record.companyName)}
       </UrduText>
       <Row testID="listing-proprietor">{`مالک کا نام: ${text(record.proprietorName)}`}</Row>
-      <PhoneRow phones={record.phones} />
+      <PhoneRow phones={record.phones} loaded={item !== undefined} />
       <Row testID="listing-email">{`ای میل: ${text(record.email)}`}</Row>
       <Row testID="listing-address">{`پتہ: ${text(record.address)}`}</Row>
       <Row testID="listing-city">{`شہر: ${text(record.city)}`}</Row>

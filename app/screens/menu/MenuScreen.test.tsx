@@ -21,9 +21,6 @@ describe('MenuScreen', () => {
     openMenu();
     const rows = screen.getAllByTestId('menu-entry');
     expect(rows.map((row) => within(row).getAllByText(/\w/)[0]!.props.children)).toEqual([
-      'Saved',
-      'Price alerts',
-      'Language / زبان',
       'Currency Converter',
       'News',
       'Gallery',
@@ -31,6 +28,9 @@ describe('MenuScreen', () => {
       'Terms & Conditions',
       'Contact us',
       'Like us on facebook',
+      'Saved',
+      'Price alerts',
+      'Language / زبان',
     ]);
     for (const row of rows) expect(within(row).UNSAFE_getAllByType(Image)).toHaveLength(1);
     expect(screen.getByText('More')).toBeTruthy();
@@ -72,9 +72,6 @@ describe('MenuScreen', () => {
     openMenu();
     const rows = screen.getAllByTestId('menu-entry');
     expect(rows.map((row) => within(row).getAllByText(/\S/)[0]!.props.children)).toEqual([
-      'محفوظ',
-      'قیمت کے الرٹ',
-      'Language / زبان',
       'کرنسی کنورٹر',
       'خبریں',
       'گیلری',
@@ -82,6 +79,9 @@ describe('MenuScreen', () => {
       'شرائط و ضوابط',
       'رابطہ کریں',
       'فیس بک پر ہمیں لائک کریں',
+      'محفوظ',
+      'قیمت کے الرٹ',
+      'Language / زبان',
     ]);
     expect(screen.getByText('مزید')).toHaveStyle({ fontFamily: 'nastaleeq', writingDirection: 'rtl' });
     expect(screen.getByText('ورژن 1.0.0')).toBeTruthy();

@@ -10,9 +10,6 @@ export type MenuEntry = { text: WordKey; picture: ImageSourcePropType } & (
 
 // The way into the secondary screens, in the order they are listed.
 export const menuEntries: MenuEntry[] = [
-  { text: 'menuSaved', picture: require('../../assets/images/saved-icon.png'), route: 'SavedListings' },
-  { text: 'menuPriceAlerts', picture: require('../../assets/images/alerts-icon.png'), route: 'PriceAlerts' },
-  { text: 'menuLanguage', picture: require('../../assets/images/language-icon.png'), route: 'Language' },
   { text: 'menuCurrency', picture: require('../../assets/images/swap-icon.png'), route: 'CurrencyConverter' },
   { text: 'menuNews', picture: require('../../assets/images/news-icon.png'), route: 'News' },
   { text: 'menuGallery', picture: require('../../assets/images/gallery-icon.png'), route: 'Gallery' },
@@ -24,4 +21,8 @@ export const menuEntries: MenuEntry[] = [
     picture: require('../../assets/images/facebook-icon.png'),
     run: () => void ContactActions.openFacebook(),
   },
+  // The user's own listings, price alerts and the language come after the operator's pages, just before "Get Listed Now".
+  { text: 'menuSaved', picture: require('../../assets/images/saved-icon.png'), route: 'SavedListings' },
+  { text: 'menuPriceAlerts', picture: require('../../assets/images/alerts-icon.png'), route: 'PriceAlerts' },
+  { text: 'menuLanguage', picture: require('../../assets/images/language-icon.png'), route: 'Language' },
 ];

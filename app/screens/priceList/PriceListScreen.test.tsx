@@ -166,8 +166,9 @@ describe('pins, the tap and sharing', () => {
     const shared = decodeURIComponent(urlOpenerFake.opened[0]!.replace('whatsapp://send?text=', ''));
     const lines = shared.split('\n');
     // The day the rates were published, on this phone's clock.
-    expect(lines[0]).toBe(`Tolvane Rate List ${local('2026-12-23T05:30:00.000Z').slice(0, 10)}`);
-    expect(lines.slice(1, 4).map((line) => line.split(':')[0])).toEqual([
+    expect(lines[0]).toBe(`Tolvane Rate List ${local('2026-12-23T05:30:00.000Z').slice(0, 10)} (PKR per 40 Kg)`);
+    const names = shared.split('\n\n').slice(1, -1);
+    expect(names.map((entry) => entry.split('\n')[0])).toEqual([
       'IRRI-6 / اری 6',
       'Super Basmati / سپر باسمتی',
       'Sugandha / سگندھا',

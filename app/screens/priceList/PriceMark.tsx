@@ -5,24 +5,36 @@ import { ScaledText } from '../../components/ScaledText';
 import { Theme } from '../../components/theme';
 import type { PriceChange } from './priceChange';
 
-/** A small ▲ or ▼ beside a price that moved since the day before; nothing when it did not. */
+// What a screen reader says of each move; the sign and the amount are what the eye reads.
+const spoken = {
+  up: (from: number) => `up from ${shortestDecimal(from)}`,
+  down: (from: number) => `down from ${shortestDecimal(from)}`,
+  same: () => 'unchanged',
+};
+
+/**
+ * Beside a price, its move since the day before: "▲150" in green, "▼50" in
+ * red, "=" in grey; nothing where there is no price of the day before.
+ */
 export function PriceMark({ change, testID }: { change: PriceChange | undefined; testID?: string }) {
   if (!change) return null;
-  const up = change.direction === 'up';
+  const { direction } = change;
+  const shown = direction === 'same' ? '=' : `${direction === 'up' ? '▲' : '▼'}${shortestDecimal(change.by)}`;
   return (
     <ScaledText
-      style={[styles.mark, up ? styles.up : styles.down]}
-      accessibilityLabel={`${up ? 'up' : 'down'} from ${shortestDecimal(change.from)}`}
+      style={[styles.mark, styles[direction]]}
+      accessibilityLabel={spoken[direction](change.from)}
       accessible
       testID={testID}
     >
-      {up ? '▲' : '▼'}
+      {shown}
     </ScaledText>
   );
 }
 
 const styles = StyleSheet.create({
-  mark: { fontSize: 11, marginLeft: 3 },
+  mark: { fontSize: 13, fontWeight: '600', marginLeft: 3 },
   up: { color: Theme.color.COLOR_PRICE_UP },
   down: { color: Theme.color.COLOR_PRICE_DOWN },
+  same: { color: Theme.color.COLOR_DEFAULT },
 });

@@ -64,26 +64,26 @@ describe('RateCard', () => {
 const titlePicture = () => screen.getByTestId('rate-card-title').props.source;
 
 // One price as each list writes it: the rate card and the deal read it as a
-// number, the equipment list shows it exactly as it came.
+// number, the equipment list shows it as it came, its digits grouped as rupees.
 describe('a price in its three forms', () => {
   it.each([
-    ['a number', 350, '350', 'Price: 350 PKR, (New Crop)', 'Price: 350 PKR'],
-    ['a fraction', 350.5, '350.5', 'Price: 350.5 PKR, (New Crop)', 'Price: 350.5 PKR'],
-    ['a numeric text', '350.00', '350', 'Price: 350 PKR, (New Crop)', 'Price: 350.00 PKR'],
-    ['a numeric text with a half', '350.50', '350.5', 'Price: 350.5 PKR, (New Crop)', 'Price: 350.50 PKR'],
-    ['zero', 0, '0', 'Price: 0 PKR, (New Crop)', 'Price: 0 PKR'],
+    ['a number', 350, '350', 'Price: 350 PKR', 'Price: 350 PKR'],
+    ['a fraction', 350.5, '350.5', 'Price: 350.5 PKR', 'Price: 350.5 PKR'],
+    ['a numeric text', '350.00', '350', 'Price: 350 PKR', 'Price: 350.00 PKR'],
+    ['a numeric text with a half', '350.50', '350.5', 'Price: 350.5 PKR', 'Price: 350.50 PKR'],
+    ['zero', 0, '0', 'Price: 0 PKR', 'Price: 0 PKR'],
     // A deal without a rate writes no 0 and no unit, as its details do.
-    ['JSON null', null, '0', 'Price: –, (New Crop)', 'Price:  PKR'],
-    ['an empty text', '', '0', 'Price: –, (New Crop)', 'Price:  PKR'],
-    ['absent', undefined, '–', 'Price: –, (New Crop)', 'Price:  PKR'],
-    ['a text with a thousands separator', '1,200', '1,200', 'Price: 1,200 PKR, (New Crop)', 'Price: 1,200 PKR'],
-    ['a large number', 18_000_000, '18000000', 'Price: 18000000 PKR, (New Crop)', 'Price: 18000000 PKR'],
+    ['JSON null', null, '0', 'Price: –', 'Price:  PKR'],
+    ['an empty text', '', '0', 'Price: –', 'Price:  PKR'],
+    ['absent', undefined, '–', 'Price: –', 'Price:  PKR'],
+    ['a text with a thousands separator', '1,200', '1,200', 'Price: 1,200 PKR', 'Price: 1,200 PKR'],
+    ['a large number', 18_000_000, '18000000', 'Price: 18000000 PKR', 'Price: 1,80,00,000 PKR'],
     [
       'a very large number',
       1e21,
       '1000000000000000000000',
-      'Price: 1000000000000000000000 PKR, (New Crop)',
       'Price: 1000000000000000000000 PKR',
+      'Price: 1,00,00,00,00,00,00,00,00,00,000 PKR',
     ],
   ])('%s', (_name, value, rateCell, dealLine, equipmentLine) => {
     render(<RateCard record={{ ...RECORD, steamRiceMinOldCrop: value as never }} />);
@@ -96,25 +96,40 @@ describe('a price in its three forms', () => {
 describe('the day’s change', () => {
   const mark = (field: string) => screen.queryByTestId(`${field}-mark`);
   it.each([
-    ['a higher price', { whiteRiceMinNewCrop: 10100 }, 'whiteRiceMinNewCrop', '▲', 'up from 10100'],
-    ['a lower price', { paddyMax: 4900 }, 'paddyMax', '▼', 'down from 4900'],
+    ['a higher price', { whiteRiceMinNewCrop: 10100 }, 'whiteRiceMinNewCrop', '▲150', 'up from 10100', '#2e7d32'],
+    ['a lower price', { paddyMax: 4900 }, 'paddyMax', '▼50', 'down from 4900', '#c62828'],
     [
       'a lower price written as text',
       { whiteRiceMaxOldCrop: '11700.50' },
       'whiteRiceMaxOldCrop',
-      '▼',
+      '▼50.5',
       'down from 11700.5',
+      '#c62828',
     ],
-    ['the same price, once as text', { whiteRiceMaxOldCrop: 11650 }, 'whiteRiceMaxOldCrop', null, null],
-    ['a price the day before did not have', { steamRiceMinOldCrop: undefined }, 'steamRiceMinOldCrop', null, null],
-    ['a previous price that is no number', { paddyMin: 'n/a' }, 'paddyMin', null, null],
-  ])('%s', (_name, previous, field, sign, label) => {
+    [
+      'the same price, once as text',
+      { whiteRiceMaxOldCrop: 11650 },
+      'whiteRiceMaxOldCrop',
+      '=',
+      'unchanged',
+      '#767676',
+    ],
+    [
+      'a price the day before did not have',
+      { steamRiceMinOldCrop: undefined },
+      'steamRiceMinOldCrop',
+      null,
+      null,
+      null,
+    ],
+    ['a previous price that is no number', { paddyMin: 'n/a' }, 'paddyMin', null, null, null],
+  ])('%s', (_name, previous, field, sign, label, colour) => {
     render(<RateCard record={{ ...RECORD, previous: { ...RECORD, ...previous } }} />);
     expect(mark(field)?.props.children ?? null).toBe(sign);
     expect(mark(field)?.props.accessibilityLabel ?? null).toBe(label);
-    if (sign) expect(mark(field)).toHaveStyle({ color: sign === '▲' ? '#2e7d32' : '#c62828' });
-    // Only the price that moved is marked.
-    expect(screen.queryAllByText(/[▲▼]/)).toHaveLength(sign ? 1 : 0);
+    if (colour) expect(mark(field)).toHaveStyle({ color: colour });
+    // Only the price that moved is marked as moved; the others stand unchanged.
+    expect(screen.queryAllByText(/[▲▼]/)).toHaveLength(sign && sign !== '=' ? 1 : 0);
   });
 
   it.each([
@@ -146,6 +161,15 @@ describe('the star and the tap', () => {
       expect(onOpen).toHaveBeenCalledTimes(2);
     },
   );
+
+  it('shows the way into its history on the title strip: "History", a 48 × 48 button', () => {
+    const onOpen = jest.fn();
+    render(<RateCard record={RECORD} onOpen={onOpen} />);
+    const history = screen.getByRole('button', { name: 'History' });
+    expect(history).toHaveStyle({ width: 48, height: 48 });
+    fireEvent.press(history);
+    expect(onOpen).toHaveBeenCalledTimes(1);
+  });
 
   it('has neither star nor button without them', () => {
     render(<RateCard record={RECORD} />);

@@ -8,6 +8,7 @@ import { Dimens, Theme } from '../../components/theme';
 import { UrduText, urduLineBox } from '../../components/UrduText';
 import { fontScale } from '../../platform/textScale';
 import { type PriceListRecord, RATE_SECTIONS, type RateSection } from '../../core/records';
+import { HistoryButton } from './HistoryButton';
 import { PinStar } from './PinStar';
 import { priceChange } from './priceChange';
 import { PriceMark } from './PriceMark';
@@ -20,17 +21,21 @@ const DESIGNED_TITLE = (DESIGNED_HEIGHT * TITLE_SHARE) / (TITLE_SHARE + 4 * SECT
 const SECTION_PADDING = 4;
 const TITLE_PADDING = 4;
 
-// At the designed size each name takes one line; larger text may wrap the
-// English name, at a space, onto a second.
-const NAME_LINES = fontScale() > 1 ? 2 : 1;
+// Between the star and History, the English name may wrap at a space onto a
+// second line at the designed size, and onto a third at larger text.
+const NAME_LINES = fontScale() > 1 ? 3 : 2;
+// A price's move stands beside it at the designed size; at larger text it
+// goes under the price, a line of its own.
+const MARK_LINE = fontScale() > 1 ? drawnLineHeight(13) : 0;
 // At least the star's 48 too: a finger must be able to hit it.
 const TITLE_HEIGHT = Math.max(
   DESIGNED_TITLE,
   48,
   Math.max(NAME_LINES * drawnLineHeight(16), urduLineBox(16).lineHeight) + 2 * TITLE_PADDING,
 );
-/** Its rows: the heading row and the price rows, one line each. */
-const sectionHeight = (rows: number) => (rows + 1) * drawnLineHeight(16) + 2 * SECTION_PADDING + 1;
+/** Its rows: the heading row, and the price rows with their marks. */
+const sectionHeight = (rows: number) =>
+  drawnLineHeight(16) + rows * (drawnLineHeight(16) + MARK_LINE) + 2 * SECTION_PADDING + 1;
 
 /** The designed height, or more where the reader's larger text needs it. */
 export const RATE_CARD_HEIGHT = Math.max(
@@ -92,7 +97,8 @@ export function RateCard({ record, onOpen, pin }: RateCardProps) {
             {formatAsItComes(record.engName)}
           </ScaledText>
         </Pressable>
-        <UrduText style={styles.urduName}>{formatAsItComes(record.urduName)}</UrduText>
+        <UrduText style={[styles.urduName, !onOpen && styles.urduAtEdge]}>{formatAsItComes(record.urduName)}</UrduText>
+        {onOpen ? <HistoryButton onPress={onOpen} /> : null}
       </ImageBackground>
       {RATE_SECTIONS.map((section, index) => (
         <PriceSection
@@ -194,7 +200,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingRight: 12,
   },
   titlePicture: { borderTopLeftRadius: RADIUS, borderTopRightRadius: RADIUS },
   nameAtEdge: { marginLeft: 12 },
@@ -206,6 +211,7 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     color: Theme.color.COLOR_GREY_WHITE,
   },
+  urduAtEdge: { marginRight: 12 },
   urduName: {
     flexShrink: 0,
     marginLeft: 8,

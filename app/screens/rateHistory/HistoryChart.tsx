@@ -4,23 +4,26 @@ import { formatDay } from '../../components/format/dates';
 import { drawnLineHeight, ScaledText } from '../../components/ScaledText';
 import { Dimens, Theme } from '../../components/theme';
 import { chartPointX, LineChart } from '../../platform/lineChart';
+import { fontScale } from '../../platform/textScale';
 import type { HistoryDay } from './historySections';
 
-export const CHART_DAYS = 30;
-const LABEL_EVERY = 7;
+// About this many dates stand under the chart, whatever its stretch.
+const LABELS = 5;
 
 const COLORS = { min: '#1565c0', max: '#ef6c00' };
 const CHART_HEIGHT = 150;
-const LABEL_WIDTH = 64;
+// Each date's room grows with the reader's text.
+const LABEL_WIDTH = Math.round(64 * fontScale());
 const LABEL_SIZE = 11;
 
-/** The lowest and the highest price of each of the last 30 days, as two lines. */
+/** The lowest and the highest price of each day shown, as two lines. */
 export function HistoryChart({ days, section }: { days: HistoryDay[]; section: string }) {
-  const shown = days.slice(-CHART_DAYS);
+  const shown = days;
   const width = Dimens.screenWidth - 24;
-  // A date a week, counted back from the last day, which is always named: DD-MM.
+  // A date every few days, counted back from the last day, which is always named: DD-MM.
+  const every = Math.max(1, Math.ceil((shown.length - 1) / (LABELS - 1)));
   const labels = shown.flatMap((day, index) =>
-    (shown.length - 1 - index) % LABEL_EVERY === 0 ? [{ index, text: formatDay(day.date).slice(0, 5) }] : [],
+    (shown.length - 1 - index) % every === 0 ? [{ index, text: formatDay(day.date).slice(0, 5) }] : [],
   );
   const first = shown[0];
   const last = shown.at(-1);

@@ -78,6 +78,34 @@ it('asks for the entry’s last 30 days, charts a section and tables its last 7 
   expect(view.store.getState().rateHistoryReducer.histories).toEqual([{ id: '7', days: history }]);
 });
 
+it.each([
+  [7, '18-12-2026 to 24-12-2026'],
+  [90, '30-11-2026 to 24-12-2026'],
+  [365, '30-11-2026 to 24-12-2026'],
+])('offers %p days: asks for them, charts that stretch, and keeps every day seen', async (days, stretch) => {
+  const server = fakeContentServer({ '/api/v1/price-list/history': { body: history } });
+  setTransport(server.transport);
+  const view = open({ entryId: '7', item: entry });
+  await act(settle);
+  // Seen before: a day older than any of this answer's, 25 days before its last.
+  const older = { ...history[0]!, date: '2026-11-30' };
+  act(() => void view.store.dispatch(ActionCreators.saveRateHistory({ id: '7', days: [older, ...history] })));
+  expect(screen.getAllByRole('tab')).toHaveLength(4);
+  expect(screen.getByTestId('history-period-30').props.accessibilityState).toEqual({ selected: true });
+
+  await act(async () => {
+    fireEvent.press(screen.getByText(`${days} days`));
+    await settle();
+  });
+  expect(server.seen.map((r) => r.url.replace(/^.*\/api/, '/api'))).toEqual([
+    '/api/v1/price-list/history?id=7&days=30',
+    `/api/v1/price-list/history?id=7&days=${days}`,
+  ]);
+  expect(screen.getByTestId(`history-period-${days}`).props.accessibilityState).toEqual({ selected: true });
+  expect(screen.getByTestId('history-chart').props.accessibilityLabel).toContain(stretch);
+  expect(view.store.getState().rateHistoryReducer.histories).toEqual([{ id: '7', days: [older, ...history] }]);
+});
+
 it('offers every section of the rate card in the picker', async () => {
   setTransport(fakeContentServer({ '/api/v1/price-list/history': { body: history } }).transport);
   open({ entryId: '7', item: entry });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BannerArea } from '../../components/BannerArea';
@@ -31,10 +31,18 @@ import { useTexts } from '../../i18n';
 import { marketName } from '../priceList/MarketChoice';
 import { entryId } from '../priceList/pins';
 import { updatedLine } from '../priceList/updatedLine';
-import { CHART_DAYS, HistoryChart } from './HistoryChart';
-import { HISTORY_SECTIONS, historyDays } from './historySections';
+import { HistoryChart } from './HistoryChart';
+import {
+  daysOfPeriod,
+  FIRST_PERIOD,
+  HISTORY_SECTIONS,
+  historyDays,
+  type HistoryPeriod,
+  mergedHistory,
+} from './historySections';
 import { HistoryTable } from './HistoryTable';
 import { PriceAlertForm } from './PriceAlertForm';
+import { PeriodPicker } from './PeriodPicker';
 import { SectionPicker } from './SectionPicker';
 
 type Day = Record<string, unknown>;
@@ -43,10 +51,10 @@ type Day = Record<string, unknown>;
 export const historyKey = (id: string) => `${RATE_HISTORY_KEY}:${id}`;
 
 /**
- * How one variety's prices went over the last 30 days: a chart of the
- * lowest and highest price of a section, and a table of the last week. The
- * last history seen is kept, so it shows offline too, with the saved-data
- * notice.
+ * How one variety's prices went over the last 7, 30, 90 or 365 days: a
+ * chart of the lowest and highest price of a section, and a table of the
+ * last week. Every day seen is kept, so it shows offline too, with the
+ * saved-data notice.
  */
 export function RateHistoryScreen({ route }: AppScreenProps<'RateHistory'>) {
   const texts = useTexts();
@@ -59,21 +67,32 @@ export function RateHistoryScreen({ route }: AppScreenProps<'RateHistory'>) {
   const entry: unknown = route.params?.item ?? listed;
   const [sectionKey, setSectionKey] = useState(HISTORY_SECTIONS[0]!.key);
   const section = HISTORY_SECTIONS.find((s) => s.key === sectionKey) ?? HISTORY_SECTIONS[0]!;
+  const [period, setPeriod] = useState<HistoryPeriod>(FIRST_PERIOD);
 
   const key = historyKey(id);
-  const held = useMemo(
-    () => ({
-      select: (state: AppState) => {
-        const histories = selectRateHistories(state);
-        return (Array.isArray(histories) ? histories : []).find((history) => history?.id === id)?.days;
-      },
-      save: (days: Day[]) => ActionCreators.saveRateHistory({ id, days }),
+  const store = useAppStore();
+  const held = useMemo(() => {
+    const select = (state: AppState) => {
+      const histories = selectRateHistories(state);
+      return (Array.isArray(histories) ? histories : []).find((history) => history?.id === id)?.days;
+    };
+    return {
+      select,
+      save: (days: Day[]) =>
+        ActionCreators.saveRateHistory({ id, days: mergedHistory(select(store.getState()), days) }),
       key,
-    }),
-    [id, key],
+    };
+  }, [id, key, store]);
+  // The stretch the last request asked for.
+  const asked = useRef<number | undefined>(undefined);
+  const request = useCallback(
+    (token: string | undefined) => {
+      asked.current = period;
+      return fetchRateHistory(id, period, token);
+    },
+    [id, period],
   );
-  const request = useCallback((token: string | undefined) => fetchRateHistory(id, CHART_DAYS, token), [id]);
-  const { list, refreshing, awaitingLogin } = useDownloadedList<Day>({
+  const { list, refreshing, awaitingLogin, onRefresh } = useDownloadedList<Day>({
     name: `The Rate History of entry ${id}`,
     request,
     store: held,
@@ -83,7 +102,18 @@ export function RateHistoryScreen({ route }: AppScreenProps<'RateHistory'>) {
   // Offline, or with the server out of reach, nothing says there is no history.
   const unreachable = useAppSelector((state) => notRefreshed(state, key));
 
-  const days = useMemo(() => historyDays(list, section), [list, section]);
+  // A stretch the user chose is asked for once the request for it is in
+  // place, and once the download on its way, if any, has come.
+  const chosen = useRef(false);
+  useEffect(() => {
+    if (chosen.current && !refreshing && asked.current !== period) onRefresh();
+  }, [period, refreshing, onRefresh]);
+  const choose = useCallback((next: HistoryPeriod) => {
+    chosen.current = true;
+    setPeriod(next);
+  }, []);
+
+  const days = useMemo(() => daysOfPeriod(historyDays(list, section), period), [list, section, period]);
   const bannerAdvertisements = useAppSelector(selectBannerAdvertisements);
   const names = isRecord(entry) ? entry : {};
   // As fresh as the entry's rates, or as this phone's download of the history.
@@ -123,6 +153,7 @@ export function RateHistoryScreen({ route }: AppScreenProps<'RateHistory'>) {
           </ScaledText>
         ) : null}
         <SectionPicker selected={section.key} onSelect={setSectionKey} />
+        <PeriodPicker selected={period} onSelect={choose} />
         {isRecord(entry) && id !== '' ? (
           <Button
             variant="outlined"

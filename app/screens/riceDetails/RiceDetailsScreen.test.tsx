@@ -46,6 +46,15 @@ describe('RiceDetailsScreen', () => {
     expect(moreRice().getByTestId('carousel-track').props).toMatchObject({ autoplay: false, loop: true });
   });
 
+  it.each([
+    ['Urdu, at the right', 'باسمتی چاول لمبا اور خوشبودار ہوتا ہے', 'right' as const],
+    ['in English, at the left', 'A long grain with a strong aroma', 'left' as const],
+  ])('sets a description written in %s', (_name, description, textAlign) => {
+    const variety = { ...byName('Super Basmati'), description };
+    renderDetails(variety);
+    expect(within(screen.getByTestId('rice-text')).getByText(description)).toHaveStyle({ textAlign });
+  });
+
   it('switches in place to a tapped entry, which then leaves the carousel to the one shown before', () => {
     renderDetails(byName('Super Basmati'));
     fireEvent.press(moreRice().getByLabelText('B1'));

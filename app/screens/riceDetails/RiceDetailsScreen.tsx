@@ -55,8 +55,9 @@ const styles = StyleSheet.create({
   names: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   name: { flexShrink: 1, fontSize: 16, fontWeight: 'bold', color: Theme.color.COLOR_BLACK },
   urduName: { marginLeft: 8, fontSize: 18, color: Theme.color.COLOR_BLACK },
-  // Right-aligned, as an Urdu paragraph reads; the Urdu line factor also
-  // replaces a tighter line height that would clip the Nastaliq letters.
-  description: { marginTop: 10, fontSize: 16, lineHeight: 25, color: Theme.color.COLOR_BLACK, textAlign: 'right' },
+  // Aligned where its own text starts (an Urdu paragraph at the right, any
+  // other at the left); the Urdu line factor also replaces a tighter line
+  // height that would clip the Nastaliq letters.
+  description: { marginTop: 10, fontSize: 16, lineHeight: 25, color: Theme.color.COLOR_BLACK },
   heading: { marginHorizontal: 10, fontSize: 22, fontWeight: '700', color: Theme.color.COLOR_BLACK },
 });

@@ -33,7 +33,7 @@ describe('SavedListingsScreen', () => {
     const { navigation, requests } = open([listing(1), listing(2)]);
     expect(screen.getByText('Saved')).toBeOnTheScreen();
     expect(shown()).toEqual(['Mills 2', 'Mills 1']);
-    expect(screen.getAllByText('WhatsApp')).toHaveLength(2);
+    expect(screen.getAllByTestId('contact-whatsapp')).toHaveLength(2);
 
     fireEvent.press(screen.getAllByTestId('listing-item')[1]!);
     expect(navigation.navigate).toHaveBeenCalledWith('ListingDetails', { listingId: 1 });

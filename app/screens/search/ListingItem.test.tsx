@@ -41,43 +41,60 @@ describe('a search result', () => {
   });
 
   it.each([
-    ['Call', 'Call 042-35761234', 'tel:+924235761234'],
-    ['WhatsApp', 'WhatsApp 0321-7654321', 'whatsapp://send?phone=923217654321'],
-  ])('with several numbers, "%s" lists them and reaches the one chosen', async (way, choice, address) => {
-    render(<ListingItem listing={listing('["0300-1234567","042-35761234","0321-7654321"]')} onPress={jest.fn()} />);
-    await press(screen.getByText(way));
-    const chooser = screen.getByTestId('number-chooser');
-    expect(within(chooser).getByText(way)).toBeTruthy();
-    expect(
-      within(chooser)
-        .getAllByRole('button')
-        .map((button) => button.props.accessibilityLabel),
-    ).toEqual([`${way} 0300-1234567`, `${way} 042-35761234`, `${way} 0321-7654321`, undefined]);
-    expect(urlOpenerFake.opened).toEqual([]);
+    ['Call', ['0300-1234567', '042-35761234', '0321-7654321'], 'Call 042-35761234', 'tel:+924235761234'],
+    // A landline has no WhatsApp.
+    ['WhatsApp', ['0300-1234567', '0321-7654321'], 'WhatsApp 0321-7654321', 'whatsapp://send?phone=923217654321'],
+  ])(
+    'with several numbers, "%s" lists those it reaches, and reaches the one chosen',
+    async (way, listed, choice, address) => {
+      render(<ListingItem listing={listing('["0300-1234567","042-35761234","0321-7654321"]')} onPress={jest.fn()} />);
+      await press(screen.getByLabelText(`${way} Punjab Rice Mills`));
+      const chooser = screen.getByTestId('number-chooser');
+      expect(within(chooser).getByText(way)).toBeTruthy();
+      expect(
+        within(chooser)
+          .getAllByRole('button')
+          .map((button) => button.props.accessibilityLabel),
+      ).toEqual([...listed.map((number) => `${way} ${number}`), undefined]);
+      expect(urlOpenerFake.opened).toEqual([]);
 
-    await press(screen.getByLabelText(choice));
-    expect(urlOpenerFake.opened).toEqual([address]);
-    expect(screen.queryByTestId('number-chooser')).toBeNull();
-  });
+      await press(screen.getByLabelText(choice));
+      expect(urlOpenerFake.opened).toEqual([address]);
+      expect(screen.queryByTestId('number-chooser')).toBeNull();
+    },
+  );
 
   it('closes the chooser on "Cancel" without reaching anyone', async () => {
     render(<ListingItem listing={listing('0300-1234567,0321-7654321')} onPress={jest.fn()} />);
-    await press(screen.getByText('Call'));
+    await press(screen.getByLabelText('Call Punjab Rice Mills'));
     await press(screen.getByText('Cancel'));
     expect(screen.queryByTestId('number-chooser')).toBeNull();
     expect(urlOpenerFake.opened).toEqual([]);
   });
 
-  it('has no buttons when no number can be read', () => {
-    render(<ListingItem listing={listing('N/A')} onPress={jest.fn()} />);
-    expect(screen.queryByText('Call')).toBeNull();
-    expect(screen.queryByText('WhatsApp')).toBeNull();
+  it.each([
+    ['no number', 'N/A', [], []],
+    ['a landline', '042-35761234', ['tel:+924235761234'], []],
+    ['a 111 number', '111-786-786', ['tel:111786786'], []],
+  ])('with %s has only the buttons that can reach it', async (_name, phones, called, chats) => {
+    render(<ListingItem listing={listing(phones)} onPress={jest.fn()} />);
+    expect(screen.queryAllByLabelText('WhatsApp Punjab Rice Mills')).toEqual(chats);
+    for (const call of screen.queryAllByLabelText('Call Punjab Rice Mills')) await press(call);
+    expect(urlOpenerFake.opened).toEqual(called);
+  });
+
+  it.each([
+    ['the company', 'Punjab Rice Mills'],
+    ['the address, its label kept to its start', 'پتہ:\u00A0G.T. Road'],
+  ])('writes %s on one line, shortened at its start', (_name, text) => {
+    render(<ListingItem listing={listing('0300 1234567')} onPress={jest.fn()} />);
+    expect(screen.getByText(text).props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'head' });
   });
 
   it('says so when the phone has no WhatsApp', async () => {
     urlOpenerFake.answers = [['whatsapp:', false]];
     render(<ListingItem listing={listing('0300 1234567')} onPress={jest.fn()} />);
-    await press(screen.getByText('WhatsApp'));
+    await press(screen.getByLabelText('WhatsApp Punjab Rice Mills'));
     expect(alertFake.shown).toEqual([{ title: 'Error', message: 'Failed to open Whatsapp' }]);
   });
 });

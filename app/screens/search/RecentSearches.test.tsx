@@ -9,14 +9,16 @@ import { settle } from '../../../test-utils/settle';
 import { focusMovesInto } from './focusMovesInto';
 import { SearchScreen } from './SearchScreen';
 
-/** The search screen of a logged-in app, its server answering every search at once with no listings. */
+/** The search screen of a logged-in app, its server answering every search at once: one listing, none for "nothing". */
 async function open(recent: string[] = []) {
   const tags: string[] = [];
   setTransport(async (input) => {
     const url = new URL(input);
     if (url.pathname !== '/api/v1/search') return new Response('[]');
-    tags.push(url.searchParams.get('tag') ?? '');
-    return new Response(JSON.stringify({ page: 1, totalPages: 0, listings: [] }));
+    const tag = url.searchParams.get('tag') ?? '';
+    tags.push(tag);
+    const listings = tag === 'nothing' ? [] : [{ id: 1, companyName: 'ملز' }];
+    return new Response(JSON.stringify({ page: 1, totalPages: listings.length, listings }));
   });
   const rendered = renderWithProviders(<></>);
   act(() => {
@@ -43,9 +45,9 @@ const shownTexts = () =>
 beforeEach(resetPlatformFakes);
 
 describe('recent searches', () => {
-  it('keep each text searched for, newest first, and show while the field is focused and empty', async () => {
+  it('keep each text that found something, newest first, and show while the field is focused and empty', async () => {
     const { store } = await open();
-    for (const text of ['basmati', 'ملز']) {
+    for (const text of ['basmati', 'nothing', 'ملز']) {
       await run(() => fireEvent.changeText(field(), text));
       await run(() => fireEvent(field(), 'submitEditing'));
     }

@@ -111,6 +111,7 @@ const chips = () => ['province', 'city', 'category'].filter((key) => screen.quer
 beforeEach(() => {
   resetPlatformFakes();
   navigation.navigate.mockClear();
+  navigation.setParams.mockClear();
 });
 
 describe('the search', () => {
@@ -223,15 +224,44 @@ describe('the search', () => {
     expect(searches[0]!.url.search).toBe('?page=1&province=Punjab&city=Mandi%20Bahauddin&category=miller&tag=');
   });
 
+  const NONE = 'No listings found. Try fewer words or clear the filters';
   it.each([
     ['a search without matches', (s: Pending[]) => s[0]!.answer(page(1, 0, [])), true],
     ['a failed search', (s: Pending[]) => s[0]!.fail(), false],
     ['a search with matches', (s: Pending[]) => s[0]!.answer(page(1, 1, [1])), false],
-  ])('says "No listings found" after %s: %p', async (_name, step, said) => {
+  ])('says it found none after %s: %p', async (_name, step, said) => {
     const { searches } = await open();
-    expect(screen.queryByText('No listings found')).toBeNull();
+    expect(screen.queryByText(NONE)).toBeNull();
     await step(searches);
-    expect(screen.queryByText('No listings found') !== null).toBe(said);
+    expect(screen.queryByText(NONE) !== null).toBe(said);
+    // Without filters there are none to clear.
+    expect(screen.queryByText('Clear filters')).toBeNull();
+  });
+
+  it('offers "Clear filters" when a filtered search finds nothing, which searches without them and clears the address', async () => {
+    const { searches } = await open({ province: 'Punjab', city: 'Lahore', category: 'miller' });
+    await searches[0]!.answer(page(1, 0, []));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Clear filters'));
+      await settle();
+    });
+    expect(searches[1]!.url.search).toBe('?page=1&province=&city=&category=&tag=');
+    expect(chips()).toEqual([]);
+    expect(navigation.setParams).toHaveBeenLastCalledWith({
+      province: undefined,
+      city: undefined,
+      category: undefined,
+    });
+  });
+
+  it.each([
+    ["the server's count", { ...page(1, 3, ids(1, 20)), total: 42 }, '42 listings'],
+    ['one page, counted', page(1, 1, [1]), '1 listing'],
+    ['more pages, not counted', page(1, 3, ids(1, 20)), null],
+  ])('says how many were found, by %s', async (_name, answer, said) => {
+    const { searches } = await open();
+    await searches[0]!.answer(answer);
+    expect(screen.queryByTestId('search-found')?.props.children ?? null).toBe(said);
   });
 
   it('shows the busy indicator while the first page is on its way', async () => {
@@ -304,6 +334,8 @@ describe('the filters of a search', () => {
     });
     expect(chips()).toEqual(['city', 'category']);
     expect(searches[1]!.url.search).toBe('?page=1&province=&city=Lahore&category=miller&tag=');
+    // The address keeps only the filters left.
+    expect(navigation.setParams).toHaveBeenLastCalledWith({ province: undefined, city: 'Lahore', category: 'miller' });
 
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Remove Lahore'));
@@ -333,6 +365,11 @@ describe('the filters of a search', () => {
     expect(chips()).toEqual([]);
     expect(screen.queryByTestId('filters-dot')).toBeNull();
     expect(searches[2]!.url.search).toBe('?page=1&province=&city=&category=&tag=');
+    expect(navigation.setParams).toHaveBeenLastCalledWith({
+      province: undefined,
+      city: undefined,
+      category: undefined,
+    });
   });
 
   it('opens a result with the record itself, and its id for the address', async () => {

@@ -24,7 +24,14 @@ import { log } from '../../platform/log';
 import { useListingRows } from './useListingRows';
 import { focusMovesInto } from './focusMovesInto';
 import { RecentSearches } from './RecentSearches';
-import { FILTER_KEYS, useSearch, type FilterKey } from './useSearch';
+import { FILTER_KEYS, NO_FILTERS, useSearch, type FilterKey, type Filters } from './useSearch';
+
+// The screen's own words, in one place.
+const TEXTS = {
+  none: 'No listings found. Try fewer words or clear the filters',
+  clearFilters: 'Clear filters',
+  found: (count: number) => (count === 1 ? '1 listing' : `${count} listings`),
+};
 
 /** Only a list is a dataset: an error body would leave the pickers nothing to walk. */
 function listOrLog<T extends object>(name: string, outcome: RequestOutcome<T[]>): T[] | undefined {
@@ -52,6 +59,31 @@ export function SearchScreen({ navigation, route }: AppScreenProps<'Search'>) {
   // at once in the chips; the login's first search uses them. Parameters given
   // later are the filters screen's choice, searched for at once.
   const openedWith = useRef(route.params);
+  // The address follows the filters, so that a reload or a shared link does
+  // not bring back filters the user removed.
+  const showInAddress = useCallback(
+    (filters: Partial<Filters>) =>
+      navigation.setParams({
+        province: filters.province || undefined,
+        city: filters.city || undefined,
+        category: filters.category || undefined,
+      }),
+    [navigation],
+  );
+  const chooseFilters = useCallback(
+    (choice: Partial<Filters>) => {
+      showInAddress(choice);
+      return getFiltersData(choice);
+    },
+    [showInAddress, getFiltersData],
+  );
+  const removeChip = useCallback(
+    (key: FilterKey) => {
+      showInAddress({ ...state.searchTags, [key]: '' });
+      return removeTag(key);
+    },
+    [showInAddress, removeTag, state.searchTags],
+  );
   useEffect(() => {
     const given = route.params ?? {};
     const filters = {
@@ -59,8 +91,11 @@ export function SearchScreen({ navigation, route }: AppScreenProps<'Search'>) {
       city: readText(given.city),
       category: readText(given.category),
     };
-    if (route.params !== openedWith.current) getFiltersData(filters);
-    else if (filters.province || filters.city || filters.category) setFilters(filters);
+    // The address this screen wrote itself holds what is searched for already.
+    const shown = FILTER_KEYS.every((key) => filters[key] === state.searchTags[key]);
+    if (route.params !== openedWith.current) {
+      if (!shown) getFiltersData(filters);
+    } else if (filters.province || filters.city || filters.category) setFilters(filters);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [route.params]);
 
@@ -95,9 +130,12 @@ export function SearchScreen({ navigation, route }: AppScreenProps<'Search'>) {
   const field = useRef<TextInput>(null);
   const [fieldFocused, setFieldFocused] = useState(false);
   const panel = useRef<View>(null);
+  // Only a text that found something is worth offering again.
   const searchFor = (text: string) => {
-    if (text.trim() !== '') dispatch(ActionCreators.saveRecentSearch(text));
-    search();
+    void search().then((answer) => {
+      const found = answer?.found ?? answer?.listings.length ?? 0;
+      if (text.trim() !== '' && found > 0) dispatch(ActionCreators.saveRecentSearch(text));
+    });
   };
   const chooseRecent = (text: string) => {
     setSearchQuery(text);
@@ -160,7 +198,7 @@ export function SearchScreen({ navigation, route }: AppScreenProps<'Search'>) {
             testID="search-chips"
           >
             {chips.map((key) => (
-              <Chip key={key} name={key} value={state.searchTags[key]} onRemove={removeTag} />
+              <Chip key={key} name={key} value={state.searchTags[key]} onRemove={removeChip} />
             ))}
           </ScrollView>
         </View>
@@ -179,8 +217,25 @@ export function SearchScreen({ navigation, route }: AppScreenProps<'Search'>) {
           awaitingLogin || (state.refreshing && Platform.OS === 'web') ? (
             <ListBusy />
           ) : state.answered && !state.refreshing ? (
-            <ScaledText style={styles.empty} testID="search-empty">
-              No listings found
+            <View style={styles.emptyBox} testID="search-empty">
+              <ScaledText style={styles.empty}>{TEXTS.none}</ScaledText>
+              {state.filtersApplied ? (
+                <Pressable
+                  style={styles.clearFilters}
+                  onPress={() => chooseFilters(NO_FILTERS)}
+                  accessibilityRole="button"
+                  testID="search-clear-filters"
+                >
+                  <ScaledText style={styles.clearFiltersText}>{TEXTS.clearFilters}</ScaledText>
+                </Pressable>
+              ) : null}
+            </View>
+          ) : null
+        }
+        ListHeaderComponent={
+          state.answered && state.found !== undefined && state.found > 0 ? (
+            <ScaledText style={styles.found} testID="search-found">
+              {TEXTS.found(state.found)}
             </ScaledText>
           ) : null
         }
@@ -218,15 +273,17 @@ const styles = StyleSheet.create({
     borderColor: Theme.color.COLOR_DARK_SEPERATOR,
   },
   field: {
-    flex: 85,
+    flex: 1,
     height: '100%',
     paddingHorizontal: 12,
     fontSize: 16,
     color: Theme.color.COLOR_SECONDARY,
   },
+  // Its share of the bar, or as wide as its word needs at larger text.
   filters: {
-    flex: 15,
-    minWidth: 56,
+    flexShrink: 0,
+    minWidth: '15%',
+    paddingHorizontal: 6,
     height: '100%',
     alignItems: 'center',
     justifyContent: 'center',
@@ -258,7 +315,20 @@ const styles = StyleSheet.create({
   // The whole height of the chip and as wide: the browser ignores hitSlop.
   chipRemove: { width: TOUCH_TARGET, height: TOUCH_TARGET },
   // On the list's grey the lighter grey of small print reads too faintly.
-  empty: { marginTop: 40, fontSize: 16, textAlign: 'center', color: Theme.color.COLOR_BLACK_TRANSP },
+  emptyBox: { marginTop: 40, marginHorizontal: 16, alignItems: 'center' },
+  empty: { fontSize: 16, textAlign: 'center', color: Theme.color.COLOR_BLACK_TRANSP },
+  clearFilters: {
+    marginTop: 12,
+    minHeight: TOUCH_TARGET,
+    paddingHorizontal: 20,
+    justifyContent: 'center',
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: Theme.color.COLOR_SECONDARY,
+    backgroundColor: Theme.color.COLOR_WHITE,
+  },
+  clearFiltersText: { fontSize: 15, fontWeight: 'bold', color: Theme.color.COLOR_SECONDARY },
+  found: { fontSize: 13, color: Theme.color.COLOR_BLACK_TRANSP, marginHorizontal: '2.5%', marginBottom: 2 },
   list: { flex: 1, backgroundColor: Theme.color.COLOR_BACKGROUND },
   listContent: { paddingVertical: 4 },
 });

@@ -19,6 +19,8 @@ export interface SearchState extends Filters {
   page: number;
   totalPages: number;
   listings: ListingRecord[];
+  /** How many listings the search found on all its pages, where the server says or every page is in. */
+  found: number | undefined;
   refreshing: boolean;
   /** The listings shown are what the server answered, not what a failure left. */
   answered: boolean;
@@ -32,6 +34,7 @@ const INITIAL: SearchState = {
   page: 1,
   totalPages: 0,
   listings: [],
+  found: undefined,
   refreshing: false,
   answered: false,
 };
@@ -48,7 +51,7 @@ function withFilters(filters: Filters): Partial<SearchState> {
   };
 }
 
-type PageAnswer = { page: number; totalPages: number; listings: ListingRecord[] };
+export type PageAnswer = { page: number; totalPages: number; found: number | undefined; listings: ListingRecord[] };
 
 /** A page the server really gave: an error body or a failure is not one. */
 function readPage(outcome: RequestOutcome<SearchPage>): PageAnswer | undefined {
@@ -59,7 +62,10 @@ function readPage(outcome: RequestOutcome<SearchPage>): PageAnswer | undefined {
   const totalPages = readNumber(value.totalPages);
   if (page === undefined || totalPages === undefined) return undefined;
   const listings = keepRecords<ListingRecord>(value.listings, 'Search page');
-  return listings && { page, totalPages, listings };
+  if (!listings) return undefined;
+  // An older server says only how many pages; with one page, that is all of them.
+  const found = readNumber(value.total) ?? (totalPages <= 1 ? listings.length : undefined);
+  return { page, totalPages, found, listings };
 }
 
 function describe(outcome: RequestOutcome<unknown>): string {
@@ -91,23 +97,25 @@ export function useSearch(token: string | undefined, onFirstPage?: () => void) {
     setState(current.current);
   }, []);
 
+  /** Page 1 of the search; what it found, or undefined when it found nothing to show or was overtaken. */
   const search = useCallback(
-    async (given: Partial<Filters> = {}) => {
+    async (given: Partial<Filters> = {}): Promise<PageAnswer | undefined> => {
       const filters = { ...filtersOf(current.current), ...given };
       const mine = ++generation.current;
       update({ refreshing: true });
       // A run whose login failed logs in first: the server may be back.
       const path = searchPath({ page: 1, ...filters, tag: current.current.searchQuery });
       const outcome = await sendWithLogin((accessToken) => searchListings(path, accessToken), store);
-      if (mine !== generation.current) return;
+      if (mine !== generation.current) return undefined;
       const answer = readPage(outcome);
       if (!answer) log.error('Search failed', describe(outcome));
       update(
         answer
           ? { ...answer, refreshing: false, answered: true }
-          : { page: 1, totalPages: 0, listings: [], refreshing: false, answered: false },
+          : { page: 1, totalPages: 0, listings: [], found: undefined, refreshing: false, answered: false },
       );
       onFirstPageRef.current?.();
+      return answer;
     },
     [update, store],
   );
@@ -125,10 +133,12 @@ export function useSearch(token: string | undefined, onFirstPage?: () => void) {
       log.error('Next page failed', describe(outcome));
       return;
     }
+    const listings = [...before.listings, ...answer.listings];
     update({
       page: answer.page,
       totalPages: answer.totalPages,
-      listings: [...before.listings, ...answer.listings],
+      listings,
+      found: answer.found ?? (answer.page >= answer.totalPages ? listings.length : before.found),
       refreshing: false,
     });
   }, [update, store]);
