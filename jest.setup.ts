@@ -39,6 +39,7 @@ jest.mock('./app/platform/notifications', () => require('./test-utils/platformFa
 jest.mock('./app/platform/push', () => require('./test-utils/shellFakes').pushModule);
 jest.mock('./app/platform/splash', () => require('./test-utils/shellFakes').splashModule);
 jest.mock('./app/platform/cloudStorage', () => require('./test-utils/shellFakes').cloudStorageModule);
+jest.mock('./app/platform/pictureSize', () => require('./test-utils/platformFakes').pictureSizeModule);
 // The test phone's reader keeps the system's default text size, where
 // react-native's own mock has it doubled; a test of larger text sets its own.
 Dimensions.set({

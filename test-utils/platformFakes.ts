@@ -169,7 +169,14 @@ export const layoutDirectionModule = {
   },
 };
 
+/** The pictures' sizes a test gives, by address; any other picture's size is never known. */
+export const pictureSizeFake = { sizes: {} as Record<string, { width: number; height: number }> };
+export const pictureSizeModule = {
+  readPictureSize: async (uri: string) => pictureSizeFake.sizes[uri],
+};
+
 export function resetPlatformFakes() {
+  pictureSizeFake.sizes = {};
   languageFake.reset();
   urlOpenerFake.reset();
   smsFake.reset();

@@ -97,6 +97,7 @@ export const en = {
   updated: 'Updated',
   today: 'today',
   yesterday: 'yesterday',
+  daysAgo: (days: number) => `${days} days ago`,
   showingSavedData: 'Showing saved data',
   showingSavedDataFrom: 'Showing saved data from',
   offline: 'Offline',

@@ -90,6 +90,7 @@ export const ur: Texts = {
   updated: 'تازہ ترین',
   today: 'آج',
   yesterday: 'کل',
+  daysAgo: (days: number) => `${days} دن پہلے`,
   showingSavedData: 'محفوظ شدہ ڈیٹا دکھایا جا رہا ہے',
   showingSavedDataFrom: 'محفوظ شدہ ڈیٹا دکھایا جا رہا ہے، از',
   offline: 'آف لائن',

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Image } from 'react-native';
 
 import { readText, recordsIn } from '../../core/records';
+import { readPictureSize } from '../../platform/pictureSize';
 import { ADVERTISEMENT_HEIGHT_FRACTION } from '../Block';
 import { Dimens } from '../theme';
 
@@ -29,14 +29,10 @@ export function useAdvertisementHeight(advertisements: unknown, entryWidth: numb
   useEffect(() => {
     if (!first) return undefined;
     let open = true;
-    Image.getSize(
-      first,
-      (width, height) => {
-        if (open && width > 0 && height > 0) setShape(width / height);
-      },
-      // A picture that cannot be read keeps the usual shape; the carousel shows what it can.
-      () => undefined,
-    );
+    // A picture that cannot be read keeps the usual shape; the carousel shows what it can.
+    void readPictureSize(first).then((size) => {
+      if (open && size) setShape(size.width / size.height);
+    });
     return () => {
       open = false;
     };

@@ -87,19 +87,18 @@ export function latestDate(values: Iterable<unknown>): number | undefined {
 
 // Up to six days back the days are counted; from a week on the date is written.
 const DAYS_COUNTED = 6;
-const daysAgoWords = (days: number) => `${days} days ago`;
 
 /**
  * How old an offer is, as a trader asks it: "today", "yesterday", "3 days
  * ago", and from a week on its day (DD-MM-YYYY); "" when the value is no
  * date. A day ahead of the phone's clock counts as today.
  */
-export function formatAge(value: unknown, now: number = Date.now()): string {
+export function formatAge(value: unknown, now: number = Date.now(), texts: Texts = en): string {
   if (typeof value !== 'string') return '';
   const date = readDate(value);
   if (!date) return '';
   const days = dayjs(now).startOf('day').diff(date.startOf('day'), 'day');
-  if (days <= 0) return NEAR_DAYS.today;
-  if (days === 1) return NEAR_DAYS.yesterday;
-  return days <= DAYS_COUNTED ? daysAgoWords(days) : date.format(DAY_FORMAT);
+  if (days <= 0) return texts.today;
+  if (days === 1) return texts.yesterday;
+  return days <= DAYS_COUNTED ? texts.daysAgo(days) : date.format(DAY_FORMAT);
 }

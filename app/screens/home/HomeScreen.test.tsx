@@ -4,13 +4,12 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/ur';
 import { Provider } from 'react-redux';
 
-import { Image } from 'react-native';
-
 import { advertisementHeight } from '../../components/carousels';
 import { riceVarieties } from '../../components/rice';
 import { Dimens } from '../../components/theme';
 import type { AdvertisementRecord, DealRecord, ProvinceRecord } from '../../core/records';
 import { type Action, ActionCreators, ActionTypes, createAppStore } from '../../core/store';
+import { pictureSizeFake } from '../../../test-utils/platformFakes';
 import { memoryStorage } from '../../../test-utils/renderWithProviders';
 import { settle } from '../../../test-utils/settle';
 import { dateTimeText } from './clock';
@@ -51,6 +50,7 @@ const provinceLabels = () =>
     .map((button) => within(button).getByText(/./).props.children);
 
 beforeEach(() => {
+  pictureSizeFake.sizes = {};
   navigation.navigate.mockClear();
   navigation.dispatch.mockClear();
 });
@@ -232,17 +232,12 @@ describe('the advertisement band', () => {
   });
 
   it('takes the shape of the first picture, once its size is known', async () => {
-    const sizes = jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(1000, 400));
-    try {
-      renderHome({ advertisements: [{ id: 1, largeBanner: 'http://ad/1.png', listingId: 3 } as AdvertisementRecord] });
-      await act(settle);
-      expect(sizes).toHaveBeenCalledWith('http://ad/1.png', expect.any(Function), expect.any(Function));
-      // The picture's width: the screen's, less the tab's reach and the carousel's margins.
-      expect(screen.getByTestId('advertisement-block')).toHaveStyle({
-        height: advertisementHeight(Dimens.screenWidth - 48 - 20, 2.5),
-      });
-    } finally {
-      sizes.mockRestore();
-    }
+    pictureSizeFake.sizes = { 'http://ad/1.png': { width: 1000, height: 400 } };
+    renderHome({ advertisements: [{ id: 1, largeBanner: 'http://ad/1.png', listingId: 3 } as AdvertisementRecord] });
+    // The picture's width: the screen's, less the tab's reach and the carousel's margins.
+    const entryWidth = Dimens.screenWidth - 48 - 20;
+    expect(screen.getByTestId('advertisement-block')).toHaveStyle({ height: advertisementHeight(entryWidth) });
+    await act(settle);
+    expect(screen.getByTestId('advertisement-block')).toHaveStyle({ height: advertisementHeight(entryWidth, 2.5) });
   });
 });

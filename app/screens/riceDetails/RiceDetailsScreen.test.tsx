@@ -47,12 +47,19 @@ describe('RiceDetailsScreen', () => {
   });
 
   it.each([
-    ['Urdu, at the right', 'باسمتی چاول لمبا اور خوشبودار ہوتا ہے', 'right' as const],
-    ['in English, at the left', 'A long grain with a strong aroma', 'left' as const],
-  ])('sets a description written in %s', (_name, description, textAlign) => {
-    const variety = { ...byName('Super Basmati'), description };
-    renderDetails(variety);
-    expect(within(screen.getByTestId('rice-text')).getByText(description)).toHaveStyle({ textAlign });
+    ['in Urdu, at the right', 'Super Basmati', undefined, 'right' as const],
+    // No entry of the table is described in English; one is for this test.
+    ['in English, at the left', 'B1', 'A long grain with a strong aroma', 'left' as const],
+  ])('sets a description written %s', (_name, name, english, textAlign) => {
+    const variety = byName(name);
+    const original = variety.description;
+    if (english) (variety as { description: string }).description = english;
+    try {
+      renderDetails(variety);
+      expect(within(screen.getByTestId('rice-text')).getByText(variety.description)).toHaveStyle({ textAlign });
+    } finally {
+      (variety as { description: string }).description = original;
+    }
   });
 
   it('switches in place to a tapped entry, which then leaves the carousel to the one shown before', () => {

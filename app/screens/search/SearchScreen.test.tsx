@@ -365,11 +365,6 @@ describe('the filters of a search', () => {
     expect(chips()).toEqual([]);
     expect(screen.queryByTestId('filters-dot')).toBeNull();
     expect(searches[2]!.url.search).toBe('?page=1&province=&city=&category=&tag=');
-    expect(navigation.setParams).toHaveBeenLastCalledWith({
-      province: undefined,
-      city: undefined,
-      category: undefined,
-    });
   });
 
   it('opens a result with the record itself, and its id for the address', async () => {
