@@ -57,6 +57,8 @@ export const SearchPageAnswer = Type.Object(
   {
     page: Type.Integer({ minimum: 1 }),
     totalPages: Type.Integer({ minimum: 0 }),
+    /** How many listings the search found, on all its pages. */
+    total: Type.Integer({ minimum: 0 }),
     listings: Type.Array(recordOf('listings')),
   },
   { additionalProperties: false, description: 'One page of the directory' },
