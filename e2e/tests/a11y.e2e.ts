@@ -231,8 +231,9 @@ const SCREENS: [name: string, open: (page: Page) => Promise<void>][] = [
       const { listings } = (await (await answer).json()) as { listings: { phones?: string }[] };
       const count = (phones = '') =>
         phones.includes('[') ? (JSON.parse(phones) as unknown[]).length : phones.split(',').length;
+      // Every result can be called, so the Call buttons go with the results in order.
       await search
-        .getByTestId('contact-whatsapp')
+        .getByTestId('contact-call')
         .nth(listings.findIndex((listing) => count(listing.phones) > 1))
         .click();
       await onTop(page.getByTestId('number-chooser').getByRole('button', { name: 'Cancel' }));

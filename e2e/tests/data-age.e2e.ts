@@ -43,7 +43,7 @@ async function firstVisit(page: Page) {
 }
 
 appTest(
-  'the rate list says when its rates were published, and each deal card the day it was put up',
+  'the rate list says when its rates were published, and each deal card how old it is, and where it lies',
   async ({ page }) => {
     await page.goto('/');
     const stored = await waitForStoredData(page);
@@ -59,9 +59,10 @@ appTest(
     const deals = storedList(stored, 'SAVE_DEALS');
     await tab(page, 'Deals').click();
     const card = page.getByTestId('deals-screen').getByTestId('offer-card').first();
+    // The demo's deals were put up more than a week ago: their day is written.
     await card
-      .getByTestId('offer-date')
-      .getByText(karachi(String(deals[0]!.createdAt), false), { exact: true })
+      .getByTestId('offer-age')
+      .getByText(`${karachi(String(deals[0]!.createdAt), false)} · ${String(deals[0]!.area)}`, { exact: true })
       .waitFor();
     assert.equal(await page.getByText('Invalid Date').count(), 0);
   },

@@ -66,12 +66,12 @@ appTest(
     const searched = other.waitForResponse((response) => new URL(response.url()).pathname === '/api/v1/search');
     await other.getByRole('button', { name: 'Search', exact: true }).first().click();
     const field = other.getByTestId('search-screen').last().getByTestId('search-field');
-    await field.fill('Basmati');
+    await field.fill('Rice');
     await field.press('Enter');
     await searched;
     await expect(async () => {
       const root = await savedRoot(other);
-      assert.deepEqual(root.recentSearchesReducer?.recentSearches, ['Basmati']);
+      assert.deepEqual(root.recentSearchesReducer?.recentSearches, ['Rice']);
       assert.deepEqual(root.savedListingsReducer?.savedListings, [listing], 'the saved listing is still stored');
     }).toPass();
 
