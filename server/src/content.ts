@@ -164,7 +164,7 @@ export class ContentStore {
   async search(query: SearchQuery): Promise<SearchPage> {
     const match = searchMatch(query);
     // Text was typed, but no word of it can be looked for: nothing matches it.
-    if (match.words.length === 0 && query.tag.trim() !== '') return { page: 1, totalPages: 0, listings: [] };
+    if (match.words.length === 0 && query.tag.trim() !== '') return { page: 1, totalPages: 0, total: 0, listings: [] };
     await this.#fresh();
     const key = `${JSON.stringify(match)}\0${query.page}\0${this.origin()}`;
     const kept = this.#pages.get(key);

@@ -149,7 +149,7 @@ describe('search', () => {
       };
     // A combining accent alone, marks with no letter, punctuation: no word to look for.
     for (const tag of ['"', '*', '&&&', "'", ')', '(', '\u0301', '\u0301\u0301', '\u0951', '-\u0300-']) {
-      expect(await answer(tag), JSON.stringify(tag)).toEqual({ page: 1, totalPages: 0, listings: [] });
+      expect(await answer(tag), JSON.stringify(tag)).toEqual({ page: 1, totalPages: 0, total: 0, listings: [] });
     }
     // A stray mark beside a word leaves the word's answer as it is.
     expect(await answer('rice \u0301')).toEqual(await answer('rice'));
