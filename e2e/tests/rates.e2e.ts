@@ -137,16 +137,21 @@ appTest(
     const screen = page.getByTestId('rate-history-screen');
     await screen.getByTestId('history-chart').locator('svg').first().waitFor();
     const periods = screen.getByTestId('history-periods').getByRole('tab');
-    assert.deepEqual(await periods.allInnerTexts(), ['7 days', '30 days', '90 days', '365 days']);
+    assert.deepEqual(await periods.evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label'))), [
+      '7 days',
+      '30 days',
+      '90 days',
+      '365 days',
+    ]);
     const stretch = async () => (await screen.getByTestId('history-chart').getAttribute('aria-label')) ?? '';
     const thirty = await stretch();
-    await periods.filter({ hasText: '7 days' }).click();
+    await screen.getByRole('tab', { name: '7 days', exact: true }).click();
     await expect(async () => assert.notEqual(await stretch(), thirty)).toPass();
     await expect(() => assert.deepEqual(asked, ['30', '7'])).toPass();
     const [from, to] = /(\d{2}-\d{2}-\d{4}) to (\d{2}-\d{2}-\d{4})/.exec(await stretch())!.slice(1);
     const day = (text: string) => Date.UTC(+text.slice(6), +text.slice(3, 5) - 1, +text.slice(0, 2));
     assert.equal((day(to!) - day(from!)) / 86_400_000, 6, 'a week, its last day included');
-    await periods.filter({ hasText: '365 days' }).click();
+    await screen.getByRole('tab', { name: '365 days', exact: true }).click();
     await expect(() => assert.deepEqual(asked, ['30', '7', '365'])).toPass();
     await keepScreenshot(page, 'rate-history-year');
   },

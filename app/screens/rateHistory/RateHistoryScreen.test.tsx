@@ -94,7 +94,7 @@ it.each([
   expect(screen.getByTestId('history-period-30').props.accessibilityState).toEqual({ selected: true });
 
   await act(async () => {
-    fireEvent.press(screen.getByText(`${days} days`));
+    fireEvent.press(screen.getByLabelText(`${days} days`));
     await settle();
   });
   expect(server.seen.map((r) => r.url.replace(/^.*\/api/, '/api'))).toEqual([
