@@ -302,7 +302,10 @@ const SCREENS: [name: string, open: (page: Page) => Promise<void>][] = [
     async (page) => {
       const list = await openTab(page, 'Rate List', 'price-list-screen');
       await list.getByTestId('rate-card').first().getByTestId('paddyMin').click();
-      await onTop(current(page, 'rate-history-screen').getByTestId('history-chart'));
+      // At larger text the chart stands below the controls above it.
+      const chart = current(page, 'rate-history-screen').getByTestId('history-chart');
+      await chart.scrollIntoViewIfNeeded();
+      await onTop(chart);
     },
   ],
   ['price alert form', (page) => openPriceAlertForm(page)],
