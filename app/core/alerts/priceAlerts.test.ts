@@ -1,15 +1,7 @@
+import { lahoreAlert } from '../../../test-utils/fixtures/priceAlerts';
 import { checkAlerts, readAlertPrice, type PriceAlert } from './priceAlerts';
 
-const alert: PriceAlert = {
-  id: 'a1',
-  entryId: '13',
-  engName: 'Super Kernel Basmati',
-  market: 'Lahore',
-  field: 'whiteRiceMaxOldCrop',
-  direction: 'above',
-  price: 12000,
-  lastSeen: 11900,
-};
+const alert: PriceAlert = { ...lahoreAlert, entryId: '13' };
 const list = (value: unknown) => [{ id: 13, engName: 'Super Kernel Basmati', whiteRiceMaxOldCrop: value }];
 
 describe('price alerts', () => {
