@@ -21,6 +21,7 @@ const MENU_ENTRIES: [entry: string, title: string][] = [
   ['Contact us', 'Contact Us'],
   // After "Like us on facebook", which opens no screen.
   ['Saved', 'Saved'],
+  ['Price alerts', 'Price alerts'],
   ['Language / زبان', 'Language'],
 ];
 
@@ -50,7 +51,11 @@ appTest('every menu entry opens its screen in the More tab, and back returns to 
   const entries = await page.getByTestId('menu-entry').allInnerTexts();
   assert.deepEqual(
     entries.map((text) => text.replace(/[\uE000-\uF8FF]/g, '').trim()),
-    [...MENU_ENTRIES.slice(0, -2).map(([entry]) => entry), 'Like us on facebook', 'Saved', 'Language / زبان'],
+    [
+      ...MENU_ENTRIES.slice(0, -3).map(([entry]) => entry),
+      'Like us on facebook',
+      ...MENU_ENTRIES.slice(-3).map(([entry]) => entry),
+    ],
   );
   await page.getByText('Version 1.0.0').waitFor();
   await keepScreenshot(page, 'menu');
