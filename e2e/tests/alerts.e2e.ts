@@ -15,7 +15,7 @@ appTest(
     const shown = entry.whiteRiceMaxOldCrop as number;
     const line = Math.round(shown) + 50;
     const name = String(entry.engName);
-    const grouped = (value: number) => value.toLocaleString('en-US');
+    const grouped = (value: number) => value.toLocaleString('en-IN');
 
     await page.goto(`/ratelist/history?entryId=${String(entry.id)}`);
     await current(page, 'set-price-alert').click();

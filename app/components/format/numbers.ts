@@ -1,4 +1,4 @@
-import { readNumber, shortestDecimal } from '../../core/records';
+import { groupLakhs, readNumber, shortestDecimal } from '../../core/records';
 
 // Prices and quantities reach us as JSON numbers or as texts typed by the
 // operator ("350.00", "1,200"). These helpers write them all, so the details
@@ -45,18 +45,5 @@ export function formatAsItComes(value: unknown): string {
   return '';
 }
 
-/**
- * An amount with its digits grouped as Pakistan writes rupees, the last
- * three together and then by twos (41,50,000); a fraction stays as written.
- * A text that is not a plain number ("1,200", "on request") shows as it comes.
- */
-export function formatLakhs(value: unknown): string {
-  const written = typeof value === 'number' && Number.isFinite(value) ? shortestDecimal(value) : value;
-  if (typeof written !== 'string') return '';
-  const parts = /^(\s*-?)(\d+)(\.\d+)?(\s*)$/.exec(written);
-  if (!parts) return written;
-  const [, sign = '', whole = '', fraction = '', end = ''] = parts;
-  const last = whole.slice(-3);
-  const rest = whole.slice(0, -3).replace(/\B(?=(\d{2})+$)/g, ',');
-  return `${sign}${rest ? `${rest},${last}` : last}${fraction}${end}`;
-}
+/** An amount with its digits grouped as Pakistan writes rupees (core/records/numbers.ts). */
+export const formatLakhs = groupLakhs;

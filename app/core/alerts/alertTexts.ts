@@ -1,5 +1,5 @@
 import type { Texts } from '../../i18n';
-import { groupedDecimal, rateRowLabel, RATE_SECTIONS } from '../records';
+import { groupLakhs, rateRowLabel, RATE_SECTIONS } from '../records';
 import type { FiredAlert, PriceAlert } from './priceAlerts';
 
 /** The section and crop of a price member, and whether it is the low or the high price. */
@@ -21,7 +21,7 @@ function parts(alert: PriceAlert, texts: Texts) {
     section: field?.section ?? alert.field,
     side: field?.side === 'min' ? texts.alertMin : field?.side === 'max' ? texts.alertMax : '',
     direction: alert.direction === 'above' ? texts.alertAbove : texts.alertBelow,
-    price: groupedDecimal(alert.price),
+    price: groupLakhs(alert.price),
   };
 }
 
@@ -34,5 +34,5 @@ export function alertLine(alert: PriceAlert, texts: Texts): string {
 /** What a fired alert says, on its banner and in its notification. */
 export function firedAlertText({ alert, value }: FiredAlert, texts: Texts): string {
   const { name, market, side, direction, price } = parts(alert, texts);
-  return texts.alertFiredText(name, market, side, groupedDecimal(value), direction, price);
+  return texts.alertFiredText(name, market, side, groupLakhs(value), direction, price);
 }

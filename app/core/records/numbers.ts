@@ -35,10 +35,18 @@ export function shortestDecimal(number: number): string {
   return written === '-0' ? '0' : written;
 }
 
-let grouped: Intl.NumberFormat | undefined;
-const groupedFormat = () => (grouped ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 2 }));
-
-/** A price as a trader reads it, with thousands separators and Western digits: "12,050", "12,050.5". */
-export function groupedDecimal(number: number): string {
-  return Number.isFinite(number) ? groupedFormat().format(number) : '0';
+/**
+ * An amount with its digits grouped as Pakistan writes rupees, the last
+ * three together and then by twos (41,50,000); a fraction stays as written.
+ * A text that is not a plain number ("1,200", "on request") shows as it comes.
+ */
+export function groupLakhs(value: unknown): string {
+  const written = typeof value === 'number' && Number.isFinite(value) ? shortestDecimal(value) : value;
+  if (typeof written !== 'string') return '';
+  const parts = /^(\s*-?)(\d+)(\.\d+)?(\s*)$/.exec(written);
+  if (!parts) return written;
+  const [, sign = '', whole = '', fraction = '', end = ''] = parts;
+  const last = whole.slice(-3);
+  const rest = whole.slice(0, -3).replace(/\B(?=(\d{2})+$)/g, ',');
+  return `${sign}${rest ? `${rest},${last}` : last}${fraction}${end}`;
 }
