@@ -85,11 +85,15 @@ function downloadTimes(stored: Record<string, string>): Record<string, number> {
 /**
  * Waits until every dataset entry and the persisted store record are in
  * storage, from this run's downloads: the page's own day data is stored at
- * once, before the login and the downloads have answered.
+ * once, before the login and the downloads have answered. The app then also
+ * stands in the pre-drawn frame's place: an element found in the frame would
+ * be gone from the page the moment after.
  */
 export async function waitForStoredData(page: Page): Promise<Record<string, string>> {
   await page.waitForFunction(
-    (keys) => [...keys, 'root'].every((key) => localStorage.getItem(key) !== null),
+    (keys) =>
+      [...keys, 'root'].every((key) => localStorage.getItem(key) !== null) &&
+      document.querySelector('div[data-tolvane-shell]') === null,
     [...DATASET_KEYS],
   );
   const pageAt = await page.evaluate(() => {
