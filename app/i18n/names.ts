@@ -29,3 +29,19 @@ export function categoryName(value: string, texts: Texts): string {
   const key = CATEGORIES[value.trim().toLowerCase()];
   return key === undefined ? value : texts[key];
 }
+
+const RATE_WORDS: Record<string, WordKey> = {
+  'White Rice': 'rateWhiteRice',
+  'Steam Rice': 'rateSteamRice',
+  'Pre-Boiled': 'ratePreBoiled',
+  Other: 'rateOther',
+  'Old Crop': 'rateOldCrop',
+  'New Crop': 'rateNewCrop',
+  Paddy: 'ratePaddy',
+};
+
+/** A heading or a row of the rate card, written in English where the shared rates need it. */
+export function rateWord(english: string, texts: Texts): string {
+  const key = RATE_WORDS[english];
+  return key === undefined ? english : texts[key];
+}

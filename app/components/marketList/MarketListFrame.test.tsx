@@ -35,6 +35,7 @@ function renderFrame(options: { stored?: unknown; token?: string | null } = {}) 
     <MarketListFrame<PriceListRecord>
       title="Rate List"
       subtitle="Daily rates per 40 Kg, in PKR"
+      listName="Rate List"
       selectList={(state: AppState) => state.priceListReducer.priceList}
       request={fetchPriceList}
       save={ActionCreators.savePriceList}

@@ -8,8 +8,11 @@ import { BannerArea } from '../BannerArea';
 import { useDownloadedList } from '../downloads';
 import { SavedDataNotice } from '../SavedDataNotice';
 import { fontScale } from '../../platform/textScale';
-import { drawnLineHeight, ScaledText } from '../ScaledText';
+import { drawnLineHeight } from '../ScaledText';
 import { Dimens, Theme } from '../theme';
+import { UiText } from '../UiText';
+import { urduLineBox } from '../UrduText';
+import { useLanguage } from '../../i18n';
 import { RefreshButton } from './RefreshButton';
 
 export interface MarketListFrameProps<T> {
@@ -19,6 +22,8 @@ export interface MarketListFrameProps<T> {
   save: (list: T[]) => Action;
   title: string;
   subtitle: string;
+  /** The list's name in the log, in English whatever the reader's language. */
+  listName: string;
   /** Draws one entry; every entry takes exactly `entryHeight`, margins included. */
   renderEntry: (entry: T) => ReactElement;
   entryHeight: number;
@@ -35,9 +40,15 @@ type Keyed = { id?: unknown } | null | undefined;
 
 // At the designed size the subtitle takes one line; larger text may wrap it,
 // and so may the band's own controls, where they leave the texts less room;
-// the band then grows to hold the lines.
-const bandTextHeight = (crowded: boolean) =>
-  drawnLineHeight(22) + ((fontScale() > 1 ? 2 : 1) + (crowded ? 1 : 0)) * drawnLineHeight(16) + 8;
+// the band then grows to hold the lines. Urdu's lines are Nastaliq's, with
+// room for its letters above and below.
+const bandLine = (fontSize: number, urdu: boolean) => {
+  if (!urdu) return drawnLineHeight(fontSize);
+  const { lineHeight, ink } = urduLineBox(fontSize);
+  return lineHeight + 2 * ink;
+};
+const bandTextHeight = (crowded: boolean, urdu: boolean) =>
+  bandLine(22, urdu) + ((fontScale() > 1 ? 2 : 1) + (crowded ? 1 : 0)) * bandLine(16, urdu) + 8;
 /** The app icon's box at the band's end, beside its controls. */
 const ICON_BOX = 44;
 
@@ -52,6 +63,7 @@ const keyOf = (entry: unknown, index: number): string => listKey((entry as Keyed
 export function MarketListFrame<T>({
   title,
   subtitle,
+  listName,
   selectList,
   request,
   save,
@@ -64,12 +76,13 @@ export function MarketListFrame<T>({
 }: MarketListFrameProps<T>) {
   const store = useMemo(() => ({ select: selectList, save }), [selectList, save]);
   const { list, refreshing, onRefresh } = useDownloadedList<T>({
-    name: `The ${title} list`,
+    name: `The ${listName} list`,
     request,
     store,
     checkConnection: true,
   });
   const bannerAdvertisements = useAppSelector(selectBannerAdvertisements);
+  const urdu = useLanguage() === 'ur';
   // Each dataset's save action is named by its storage key.
   const datasets = useMemo(() => [save([]).type], [save]);
 
@@ -91,10 +104,10 @@ export function MarketListFrame<T>({
   const crowded = refresh && bandAction !== undefined;
   return (
     <BannerArea bannerAdvertisements={bannerAdvertisements} scroll={false} testID={testID}>
-      <View style={[styles.band, { minHeight: bandTextHeight(crowded) }]} testID="market-list-band">
+      <View style={[styles.band, { minHeight: bandTextHeight(crowded, urdu) }]} testID="market-list-band">
         <View style={styles.bandTexts}>
-          <ScaledText style={styles.title}>{title}</ScaledText>
-          <ScaledText style={styles.subtitle}>{subtitle}</ScaledText>
+          <UiText style={styles.title}>{title}</UiText>
+          <UiText style={styles.subtitle}>{subtitle}</UiText>
         </View>
         <View style={styles.bandIcon}>
           {/* Beside the icon, which keeps its own room whatever stands beside it. */}
@@ -113,9 +126,9 @@ export function MarketListFrame<T>({
       {underBand}
       <SavedDataNotice datasets={datasets} showing={list.length > 0} />
       {note ? (
-        <ScaledText style={styles.note} testID="market-list-note">
+        <UiText style={styles.note} testID="market-list-note">
           {note}
-        </ScaledText>
+        </UiText>
       ) : null}
       <View style={styles.listArea}>
         <FlatList

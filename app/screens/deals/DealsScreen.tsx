@@ -8,6 +8,7 @@ import { fetchDeals } from '../../core/api';
 import { dialable, phoneNumbers, type DealRecord } from '../../core/records';
 import { ActionCreators, selectDeals } from '../../core/store';
 import { type AppScreenProps, recordParams } from '../../navigation/routes';
+import { useTexts } from '../../i18n';
 
 function contactOf(deal: DealRecord) {
   const numbers = phoneNumbers(deal.contactNo);
@@ -18,6 +19,7 @@ function contactOf(deal: DealRecord) {
 
 /** Every lot of rice on offer, each leading to its details in this tab. */
 export function DealsScreen({ navigation }: AppScreenProps<'Deals'>) {
+  const texts = useTexts();
   const drawDeal = useCallback(
     (deal: DealRecord) => (
       <OfferCard
@@ -33,8 +35,9 @@ export function DealsScreen({ navigation }: AppScreenProps<'Deals'>) {
   return (
     <MarketListFrame<DealRecord>
       testID="deals-screen"
-      title="Deals"
-      subtitle="Deals don't last long, Buy Now"
+      title={texts.dealsTitle}
+      subtitle={texts.dealsSubtitle}
+      listName="Deals"
       selectList={selectDeals}
       request={fetchDeals}
       save={ActionCreators.saveDeals}

@@ -6,9 +6,11 @@ import { fetchEquipments } from '../../core/api';
 import type { EquipmentRecord } from '../../core/records';
 import { ActionCreators, selectEquipments } from '../../core/store';
 import { type AppScreenProps, recordParams } from '../../navigation/routes';
+import { useTexts } from '../../i18n';
 
 /** Every machine for sale, each leading to its details in this tab. */
 export function EquipmentsScreen({ navigation }: AppScreenProps<'Equipments'>) {
+  const texts = useTexts();
   const drawEquipment = useCallback(
     (equipment: EquipmentRecord) => (
       <OfferCard
@@ -22,8 +24,9 @@ export function EquipmentsScreen({ navigation }: AppScreenProps<'Equipments'>) {
   return (
     <MarketListFrame<EquipmentRecord>
       testID="equipments-screen"
-      title="Equipments"
-      subtitle="All mentioned prices are in PKR"
+      title={texts.equipmentTitle}
+      subtitle={texts.equipmentSubtitle}
+      listName="Equipments"
       selectList={selectEquipments}
       request={fetchEquipments}
       save={ActionCreators.saveEquipments}

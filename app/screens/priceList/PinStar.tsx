@@ -3,13 +3,15 @@ import { StyleSheet } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { Theme } from '../../components/theme';
+import { useTexts } from '../../i18n';
 
 /** The star of a rate card: pins the entry to the top of the list, or unpins it. */
 export function PinStar({ pinned, onPress }: { pinned: boolean; onPress: () => void }) {
+  const texts = useTexts();
   return (
     <Button
       variant="icon"
-      label={pinned ? 'Unpin' : 'Pin to top'}
+      label={pinned ? texts.unpin : texts.pin}
       onPress={onPress}
       style={styles.button}
       testID="rate-card-pin"

@@ -19,15 +19,16 @@ import {
   useAppSelector,
   useAppStore,
 } from '../../core/store';
+import { type Texts, useLanguage, useTexts } from '../../i18n';
 import type { AppNavigation } from '../../navigation/routes';
 import { MarketChoice, MarketChoices } from './MarketChoice';
 import { entryId, pinnedCount, readPins, selectShownMarket, selectShownPriceList, togglePin } from './pins';
-import { RATE_ENTRY_HEIGHT, RateCard } from './RateCard';
+import { rateEntryHeight, RateCard } from './RateCard';
 import { ShareRatesButton } from './ShareRatesButton';
 import { updatedLine } from './updatedLine';
 
-const selectUpdated = (state: AppState) =>
-  updatedLine(selectPriceList(state), selectDownloadedAt(state)[ActionTypes.SAVE_PRICE_LIST]);
+const selectUpdated = (state: AppState, texts: Texts) =>
+  updatedLine(selectPriceList(state), selectDownloadedAt(state)[ActionTypes.SAVE_PRICE_LIST], Date.now(), texts);
 
 /** The day the shared rates are of: when they were published, else downloaded, else today. */
 function ratesDay(state: AppState, shown: Record<string, unknown>[]): string {
@@ -37,7 +38,9 @@ function ratesDay(state: AppState, shown: Record<string, unknown>[]): string {
 
 /** The day's rice rates, one card per variety, the pinned ones first. */
 export function PriceListScreen() {
-  const updated = useAppSelector(selectUpdated);
+  const texts = useTexts();
+  const urdu = useLanguage() === 'ur';
+  const updated = useAppSelector((state) => selectUpdated(state, texts));
   const pins = useAppSelector(selectPinnedRates);
   const store = useAppStore();
   const navigation = useNavigation<AppNavigation<'PriceList'>>();
@@ -77,13 +80,14 @@ export function PriceListScreen() {
     <View style={styles.screen}>
       <MarketListFrame<PriceListRecord>
         testID="price-list-screen"
-        title="Rate List"
-        subtitle="Daily rates per 40 Kg, in PKR"
+        title={texts.rateListTitle}
+        subtitle={texts.rateListSubtitle}
+        listName="Rate List"
         selectList={selectShownPriceList}
         request={fetchPriceList}
         save={ActionCreators.savePriceList}
         renderEntry={renderEntry}
-        entryHeight={RATE_ENTRY_HEIGHT}
+        entryHeight={rateEntryHeight(urdu)}
         note={updated}
         bandAction={<ShareRatesButton onPress={openSharing} />}
         underBand={<MarketChoice onOpen={openMarkets} />}

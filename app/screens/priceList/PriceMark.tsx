@@ -3,13 +3,14 @@ import { StyleSheet } from 'react-native';
 import { shortestDecimal } from '../../core/records';
 import { ScaledText } from '../../components/ScaledText';
 import { Theme } from '../../components/theme';
+import { type Texts, useTexts } from '../../i18n';
 import type { PriceChange } from './priceChange';
 
 // What a screen reader says of each move; the sign and the amount are what the eye reads.
 const spoken = {
-  up: (from: number) => `up from ${shortestDecimal(from)}`,
-  down: (from: number) => `down from ${shortestDecimal(from)}`,
-  same: () => 'unchanged',
+  up: (texts: Texts, from: number) => texts.priceUpFrom(shortestDecimal(from)),
+  down: (texts: Texts, from: number) => texts.priceDownFrom(shortestDecimal(from)),
+  same: (texts: Texts) => texts.priceUnchanged,
 };
 
 /**
@@ -17,13 +18,14 @@ const spoken = {
  * red, "=" in grey; nothing where there is no price of the day before.
  */
 export function PriceMark({ change, testID }: { change: PriceChange | undefined; testID?: string }) {
+  const texts = useTexts();
   if (!change) return null;
   const { direction } = change;
   const shown = direction === 'same' ? '=' : `${direction === 'up' ? '▲' : '▼'}${shortestDecimal(change.by)}`;
   return (
     <ScaledText
       style={[styles.mark, styles[direction]]}
-      accessibilityLabel={spoken[direction](change.from)}
+      accessibilityLabel={spoken[direction](texts, change.from)}
       accessible
       testID={testID}
     >

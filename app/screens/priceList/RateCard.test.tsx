@@ -3,7 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { dealOffer, equipmentOffer } from '../../components/offers';
 import { Theme } from '../../components/theme';
 import type { PriceListRecord } from '../../core/records';
-import { RATE_CARD_BACKGROUNDS, RateCard } from './RateCard';
+import { setCurrentLanguage } from '../../i18n';
+import { RATE_CARD_BACKGROUNDS, rateCardHeight, RateCard } from './RateCard';
 
 const RECORD: Partial<PriceListRecord> = {
   id: 1,
@@ -30,6 +31,32 @@ const cell = (field: string) => screen.getByTestId(field).props.children;
 afterEach(() => jest.restoreAllMocks());
 
 describe('RateCard', () => {
+  it('in Urdu writes its headings, rows and columns in Urdu, in Nastaliq, on a card tall enough for them', () => {
+    setCurrentLanguage('ur');
+    try {
+      render(<RateCard record={RECORD} />);
+      for (const [text, count] of [
+        ['سفید چاول', 1],
+        ['سٹیم چاول', 1],
+        ['پری بوائلڈ', 1],
+        ['دیگر', 1],
+        ['پرانی فصل', 3],
+        ['نئی فصل', 3],
+        ['دھان', 1],
+        ['کم', 4],
+        ['زیادہ', 4],
+      ] as const) {
+        expect(screen.getAllByText(text)).toHaveLength(count);
+      }
+      expect(screen.getByText('دھان')).toHaveStyle({ fontFamily: 'nastaleeq', writingDirection: 'rtl' });
+      expect(cell('paddyMin')).toBe('4600');
+      expect(screen.getByTestId('rate-card')).toHaveStyle({ height: rateCardHeight(true) });
+      expect(rateCardHeight(true)).toBeGreaterThan(rateCardHeight(false));
+    } finally {
+      setCurrentLanguage('en');
+    }
+  });
+
   it('names the variety in English and in Urdu, and gives every section its min and max in rows', () => {
     render(<RateCard record={RECORD} />);
     expect(screen.getByText('Super Kernel Basmati')).toHaveStyle({ color: Theme.color.COLOR_GREY_WHITE });

@@ -5,7 +5,9 @@ import { formatAsItComes, formatPrice } from '../../components/format/numbers';
 import { CARD_MARGIN, cardSurface, getRandomInt } from '../../components/marketList';
 import { drawnLineHeight, ScaledText } from '../../components/ScaledText';
 import { Dimens, Theme } from '../../components/theme';
+import { UiText } from '../../components/UiText';
 import { UrduText, urduLineBox } from '../../components/UrduText';
+import { rateWord, type Texts, useLanguage, useTexts } from '../../i18n';
 import { fontScale } from '../../platform/textScale';
 import { type PriceListRecord, RATE_SECTIONS, type RateSection } from '../../core/records';
 import { HistoryButton } from './HistoryButton';
@@ -33,17 +35,27 @@ const TITLE_HEIGHT = Math.max(
   48,
   Math.max(NAME_LINES * drawnLineHeight(16), urduLineBox(16).lineHeight) + 2 * TITLE_PADDING,
 );
+/** One row's line: an Urdu label's is Nastaliq's, with room above and below for its letters. */
+function rowHeight(urdu: boolean): number {
+  if (!urdu) return drawnLineHeight(16);
+  const { lineHeight, ink } = urduLineBox(16);
+  return Math.max(drawnLineHeight(16), lineHeight + 2 * ink);
+}
 /** Its rows: the heading row, and the price rows with their marks. */
-const sectionHeight = (rows: number) =>
-  drawnLineHeight(16) + rows * (drawnLineHeight(16) + MARK_LINE) + 2 * SECTION_PADDING + 1;
+const sectionHeight = (rows: number, urdu: boolean) =>
+  rowHeight(urdu) + rows * (rowHeight(urdu) + MARK_LINE) + 2 * SECTION_PADDING + 1;
 
-/** The designed height, or more where the reader's larger text needs it. */
-export const RATE_CARD_HEIGHT = Math.max(
-  DESIGNED_HEIGHT,
-  TITLE_HEIGHT + RATE_SECTIONS.reduce((sum, section) => sum + sectionHeight(section.rows.length), 0),
-);
+/** The designed height, or more where the reader's larger text, or the Urdu labels, need it. */
+export function rateCardHeight(urdu: boolean): number {
+  return Math.max(
+    DESIGNED_HEIGHT,
+    TITLE_HEIGHT + RATE_SECTIONS.reduce((sum, section) => sum + sectionHeight(section.rows.length, urdu), 0),
+  );
+}
 /** The room one card takes in the list, margins included. */
-export const RATE_ENTRY_HEIGHT = RATE_CARD_HEIGHT + 2 * CARD_MARGIN;
+export const rateEntryHeight = (urdu: boolean) => rateCardHeight(urdu) + 2 * CARD_MARGIN;
+export const RATE_CARD_HEIGHT = rateCardHeight(false);
+export const RATE_ENTRY_HEIGHT = rateEntryHeight(false);
 
 export const RATE_CARD_BACKGROUNDS = [
   require('../../assets/images/rice-image-bg-01.png'),
@@ -66,12 +78,14 @@ export interface RateCardProps {
 export function RateCard({ record, onOpen, pin }: RateCardProps) {
   // Picked anew at every draw, so the list looks less like a table.
   const background = RATE_CARD_BACKGROUNDS[getRandomInt(0, RATE_CARD_BACKGROUNDS.length - 1)];
+  const texts = useTexts();
+  const urdu = useLanguage() === 'ur';
   return (
     // A tap anywhere on the card opens it; for a screen reader the card is no
     // one button (which would hide the star and read the prices as one label),
     // so its English name is the button that opens it.
     <Pressable
-      style={[cardSurface, styles.card]}
+      style={[cardSurface, { height: rateCardHeight(urdu) }]}
       onPress={onOpen}
       disabled={!onOpen}
       accessible={false}
@@ -90,7 +104,7 @@ export function RateCard({ record, onOpen, pin }: RateCardProps) {
           onPress={onOpen}
           disabled={!onOpen}
           accessibilityRole={onOpen ? 'button' : undefined}
-          accessibilityHint={onOpen ? 'Opens Rate History' : undefined}
+          accessibilityHint={onOpen ? texts.opensRateHistory : undefined}
           accessible={onOpen !== undefined}
         >
           <ScaledText style={styles.englishName} testID="rate-card-name">
@@ -105,6 +119,7 @@ export function RateCard({ record, onOpen, pin }: RateCardProps) {
           key={section.heading}
           section={section}
           record={record}
+          texts={texts}
           last={index === RATE_SECTIONS.length - 1}
         />
       ))}
@@ -115,19 +130,25 @@ export function RateCard({ record, onOpen, pin }: RateCardProps) {
 function PriceSection({
   section,
   record,
+  texts,
   last,
 }: {
   section: RateSection;
   record: Partial<PriceListRecord>;
+  texts: Texts;
   last: boolean;
 }) {
   return (
     <View style={[styles.section, !last && styles.sectionLine]}>
-      <Row label={<Cell style={styles.heading}>{section.heading}</Cell>} min="Min" max="Max" />
+      <Row
+        label={<Cell style={styles.heading}>{rateWord(section.heading, texts)}</Cell>}
+        min={texts.min}
+        max={texts.max}
+      />
       {section.rows.map((row) => (
         <Row
           key={row.label}
-          label={<Cell>{row.label}</Cell>}
+          label={<Cell>{rateWord(row.label, texts)}</Cell>}
           min={formatPrice(record[row.min])}
           max={formatPrice(record[row.max])}
           minID={row.min}
@@ -182,16 +203,15 @@ function Row({
 
 function Cell({ style, testID, children }: { style?: StyleProp<TextStyle>; testID?: string; children: string }) {
   return (
-    <ScaledText style={[styles.cell, style]} testID={testID}>
+    <UiText style={[styles.cell, style]} testID={testID}>
       {children}
-    </ScaledText>
+    </UiText>
   );
 }
 
 const RADIUS = 10;
 
 const styles = StyleSheet.create({
-  card: { height: RATE_CARD_HEIGHT },
   // A set height: in the browser a picture without one takes its file's own.
   titleStrip: {
     height: TITLE_HEIGHT,
