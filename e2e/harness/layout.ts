@@ -6,6 +6,9 @@ import type { Page } from 'playwright-core';
 /** The smallest box a thumb hits reliably, in CSS pixels (one per dp). */
 export const TOUCH_TARGET = 48;
 
+// A text is an element with a direction of its own inside the page; the
+// page's root carries the layout's direction.
+
 /**
  * Texts that a user cannot read whole where they stand:
  * - a text whose content runs past its own box (scrollWidth > clientWidth or
@@ -19,8 +22,8 @@ export const TOUCH_TARGET = 48;
 export function unreadableTexts(page: Page, meantLimits: readonly string[]): Promise<string[]> {
   return page.evaluate((meant) => {
     const found: string[] = [];
-    for (const text of Array.from(document.querySelectorAll('[dir]'))) {
-      if (text.parentElement?.closest('[dir]')) continue; // nested spans are measured with their text
+    for (const text of Array.from(document.querySelectorAll('body [dir]'))) {
+      if (text.parentElement?.closest('body [dir]')) continue; // nested spans are measured with their text
       if (!text.textContent?.trim() || text.closest('[aria-hidden="true"]')) continue;
       if (!text.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
       const box = text.getBoundingClientRect();
@@ -108,8 +111,8 @@ export function unreadableTexts(page: Page, meantLimits: readonly string[]): Pro
 export function misdirectedTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const found: string[] = [];
-    for (const text of Array.from(document.querySelectorAll('[dir]'))) {
-      if (text.parentElement?.closest('[dir]') || text.closest('[aria-hidden="true"]')) continue;
+    for (const text of Array.from(document.querySelectorAll('body [dir]'))) {
+      if (text.parentElement?.closest('body [dir]') || text.closest('[aria-hidden="true"]')) continue;
       const content = text.textContent ?? '';
       const first = /[\p{L}]/u.exec(content)?.[0];
       if (!first) continue;
@@ -256,4 +259,38 @@ export async function scrollThrough(page: Page, check: () => Promise<string[]>):
     for (const finding of await check()) found.add(finding);
   }
   return [...found];
+}
+
+/**
+ * Rows laid out left to right on a page that runs right to left: every row
+ * of two or more things shown (a label and its value, a picture and its
+ * text, the buttons of a bar) must start at the right. A row that runs from
+ * the left is one whose direction is left to right (or that reverses a right
+ * to left one). Texts are measured as a whole by the text checks, not here.
+ */
+export function leftToRightRows(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    if (getComputedStyle(document.documentElement).direction !== 'rtl') return ['the page does not run right to left'];
+    const found: string[] = [];
+    for (const row of Array.from(document.querySelectorAll('div'))) {
+      const style = getComputedStyle(row);
+      if (style.display !== 'flex' || !style.flexDirection.startsWith('row')) continue;
+      if (row.closest('[aria-hidden="true"]')) continue;
+      if (!row.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      const box = row.getBoundingClientRect();
+      if (box.width === 0 || box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) {
+        continue;
+      }
+      const shown = Array.from(row.children).filter((child) => {
+        const part = child.getBoundingClientRect();
+        return part.width > 0 && part.height > 0;
+      });
+      if (shown.length < 2) continue;
+      const reversed = style.flexDirection === 'row-reverse';
+      if ((style.direction === 'rtl') !== reversed) continue;
+      const owner = row.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
+      found.push(`a row runs left to right: ${owner}: "${(row.textContent ?? '').trim().slice(0, 40)}"`);
+    }
+    return [...new Set(found)];
+  });
 }

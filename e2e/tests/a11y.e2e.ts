@@ -6,10 +6,18 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect } from '@playwright/test';
 import type { Locator, Page } from 'playwright-core';
 
-import { goOffline, NOT_CONNECTED, waitForStoredData } from '../harness/app.js';
+import { goOffline, waitForStoredData } from '../harness/app.js';
 import { appTest, keepScreenshot } from '../harness/fixture.js';
-import { coveredByTab, misdirectedTexts, scrollThrough, smallTargets, unreadableTexts } from '../harness/layout.js';
+import {
+  coveredByTab,
+  leftToRightRows,
+  misdirectedTexts,
+  scrollThrough,
+  smallTargets,
+  unreadableTexts,
+} from '../harness/layout.js';
 import { ARTIFACTS_DIR } from '../harness/paths.js';
+import { type Language, WORDS, type Words } from '../harness/words.js';
 
 interface Finding {
   screen: string;
@@ -128,11 +136,11 @@ async function openTab(page: Page, tab: string, screen: string): Promise<Locator
 }
 
 /** Home → Punjab → Lahore → Miller: the search with all three filters, as its chips. */
-async function openSearch(page: Page): Promise<Locator> {
+async function openSearch(page: Page, w: Words): Promise<Locator> {
   await openHome(page);
-  await current(page, 'province-buttons').getByRole('button', { name: 'Punjab', exact: true }).click();
+  await current(page, 'province-buttons').getByRole('button', { name: w.punjab, exact: true }).click();
   await current(page, 'city-screen').getByRole('button', { name: 'Lahore', exact: true }).click();
-  await current(page, 'category-screen').getByRole('button', { name: 'Miller', exact: true }).click();
+  await current(page, 'category-screen').getByRole('button', { name: w.miller, exact: true }).click();
   const search = current(page, 'search-screen');
   await search.getByTestId('listing-item').first().waitFor();
   await onTop(search.getByTestId('chip-city'));
@@ -140,11 +148,11 @@ async function openSearch(page: Page): Promise<Locator> {
 }
 
 /** Each screen, drawer, panel and viewer of the app, with the way to open it from a fresh page. */
-const SCREENS: [name: string, open: (page: Page) => Promise<void>][] = [
-  ['home', (page) => openHome(page)],
+const SCREENS: [name: string, open: (page: Page, w: Words) => Promise<void>][] = [
+  ['home', (page, w) => openHome(page)],
   [
     'drawer',
-    async (page) => {
+    async (page, w) => {
       await openHome(page);
       await page.getByTestId('advertisement-tab').click();
       await page.getByTestId('sidebar').locator('img').first().waitFor();
@@ -152,7 +160,7 @@ const SCREENS: [name: string, open: (page: Page) => Promise<void>][] = [
   ],
   [
     'rice details',
-    async (page) => {
+    async (page, w) => {
       await openHome(page);
       await current(page, 'about-rice').getByRole('button').first().click();
       await onTop(current(page, 'rice-text'));
@@ -160,33 +168,33 @@ const SCREENS: [name: string, open: (page: Page) => Promise<void>][] = [
   ],
   [
     'weather',
-    async (page) => {
+    async (page, w) => {
       await openHome(page);
-      await page.getByRole('button', { name: 'Weather' }).click();
+      await page.getByRole('button', { name: w.weather }).click();
       await current(page, 'weather-content').getByText('Haze').waitFor();
     },
   ],
   [
     'city',
-    async (page) => {
+    async (page, w) => {
       await openHome(page);
-      await current(page, 'province-buttons').getByRole('button', { name: 'Punjab', exact: true }).click();
+      await current(page, 'province-buttons').getByRole('button', { name: w.punjab, exact: true }).click();
       await onTop(current(page, 'city-screen'));
     },
   ],
   [
     'category',
-    async (page) => {
+    async (page, w) => {
       await openHome(page);
-      await current(page, 'province-buttons').getByRole('button', { name: 'Punjab', exact: true }).click();
+      await current(page, 'province-buttons').getByRole('button', { name: w.punjab, exact: true }).click();
       await current(page, 'city-screen').getByRole('button', { name: 'Lahore', exact: true }).click();
       await onTop(current(page, 'category-screen'));
     },
   ],
   [
     'search with chips',
-    async (page) => {
-      await openSearch(page);
+    async (page, w) => {
+      await openSearch(page, w);
     },
   ],
   [
@@ -201,23 +209,26 @@ const SCREENS: [name: string, open: (page: Page) => Promise<void>][] = [
   ],
   [
     'filters',
-    async (page) => {
-      await (await openSearch(page)).getByTestId('filters-button').click();
-      await onTop(current(page, 'filters-screen').getByText('Apply Filters'));
+    async (page, w) => {
+      await (await openSearch(page, w)).getByTestId('filters-button').click();
+      // Urdu's taller lines may leave the button below the screen's fold at large text.
+      const apply = current(page, 'filters-screen').getByText(w.applyFilters);
+      await apply.scrollIntoViewIfNeeded();
+      await onTop(apply);
     },
   ],
   [
     'filters clear panel',
-    async (page) => {
-      await (await openSearch(page)).getByTestId('filters-button').click();
-      await current(page, 'filters-screen').getByRole('button', { name: 'Clear All' }).click();
-      await onTop(page.getByTestId('clear-panel').getByRole('button', { name: 'Clear', exact: true }));
+    async (page, w) => {
+      await (await openSearch(page, w)).getByTestId('filters-button').click();
+      await current(page, 'filters-screen').getByRole('button', { name: w.clearAll }).click();
+      await onTop(page.getByTestId('clear-panel').getByRole('button', { name: w.clear, exact: true }));
     },
   ],
   [
     'listing details',
-    async (page) => {
-      await (await openSearch(page)).getByTestId('listing-item').first().click();
+    async (page, w) => {
+      await (await openSearch(page, w)).getByTestId('listing-item').first().click();
       const phones = current(page, 'listing-details').getByTestId('listing-phones');
       await phones.scrollIntoViewIfNeeded();
       await onTop(phones);
@@ -225,9 +236,9 @@ const SCREENS: [name: string, open: (page: Page) => Promise<void>][] = [
   ],
   [
     'number chooser of a search result',
-    async (page) => {
+    async (page, w) => {
       const answer = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/v1/search');
-      const search = await openSearch(page);
+      const search = await openSearch(page, w);
       const { listings } = (await (await answer).json()) as { listings: { phones?: string }[] };
       const count = (phones = '') =>
         phones.includes('[') ? (JSON.parse(phones) as unknown[]).length : phones.split(',').length;
@@ -236,14 +247,14 @@ const SCREENS: [name: string, open: (page: Page) => Promise<void>][] = [
         .getByTestId('contact-call')
         .nth(listings.findIndex((listing) => count(listing.phones) > 1))
         .click();
-      await onTop(page.getByTestId('number-chooser').getByRole('button', { name: 'Cancel' }));
+      await onTop(page.getByTestId('number-chooser').getByRole('button', { name: w.cancel }));
     },
   ],
   [
     'recent searches',
-    async (page) => {
+    async (page, w) => {
       await openHome(page);
-      await page.getByRole('button', { name: 'Search', exact: true }).first().click();
+      await page.getByRole('button', { name: w.search, exact: true }).first().click();
       const field = current(page, 'search-screen').getByTestId('search-field');
       await field.fill('Rice');
       await field.press('Enter');
@@ -253,25 +264,25 @@ const SCREENS: [name: string, open: (page: Page) => Promise<void>][] = [
   ],
   [
     'saved listings',
-    async (page) => {
-      await (await openSearch(page)).getByTestId('listing-item').first().click();
-      await current(page, 'listing-details').getByRole('button', { name: 'Save listing' }).click();
-      await page.getByRole('tablist').getByRole('tab', { name: 'More' }).click();
-      await current(page, 'menu-screen').getByText('Saved', { exact: true }).click();
+    async (page, w) => {
+      await (await openSearch(page, w)).getByTestId('listing-item').first().click();
+      await current(page, 'listing-details').getByRole('button', { name: w.saveListing }).click();
+      await page.getByRole('tablist').getByRole('tab', { name: w.tabMore }).click();
+      await current(page, 'menu-screen').getByText(w.saved, { exact: true }).click();
       await onTop(current(page, 'saved-listings-screen').getByTestId('listing-item'));
     },
   ],
   [
     'listing share panel',
-    async (page) => {
-      await (await openSearch(page)).getByTestId('listing-item').first().click();
+    async (page, w) => {
+      await (await openSearch(page, w)).getByTestId('listing-item').first().click();
       await current(page, 'listing-details').getByTestId('header-share').click();
-      await onTop(page.getByTestId('share-panel').getByRole('button', { name: 'Share by WhatsApp' }));
+      await onTop(page.getByTestId('share-panel').getByRole('button', { name: w.shareByWhatsApp }));
     },
   ],
   [
     'deal details from home',
-    async (page) => {
+    async (page, w) => {
       await openHome(page);
       await current(page, 'deals-strip').getByRole('button').first().click();
       await onTop(current(page, 'deal-details'));
@@ -279,7 +290,7 @@ const SCREENS: [name: string, open: (page: Page) => Promise<void>][] = [
   ],
   [
     'equipment details from home',
-    async (page) => {
+    async (page, w) => {
       await openHome(page);
       await current(page, 'equipments-strip').getByRole('button').first().click();
       await onTop(current(page, 'equipment-details'));
@@ -287,20 +298,21 @@ const SCREENS: [name: string, open: (page: Page) => Promise<void>][] = [
   ],
   [
     'rate list',
-    async (page) => (await openTab(page, 'Rate List', 'price-list-screen')).getByTestId('rate-card').first().waitFor(),
+    async (page, w) =>
+      (await openTab(page, w.tabRateList, 'price-list-screen')).getByTestId('rate-card').first().waitFor(),
   ],
   [
     'rate list share panel',
-    async (page) => {
-      await (await openTab(page, 'Rate List', 'price-list-screen')).getByTestId('rate-card').first().waitFor();
-      await page.getByRole('button', { name: 'Share rates' }).click();
-      await onTop(page.getByTestId('share-panel').getByRole('button', { name: 'Share by WhatsApp' }));
+    async (page, w) => {
+      await (await openTab(page, w.tabRateList, 'price-list-screen')).getByTestId('rate-card').first().waitFor();
+      await page.getByRole('button', { name: w.shareRates }).click();
+      await onTop(page.getByTestId('share-panel').getByRole('button', { name: w.shareByWhatsApp }));
     },
   ],
   [
     'rate history',
-    async (page) => {
-      const list = await openTab(page, 'Rate List', 'price-list-screen');
+    async (page, w) => {
+      const list = await openTab(page, w.tabRateList, 'price-list-screen');
       await list.getByTestId('rate-card').first().getByTestId('paddyMin').click();
       // At larger text the chart stands below the controls above it.
       const chart = current(page, 'rate-history-screen').getByTestId('history-chart');
@@ -308,10 +320,10 @@ const SCREENS: [name: string, open: (page: Page) => Promise<void>][] = [
       await onTop(chart);
     },
   ],
-  ['price alert form', (page) => openPriceAlertForm(page)],
+  ['price alert form', (page, w) => openPriceAlertForm(page)],
   [
     'price alerts',
-    async (page) => {
+    async (page, w) => {
       await openPriceAlertForm(page);
       await page.getByTestId('price-alert-price').fill('12000');
       await page.getByTestId('price-alert-save').click();
@@ -320,78 +332,85 @@ const SCREENS: [name: string, open: (page: Page) => Promise<void>][] = [
       await onTop(current(page, 'price-alerts-screen').getByTestId('price-alert-remove'));
     },
   ],
-  ['deals', async (page) => (await openTab(page, 'Deals', 'deals-screen')).getByTestId('offer-card').first().waitFor()],
+  [
+    'deals',
+    async (page, w) => (await openTab(page, w.tabDeals, 'deals-screen')).getByTestId('offer-card').first().waitFor(),
+  ],
   [
     'deal details with share panel',
-    async (page) => {
-      await (await openTab(page, 'Deals', 'deals-screen')).getByTestId('offer-card').first().click();
+    async (page, w) => {
+      await (await openTab(page, w.tabDeals, 'deals-screen')).getByTestId('offer-card').first().click();
       await current(page, 'deal-details').getByTestId('header-share').click();
-      await onTop(page.getByTestId('share-panel').getByRole('button', { name: 'Share by WhatsApp' }));
+      await onTop(page.getByTestId('share-panel').getByRole('button', { name: w.shareByWhatsApp }));
     },
   ],
   [
     'equipment',
-    async (page) =>
-      (await openTab(page, 'Equipments', 'equipments-screen')).getByTestId('offer-card').first().waitFor(),
+    async (page, w) =>
+      (await openTab(page, w.tabEquipment, 'equipments-screen')).getByTestId('offer-card').first().waitFor(),
   ],
   [
     'equipment details with share panel',
-    async (page) => {
-      await (await openTab(page, 'Equipments', 'equipments-screen')).getByTestId('offer-card').first().click();
+    async (page, w) => {
+      await (await openTab(page, w.tabEquipment, 'equipments-screen')).getByTestId('offer-card').first().click();
       await current(page, 'equipment-details').getByTestId('header-share').click();
-      await onTop(page.getByTestId('share-panel').getByRole('button', { name: 'Share by WhatsApp' }));
+      await onTop(page.getByTestId('share-panel').getByRole('button', { name: w.shareByWhatsApp }));
     },
   ],
-  ['menu', async (page) => (await openTab(page, 'More', 'menu-screen')).getByTestId('menu-entry').first().waitFor()],
+  [
+    'menu',
+    async (page, w) => (await openTab(page, w.tabMore, 'menu-screen')).getByTestId('menu-entry').first().waitFor(),
+  ],
   [
     'currency converter',
-    async (page) => {
-      await openMenuEntry(page, 'Currency Converter', 'currency-screen');
+    async (page, w) => {
+      await openMenuEntry(page, w.currency, 'currency-screen');
       await expect(async () => assert.ok((await current(page, 'to-picker').locator('option').count()) > 10)).toPass();
     },
   ],
   [
     'news',
-    async (page) => {
-      await openMenuEntry(page, 'News', 'news-screen');
+    async (page, w) => {
+      await openMenuEntry(page, w.news, 'news-screen');
       await current(page, 'news-card').waitFor();
     },
   ],
   [
     'news details',
-    async (page) => {
-      await openMenuEntry(page, 'News', 'news-screen');
+    async (page, w) => {
+      await openMenuEntry(page, w.news, 'news-screen');
       await current(page, 'news-screen').getByTestId('news-card').first().click();
       await onTop(current(page, 'news-details-screen'));
     },
   ],
   [
     'gallery',
-    async (page) => {
-      await openMenuEntry(page, 'Gallery', 'gallery-screen');
+    async (page, w) => {
+      await openMenuEntry(page, w.gallery, 'gallery-screen');
       await current(page, 'gallery-thumbnail').waitFor();
     },
   ],
   [
     'gallery viewer',
-    async (page) => {
-      await openMenuEntry(page, 'Gallery', 'gallery-screen');
+    async (page, w) => {
+      await openMenuEntry(page, w.gallery, 'gallery-screen');
       await current(page, 'gallery-screen').getByTestId('gallery-thumbnail').nth(1).click();
       await page.getByTestId('picture-viewer').getByTestId('viewer-picture').waitFor();
     },
   ],
   [
     'alert',
-    async (page) => {
+    async (page, w) => {
       await openHome(page);
       await goOffline(page.context());
       await page.reload();
-      await page.getByRole('alert').getByText(NOT_CONNECTED, { exact: true }).waitFor();
+      await page.getByRole('alert').getByText(w.notConnected, { exact: true }).waitFor();
     },
   ],
-  ['about', (page) => openMenuEntry(page, 'About Us', 'about-screen')],
-  ['terms', (page) => openMenuEntry(page, 'Terms & Conditions', 'terms-screen')],
-  ['contact', (page) => openMenuEntry(page, 'Contact us', 'contact-screen')],
+  ['language', (page, w) => openMenuEntry(page, w.language, 'language-screen')],
+  ['about', (page, w) => openMenuEntry(page, w.about, 'about-screen')],
+  ['terms', (page, w) => openMenuEntry(page, w.terms, 'terms-screen')],
+  ['contact', (page, w) => openMenuEntry(page, w.contact, 'contact-screen')],
 ];
 
 const SEVERE = new Set(['serious', 'critical']);
@@ -399,7 +418,7 @@ const SEVERE = new Set(['serious', 'critical']);
 // Each screen in a test of its own, so that one that fails to open leaves the others checked.
 for (const [screen, open] of SCREENS) {
   appTest(`axe finds no serious or critical violation: ${screen}`, async ({ page }) => {
-    await open(page);
+    await open(page, WORDS.en);
     const findings = await scan(page, screen);
     // Every finding, the moderate and minor ones too, for people to read.
     const folder = path.join(ARTIFACTS_DIR, 'a11y');
@@ -480,24 +499,37 @@ async function growText(page: Page, scale: number): Promise<void> {
   })();`);
 }
 
-for (const scale of [1, 1.3, 1.5]) {
-  for (const [screen, open] of SCREENS) {
-    appTest(`at ${scale}× text, nothing cut off, covered, misdirected or too small: ${screen}`, async ({ page }) => {
-      await growText(page, scale);
-      await open(page);
-      await settled(page);
-      const rootSize = await page.evaluate(() => getComputedStyle(document.documentElement).fontSize);
-      assert.equal(rootSize, `${16 * scale}px`, `the page runs at ${scale} times the font size`);
-      if (scale === 1.3) await keepScreenshot(page, `text-1.3-${screen}`);
-      const found = [
-        ...(await smallTargets(page)),
-        ...(await scrollThrough(page, async () => [
-          ...(await unreadableTexts(page, MEANT_LINE_LIMITS)),
-          ...(await misdirectedTexts(page)),
-          ...(await coveredByTab(page)),
-        ])),
-      ];
-      assert.deepEqual(found, []);
-    });
+/** The browser's context for a phone set to the language: the app follows the phone's at first start. */
+const PHONE_LOCALE: Record<Language, string> = { en: 'en-US', ur: 'ur-PK' };
+
+for (const language of ['en', 'ur'] as const) {
+  for (const scale of [1, 1.3, 1.5]) {
+    for (const [screen, open] of SCREENS) {
+      const title = `at ${scale}× text, nothing cut off, covered, misdirected or too small`;
+      appTest(
+        `${language === 'ur' ? 'in Urdu, ' : ''}${title}${language === 'ur' ? ', and rows run right to left' : ''}: ${screen}`,
+        async ({ page }) => {
+          await growText(page, scale);
+          await open(page, WORDS[language]);
+          await settled(page);
+          const rootSize = await page.evaluate(() => getComputedStyle(document.documentElement).fontSize);
+          assert.equal(rootSize, `${16 * scale}px`, `the page runs at ${scale} times the font size`);
+          if (language === 'ur' || scale === 1.3) {
+            await keepScreenshot(page, `${language === 'ur' ? 'urdu-' : ''}text-${scale}-${screen}`);
+          }
+          const found = [
+            ...(await smallTargets(page)),
+            ...(await scrollThrough(page, async () => [
+              ...(await unreadableTexts(page, MEANT_LINE_LIMITS)),
+              ...(await misdirectedTexts(page)),
+              ...(await coveredByTab(page)),
+              ...(language === 'ur' ? await leftToRightRows(page) : []),
+            ])),
+          ];
+          assert.deepEqual(found, []);
+        },
+        { context: { locale: PHONE_LOCALE[language] } },
+      );
+    }
   }
 }
