@@ -320,10 +320,10 @@ const SCREENS: [name: string, open: (page: Page, w: Words) => Promise<void>][] =
       await onTop(chart);
     },
   ],
-  ['price alert form', (page, w) => openPriceAlertForm(page)],
+  ['price alert form', (page) => openPriceAlertForm(page)],
   [
     'price alerts',
-    async (page, w) => {
+    async (page) => {
       await openPriceAlertForm(page);
       await page.getByTestId('price-alert-price').fill('12000');
       await page.getByTestId('price-alert-save').click();

@@ -13,6 +13,7 @@ import { Theme } from '../theme';
 import { pictureList, readText } from '../../core/records';
 import { selectAdvertisements, selectBannerAdvertisements, useAppSelector } from '../../core/store';
 import { SharePanel } from './SharePanel';
+import { useTexts } from '../../i18n';
 
 export interface DetailsFrameProps {
   /** The record's comma-separated picture addresses. */
@@ -67,6 +68,7 @@ export function DetailsFrame({
   keep,
   testID,
 }: DetailsFrameProps) {
+  const texts = useTexts();
   const bannerAdvertisements = useAppSelector(selectBannerAdvertisements);
   const [sharing, setSharing] = useState(false);
   const [sliderIndex, setSliderIndex] = useState(0);
@@ -87,7 +89,7 @@ export function DetailsFrame({
         header={
           <>
             <ScreenHeader
-              title="Details"
+              title={texts.titleDetails}
               shareButton={shareText ? 'show' : undefined}
               openShareDialog={openShareDialog}
               keep={keep}

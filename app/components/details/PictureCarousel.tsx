@@ -4,6 +4,7 @@ import { Carousel, type CarouselPanGesture, type CarouselRef } from 'react-nativ
 
 import { Dimens, Theme } from '../theme';
 import { PICTURES_HEIGHT } from './pictureSize';
+import { useTexts } from '../../i18n';
 
 export { PICTURES_HEIGHT };
 
@@ -23,6 +24,7 @@ export interface PictureCarouselProps {
 
 /** A record's pictures, one slide each, with a dot per picture that moves to it. */
 export function PictureCarousel({ pictures, sliderIndex, onIndexChange, loading = false }: PictureCarouselProps) {
+  const texts = useTexts();
   const carousel = useRef<CarouselRef>(null);
   const width = Dimens.screenWidth;
   return (
@@ -57,7 +59,7 @@ export function PictureCarousel({ pictures, sliderIndex, onIndexChange, loading 
               onIndexChange(index);
             }}
             accessibilityRole="tab"
-            accessibilityLabel={`Picture ${index + 1} of ${pictures.length}`}
+            accessibilityLabel={texts.pictureOf(index + 1, pictures.length)}
             aria-selected={index === sliderIndex}
             style={[styles.dot, index === sliderIndex ? styles.active : styles.inactive]}
           />

@@ -1,14 +1,14 @@
 import { StyleSheet } from 'react-native';
 
-import { ScaledText } from '../ScaledText';
+import { UiText } from '../UiText';
 import { Theme } from '../theme';
 
 /** Stands where a record would, when the one asked for is not there. */
 export function RecordMissing({ message }: { message: string }) {
   return (
-    <ScaledText style={styles.message} accessibilityRole="header" testID="record-missing">
+    <UiText style={styles.message} accessibilityRole="header" testID="record-missing">
       {message}
-    </ScaledText>
+    </UiText>
   );
 }
 

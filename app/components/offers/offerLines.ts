@@ -1,6 +1,8 @@
 import { formatAge } from '../format/dates';
 import { ABSENT_PRICE, formatAsItComes, formatLakhs, formatNumber, formatRupees } from '../format/numbers';
 import type { DealRecord, EquipmentRecord } from '../../core/records';
+import type { Texts } from '../../i18n';
+import { en } from '../../i18n/en';
 
 /** What an offer card writes: the same card shows a deal and a piece of equipment. */
 export interface OfferLines {
@@ -28,21 +30,24 @@ function ratePerBag(deal: Partial<DealRecord>, per: string): string {
 }
 
 /** "500 × 40 Kg" (bags of that size), or a quantity written in words ("2 trucks") as it comes. */
-function quantity(deal: Partial<DealRecord>): string {
+function quantity(deal: Partial<DealRecord>, texts: Texts): string {
   if (!given(deal.quantity)) return '';
   const amount = formatNumber(deal.quantity);
   if (!/^\d+(\.\d+)?$/.test(amount)) return text(deal.quantity);
-  return given(deal.quantityBagSize) ? `${amount} × ${text(deal.quantityBagSize)} Kg` : `${amount} bags`;
+  return given(deal.quantityBagSize) ? `${amount} × ${text(deal.quantityBagSize)} Kg` : texts.bagsOf(amount);
 }
 
 const joined = (parts: string[]) => parts.filter((part) => part !== '').join(' · ');
 
 /** A lot of rice: its rate read as a number and the bag it is for; its crop as it comes, how much and where. */
-export function dealOffer(deal: Partial<DealRecord>): OfferLines {
+export function dealOffer(deal: Partial<DealRecord>, texts: Texts = en): OfferLines {
   return {
     title: text(deal.item),
-    priceLine: `Price: ${ratePerBag(deal, ' / ')}`,
-    facts: joined([given(deal.cropOldOrNew) ? `${text(deal.cropOldOrNew).trim()} Crop` : '', quantity(deal)]),
+    priceLine: texts.offerPrice(ratePerBag(deal, ' / ')),
+    facts: joined([
+      given(deal.cropOldOrNew) ? texts.cropHeading(text(deal.cropOldOrNew).trim()) : '',
+      quantity(deal, texts),
+    ]),
     place: text(deal.area).trim(),
     description: text(deal.description),
     age: formatAge(deal.createdAt),
@@ -51,15 +56,15 @@ export function dealOffer(deal: Partial<DealRecord>): OfferLines {
 }
 
 /** The rate of a lot, as its details write it: "120.5 PKR per 40 Kg"; without a bag size, or without a rate, no "per". */
-export function dealRate(deal: Partial<DealRecord>): string {
-  return ratePerBag(deal, ' per ');
+export function dealRate(deal: Partial<DealRecord>, texts: Texts = en): string {
+  return ratePerBag(deal, texts.per);
 }
 
 /** A machine: its price as the operator typed it, the digits grouped as rupees are. */
-export function equipmentOffer(equipment: Partial<EquipmentRecord>): OfferLines {
+export function equipmentOffer(equipment: Partial<EquipmentRecord>, texts: Texts = en): OfferLines {
   return {
     title: text(equipment.name),
-    priceLine: `Price: ${formatLakhs(equipment.price)} PKR`,
+    priceLine: texts.equipmentPriceLine(formatLakhs(equipment.price)),
     facts: '',
     place: '',
     description: text(equipment.description),

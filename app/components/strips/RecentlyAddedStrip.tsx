@@ -4,15 +4,17 @@ import { readText } from '../../core/records';
 import { selectRecentlyAdded, useAppSelector } from '../../core/store';
 import { type AppRoutes, listingDetailsParams } from '../../navigation/routes';
 import { CardRow, CardUrdu, PlaceLine, SmallText, StripCard, StripFrame } from './StripFrame';
+import { useTexts } from '../../i18n';
 
 /** Listings newly added to the directory; View More opens the search. */
 export function RecentlyAddedStrip() {
+  const texts = useTexts();
   const listings = useAppSelector(selectRecentlyAdded);
   const navigation = useNavigation<NavigationProp<AppRoutes>>();
   return (
     <StripFrame
       testID="recently-added-strip"
-      heading="Recently Added"
+      heading={texts.stripRecentlyAdded}
       records={listings}
       onViewMore={() => navigation.navigate('Search')}
       renderCard={(listing) => (

@@ -9,6 +9,8 @@ import { ScaledText } from '../ScaledText';
 import { Dimens, Theme } from '../theme';
 import { UrduText } from '../UrduText';
 import { shownList } from './shownList';
+import { UiText } from '../UiText';
+import { useTexts } from '../../i18n';
 
 const CARD_WIDTH = Dimens.screenWidth / 4.6;
 const CARD_HEIGHT = Dimens.screenHeight / 6.8;
@@ -26,7 +28,7 @@ export interface StripFrameProps<T> {
 export function StripFrame<T>({ heading, records, renderCard, onViewMore, testID }: StripFrameProps<T>) {
   return (
     <View style={styles.strip} testID={testID}>
-      <ScaledText style={styles.heading}>{heading}</ScaledText>
+      <UiText style={styles.heading}>{heading}</UiText>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -86,13 +88,14 @@ function CardFrame({ onPress, children, testID }: { onPress: () => void; childre
 }
 
 function ViewMoreCard({ onPress }: { onPress: () => void }) {
+  const texts = useTexts();
   return (
     <CardFrame onPress={onPress} testID="view-more">
       <View style={[styles.picture, styles.viewBand]}>
-        <ScaledText style={[styles.viewMore, styles.onBlack]}>View</ScaledText>
+        <UiText style={[styles.viewMore, styles.onBlack]}>{texts.viewMoreTop}</UiText>
       </View>
       <View style={styles.moreBand}>
-        <ScaledText style={styles.viewMore}>More</ScaledText>
+        <UiText style={styles.viewMore}>{texts.viewMoreBottom}</UiText>
       </View>
     </CardFrame>
   );

@@ -8,17 +8,19 @@ import { dealShareText } from '../../components/details/shareTexts';
 import { useRecordById } from '../../components/details/useRecordById';
 import { formatAsItComes } from '../../components/format/numbers';
 import { dealRate } from '../../components/offers/offerLines';
-import { ScaledText } from '../../components/ScaledText';
 import { Dimens, Theme } from '../../components/theme';
 import { phoneNumbers, type DealRecord } from '../../core/records';
 import { ActionTypes, selectDeals, selectSettings, useAppSelector } from '../../core/store';
 import type { AppScreenProps } from '../../navigation/routes';
+import { UiText } from '../../components/UiText';
+import { useTexts } from '../../i18n';
 
 // What this screen shows comes from the saved list, found there by its id.
 const SAVED_FROM = [ActionTypes.SAVE_DEALS];
 
 /** One lot of rice for sale; "Buy Now" calls the seller. */
 export function DealDetailsScreen({ route }: AppScreenProps<'DealDetails'>) {
+  const texts = useTexts();
   const item = useRecordById<DealRecord>(useAppSelector(selectDeals), route.params?.id);
   const settings = useAppSelector(selectSettings);
   const deal: Partial<DealRecord> = item ?? {};
@@ -33,25 +35,23 @@ export function DealDetailsScreen({ route }: AppScreenProps<'DealDetails'>) {
       testID="deal-details"
       pictures={deal.pictures}
       blocks="dealsFirst"
-      action={{ label: 'Buy Now', onPress: () => ContactActions.openCaller(seller) }}
+      action={{ label: texts.buyNow, onPress: () => ContactActions.openCaller(seller) }}
       shareText={() => (item ? dealShareText(item, settings) : undefined)}
-      notice={item ? undefined : <RecordMissing message="This deal is not among the deals on this phone." />}
+      notice={item ? undefined : <RecordMissing message={texts.dealMissing} />}
     >
       <View style={styles.title}>
-        <ScaledText style={[styles.big, styles.titleStart]}>{`Rice: ${text(deal.riceType)}`}</ScaledText>
-        <ScaledText style={styles.big}>{`${text(deal.cropOldOrNew)} Crop`}</ScaledText>
+        <UiText style={[styles.big, styles.titleStart]}>{texts.riceLine(text(deal.riceType))}</UiText>
+        <UiText style={styles.big}>{texts.cropHeading(text(deal.cropOldOrNew))}</UiText>
       </View>
-      <Row testID="deal-item">{`Item/جینس: ${text(deal.item)}`}</Row>
-      <Row testID="deal-quantity">
-        {`Available Qty: ${text(deal.quantity)}, Bag Size: ${text(deal.quantityBagSize)} Kg`}
-      </Row>
-      <Row testID="deal-area">{`Area: ${text(deal.area)}`}</Row>
-      <Row testID="deal-rate">{`Rate: ${dealRate(deal)}`}</Row>
-      <Row testID="deal-company">{`Company: ${text(deal.companyName)}`}</Row>
-      <Row testID="deal-contact">{`Contact No: ${text(deal.contactNo)}`}</Row>
+      <Row testID="deal-item">{texts.itemLine(text(deal.item))}</Row>
+      <Row testID="deal-quantity">{texts.quantityLine(text(deal.quantity), text(deal.quantityBagSize))}</Row>
+      <Row testID="deal-area">{texts.areaLine(text(deal.area))}</Row>
+      <Row testID="deal-rate">{texts.rateLine(dealRate(deal, texts))}</Row>
+      <Row testID="deal-company">{texts.companyLine(text(deal.companyName))}</Row>
+      <Row testID="deal-contact">{texts.contactNoLine(text(deal.contactNo))}</Row>
       <ContactButtons numbers={phoneNumbers(deal.contactNo)} style={styles.contact} />
       <Row testID="deal-description" minHeight={Dimens.screenHeight / 4}>
-        {`About this deal: ${text(deal.description)}`}
+        {texts.aboutDeal(text(deal.description))}
       </Row>
     </DetailsFrame>
   );
@@ -60,7 +60,7 @@ export function DealDetailsScreen({ route }: AppScreenProps<'DealDetails'>) {
 function Row({ children, minHeight, testID }: { children: string; minHeight?: number; testID?: string }) {
   return (
     <DetailsBox minHeight={minHeight} testID={testID}>
-      <ScaledText style={styles.row}>{children}</ScaledText>
+      <UiText style={styles.row}>{children}</UiText>
     </DetailsBox>
   );
 }

@@ -24,13 +24,13 @@ export function DealsScreen({ navigation }: AppScreenProps<'Deals'>) {
     (deal: DealRecord) => (
       <OfferCard
         kind="deal"
-        offer={dealOffer(deal)}
+        offer={dealOffer(deal, texts)}
         onPress={() => navigation.navigate('DealDetails', recordParams(deal))}
         // The seller's own number, at the card's end; a deal without one keeps its arrow.
         actions={contactOf(deal)}
       />
     ),
-    [navigation],
+    [navigation, texts],
   );
   return (
     <MarketListFrame<DealRecord>

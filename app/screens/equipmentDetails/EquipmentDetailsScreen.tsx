@@ -12,12 +12,15 @@ import { config } from '../../config';
 import type { EquipmentRecord } from '../../core/records';
 import { ActionTypes, selectEquipments, selectSettings, useAppSelector } from '../../core/store';
 import type { AppScreenProps } from '../../navigation/routes';
+import { UiText } from '../../components/UiText';
+import { useTexts } from '../../i18n';
 
 // What this screen shows comes from the saved list, found there by its id.
 const SAVED_FROM = [ActionTypes.SAVE_EQUIPMENTS];
 
 /** One machine for sale; "Buy Now" calls the operator, who brokers it. */
 export function EquipmentDetailsScreen({ route }: AppScreenProps<'EquipmentDetails'>) {
+  const texts = useTexts();
   const item = useRecordById<EquipmentRecord>(useAppSelector(selectEquipments), route.params?.id);
   const settings = useAppSelector(selectSettings);
   const equipment: Partial<EquipmentRecord> = item ?? {};
@@ -29,16 +32,16 @@ export function EquipmentDetailsScreen({ route }: AppScreenProps<'EquipmentDetai
       testID="equipment-details"
       pictures={equipment.pictures}
       blocks="dealsFirst"
-      action={{ label: 'Buy Now', onPress: () => ContactActions.openCaller(config.CONTACT_PHONE) }}
+      action={{ label: texts.buyNow, onPress: () => ContactActions.openCaller(config.CONTACT_PHONE) }}
       shareText={() => (item ? equipmentShareText(item, settings) : undefined)}
-      notice={item ? undefined : <RecordMissing message="This equipment is not among the equipment on this phone." />}
+      notice={item ? undefined : <RecordMissing message={texts.equipmentMissing} />}
     >
       <View style={styles.title}>
         <ScaledText style={[styles.big, styles.titleStart]}>{text(equipment.name)}</ScaledText>
         <ScaledText style={styles.big} testID="equipment-price">{`${formatLakhs(equipment.price)} PKR`}</ScaledText>
       </View>
       <DetailsBox minHeight={Dimens.screenHeight / 4} testID="equipment-description">
-        <ScaledText style={styles.description}>{`About this equipment: ${text(equipment.description)}`}</ScaledText>
+        <UiText style={styles.description}>{texts.aboutEquipment(text(equipment.description))}</UiText>
       </DetailsBox>
     </DetailsFrame>
   );

@@ -15,11 +15,11 @@ export function EquipmentsScreen({ navigation }: AppScreenProps<'Equipments'>) {
     (equipment: EquipmentRecord) => (
       <OfferCard
         kind="equipment"
-        offer={equipmentOffer(equipment)}
+        offer={equipmentOffer(equipment, texts)}
         onPress={() => navigation.navigate('EquipmentDetails', recordParams(equipment))}
       />
     ),
-    [navigation],
+    [navigation, texts],
   );
   return (
     <MarketListFrame<EquipmentRecord>

@@ -10,6 +10,8 @@ import { AdvertisementCarousel, useAdvertisementHeight } from '../../components/
 import { RiceCarousel, riceVarieties } from '../../components/rice';
 import { SavedDataNotice } from '../../components/SavedDataNotice';
 import { ScaledText } from '../../components/ScaledText';
+import { UiText } from '../../components/UiText';
+import { provinceName, useLanguage, useTexts } from '../../i18n';
 import { DealsStrip, EquipmentsStrip, RecentlyAddedStrip } from '../../components/strips';
 import { Dimens, Theme, TOUCH_TARGET, touchHeight } from '../../components/theme';
 import {
@@ -47,6 +49,8 @@ const showsTradeData = (state: AppState) =>
   );
 const AD_TAB_LETTERS = 'ADVERTISEMENT'.split('');
 const AD_TAB_WIDTH = 30;
+// The turned word's length, across the tab's height.
+const AD_TAB_TURNED_LENGTH = 160;
 // The tab is drawn 30 wide but takes a thumb's width of the screen's edge;
 // the content under it keeps clear of that strip, so nothing stands under the
 // tab, whichever way the page is scrolled.
@@ -87,6 +91,8 @@ export function HomeScreen({
   const provinces = useAppSelector(selectProvinces);
   const showing = useAppSelector(showsTradeData);
   const advertisementHeight = useAdvertisementHeight(advertisements, AD_ENTRY_WIDTH);
+  const texts = useTexts();
+  const urdu = useLanguage() === 'ur';
   return (
     <View style={styles.screen}>
       <BannerArea
@@ -94,7 +100,12 @@ export function HomeScreen({
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
         <Block heightFraction={0.11} style={styles.titleBar}>
-          <Button variant="icon" style={styles.titleCell} onPress={() => navigation.navigate('Search')} label="Search">
+          <Button
+            variant="icon"
+            style={styles.titleCell}
+            onPress={() => navigation.navigate('Search')}
+            label={texts.search}
+          >
             <Ionicons name={glyph('ios-search')} size={28} color={Theme.color.COLOR_WHITE} />
           </Button>
           <View style={styles.logoCell}>
@@ -104,7 +115,7 @@ export function HomeScreen({
             variant="icon"
             style={styles.titleCell}
             onPress={() => navigation.navigate('Weather')}
-            label="Weather"
+            label={texts.titleWeather}
           >
             <Ionicons name={glyph('ios-sunny')} size={28} color={Theme.color.COLOR_WHITE} />
           </Button>
@@ -124,7 +135,7 @@ export function HomeScreen({
                   onPress={() => navigation.navigate('City', { province: readText(record.province) })}
                   accessibilityRole="button"
                 >
-                  <ScaledText style={styles.provinceLabel}>{readText(record.province)}</ScaledText>
+                  <UiText style={styles.provinceLabel}>{provinceName(readText(record.province), texts)}</UiText>
                 </Pressable>
               ))}
             </View>
@@ -152,7 +163,7 @@ export function HomeScreen({
             <AfterFirstPaint>{refreshing ? null : <EquipmentsStrip />}</AfterFirstPaint>
           </Block>
           <Block heightFraction={0.5} spaceAbove={10}>
-            <ScaledText style={styles.heading}>About Rice</ScaledText>
+            <UiText style={styles.heading}>{texts.aboutRice}</UiText>
             <AfterFirstPaint>
               <RiceCarousel
                 testID="about-rice"
@@ -178,15 +189,24 @@ export function HomeScreen({
         style={styles.adTabReach}
         onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
         accessibilityRole="button"
-        accessibilityLabel="Advertisements"
+        accessibilityLabel={texts.advertisements}
         testID="advertisement-tab"
       >
         <View style={styles.adTab}>
-          {AD_TAB_LETTERS.map((letter, index) => (
-            <ScaledText key={index} style={styles.adLetter}>
-              {letter}
-            </ScaledText>
-          ))}
+          {urdu ? (
+            // Urdu's letters join: the word is turned on its side, never stacked.
+            <View style={styles.turned}>
+              <UiText style={styles.adWord} numberOfLines={1}>
+                {texts.advertisementTab}
+              </UiText>
+            </View>
+          ) : (
+            AD_TAB_LETTERS.map((letter, index) => (
+              <ScaledText key={index} style={styles.adLetter}>
+                {letter}
+              </ScaledText>
+            ))
+          )}
         </View>
       </Pressable>
     </View>
@@ -201,9 +221,9 @@ function provinceButtons(provinces: unknown): ProvinceRecord[] {
 function DateTimeLine() {
   const text = useDateTimeText();
   return (
-    <ScaledText style={styles.dateTime} testID="date-time">
+    <UiText style={styles.dateTime} testID="date-time">
       {text}
-    </ScaledText>
+    </UiText>
   );
 }
 
@@ -260,4 +280,6 @@ const styles = StyleSheet.create({
   },
   // Capitals stacked one under the other need no room for descenders.
   adLetter: { fontSize: 16, lineHeight: 17, color: Theme.color.COLOR_WHITE, textAlign: 'center' },
+  turned: { width: AD_TAB_TURNED_LENGTH, alignItems: 'center', transform: [{ rotate: '-90deg' }] },
+  adWord: { fontSize: 14, color: Theme.color.COLOR_WHITE, textAlign: 'center' },
 });

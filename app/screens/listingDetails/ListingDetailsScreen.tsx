@@ -25,8 +25,7 @@ import { reachability } from '../../platform/reachability';
 import { type ListingAnswer, listingOf } from './listingAnswer';
 import { ListingNotice } from './ListingNotice';
 import { PhoneRow } from './PhoneRow';
-
-const LET_GO = 'Remove from saved';
+import { useTexts } from '../../i18n';
 
 type Shown = ListingAnswer | { kind: 'loading' };
 
@@ -37,6 +36,7 @@ type Shown = ListingAnswer | { kind: 'loading' };
  * the phone is offline), and the saved-data notice says how old it is.
  */
 export function ListingDetailsScreen({ route }: AppScreenProps<'ListingDetails'>) {
+  const texts = useTexts();
   const savedListings = useAppSelector(selectSavedListings);
   const dispatch = useAppDispatch();
   // The listing is fixed once shown: the route is read when the screen opens.
@@ -105,8 +105,8 @@ export function ListingDetailsScreen({ route }: AppScreenProps<'ListingDetails'>
   const kept = item !== undefined && savedListings.some((k) => savedListingKey(k) === savedListingKey(item));
   const keep = item && {
     kept,
-    keepLabel: 'Save listing',
-    letGoLabel: LET_GO,
+    keepLabel: texts.saveListing,
+    letGoLabel: texts.removeFromSaved,
     onPress: () => {
       if (kept) {
         dispatch(ActionCreators.removeSavedListing(item));
@@ -130,16 +130,16 @@ export function ListingDetailsScreen({ route }: AppScreenProps<'ListingDetails'>
       loading={loading}
       savedFrom={savedCopyKey ? [savedCopyKey] : undefined}
       blocks="advertisementsFirst"
-      action={{ label: 'Get Listed Now', onPress: () => ContactActions.openCaller(config.CONTACT_PHONE_LOCAL) }}
+      action={{ label: texts.getListedNow, onPress: () => ContactActions.openCaller(config.CONTACT_PHONE_LOCAL) }}
       shareText={item ? () => listingShareText(item, settings) : undefined}
       keep={keep}
       notice={
         shown.kind === 'gone' ? (
           <ListingNotice
-            message="This listing is no longer available"
+            message={texts.listingGone}
             action={
               letGoOfGone && {
-                label: LET_GO,
+                label: texts.removeFromSaved,
                 onPress: () => dispatch(ActionCreators.removeSavedListing(letGoOfGone)),
                 testID: 'listing-remove',
               }
@@ -147,8 +147,8 @@ export function ListingDetailsScreen({ route }: AppScreenProps<'ListingDetails'>
           />
         ) : shown.kind === 'failed' ? (
           <ListingNotice
-            message="Could not load this listing"
-            action={{ label: 'Try again', onPress: retry, testID: 'listing-retry' }}
+            message={texts.listingFailed}
+            action={{ label: texts.tryAgain, onPress: retry, testID: 'listing-retry' }}
           />
         ) : undefined
       }

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
-import { ScaledText } from '../../components/ScaledText';
 import { Theme } from '../../components/theme';
+import { UiText } from '../../components/UiText';
 
 /** What the user can do about it: try again, or let go of the saved copy. */
 export interface ListingNoticeAction {
@@ -15,9 +15,9 @@ export interface ListingNoticeAction {
 export function ListingNotice({ message, action }: { message: string; action?: ListingNoticeAction }) {
   return (
     <View style={styles.notice} testID="listing-notice">
-      <ScaledText style={styles.message} accessibilityRole="header">
+      <UiText style={styles.message} accessibilityRole="header">
         {message}
-      </ScaledText>
+      </UiText>
       {action ? (
         <Button label={action.label} onPress={action.onPress} style={styles.retry} testID={action.testID} />
       ) : null}

@@ -8,6 +8,7 @@ import { Theme } from '../../components/theme';
 import { UrduText } from '../../components/UrduText';
 import { config } from '../../config';
 import { phoneNumbers, type PhoneNumber } from '../../core/records';
+import { useTexts } from '../../i18n';
 
 const LABEL = 'فون:';
 
@@ -18,12 +19,13 @@ const LABEL = 'فون:';
  * reaches the operator.
  */
 export function PhoneRow({ phones, loaded }: { phones: unknown; loaded: boolean }) {
+  const texts = useTexts();
   if (!loaded) {
     return (
       <Pressable
         onPress={() => ContactActions.openCaller(config.CONTACT_PHONE_LOCAL)}
         accessibilityRole="button"
-        accessibilityLabel={`Call ${config.CONTACT_PHONE_LOCAL}`}
+        accessibilityLabel={texts.callNumber(config.CONTACT_PHONE_LOCAL)}
         testID="listing-phones"
       >
         <DetailsBox>

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { dealOffer, equipmentOffer } from '../../components/offers';
 import { Theme } from '../../components/theme';
@@ -53,7 +53,7 @@ describe('RateCard', () => {
       expect(screen.getByTestId('rate-card')).toHaveStyle({ height: rateCardHeight(true) });
       expect(rateCardHeight(true)).toBeGreaterThan(rateCardHeight(false));
     } finally {
-      setCurrentLanguage('en');
+      act(() => setCurrentLanguage('en'));
     }
   });
 

@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ScaledText } from '../../components/ScaledText';
 import { Theme } from '../../components/theme';
+import { UiText } from '../../components/UiText';
+import { useTexts } from '../../i18n';
 
 export interface RecentSearchesProps {
   texts: string[];
@@ -14,29 +16,30 @@ export interface RecentSearchesProps {
 }
 
 /** The last search texts, newest first, under an empty search field; a tap searches again. */
-export function RecentSearches({ texts, onChoose, onClear, panelRef }: RecentSearchesProps) {
+export function RecentSearches({ texts: searches, onChoose, onClear, panelRef }: RecentSearchesProps) {
+  const texts = useTexts();
   return (
     <View ref={panelRef} style={styles.panel} testID="recent-searches">
       <View style={styles.head}>
-        <ScaledText style={styles.heading} accessibilityRole="header">
-          Recent searches
-        </ScaledText>
+        <UiText style={styles.heading} accessibilityRole="header">
+          {texts.recentSearches}
+        </UiText>
         <Pressable
           style={styles.clear}
           onPress={onClear}
           accessibilityRole="button"
-          accessibilityLabel="Clear recent searches"
+          accessibilityLabel={texts.clearRecentSearches}
         >
-          <ScaledText style={styles.clearText}>Clear</ScaledText>
+          <UiText style={styles.clearText}>{texts.clear}</UiText>
         </Pressable>
       </View>
-      {texts.map((text) => (
+      {searches.map((text) => (
         <Pressable
           key={text}
           style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
           onPress={() => onChoose(text)}
           accessibilityRole="button"
-          accessibilityLabel={`Search again for ${text}`}
+          accessibilityLabel={texts.searchAgainFor(text)}
           testID="recent-search"
         >
           <Ionicons name="time-outline" size={20} color={Theme.color.COLOR_DEFAULT} />

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setTransport } from '../../core/api';
 import type { ListingRecord } from '../../core/records';
 import { ActionCreators, createAppStore } from '../../core/store';
+import { setCurrentLanguage } from '../../i18n';
 import type { AppScreenProps, SearchFilters } from '../../navigation/routes';
 import { logFake, resetPlatformFakes } from '../../../test-utils/platformFakes';
 import { memoryStorage, renderWithProviders } from '../../../test-utils/renderWithProviders';
@@ -326,7 +327,7 @@ describe('the filters of a search', () => {
     const { searches } = await open({ province: 'Punjab', city: 'Lahore', category: 'miller' });
     await searches[0]!.answer(page(1, 1, [1]));
     expect(chips()).toEqual(['province', 'city', 'category']);
-    expect(within(screen.getByTestId('chip-category')).getByText('miller')).toBeTruthy();
+    expect(within(screen.getByTestId('chip-category')).getByText('Miller')).toBeTruthy();
     expect(screen.getByTestId('filters-dot')).toBeTruthy();
 
     await act(async () => {
@@ -341,12 +342,30 @@ describe('the filters of a search', () => {
       fireEvent.press(screen.getByLabelText('Remove Lahore'));
     });
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('Remove miller'));
+      fireEvent.press(screen.getByLabelText('Remove Miller'));
     });
     expect(chips()).toEqual([]);
     expect(screen.queryByTestId('search-chips')).toBeNull();
     expect(screen.queryByTestId('filters-dot')).toBeNull();
     expect(searches[3]!.url.search).toBe('?page=1&province=&city=&category=&tag=');
+  });
+
+  it('in Urdu, names the province and the kind of business in Urdu, and asks the server with the values as they are', async () => {
+    setCurrentLanguage('ur');
+    try {
+      const { searches } = await open({ province: 'Punjab', city: 'Lahore', category: 'miller' });
+      await searches[0]!.answer(page(1, 1, [1]));
+      expect(within(screen.getByTestId('chip-province')).getByText('پنجاب')).toBeTruthy();
+      expect(within(screen.getByTestId('chip-city')).getByText('Lahore')).toBeTruthy();
+      expect(within(screen.getByTestId('chip-category')).getByText('ملر')).toBeTruthy();
+      expect(searches[0]!.url.search).toBe('?page=1&province=Punjab&city=Lahore&category=miller&tag=');
+      await act(async () => {
+        fireEvent.press(screen.getByLabelText('پنجاب ہٹائیں'));
+      });
+      expect(searches[1]!.url.search).toBe('?page=1&province=&city=Lahore&category=miller&tag=');
+    } finally {
+      act(() => setCurrentLanguage('en'));
+    }
   });
 
   it('hands Filters the current filters, and searches again with its choice, or with none after "Clear"', async () => {

@@ -5,7 +5,6 @@ import { FlatList, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, 
 import { BannerArea } from '../../components/BannerArea';
 import { Button } from '../../components/Button';
 import { ListBusy, useLogin } from '../../components/downloads';
-import { ScaledText } from '../../components/ScaledText';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { Dimens, Theme, TOUCH_TARGET } from '../../components/theme';
 import { fetchCities, fetchProvinces, type RequestOutcome } from '../../core/api';
@@ -25,13 +24,8 @@ import { useListingRows } from './useListingRows';
 import { focusMovesInto } from './focusMovesInto';
 import { RecentSearches } from './RecentSearches';
 import { FILTER_KEYS, NO_FILTERS, useSearch, type FilterKey, type Filters } from './useSearch';
-
-// The screen's own words, in one place.
-const TEXTS = {
-  none: 'No listings found. Try fewer words or clear the filters',
-  clearFilters: 'Clear filters',
-  found: (count: number) => (count === 1 ? '1 listing' : `${count} listings`),
-};
+import { UiText } from '../../components/UiText';
+import { categoryName, provinceName, type Texts, useTexts } from '../../i18n';
 
 /** Only a list is a dataset: an error body would leave the pickers nothing to walk. */
 function listOrLog<T extends object>(name: string, outcome: RequestOutcome<T[]>): T[] | undefined {
@@ -45,6 +39,7 @@ const keyOf = (listing: ListingRecord, index: number) => listKey(listing.id, ind
 
 /** The directory: free text and three filters, page after page as the list scrolls. */
 export function SearchScreen({ navigation, route }: AppScreenProps<'Search'>) {
+  const texts = useTexts();
   const { accessToken: token, awaiting: awaitingLogin } = useLogin();
   const bannerAdvertisements = useAppSelector(selectBannerAdvertisements);
   const dispatch = useAppDispatch();
@@ -148,7 +143,7 @@ export function SearchScreen({ navigation, route }: AppScreenProps<'Search'>) {
   return (
     <BannerArea
       bannerAdvertisements={bannerAdvertisements}
-      header={<ScreenHeader title="Search" />}
+      header={<ScreenHeader title={texts.titleSearch} />}
       scroll={false}
       testID="search-screen"
     >
@@ -165,18 +160,18 @@ export function SearchScreen({ navigation, route }: AppScreenProps<'Search'>) {
             // panel stays for the press to land.
             if (!focusMovesInto(panel.current, event.nativeEvent)) setFieldFocused(false);
           }}
-          placeholder="Search"
+          placeholder={texts.searchPlaceholder}
           placeholderTextColor={Theme.color.COLOR_DEFAULT}
           keyboardType="web-search"
           returnKeyType="search"
           enterKeyHint="search"
           autoCorrect={false}
-          accessibilityLabel="Search"
+          accessibilityLabel={texts.search}
           testID="search-field"
         />
         <Pressable style={styles.filters} onPress={openFilters} accessibilityRole="button" testID="filters-button">
           <View>
-            <ScaledText style={styles.filtersLabel}>Filters</ScaledText>
+            <UiText style={styles.filtersLabel}>{texts.filters}</UiText>
             {state.filtersApplied ? <View style={styles.dot} testID="filters-dot" /> : null}
           </View>
         </Pressable>
@@ -218,7 +213,7 @@ export function SearchScreen({ navigation, route }: AppScreenProps<'Search'>) {
             <ListBusy />
           ) : state.answered && !state.refreshing ? (
             <View style={styles.emptyBox} testID="search-empty">
-              <ScaledText style={styles.empty}>{TEXTS.none}</ScaledText>
+              <UiText style={styles.empty}>{texts.noListingsTryFewer}</UiText>
               {state.filtersApplied ? (
                 <Pressable
                   style={styles.clearFilters}
@@ -226,7 +221,7 @@ export function SearchScreen({ navigation, route }: AppScreenProps<'Search'>) {
                   accessibilityRole="button"
                   testID="search-clear-filters"
                 >
-                  <ScaledText style={styles.clearFiltersText}>{TEXTS.clearFilters}</ScaledText>
+                  <UiText style={styles.clearFiltersText}>{texts.clearFilters}</UiText>
                 </Pressable>
               ) : null}
             </View>
@@ -234,9 +229,9 @@ export function SearchScreen({ navigation, route }: AppScreenProps<'Search'>) {
         }
         ListHeaderComponent={
           state.answered && state.found !== undefined && state.found > 0 ? (
-            <ScaledText style={styles.found} testID="search-found">
-              {TEXTS.found(state.found)}
-            </ScaledText>
+            <UiText style={styles.found} testID="search-found">
+              {texts.listingsFound(state.found)}
+            </UiText>
           ) : null
         }
         initialNumToRender={8}
@@ -247,11 +242,23 @@ export function SearchScreen({ navigation, route }: AppScreenProps<'Search'>) {
   );
 }
 
+/** A chip's words: a province or a kind of business as the reader reads it, a city as the record writes it. */
+function chipText(name: FilterKey, value: string, texts: Texts): string {
+  if (name === 'province') return provinceName(value, texts);
+  return name === 'category' ? categoryName(value, texts) : value;
+}
+
 function Chip({ name, value, onRemove }: { name: FilterKey; value: string; onRemove: (key: FilterKey) => void }) {
+  const texts = useTexts();
   return (
     <View style={styles.chip} testID={`chip-${name}`}>
-      <ScaledText style={styles.chipText}>{value}</ScaledText>
-      <Button variant="icon" onPress={() => onRemove(name)} label={`Remove ${value}`} style={styles.chipRemove}>
+      <UiText style={styles.chipText}>{chipText(name, value, texts)}</UiText>
+      <Button
+        variant="icon"
+        onPress={() => onRemove(name)}
+        label={texts.removeChip(chipText(name, value, texts))}
+        style={styles.chipRemove}
+      >
         <Ionicons name="close-circle" size={22} color={Theme.color.COLOR_DEFAULT} />
       </Button>
     </View>
