@@ -5,7 +5,6 @@ import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-nati
 
 import { mainAppStyle, Theme } from './components/theme';
 import { STORAGE_KEYS } from './core/startup';
-import { followLanguage } from './core/startup/language';
 import { takePageData } from './core/startup/pageData';
 import { configureStore, refreshSettled } from './core/store';
 import { heldView } from './core/store/heldView';
@@ -18,7 +17,6 @@ import { fetchDeferredFonts, useAppFonts } from './platform/fonts';
 // Built at load, so restoration of the saved slices starts before anything is
 // drawn; the entry starts the login and the downloads (index.ts).
 const { store, persistor } = configureStore();
-followLanguage({ store, persistor });
 // The day's data the page came with goes in once the saved slices are back,
 // before the first screen is drawn: its cards need not wait for the login.
 const pageData = readPageData();

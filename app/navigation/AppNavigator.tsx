@@ -154,7 +154,7 @@ function tabOptions(tab: TabName, texts: Texts, urdu: boolean): BottomTabNavigat
 
 function urduTabBarHeight(): number {
   const { lineHeight, ink } = urduLineBox(TAB_LABEL_SIZE);
-  return TAB_ICON_SIZE + lineHeight + 2 * ink + 8;
+  return TAB_ICON_SIZE + lineHeight + 2 * ink + 16;
 }
 
 function tabIcon(name: OldGlyphName): BottomTabNavigationOptions['tabBarIcon'] {

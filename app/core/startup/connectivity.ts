@@ -1,16 +1,14 @@
-import { currentTexts } from '../../i18n';
-import { showAlert } from '../../platform/alert';
 import { reachability } from '../../platform/reachability';
 import { isAndroid } from '../../platform/system';
 import { ActionCreators, configureStore } from '../store';
 import { noteRefreshFailure } from './freshness';
+import { alertOnceRestored } from './language';
 import { loadDataFromLocalStore } from './localStore';
 import { refreshAllData } from './refresh';
 import { logIn } from './session';
 
 export function alertNotConnected(): void {
-  const texts = currentTexts();
-  showAlert(texts.error, texts.notConnected);
+  alertOnceRestored((texts) => ({ title: texts.error, message: texts.notConnected }));
 }
 
 async function logInAndRefresh(): Promise<void> {

@@ -1,6 +1,7 @@
-import { currentLanguage, isRightToLeft, setCurrentLanguage } from '../../i18n';
+import { currentLanguage, currentTexts, isRightToLeft, setCurrentLanguage, type Texts } from '../../i18n';
+import { showAlert } from '../../platform/alert';
 import { applyLayoutDirection, keepChosenLanguage, restartForLayoutDirection } from '../../platform/layoutDirection';
-import { selectLanguage, type StorePair } from '../store';
+import { configureStore, selectLanguage, type StorePair } from '../store';
 
 /**
  * Draws the interface in the store's language from now on, and lays it out
@@ -31,4 +32,18 @@ export function followLanguage({ store, persistor }: StorePair): () => void {
   follow();
   const stops = [store.subscribe(follow), persistor.subscribe(follow)];
   return () => stops.forEach((stop) => stop());
+}
+
+/**
+ * An alert of the start-up, shown once the saved slices are back: only then
+ * is the reader's choice of language known.
+ */
+export function alertOnceRestored(words: (texts: Texts) => { title: string; message: string }): void {
+  const show = () => {
+    const { title, message } = words(currentTexts());
+    showAlert(title, message);
+  };
+  const { persistor } = configureStore();
+  if (persistor.getState().bootstrapped) show();
+  else void persistor.restored().then(show);
 }

@@ -1,8 +1,7 @@
 import type { Position } from '../records';
-import { currentTexts } from '../../i18n';
-import { showAlert } from '../../platform/alert';
 import { location, type PermissionResult } from '../../platform/location';
 import { type Action, ActionCreators, configureStore } from '../store';
+import { alertOnceRestored } from './language';
 
 export const LOCATION_RATIONALE = {
   title: 'Tolvane want to access your location.',
@@ -34,7 +33,7 @@ export async function getLocation(dispatch: Dispatch = appDispatch): Promise<voi
     const position = await location.getCurrentPosition({ enableHighAccuracy: true, timeout: 15000 });
     dispatch(ActionCreators.setLocation({ latitude: position.latitude, longitude: position.longitude }));
   } catch {
-    showAlert(currentTexts().error, currentTexts().positionFailed);
+    alertOnceRestored((texts) => ({ title: texts.error, message: texts.positionFailed }));
   }
 }
 
@@ -46,7 +45,7 @@ export async function requestLocationPermission(
   try {
     result = await location.requestFinePermission(LOCATION_RATIONALE);
   } catch {
-    showAlert(currentTexts().error, currentTexts().permissionFailed);
+    alertOnceRestored((texts) => ({ title: texts.error, message: texts.permissionFailed }));
     return 'failed';
   }
   if (result === 'granted') await getLocation(dispatch);

@@ -96,6 +96,22 @@ describe('start-up online on Android', () => {
   });
 
   it.each([
+    ['nothing saved', {}, { title: 'خرابی', message: 'آپ انٹرنیٹ سے منسلک نہیں ہیں۔ ڈیٹا تازہ نہیں ہو سکتا' }],
+    [
+      'English chosen',
+      { root: JSON.stringify({ languageReducer: JSON.stringify({ language: 'en' }) }) },
+      NOT_CONNECTED,
+    ],
+  ])('on a phone set to Urdu with %s, says so in the language the reader reads', async (_case, stored, alert) => {
+    const app = await load(goodReplies, stored);
+    app.fakes.languageFake.phone = 'ur';
+    app.fakes.reachabilityFake.connected = false;
+    app.startup.startUp();
+    await settle();
+    expect(app.fakes.alertFake.shown[0]).toEqual(alert);
+  });
+
+  it.each([
     ['a failed request', 'network-error'],
     ['an HTML error page', 'html'],
     ['a JSON error body that is not a list', { status: 500, body: { message: 'boom' } }],
