@@ -8,6 +8,7 @@ import { ContactActions } from '../../components/contact/ContactActions';
 import { InfoBackground } from '../../components/info';
 import { drawnLineHeight } from '../../components/ScaledText';
 import { UiText } from '../../components/UiText';
+import { urduLineBox } from '../../components/UrduText';
 import { isRightToLeft, useLanguage, useTexts } from '../../i18n';
 import { Dimens, Theme, touchHeight } from '../../components/theme';
 import { config } from '../../config';
@@ -23,7 +24,8 @@ export function MenuScreen({ navigation }: AppScreenProps<'Menu'>) {
   const advertisements = useAppSelector(selectAdvertisements);
   const bannerAdvertisements = useAppSelector(selectBannerAdvertisements);
   const texts = useTexts();
-  const forward = isRightToLeft(useLanguage()) ? 'ios-arrow-back' : 'ios-arrow-forward';
+  const urdu = isRightToLeft(useLanguage());
+  const forward = urdu ? 'ios-arrow-back' : 'ios-arrow-forward';
 
   const runEntry = (entry: MenuEntry) => {
     if (entry.route) navigation.navigate(entry.route as never);
@@ -33,7 +35,7 @@ export function MenuScreen({ navigation }: AppScreenProps<'Menu'>) {
   const header = (
     <>
       <InfoBackground />
-      <View style={styles.header}>
+      <View style={[styles.header, urdu && styles.urduHeader]}>
         <View style={styles.headerText}>
           <UiText style={styles.title}>{texts.menuTitle}</UiText>
           <UiText style={styles.subtitle}>{texts.menuSubtitle}</UiText>
@@ -81,8 +83,15 @@ export function MenuScreen({ navigation }: AppScreenProps<'Menu'>) {
 }
 
 const HEADER_TEXT_HEIGHT = drawnLineHeight(22) + (fontScale() > 1 ? 2 : 1) * drawnLineHeight(16) + 8;
+// Urdu's lines are Nastaliq's, with room above and below for its letters.
+const urduLine = (fontSize: number) => {
+  const { lineHeight, ink } = urduLineBox(fontSize);
+  return lineHeight + 2 * ink;
+};
+const URDU_HEADER_TEXT_HEIGHT = urduLine(22) + (fontScale() > 1 ? 2 : 1) * urduLine(16) + 8;
 
 const styles = StyleSheet.create({
+  urduHeader: { minHeight: URDU_HEADER_TEXT_HEIGHT },
   // One part of the height to the content's eight (the banner area's content grows by 1).
   // With the reader's larger text it grows to hold the subtitle's two lines.
   header: {
@@ -97,7 +106,7 @@ const styles = StyleSheet.create({
   headerIcon: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: '90%', height: '90%' },
   entry: {
-    height: Dimens.listItemHeight,
+    minHeight: Dimens.listItemHeight,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
