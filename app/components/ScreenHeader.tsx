@@ -21,7 +21,8 @@ export function ScreenHeader({ title, shareButton, openShareDialog, keep }: Scre
   const navigation = useNavigation();
   const texts = useTexts();
   // Back points the way the screens came from: to the right when they run right to left.
-  const backGlyph = isRightToLeft(useLanguage()) ? 'arrow-forward' : 'arrow-back';
+  const urdu = isRightToLeft(useLanguage());
+  const backGlyph = urdu ? 'arrow-forward' : 'arrow-back';
   return (
     <View style={styles.bar}>
       <Button
@@ -34,7 +35,7 @@ export function ScreenHeader({ title, shareButton, openShareDialog, keep }: Scre
         <Ionicons name={backGlyph} size={28} color={Theme.color.COLOR_WHITE} />
       </Button>
       <View style={styles.middle}>
-        <UiText style={styles.title} numberOfLines={1}>
+        <UiText style={[styles.title, urdu && styles.urduTitle]} numberOfLines={1}>
           {title}
         </UiText>
       </View>
@@ -69,10 +70,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     width: '100%',
-    height: Dimens.navBarHeight,
+    // Taller only where Nastaliq's letters at a large text size need it.
+    minHeight: Dimens.navBarHeight,
     backgroundColor: Theme.color.COLOR_PRIMARY,
   },
   side: { flex: 1, minWidth: TOUCH_TARGET, alignSelf: 'stretch' },
   middle: { flex: 6, justifyContent: 'center', paddingStart: 4 },
   title: { color: Theme.color.COLOR_WHITE, fontWeight: 'bold', fontSize: 22 },
+  // Nastaliq reads large at a smaller size, and its letters need the height.
+  urduTitle: { fontSize: 20 },
 });

@@ -148,7 +148,11 @@ function tabOptions(tab: TabName, texts: Texts, urdu: boolean): BottomTabNavigat
   if (!urdu) return { ...options, tabBarLabel: text };
   return {
     ...options,
-    tabBarLabel: ({ color }) => <UiText style={[styles.tabLabel, { color }]}>{text}</UiText>,
+    tabBarLabel: ({ color }) => (
+      <UiText style={[styles.tabLabel, { color }]} numberOfLines={1}>
+        {text}
+      </UiText>
+    ),
   };
 }
 
