@@ -11,6 +11,7 @@ import { Theme } from '../components/theme';
 import { UiText } from '../components/UiText';
 import { urduLineBox } from '../components/UrduText';
 import { isRightToLeft, type Texts, useLanguage, useTexts } from '../i18n';
+import { readTextScale } from '../platform/textScale';
 import { DrawerPictures } from './DrawerPictures';
 import { FiredAlertBanner } from './FiredAlertBanner';
 import { type OldGlyphName, glyph } from './glyphs';
@@ -135,7 +136,10 @@ const TABS: Record<TabName, BottomTabNavigationOptions & { label: (texts: Texts)
   Menu: { label: (texts) => texts.tabMore, tabBarIcon: tabIcon('ios-menu') },
 };
 
-const TAB_LABEL_SIZE = 11;
+// The five labels share the width: an Urdu one grows with the reader's text
+// up to 1.3 times, past which the widest would no longer fit its tab.
+const TAB_LABEL_GROWTH = 1.3;
+const TAB_LABEL_SIZE = 11 * Math.min(1, TAB_LABEL_GROWTH / readTextScale());
 const TAB_ICON_SIZE = 24;
 
 /**
@@ -149,7 +153,7 @@ function tabOptions(tab: TabName, texts: Texts, urdu: boolean): BottomTabNavigat
   return {
     ...options,
     tabBarLabel: ({ color }) => (
-      <UiText style={[styles.tabLabel, { color }]} numberOfLines={1}>
+      <UiText style={[styles.tabLabel, { color }]} numberOfLines={1} maxFontSizeMultiplier={TAB_LABEL_GROWTH}>
         {text}
       </UiText>
     ),

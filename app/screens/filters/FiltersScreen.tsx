@@ -125,7 +125,8 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: Dimens.navBarHeight,
+    // Taller only where Nastaliq's letters at a large text size need it.
+    minHeight: Dimens.navBarHeight,
     paddingHorizontal: 8,
     backgroundColor: Theme.color.COLOR_WHITE,
     borderBottomWidth: StyleSheet.hairlineWidth,
