@@ -139,7 +139,7 @@ const TABS: Record<TabName, BottomTabNavigationOptions & { label: (texts: Texts)
 // The five labels share the width: an Urdu one grows with the reader's text
 // up to 1.3 times, past which the widest would no longer fit its tab.
 const TAB_LABEL_GROWTH = 1.3;
-const TAB_LABEL_SIZE = 11 * Math.min(1, TAB_LABEL_GROWTH / readTextScale());
+const TAB_LABEL_SIZE = 10 * Math.min(1, TAB_LABEL_GROWTH / readTextScale());
 const TAB_ICON_SIZE = 24;
 
 /**
@@ -250,6 +250,7 @@ const styles = StyleSheet.create({
   // browser widens the page to take it in, and every swipe then pans the whole
   // app. On the web 'clip' rather than 'hidden': it leaves nothing that focus
   // or a scroll into view could shift sideways either.
-  tabLabel: { fontSize: TAB_LABEL_SIZE, textAlign: 'center' },
+  // The whole of the tab's width: no room is kept at the sides for the letters' reach.
+  tabLabel: { fontSize: TAB_LABEL_SIZE, textAlign: 'center', paddingHorizontal: 0 },
   clip: { flex: 1, overflow: (Platform.OS === 'web' ? 'clip' : 'hidden') as ViewStyle['overflow'] },
 });
