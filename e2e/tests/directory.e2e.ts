@@ -123,7 +123,7 @@ appTest(
     await shown(search.getByTestId('listing-item').first());
 
     assert.equal(answers[0]?.url.search, '?page=1&province=Punjab&city=Lahore&category=miller&tag=');
-    assert.deepEqual(await chipTexts(search), ['Punjab', 'Lahore', 'miller']);
+    assert.deepEqual(await chipTexts(search), ['Punjab', 'Lahore', 'Miller']);
     await search.getByTestId('filters-dot').waitFor();
     const firstPage = answers[0]!.body;
     assert.ok(Number(firstPage.totalPages) >= 2, 'the demo data has a second page of Lahore millers');
@@ -150,7 +150,7 @@ appTest(
     }).toPass();
 
     await search.getByRole('button', { name: 'Remove Lahore' }).click();
-    await expect(async () => assert.deepEqual(await chipTexts(search), ['Punjab', 'miller'])).toPass();
+    await expect(async () => assert.deepEqual(await chipTexts(search), ['Punjab', 'Miller'])).toPass();
     await expect(() =>
       assert.deepEqual(
         answers.slice(-1).map(({ url }) => url.search),
@@ -182,7 +182,7 @@ appTest(
     const value = (label: string) => filters.getByRole('combobox', { name: label }).inputValue();
     assert.deepEqual(
       [await value('Province'), await value('City'), await value('Category')],
-      ['Punjab', 'Lahore', 'miller'],
+      ['Punjab', 'Lahore', 'Miller'],
     );
     const punjabCities = storedList(stored, 'SAVE_CITIES')
       .filter((record) => record.province === 'Punjab')
@@ -197,7 +197,7 @@ appTest(
     await filters.getByRole('combobox', { name: 'City' }).selectOption('Gujranwala');
     await filters.getByRole('button', { name: 'Apply Filters' }).click();
     await shown(search.getByTestId('filters-button'));
-    await expect(async () => assert.deepEqual(await chipTexts(search), ['Punjab', 'Gujranwala', 'miller'])).toPass();
+    await expect(async () => assert.deepEqual(await chipTexts(search), ['Punjab', 'Gujranwala', 'Miller'])).toPass();
     assert.equal(answers.at(-1)?.url.search, '?page=1&province=Punjab&city=Gujranwala&category=miller&tag=');
     // The address holds the filters shown.
     await expect(() => assert.equal(new URL(page.url()).searchParams.get('city'), 'Gujranwala')).toPass();
@@ -387,7 +387,7 @@ appTest(
     await filters.getByRole('button', { name: 'Apply Filters' }).click();
 
     await shown(search.getByTestId('filters-button'));
-    await expect(async () => assert.deepEqual(await chipTexts(search), ['Sindh', 'miller'])).toPass();
+    await expect(async () => assert.deepEqual(await chipTexts(search), ['Sindh', 'Miller'])).toPass();
     await expect(() =>
       assert.equal(answers.at(-1)?.url.search, '?page=1&province=Sindh&city=&category=miller&tag='),
     ).toPass();
