@@ -17,6 +17,7 @@ export function UiText({ lineFactor, ...props }: UrduTextProps) {
 }
 
 const RIGHT_TO_LEFT = { writingDirection: 'rtl', textAlign: 'right' } as const;
+const RIGHT_TO_LEFT_MARK = '\u200F';
 
 /**
  * A line of the interface that names records in their own words, such as
@@ -24,10 +25,15 @@ const RIGHT_TO_LEFT = { writingDirection: 'rtl', textAlign: 'right' } as const;
  * whatever word it starts with, so that an Urdu line keeps Nastaliq for its
  * Urdu words and runs right to left.
  */
-export function InterfaceLine({ style, ...props }: UrduTextProps) {
+export function InterfaceLine({ style, children, ...props }: UrduTextProps) {
   return useLanguage() === 'ur' ? (
-    <UrduText {...props} style={[style, RIGHT_TO_LEFT]} />
+    // The mark says so in the text itself, as a reader of its characters sees it.
+    <UrduText {...props} style={[style, RIGHT_TO_LEFT]}>
+      {typeof children === 'string' ? `${RIGHT_TO_LEFT_MARK}${children}` : children}
+    </UrduText>
   ) : (
-    <ScaledText {...props} style={style} />
+    <ScaledText {...props} style={style}>
+      {children}
+    </ScaledText>
   );
 }

@@ -105,8 +105,9 @@ export function unreadableTexts(page: Page, meantLimits: readonly string[]): Pro
 
 /**
  * Texts written in another direction than their own: the first letter of a
- * text decides, right to left for Urdu (or another right-to-left script),
- * left to right for English. Texts without letters (numbers) take any.
+ * text decides (or a direction mark before it), right to left for Urdu (or
+ * another right-to-left script), left to right for English. Texts without
+ * letters (numbers) take any.
  */
 export function misdirectedTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -114,9 +115,10 @@ export function misdirectedTexts(page: Page): Promise<string[]> {
     for (const text of Array.from(document.querySelectorAll('body [dir]'))) {
       if (text.parentElement?.closest('body [dir]') || text.closest('[aria-hidden="true"]')) continue;
       const content = text.textContent ?? '';
-      const first = /[\p{L}]/u.exec(content)?.[0];
+      // A direction mark is a strong character too: it sets a line that opens with a name in the other script.
+      const first = /[\p{L}\u200E\u200F]/u.exec(content)?.[0];
       if (!first) continue;
-      const wanted = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/.test(first) ? 'rtl' : 'ltr';
+      const wanted = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF\u200F]/.test(first) ? 'rtl' : 'ltr';
       const drawn = getComputedStyle(text).direction;
       if (drawn !== wanted) {
         const owner = text.closest('[data-testid]')?.getAttribute('data-testid') ?? '';

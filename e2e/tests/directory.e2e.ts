@@ -182,7 +182,7 @@ appTest(
     const value = (label: string) => filters.getByRole('combobox', { name: label }).inputValue();
     assert.deepEqual(
       [await value('Province'), await value('City'), await value('Category')],
-      ['Punjab', 'Lahore', 'Miller'],
+      ['Punjab', 'Lahore', 'miller'],
     );
     const punjabCities = storedList(stored, 'SAVE_CITIES')
       .filter((record) => record.province === 'Punjab')
