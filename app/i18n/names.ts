@@ -45,3 +45,11 @@ export function rateWord(english: string, texts: Texts): string {
   const key = RATE_WORDS[english];
   return key === undefined ? english : texts[key];
 }
+
+/** A rate card's row beside its section ("White Rice, Old Crop"), in the reader's words. */
+export function rateRowName(label: string, texts: Texts): string {
+  return label
+    .split(', ')
+    .map((part) => rateWord(part, texts))
+    .join(texts.listComma);
+}

@@ -27,6 +27,7 @@ export interface Words {
   clearAll: string;
   clear: string;
   cancel: string;
+  clearFilters: string;
   notConnected: string;
 }
 
@@ -55,6 +56,7 @@ export const WORDS: Record<Language, Words> = {
     clearAll: 'Clear All',
     clear: 'Clear',
     cancel: 'Cancel',
+    clearFilters: 'Clear filters',
     notConnected: 'You are not connected to internet. Cannot refresh data',
   },
   ur: {
@@ -81,6 +83,7 @@ export const WORDS: Record<Language, Words> = {
     clearAll: 'سب ہٹائیں',
     clear: 'ہٹائیں',
     cancel: 'منسوخ کریں',
+    clearFilters: 'فلٹر ہٹائیں',
     notConnected: 'آپ انٹرنیٹ سے منسلک نہیں ہیں۔ ڈیٹا تازہ نہیں ہو سکتا',
   },
 };

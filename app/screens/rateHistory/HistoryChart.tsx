@@ -6,6 +6,7 @@ import { Dimens, Theme } from '../../components/theme';
 import { chartPointX, LineChart } from '../../platform/lineChart';
 import { fontScale } from '../../platform/textScale';
 import type { HistoryDay } from './historySections';
+import { useTexts } from '../../i18n';
 
 // About this many dates stand under the chart, whatever its stretch.
 const LABELS = 5;
@@ -18,6 +19,7 @@ const LABEL_SIZE = 11;
 
 /** The lowest and the highest price of each day shown, as two lines. */
 export function HistoryChart({ days, section }: { days: HistoryDay[]; section: string }) {
+  const texts = useTexts();
   const shown = days;
   const width = Dimens.screenWidth - 24;
   // A date every few days, counted back from the last day, which is always named: DD-MM.
@@ -34,8 +36,8 @@ export function HistoryChart({ days, section }: { days: HistoryDay[]; section: s
   return (
     <View style={styles.box}>
       <View style={styles.legend}>
-        <Key color={COLORS.min} label="Min" />
-        <Key color={COLORS.max} label="Max" />
+        <Key color={COLORS.min} label={texts.min} />
+        <Key color={COLORS.max} label={texts.max} />
       </View>
       <LineChart
         lines={[

@@ -5,18 +5,21 @@ import { formatPrice } from '../../components/format/numbers';
 import { ScaledText } from '../../components/ScaledText';
 import { Theme } from '../../components/theme';
 import type { HistoryDay } from './historySections';
+import { UiText } from '../../components/UiText';
+import { useTexts } from '../../i18n';
 
 export const TABLE_DAYS = 7;
 
 /** The section's last seven days, the newest first. */
 export function HistoryTable({ days }: { days: HistoryDay[] }) {
+  const texts = useTexts();
   const recent = days.slice(-TABLE_DAYS).reverse();
   return (
     <View style={styles.table} testID="history-table">
       <ScaledText style={styles.heading} accessibilityRole="header">
         Last 7 days
       </ScaledText>
-      <Row cells={['Date', 'Min', 'Max']} head />
+      <Row cells={[texts.date, texts.min, texts.max]} head />
       {recent.map((day) => (
         <Row key={day.date} cells={[formatDay(day.date), cell(day.min), cell(day.max)]} />
       ))}
@@ -31,9 +34,9 @@ function Row({ cells, head = false }: { cells: string[]; head?: boolean }) {
   return (
     <View style={[styles.row, head && styles.headRow]} testID={head ? undefined : 'history-row'}>
       {cells.map((text, index) => (
-        <ScaledText key={index} style={[styles.cell, index > 0 && styles.number, head && styles.headText]}>
+        <UiText key={index} style={[styles.cell, index > 0 && styles.number, head && styles.headText]}>
           {text}
-        </ScaledText>
+        </UiText>
       ))}
     </View>
   );

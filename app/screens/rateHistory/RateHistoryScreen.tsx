@@ -27,7 +27,7 @@ import {
   useAppStore,
 } from '../../core/store';
 import type { AppScreenProps } from '../../navigation/routes';
-import { useTexts } from '../../i18n';
+import { rateRowName, useTexts } from '../../i18n';
 import { marketName } from '../priceList/MarketChoice';
 import { entryId } from '../priceList/pins';
 import { updatedLine } from '../priceList/updatedLine';
@@ -130,7 +130,7 @@ export function RateHistoryScreen({ route }: AppScreenProps<'RateHistory'>) {
         bannerAdvertisements={bannerAdvertisements}
         header={
           <>
-            <ScreenHeader title="Rate History" />
+            <ScreenHeader title={texts.titleRateHistory} />
             <SavedDataNotice datasets={[key]} showing={days.length > 0} />
           </>
         }
@@ -170,17 +170,15 @@ export function RateHistoryScreen({ route }: AppScreenProps<'RateHistory'>) {
         ) : null}
         {days.length > 0 ? (
           <>
-            <HistoryChart days={days} section={section.label} />
+            <HistoryChart days={days} section={rateRowName(section.label, texts)} />
             <HistoryTable days={days} />
           </>
         ) : refreshing || awaitingLogin ? (
           <ListBusy />
         ) : (
-          <ScaledText style={styles.empty} testID="history-empty">
-            {unreachable
-              ? 'Could not load the history. Open it again when you are online.'
-              : 'No history for this variety yet'}
-          </ScaledText>
+          <UiText style={styles.empty} testID="history-empty">
+            {unreachable ? texts.historyUnreachable : texts.noHistory}
+          </UiText>
         )}
       </BannerArea>
       <SlidingPanel open={settingAlert} onClose={closeAlertForm} testID="price-alert-panel">
