@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useAnimatedReaction, type SharedValue } from 'react-native-reanimated';
 import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -7,6 +7,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { EntryShown } from './EntryShown';
 
 import { Dimens } from '../theme';
+import { useHostHeight } from './hostHeight';
 import { AUTOPLAY_INTERVAL_MS } from './pace';
 
 export interface LoopCarouselProps<T> {
@@ -46,11 +47,8 @@ export function LoopCarousel<T>({
   height: knownHeight,
   testID,
 }: LoopCarouselProps<T>) {
-  const [measured, setMeasured] = useState(0);
-  const height = knownHeight ?? measured;
+  const { height, onLayout } = useHostHeight(knownHeight);
   const inset = (trackWidth - entryWidth) / 2;
-  const onLayout =
-    knownHeight === undefined ? (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.height) : undefined;
 
   const centred = (value: number) => {
     'worklet';

@@ -5,13 +5,13 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  type LayoutChangeEvent,
   type ViewStyle,
 } from 'react-native';
 
 import { Dimens } from '../theme';
 import { EntryShown } from './EntryShown';
 import type { LoopCarouselProps } from './LoopCarousel';
+import { useHostHeight } from './hostHeight';
 import { AUTOPLAY_INTERVAL_MS } from './pace';
 
 // In the browser the carousel is the page's own scroller with CSS scroll
@@ -40,7 +40,6 @@ export function LoopCarousel<T>({
   height: knownHeight,
   testID,
 }: LoopCarouselProps<T>) {
-  const [measured, setMeasured] = useState(0);
   const count = data.length;
   const looped = count > 1;
   // Pages: [copy of the last], the entries, [copy of the first].
@@ -49,9 +48,7 @@ export function LoopCarousel<T>({
   const track = useRef<ScrollView>(null);
   const shownPage = useRef(first);
   const settling = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const height = knownHeight ?? measured;
-  const onLayout =
-    knownHeight === undefined ? (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.height) : undefined;
+  const { height, onLayout } = useHostHeight(knownHeight);
   const pages = looped ? [data[count - 1]!, ...data, data[0]!] : data;
   const entryOf = (at: number) => (looped ? (at - 1 + count) % count : at);
   const moveTo = (at: number, animated: boolean) => track.current?.scrollTo({ x: at * trackWidth, animated });

@@ -9,9 +9,18 @@ import { SlidingPanel } from '../../components/gestureParts';
 import { Dimens, Theme, TOUCH_TARGET } from '../../components/theme';
 import { selectBannerAdvertisements, selectCities, selectProvinces, useAppSelector } from '../../core/store';
 import { type AppScreenProps, chosenFilters } from '../../navigation/routes';
-import { categoryOffers, cityInProvince, cityOffers, provinceOffers, withChosen } from './offers';
+import { categoryOffers, cityInProvince, cityOffers, type Offer, provinceOffers, withChosen } from './offers';
 import { UiText } from '../../components/UiText';
 import { useTexts } from '../../i18n';
+
+const PROMPTS = {
+  province: 'chooseProvincePrompt',
+  city: 'chooseCityPrompt',
+  category: 'chooseCategoryPrompt',
+} as const;
+
+/** One picker of the form: what it narrows, its offers, the value chosen and how a choice is kept. */
+type FilterField = [name: keyof typeof PROMPTS, offers: Offer[], chosen: string, choose: (value: string) => void];
 
 /** Narrows the search to a province, a city and a category, and hands the choice back. */
 export function FiltersScreen({ navigation, route }: AppScreenProps<'Filters'>) {
@@ -37,6 +46,12 @@ export function FiltersScreen({ navigation, route }: AppScreenProps<'Filters'>) 
   const handBack = (province: string, city: string, category: string) =>
     navigation.popTo('Search', chosenFilters({ province, city, category }));
 
+  const fields: FilterField[] = [
+    ['province', provinceOffers(provinces, texts), selectedProvince, pickProvince],
+    ['city', cityOffers(cities, selectedProvince, texts), selectedCity, setSelectedCity],
+    ['category', categoryOffers(texts), selectedCategory, setSelectedCategory],
+  ];
+
   const header = (
     <View style={styles.header}>
       <Button
@@ -59,36 +74,19 @@ export function FiltersScreen({ navigation, route }: AppScreenProps<'Filters'>) 
     <View style={styles.screen}>
       <BannerArea bannerAdvertisements={bannerAdvertisements} header={header} testID="filters-screen">
         <View style={styles.body}>
-          <LabelledPicker
-            label={texts.province}
-            prompt={texts.chooseProvincePrompt}
-            options={withChosen(provinceOffers(provinces, texts), selectedProvince)}
-            selected={selectedProvince}
-            onSelect={pickProvince}
-            testID="picker-province"
-            look="boxed"
-            style={styles.field}
-          />
-          <LabelledPicker
-            label={texts.city}
-            prompt={texts.chooseCityPrompt}
-            options={withChosen(cityOffers(cities, selectedProvince, texts), selectedCity)}
-            selected={selectedCity}
-            onSelect={setSelectedCity}
-            testID="picker-city"
-            look="boxed"
-            style={styles.field}
-          />
-          <LabelledPicker
-            label={texts.category}
-            prompt={texts.chooseCategoryPrompt}
-            options={withChosen(categoryOffers(texts), selectedCategory)}
-            selected={selectedCategory}
-            onSelect={setSelectedCategory}
-            testID="picker-category"
-            look="boxed"
-            style={styles.field}
-          />
+          {fields.map(([name, offers, chosen, choose]) => (
+            <LabelledPicker
+              key={name}
+              label={texts[name]}
+              prompt={texts[PROMPTS[name]]}
+              options={withChosen(offers, chosen)}
+              selected={chosen}
+              onSelect={choose}
+              testID={`picker-${name}`}
+              look="boxed"
+              style={styles.field}
+            />
+          ))}
           <Button
             label={texts.applyFilters}
             onPress={() => handBack(selectedProvince, selectedCity, selectedCategory)}
