@@ -106,3 +106,11 @@ export function sharedWindows(count: number, base: FakeStorage = quotaStorage(),
     },
   }));
 }
+
+/** A root record as the older version wrote it: each slice as JSON text. */
+export function olderRoot(slices: Record<string, unknown>): string {
+  return JSON.stringify({
+    ...Object.fromEntries(Object.entries(slices).map(([slice, value]) => [slice, JSON.stringify(value)])),
+    _persist: JSON.stringify({ version: -1, rehydrated: true }),
+  });
+}

@@ -1,4 +1,5 @@
-import type { DealRecord, EquipmentRecord, ListingRecord, SettingsRecord } from '../../core/records';
+import type { ListingRecord } from '../../core/records';
+import { deal, equipment, settings } from '../../../test-utils/fixtures/offers';
 import {
   dealShareText,
   equipmentShareText,
@@ -7,8 +8,6 @@ import {
   rateListShareText,
   rateShareEntry,
 } from './shareTexts';
-
-const settings = { id: '1', contactNo: '+92 300 0000000' } as SettingsRecord;
 
 const listing = {
   id: 4,
@@ -21,22 +20,6 @@ const listing = {
   province: 'Punjab',
   pictures: '',
 } as ListingRecord;
-
-const deal = {
-  item: 'Super Basmati',
-  quantity: 500,
-  quantityBagSize: 50,
-  area: 'Gujranwala',
-  rate: '120.50',
-  rateBagSize: 40,
-  companyName: 'Al-Noor',
-  riceType: 'Basmati',
-  cropOldOrNew: 'New',
-  contactNo: '0300-1111111',
-  description: 'Clean lot',
-} as unknown as DealRecord;
-
-const equipment = { name: 'Colour sorter', price: '950.00', description: 'Two years old' } as EquipmentRecord;
 
 describe('share texts', () => {
   it.each([

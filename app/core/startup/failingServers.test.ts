@@ -1,19 +1,7 @@
 import type * as Fakes from '../../../test-utils/platformFakes';
 import { fakeContentServer, type Reply } from '../../../test-utils/fakeContentServer';
+import { goodReplies } from '../../../test-utils/fixtures/contentReplies';
 import { settle } from '../../../test-utils/settle';
-
-const good: Record<string, Reply> = {
-  '/authentication/api/login': { body: { access_token: 'tok-1' } },
-  '/api/v1/search/cities': { body: [{ province: 'Punjab', city: 'Lahore' }] },
-  '/api/v1/search/provinces': { body: [{ province: 'Punjab' }] },
-  '/api/v1/advertisements': { body: [{ largeBanner: 'http://x/a.png', listingId: 7 }] },
-  '/api/v1/banner-advertisements': { body: [{ banner: 'http://x/b.png', listingId: 8 }] },
-  '/api/v1/deals': { body: [{ id: 1, item: 'Super Basmati' }] },
-  '/api/v1/equipment': { body: [{ id: 2, name: 'Husker' }] },
-  '/api/v1/price-list': { body: [{ id: 3, engName: '1121' }] },
-  '/api/v1/listing-recently-added': { body: [{ id: 4, companyName: 'رائس ملز' }] },
-  '/api/v1/settings': { body: [{ id: 's-1', contactNo: '+923001234567' }] },
-};
 
 const DATASETS = [
   ['SAVE_CITIES', '/api/v1/search/cities', 'citiesReducer'],
@@ -55,7 +43,7 @@ describe('a failing or slow server keeps the last good data', () => {
     fakes.resetPlatformFakes();
     const storage = require('../../platform/storage').storage;
     await require('@react-native-async-storage/async-storage').clear();
-    const replies = { ...good };
+    const replies: Record<string, Reply> = { ...goodReplies };
     const server = fakeContentServer(replies);
     require('../api/apiRequest').setTransport(server.transport);
     const startup: typeof import('.') = require('.');

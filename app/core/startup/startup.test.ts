@@ -1,23 +1,9 @@
 import type * as Fakes from '../../../test-utils/platformFakes';
 import { fakeContentServer } from '../../../test-utils/fakeContentServer';
+import { goodReplies, settingsRecord, TOKEN } from '../../../test-utils/fixtures/contentReplies';
 import { settle } from '../../../test-utils/settle';
 
 const NOT_CONNECTED = { title: 'Error', message: 'You are not connected to internet. Cannot refresh data' };
-const TOKEN = { access_token: 'tok-1', token_type: 'bearer', expires_in: 3600 };
-const settingsRecord = { id: 's-1', contactNo: '+923001234567', pictures: '', changedBy: null, extra: 'kept' };
-
-const goodReplies = {
-  '/authentication/api/login': { body: TOKEN },
-  '/api/v1/search/cities': { body: [{ province: 'Punjab', city: 'Lahore', zone: 'north' }] },
-  '/api/v1/search/provinces': { body: [{ province: 'Punjab' }, { province: 'Sindh' }] },
-  '/api/v1/advertisements': { body: [{ largeBanner: 'http://x/a.png', listingId: 7 }] },
-  '/api/v1/banner-advertisements': { body: [{ banner: 'http://x/b.png', listingId: 8 }] },
-  '/api/v1/deals': { body: [{ id: 1, item: 'Super Basmati' }] },
-  '/api/v1/equipment': { body: [{ id: 2, name: 'Husker' }] },
-  '/api/v1/price-list': { body: [{ id: 3, engName: '1121' }] },
-  '/api/v1/listing-recently-added': { body: [{ id: 4, companyName: 'رائس ملز' }] },
-  '/api/v1/settings': { body: [settingsRecord] },
-} as const;
 
 const STORAGE_KEYS = [
   'SAVE_CITIES',

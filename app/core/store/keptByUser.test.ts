@@ -1,6 +1,7 @@
 import { logFake } from '../../../test-utils/platformFakes';
 import { memoryStorage } from '../../../test-utils/renderWithProviders';
 import { settle } from '../../../test-utils/settle';
+import { olderRoot } from '../../../test-utils/storageFakes';
 import type { ListingRecord } from '../records';
 import { ActionCreators } from './actionCreators';
 import { createAppStore } from './configureStore';
@@ -77,13 +78,7 @@ describe('kept on the phone', () => {
       recentSearchesReducer: { recentSearches: ['basmati', 7, null, 'irri'] },
       savedListingsReducer: { savedListings: [{ id: 3 }, 'x', null] },
     };
-    await storage.setItem(
-      'root',
-      JSON.stringify({
-        ...Object.fromEntries(Object.entries(saved).map(([key, value]) => [key, JSON.stringify(value)])),
-        _persist: JSON.stringify({ version: -1, rehydrated: true }),
-      }),
-    );
+    await storage.setItem('root', olderRoot(saved));
     const { store } = createAppStore({ storage });
     await settle();
     expect(store.getState().recentSearchesReducer.recentSearches).toEqual(['basmati', 'irri']);

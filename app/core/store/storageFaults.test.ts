@@ -1,6 +1,6 @@
 import type * as Fakes from '../../../test-utils/platformFakes';
 import { settle } from '../../../test-utils/settle';
-import { type FakeStorage, quotaError, quotaStorage } from '../../../test-utils/storageFakes';
+import { type FakeStorage, olderRoot, quotaError, quotaStorage } from '../../../test-utils/storageFakes';
 import type { KeyValueStorage } from '../../platform/storage';
 import { ActionCreators } from './actionCreators';
 import { createAppStore } from './configureStore';
@@ -9,14 +9,6 @@ const { logFake } = require('../../../test-utils/platformFakes') as typeof Fakes
 beforeEach(() => logFake.reset());
 
 const logged = () => logFake.errors.map(([text]) => String(text));
-
-/** A root record as the older version wrote it: each slice as JSON text. */
-function olderRoot(slices: Record<string, unknown>): string {
-  return JSON.stringify({
-    ...Object.fromEntries(Object.entries(slices).map(([slice, value]) => [slice, JSON.stringify(value)])),
-    _persist: JSON.stringify({ version: -1, rehydrated: true }),
-  });
-}
 
 const DEALS = [{ id: 5, item: 'Super Basmati' }];
 const PRICES = [{ id: 3, engName: '1121' }];

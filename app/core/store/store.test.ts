@@ -1,4 +1,5 @@
 import { settle } from '../../../test-utils/settle';
+import { olderRoot } from '../../../test-utils/storageFakes';
 import { ActionCreators } from './actionCreators';
 import { createAppStore } from './configureStore';
 import { savedDataSince } from './freshness';
@@ -234,13 +235,7 @@ describe('persistence under "root"', () => {
 
   it('merges field by field: a stored slice keeps fields it did not save', async () => {
     const storage = memoryStorage();
-    storage.entries.set(
-      'root',
-      JSON.stringify({
-        locationReducer: JSON.stringify({ latitude: 10 }),
-        _persist: JSON.stringify({ version: -1, rehydrated: true }),
-      }),
-    );
+    storage.entries.set('root', olderRoot({ locationReducer: { latitude: 10 } }));
     const { store } = createAppStore({ storage });
     await settle();
     expect(store.getState().locationReducer).toEqual({ latitude: 10, longitude: 0 });
@@ -257,13 +252,7 @@ describe('persistence under "root"', () => {
       equipmentsReducer: { equipments: [{ id: 2 }] },
       downloadsReducer: { downloadedAt: { SAVE_DEALS: 7, SAVE_CITIES: 'yesterday', SAVE_PROVINCES: null } },
     };
-    storage.entries.set(
-      'root',
-      JSON.stringify({
-        ...Object.fromEntries(Object.entries(saved).map(([key, value]) => [key, JSON.stringify(value)])),
-        _persist: JSON.stringify({ version: -1, rehydrated: true }),
-      }),
-    );
+    storage.entries.set('root', olderRoot(saved));
     const { store } = createAppStore({ storage });
     await settle();
     const state = store.getState();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { dealShareText, equipmentShareText } from '../../components/details/shareTexts';
 import { config } from '../../config';
-import type { DealRecord, EquipmentRecord, SettingsRecord } from '../../core/records';
+import type { DealRecord, EquipmentRecord } from '../../core/records';
 import { ActionCreators, createAppStore } from '../../core/store';
 import type { AppScreenProps } from '../../navigation/routes';
 import { resetPlatformFakes, urlOpenerFake } from '../../../test-utils/platformFakes';
@@ -11,30 +11,7 @@ import { settle } from '../../../test-utils/settle';
 import { EquipmentDetailsScreen } from '../equipmentDetails/EquipmentDetailsScreen';
 import { DealDetailsScreen } from './DealDetailsScreen';
 import { navigation } from '../../../test-utils/libraryFakes/navigationFake';
-
-const settings = { id: '1', contactNo: '+92 300 0000000' } as SettingsRecord;
-const deal = {
-  id: 5,
-  item: 'Super Basmati',
-  quantity: 500,
-  quantityBagSize: 50,
-  area: 'Gujranwala',
-  rate: '120.50',
-  rateBagSize: 40,
-  companyName: 'Al-Noor',
-  riceType: 'Basmati',
-  cropOldOrNew: 'New',
-  contactNo: '0300-1111111',
-  description: 'Clean lot',
-  pictures: 'http://m/d.jpg',
-} as DealRecord;
-const equipment = {
-  id: 8,
-  name: 'Colour sorter',
-  price: '950.00',
-  description: 'Two years old',
-  pictures: 'http://m/e1.jpg,http://m/e2.jpg',
-} as EquipmentRecord;
+import { deal, equipment, settings } from '../../../test-utils/fixtures/offers';
 
 type DetailsScreen = (props: AppScreenProps<'DealDetails'>) => ReturnType<typeof DealDetailsScreen>;
 
