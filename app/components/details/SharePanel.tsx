@@ -3,8 +3,8 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Button } from '../Button';
 import { ContactActions } from '../contact/ContactActions';
 import { SlidingPanel } from '../gestureParts';
-import { Dimens, Theme } from '../theme';
-import { UiText } from '../UiText';
+import { Dimens } from '../theme';
+import { PanelMessage } from '../PanelMessage';
 import { useTexts } from '../../i18n';
 
 export interface SharePanelProps {
@@ -26,8 +26,7 @@ export function SharePanel({ open, onClose, shareText }: SharePanelProps) {
   };
   return (
     <SlidingPanel open={open} onClose={onClose} testID="share-panel">
-      <UiText style={styles.heading}>{texts.shareHeading}</UiText>
-      <UiText style={styles.text}>{texts.shareInvitation}</UiText>
+      <PanelMessage heading={texts.shareHeading} message={texts.shareInvitation} />
       <View style={styles.buttons}>
         <Button
           variant="icon"
@@ -51,8 +50,6 @@ export function SharePanel({ open, onClose, shareText }: SharePanelProps) {
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 20, fontWeight: 'bold', color: Theme.color.COLOR_BLACK, marginTop: 4 },
-  text: { fontSize: 15, lineHeight: 21, color: Theme.color.COLOR_SECONDARY, marginTop: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 48, marginTop: 18 },
   button: { padding: 6 },
   picture: { width: Dimens.imageHeight, height: Dimens.imageHeight },

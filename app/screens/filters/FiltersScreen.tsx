@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { BannerArea } from '../../components/BannerArea';
 import { Button } from '../../components/Button';
 import { LabelledPicker } from '../../components/LabelledPicker';
+import { PanelMessage } from '../../components/PanelMessage';
 import { SlidingPanel } from '../../components/gestureParts';
 import { Dimens, Theme, TOUCH_TARGET } from '../../components/theme';
 import { selectBannerAdvertisements, selectCities, selectProvinces, useAppSelector } from '../../core/store';
@@ -95,8 +96,7 @@ export function FiltersScreen({ navigation, route }: AppScreenProps<'Filters'>) 
         </View>
       </BannerArea>
       <SlidingPanel open={clearPanel} onClose={() => setClearPanel(false)} testID="clear-panel">
-        <UiText style={styles.panelHeading}>{texts.clearAll}</UiText>
-        <UiText style={styles.panelText}>{texts.clearAllQuestion}</UiText>
+        <PanelMessage heading={texts.clearAll} message={texts.clearAllQuestion} />
         <View style={styles.panelButtons}>
           <Button
             variant="outlined"
@@ -137,8 +137,6 @@ const styles = StyleSheet.create({
   body: { alignItems: 'center', paddingTop: 16, paddingBottom: 24 },
   field: { width: '85%', marginBottom: 18 },
   apply: { width: '92%', marginTop: 10 },
-  panelHeading: { fontSize: 20, fontWeight: 'bold', color: Theme.color.COLOR_BLACK, marginTop: 4 },
-  panelText: { fontSize: 15, color: Theme.color.COLOR_SECONDARY, marginTop: 10, lineHeight: 21 },
-  panelButtons: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginTop: 22 },
+  panelButtons: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginTop: 24 },
   panelButton: { width: '28%' },
 });
