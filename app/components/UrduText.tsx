@@ -26,6 +26,12 @@ export function urduLineBox(fontSize: number, lineFactor = URDU_LINE_FACTOR) {
   return { lineHeight, ink };
 }
 
+/** The whole height one Urdu line takes on this screen, its padding for the letters' reach included. */
+export function urduLineHeight(fontSize: number): number {
+  const { lineHeight, ink } = urduLineBox(fontSize);
+  return lineHeight + 2 * ink;
+}
+
 export interface UrduTextProps extends ScaledTextProps {
   /** Line height as a multiple of the size, where more room than the usual is wanted. */
   lineFactor?: number;

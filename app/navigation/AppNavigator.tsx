@@ -9,7 +9,7 @@ import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { screenBoundaryLayout } from '../components/ScreenBoundary';
 import { Theme } from '../components/theme';
 import { UiText } from '../components/UiText';
-import { urduLineBox } from '../components/UrduText';
+import { urduLineHeight } from '../components/UrduText';
 import { isRightToLeft, type Texts, useLanguage, useTexts } from '../i18n';
 import { readTextScale } from '../platform/textScale';
 import { DrawerPictures } from './DrawerPictures';
@@ -161,8 +161,7 @@ function tabOptions(tab: TabName, texts: Texts, urdu: boolean): BottomTabNavigat
 }
 
 function urduTabBarHeight(): number {
-  const { lineHeight, ink } = urduLineBox(TAB_LABEL_SIZE);
-  return TAB_ICON_SIZE + lineHeight + 2 * ink + 16;
+  return TAB_ICON_SIZE + urduLineHeight(TAB_LABEL_SIZE) + 16;
 }
 
 function tabIcon(name: OldGlyphName): BottomTabNavigationOptions['tabBarIcon'] {

@@ -11,7 +11,7 @@ import { fontScale } from '../../platform/textScale';
 import { drawnLineHeight } from '../ScaledText';
 import { Dimens, Theme } from '../theme';
 import { UiText } from '../UiText';
-import { urduLineBox } from '../UrduText';
+import { urduLineHeight } from '../UrduText';
 import { useLanguage } from '../../i18n';
 import { RefreshButton } from './RefreshButton';
 
@@ -42,11 +42,7 @@ type Keyed = { id?: unknown } | null | undefined;
 // and so may the band's own controls, where they leave the texts less room;
 // the band then grows to hold the lines. Urdu's lines are Nastaliq's, with
 // room for its letters above and below.
-const bandLine = (fontSize: number, urdu: boolean) => {
-  if (!urdu) return drawnLineHeight(fontSize);
-  const { lineHeight, ink } = urduLineBox(fontSize);
-  return lineHeight + 2 * ink;
-};
+const bandLine = (fontSize: number, urdu: boolean) => (urdu ? urduLineHeight(fontSize) : drawnLineHeight(fontSize));
 const bandTextHeight = (crowded: boolean, urdu: boolean) =>
   bandLine(22, urdu) + ((fontScale() > 1 ? 2 : 1) + (crowded ? 1 : 0)) * bandLine(16, urdu) + 8;
 /** The app icon's box at the band's end, beside its controls. */

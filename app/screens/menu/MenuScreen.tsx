@@ -8,7 +8,7 @@ import { ContactActions } from '../../components/contact/ContactActions';
 import { InfoBackground } from '../../components/info';
 import { drawnLineHeight } from '../../components/ScaledText';
 import { UiText } from '../../components/UiText';
-import { urduLineBox } from '../../components/UrduText';
+import { urduLineHeight } from '../../components/UrduText';
 import { isRightToLeft, useLanguage, useTexts } from '../../i18n';
 import { Dimens, Theme, touchHeight } from '../../components/theme';
 import { config } from '../../config';
@@ -84,11 +84,7 @@ export function MenuScreen({ navigation }: AppScreenProps<'Menu'>) {
 
 const HEADER_TEXT_HEIGHT = drawnLineHeight(22) + (fontScale() > 1 ? 2 : 1) * drawnLineHeight(16) + 8;
 // Urdu's lines are Nastaliq's, with room above and below for its letters.
-const urduLine = (fontSize: number) => {
-  const { lineHeight, ink } = urduLineBox(fontSize);
-  return lineHeight + 2 * ink;
-};
-const URDU_HEADER_TEXT_HEIGHT = urduLine(22) + (fontScale() > 1 ? 2 : 1) * urduLine(16) + 8;
+const URDU_HEADER_TEXT_HEIGHT = urduLineHeight(22) + (fontScale() > 1 ? 2 : 1) * urduLineHeight(16) + 8;
 
 const styles = StyleSheet.create({
   urduHeader: { minHeight: URDU_HEADER_TEXT_HEIGHT },

@@ -6,7 +6,7 @@ import { CARD_MARGIN, cardSurface, getRandomInt } from '../../components/marketL
 import { drawnLineHeight, ScaledText } from '../../components/ScaledText';
 import { Dimens, Theme } from '../../components/theme';
 import { UiText } from '../../components/UiText';
-import { UrduText, urduLineBox } from '../../components/UrduText';
+import { UrduText, urduLineBox, urduLineHeight } from '../../components/UrduText';
 import { rateWord, type Texts, useLanguage, useTexts } from '../../i18n';
 import { fontScale } from '../../platform/textScale';
 import { type PriceListRecord, RATE_SECTIONS, type RateSection } from '../../core/records';
@@ -38,8 +38,7 @@ const TITLE_HEIGHT = Math.max(
 /** One row's line: an Urdu label's is Nastaliq's, with room above and below for its letters. */
 function rowHeight(urdu: boolean): number {
   if (!urdu) return drawnLineHeight(16);
-  const { lineHeight, ink } = urduLineBox(16);
-  return Math.max(drawnLineHeight(16), lineHeight + 2 * ink);
+  return Math.max(drawnLineHeight(16), urduLineHeight(16));
 }
 /** Its rows: the heading row, and the price rows with their marks. */
 const sectionHeight = (rows: number, urdu: boolean) =>
