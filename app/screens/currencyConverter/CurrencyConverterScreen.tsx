@@ -22,12 +22,14 @@ import {
 } from './conversion';
 import { CurrencyPicker } from './CurrencyPicker';
 import { UiText } from '../../components/UiText';
-import { useTexts } from '../../i18n';
+import { useLanguage, useTexts } from '../../i18n';
 
 const swapIcon = require('../../assets/images/swap-icon.png');
 
 export function CurrencyConverterScreen() {
   const texts = useTexts();
+  // The field's own words (its placeholder) in the face that has every Urdu letter.
+  const urdu = useLanguage() === 'ur';
   const bannerAdvertisements = useAppSelector(selectBannerAdvertisements);
   const [currencies, setCurrencies] = useState<CurrencyRecord[]>([]);
   const [selectedFromCurrency, setFrom] = useState('PKR');
@@ -99,7 +101,7 @@ export function CurrencyConverterScreen() {
             placeholderTextColor={Theme.color.COLOR_DEFAULT}
             keyboardType="number-pad"
             inputMode="numeric"
-            style={[styles.input, amountFocused ? styles.inputFocused : styles.inputIdle]}
+            style={[styles.input, amountFocused ? styles.inputFocused : styles.inputIdle, urdu && styles.urduInput]}
           />
         </View>
 
@@ -151,6 +153,7 @@ const styles = StyleSheet.create({
     // Grown with the reader's setting where the text field does not do that itself.
     fontSize: Math.round(scaleText({ deviceBaseWidth: 375, fontSize: 16 }).fontSize * readTextScale()),
   },
+  urduInput: { fontFamily: Theme.fonts.FONT_URDU },
   inputIdle: { borderBottomWidth: 1, borderBottomColor: Theme.color.COLOR_BLACK },
   inputFocused: { borderBottomWidth: 1.4, borderBottomColor: Theme.color.COLOR_PRIMARY },
   // One currency over the other, each the whole width for its long name, the swap between them.

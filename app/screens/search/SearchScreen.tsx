@@ -25,7 +25,7 @@ import { focusMovesInto } from './focusMovesInto';
 import { RecentSearches } from './RecentSearches';
 import { FILTER_KEYS, NO_FILTERS, useSearch, type FilterKey, type Filters } from './useSearch';
 import { UiText } from '../../components/UiText';
-import { categoryName, provinceName, type Texts, useTexts } from '../../i18n';
+import { categoryName, provinceName, type Texts, useLanguage, useTexts } from '../../i18n';
 
 /** Only a list is a dataset: an error body would leave the pickers nothing to walk. */
 function listOrLog<T extends object>(name: string, outcome: RequestOutcome<T[]>): T[] | undefined {
@@ -40,6 +40,8 @@ const keyOf = (listing: ListingRecord, index: number) => listKey(listing.id, ind
 /** The directory: free text and three filters, page after page as the list scrolls. */
 export function SearchScreen({ navigation, route }: AppScreenProps<'Search'>) {
   const texts = useTexts();
+  // The field's own words (its placeholder) in the face that has every Urdu letter.
+  const urdu = useLanguage() === 'ur';
   const { accessToken: token, awaiting: awaitingLogin } = useLogin();
   const bannerAdvertisements = useAppSelector(selectBannerAdvertisements);
   const dispatch = useAppDispatch();
@@ -150,7 +152,7 @@ export function SearchScreen({ navigation, route }: AppScreenProps<'Search'>) {
       <View style={styles.bar}>
         <TextInput
           ref={field}
-          style={styles.field}
+          style={[styles.field, urdu && styles.urduField]}
           value={state.searchQuery}
           onChangeText={setSearchQuery}
           onSubmitEditing={() => searchFor(state.searchQuery)}
@@ -266,6 +268,7 @@ function Chip({ name, value, onRemove }: { name: FilterKey; value: string; onRem
 }
 
 const styles = StyleSheet.create({
+  urduField: { fontFamily: Theme.fonts.FONT_URDU },
   bar: {
     width: '95%',
     alignSelf: 'center',
