@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import type { Locator, Page } from 'playwright-core';
 
 import { goOffline, waitForStoredData } from '../harness/app.js';
@@ -509,10 +509,6 @@ for (const language of ['en', 'ur'] as const) {
       appTest(
         `${language === 'ur' ? 'in Urdu, ' : ''}${title}${language === 'ur' ? ', and rows run right to left' : ''}: ${screen}`,
         async ({ page }) => {
-          test.fail(
-            language === 'ur' && scale === 1.5 && screen === 'price alert form',
-            'the sliding panel does not scroll: at 1.5× the Urdu form runs past the screen, its Save button cut',
-          );
           await growText(page, scale);
           await open(page, WORDS[language]);
           await settled(page);

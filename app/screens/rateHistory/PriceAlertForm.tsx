@@ -97,24 +97,27 @@ export function PriceAlertForm({
         testID="price-alert-direction"
       />
       <UiText style={styles.label}>{texts.alertPrice}</UiText>
-      <TextInput
-        testID="price-alert-price"
-        accessibilityLabel={texts.alertPrice}
-        value={typed}
-        onChangeText={(text) => {
-          setTyped(text);
-          setRefused(false);
-        }}
-        keyboardType="decimal-pad"
-        inputMode="decimal"
-        style={[styles.input, refused && styles.inputRefused]}
-      />
+      {/* The field and its button side by side: at large Urdu text the panel has no line to spare. */}
+      <View style={styles.priceRow}>
+        <TextInput
+          testID="price-alert-price"
+          accessibilityLabel={texts.alertPrice}
+          value={typed}
+          onChangeText={(text) => {
+            setTyped(text);
+            setRefused(false);
+          }}
+          keyboardType="decimal-pad"
+          inputMode="decimal"
+          style={[styles.input, refused && styles.inputRefused]}
+        />
+        <Button label={texts.saveAlert} onPress={save} testID="price-alert-save" />
+      </View>
       {refused ? (
         <UiText style={styles.refused} testID="price-alert-refused" accessibilityLiveRegion="polite">
           {texts.enterPriceInPkr}
         </UiText>
       ) : null}
-      <Button label={texts.saveAlert} onPress={save} style={styles.save} testID="price-alert-save" />
     </View>
   );
 }
@@ -124,7 +127,10 @@ const styles = StyleSheet.create({
   heading: { fontSize: 18, fontWeight: 'bold', color: Theme.color.COLOR_SECONDARY },
   entry: { fontSize: 15, color: Theme.color.COLOR_SECONDARY, marginVertical: 4 },
   label: { fontSize: 15, color: Theme.color.COLOR_SECONDARY, marginTop: 4 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   input: {
+    flex: 1,
+    minWidth: 0,
     height: touchHeight(Dimens.textInputHeight),
     paddingHorizontal: 8,
     borderBottomWidth: 1,
@@ -135,5 +141,4 @@ const styles = StyleSheet.create({
   },
   inputRefused: { borderBottomWidth: 2, borderBottomColor: Theme.color.COLOR_PRICE_DOWN },
   refused: { fontSize: 14, color: Theme.color.COLOR_PRICE_DOWN, marginTop: 2 },
-  save: { marginTop: 8 },
 });
