@@ -102,6 +102,8 @@ export function LineChart({ lines, points, width, height, accessibilityLabel, te
 }
 
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden' },
+  // The lowest and highest prices stand centred on the axis's ends: half of
+  // their line lies past the plot, and larger text must not cut it there.
+  frame: { overflow: 'hidden', paddingVertical: Math.ceil(Y_LABEL_SIZE * 0.75) },
   axisText: { fontSize: Y_LABEL_SIZE, color: '#555555' },
 });

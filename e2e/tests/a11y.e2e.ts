@@ -466,15 +466,17 @@ appTest('carousel entries hidden from screen readers hold nothing focusable', as
 
 /**
  * Where a line limit is the design: the strips' cards keep their size and cut
- * a long row at its end; a deal's title and description are one line each, a
- * search result's lines one each at the designed size, a news item's two, a
- * rice card's as many as the card holds. Their screens show them whole.
+ * a long row at its end; a deal's title and description are one line each, and
+ * its age and place one (two at larger text), a search result's lines one each
+ * at the designed size, a news item's two, a rice card's as many as the card
+ * holds. Their screens show them whole.
  */
 const MEANT_LINE_LIMITS = [
   'deals-strip',
   'equipments-strip',
   'recently-added-strip',
   'offer-title',
+  'offer-age',
   'offer-description',
   'listing-lines',
   'news-card-description',

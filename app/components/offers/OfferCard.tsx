@@ -33,7 +33,8 @@ function cardHeight({ titleLines, facts, padding }: Form): number {
     titleLines * drawnLineHeight(16) +
     (1 + GROWN) * drawnLineHeight(13) +
     (facts ? small + LINE_GAP : 0) +
-    drawnLineHeight(12) +
+    // The age and the place: at larger text the place may wrap onto a line of its own.
+    small +
     2 * LINE_GAP;
   return Math.max(Dimens.screenHeight / 8, text + 2 * padding);
 }
@@ -96,7 +97,7 @@ export function OfferCard({ offer, kind, onPress, actions, testID = 'offer-card'
           {/* The age and the place keep their room; the description gives way to them. */}
           <View style={styles.lastLine}>
             {when ? (
-              <ScaledText style={styles.age} numberOfLines={1} testID="offer-age">
+              <ScaledText style={styles.age} numberOfLines={1 + GROWN} testID="offer-age">
                 {when}
               </ScaledText>
             ) : null}
@@ -151,7 +152,7 @@ const styles = StyleSheet.create({
   price: { fontSize: 13, fontWeight: 'bold', color: Theme.color.COLOR_BLACK, marginTop: LINE_GAP },
   facts: { fontSize: 12, color: Theme.color.COLOR_BLACK, marginTop: LINE_GAP },
   lastLine: { flexDirection: 'row', alignItems: 'baseline', alignSelf: 'stretch', marginTop: LINE_GAP },
-  age: { fontSize: 12, fontWeight: 'bold', color: Theme.color.COLOR_BLACK_TRANSP, marginRight: 6, flexShrink: 0 },
+  age: { fontSize: 12, fontWeight: 'bold', color: Theme.color.COLOR_BLACK_TRANSP, marginRight: 6, flexShrink: 1 },
   description: {
     flex: 1,
     fontSize: 12,
