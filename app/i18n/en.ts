@@ -266,4 +266,7 @@ export const en = {
   /** A fired alert: "Super Kernel Basmati, Lahore: Max 12,050, above 12,000". */
   alertFiredText: (name: string, market: string, side: string, value: string, direction: string, price: string) =>
     `${name}, ${market}: ${side} ${value}, ${direction} ${price}`,
+  historyDays: 'Days',
+  historyPeriod: (days: number) => `${days} days`,
+  newsMissing: 'This news entry could not be found.',
 };

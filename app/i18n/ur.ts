@@ -246,4 +246,7 @@ export const ur: Texts = {
     `${name} · ${market} · ${section}، ${side} ${price} ${direction}`,
   alertFiredText: (name: string, market: string, side: string, value: string, direction: string, price: string) =>
     `${name}، ${market}: ${side} ${value}، ${price} ${direction}`,
+  historyDays: 'دن',
+  historyPeriod: (days: number) => `${days} دن`,
+  newsMissing: 'یہ خبر نہیں مل سکی۔',
 };

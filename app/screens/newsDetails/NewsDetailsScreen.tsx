@@ -34,7 +34,7 @@ export function NewsDetailsScreen({ route }: AppScreenProps<'NewsDetails'>) {
   // Whether the news were asked for yet: before that, no answer lacks the entry.
   const [asked, setAsked] = useState(false);
   if (refreshing && !asked) setAsked(true);
-  const missing = <RecordMissing message="This news entry could not be found." />;
+  const missing = <RecordMissing message={texts.newsMissing} />;
 
   return (
     <BannerArea

@@ -1,11 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ScaledText } from '../../components/ScaledText';
+import { UiText } from '../../components/UiText';
 import { Theme } from '../../components/theme';
+import { useTexts } from '../../i18n';
 import { HISTORY_PERIODS, type HistoryPeriod } from './historySections';
-
-// The row's own words, in one place: a heading, and each stretch as a screen reader says it.
-const TEXTS = { heading: 'Days', period: (days: number) => `${days} days` };
 
 /**
  * How far back the chart goes: the number of days on each button, the
@@ -18,9 +17,10 @@ export function PeriodPicker({
   selected: HistoryPeriod;
   onSelect: (period: HistoryPeriod) => void;
 }) {
+  const texts = useTexts();
   return (
     <View style={styles.row}>
-      <ScaledText style={styles.heading}>{TEXTS.heading}</ScaledText>
+      <UiText style={styles.heading}>{texts.historyDays}</UiText>
       <View style={styles.buttons} accessibilityRole="tablist" testID="history-periods">
         {HISTORY_PERIODS.map((period) => {
           const chosen = period === selected;
@@ -30,7 +30,7 @@ export function PeriodPicker({
               style={[styles.button, chosen && styles.chosen]}
               onPress={() => onSelect(period)}
               accessibilityRole="tab"
-              accessibilityLabel={TEXTS.period(period)}
+              accessibilityLabel={texts.historyPeriod(period)}
               accessibilityState={{ selected: chosen }}
               testID={`history-period-${period}`}
             >
