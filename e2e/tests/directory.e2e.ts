@@ -149,14 +149,17 @@ appTest(
       assert.ok(drawn.includes(lastOfSecond), 'the last listing of page 2 is drawn');
     }).toPass();
 
+    const before = answers.length;
     await search.getByRole('button', { name: 'Remove Lahore' }).click();
     await expect(async () => assert.deepEqual(await chipTexts(search), ['Punjab', 'Miller'])).toPass();
-    await expect(() =>
-      assert.deepEqual(
-        answers.slice(-1).map(({ url }) => url.search),
-        ['?page=1&province=Punjab&city=&category=miller&tag='],
-      ),
-    ).toPass();
+    // Searched again from its first page without Lahore. A page of the old
+    // search may still come in after the press (the app drops it), and the
+    // list, still at its end, may go on to the next pages of the new one.
+    await expect(() => {
+      const after = answers.slice(before).map(({ url }) => url.searchParams);
+      const withoutLahore = after.filter((query) => query.get('city') === '');
+      assert.equal(withoutLahore[0]?.toString(), 'page=1&province=Punjab&city=&category=miller&tag=');
+    }).toPass();
     await search.getByTestId('filters-dot').waitFor();
 
     // The path was pushed screen by screen, and going back retraces it.
